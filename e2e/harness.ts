@@ -1,0 +1,96 @@
+// Starts the sandbox and the web build for a journey, and a phone-sized
+// headless Chromium (Debian's, found on PATH or in CHROMIUM_PATH).
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { createSandbox, type Sandbox } from '../sandbox/src/server';
+import { serveWeb } from '../scripts/serve-web.mjs';
+
+export const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
+export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8091);
+export const WEB_ROOT = process.env.E2E_WEB_ROOT ?? 'dist-e2e';
+export const APP = `http://localhost:${WEB_PORT}`;
+export const SANDBOX = `http://localhost:${SANDBOX_PORT}`;
+
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
+}
+
+export interface Stack {
+  sandbox: Sandbox;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startStack(): Promise<Stack> {
+  if (!existsSync(`${WEB_ROOT}/index.html`)) throw new Error(`no web build in ${WEB_ROOT}; run the e2e build first`);
+  const sandbox = await createSandbox({ port: SANDBOX_PORT, host: 'localhost', mode: 'test', tokenTtlSeconds: 600 });
+  const web: Server = await serveWeb({ root: WEB_ROOT, port: WEB_PORT, host: 'localhost' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    sandbox,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise<void>((resolve) => web.close(() => resolve()));
+      await sandbox.close();
+    },
+  };
+}
+
+export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-EG', deviceScaleFactor: 1 });
+  const page = await context.newPage();
+  return { context, page };
+}
+
+async function control(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${SANDBOX}/__control/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path} answered ${res.status}`);
+  const text = await res.text();
+  return text ? JSON.parse(text) : null;
+}
+
+export const sandboxControl = {
+  reset: () => control('POST', 'reset'),
+  reply: (script: { method: string; path: string; status?: number | null; body?: unknown; delayMs?: number; times?: number }) =>
+    control('POST', 'reply', script),
+  hosts: (down: string[]) => control('POST', 'hosts', { down }),
+  store: (listing: { version: string; notes?: string | null; link?: string }) => control('POST', 'store', listing),
+  expireTokens: () => control('POST', 'expire-tokens'),
+  requests: () => control('GET', 'requests') as Promise<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string> }[]>,
+  clearRequests: () => control('DELETE', 'requests'),
+  accounts: () => control('GET', 'accounts') as Promise<{ email: string; name: string; userType: number }[]>,
+};
+
+/** Signs in through the sandbox's identity page in the pop-up the app opens. */
+export async function signIn(context: BrowserContext, page: Page, email: string): Promise<void> {
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  const identity = await popup;
+  await identity.getByRole('button', { name: email }).click();
+}
+
+/** Answers the policy question, so the cards show. */
+export async function acceptPolicy(page: Page): Promise<void> {
+  await page.getByText('سياسية الاستخدام والخصوصية').click();
+  await page.getByText('نعم', { exact: true }).click();
+}

@@ -1,0 +1,11 @@
+import { chromium } from 'playwright-core';
+const url = process.argv[2] ?? 'http://localhost:8081/';
+const out = process.argv[3] ?? '/tmp/shots/a.png';
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu', '--disable-background-networking'] });
+const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+page.on('console', (m) => console.log('console:', m.type(), m.text().slice(0, 300)));
+page.on('pageerror', (e) => console.log('pageerror:', e.message));
+await page.goto(url);
+await page.waitForTimeout(4000);
+await page.screenshot({ path: out });
+await browser.close();

@@ -1,0 +1,89 @@
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type SandboxMode = 'development' | 'test' | 'production';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  mode?: SandboxMode;
+  /** better-sqlite3 path; the database is rebuilt and seeded at every start. */
+  dbPath?: string;
+  clientId?: string;
+  /** Signing key for the JWTs; a random one is drawn when absent. */
+  jwtSecret?: string;
+  tokenTtlSeconds?: number;
+  imagesDir?: string;
+  /** Host names that answer the app's reachability probe. */
+  probeHosts?: readonly string[];
+  /** Milliseconds since the epoch; tests pass a movable clock. */
+  now?: () => number;
+  /** One line per request (method, path, status); never queries, bodies or headers. */
+  log?: (line: string) => void;
+}
+
+export interface SandboxConfig {
+  port: number;
+  host: string;
+  mode: SandboxMode;
+  dbPath: string;
+  clientId: string;
+  jwtSecret: Buffer;
+  tokenTtlSeconds: number;
+  imagesDir: string;
+  probeHosts: ReadonlySet<string>;
+  now: () => number;
+  log: (line: string) => void;
+}
+
+export const DEFAULT_CLIENT_ID = '6f1c2a7e-3b54-4c1d-9a8e-2d7b5c0e4f11';
+
+export const DEFAULT_PROBE_HOSTS = [
+  'academy.localhost',
+  'attendance.localhost',
+  'office.localhost',
+  'search.localhost',
+] as const;
+
+const sandboxRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export function resolveConfig(options: SandboxOptions = {}): SandboxConfig {
+  const ttl = options.tokenTtlSeconds ?? 300;
+  if (!Number.isInteger(ttl) || ttl <= 0) throw new Error('tokenTtlSeconds must be a positive integer');
+  return {
+    port: options.port ?? 8787,
+    host: options.host ?? '127.0.0.1',
+    mode: options.mode ?? 'development',
+    dbPath: options.dbPath ?? ':memory:',
+    clientId: options.clientId ?? DEFAULT_CLIENT_ID,
+    jwtSecret: options.jwtSecret ? Buffer.from(options.jwtSecret, 'utf8') : randomBytes(32),
+    tokenTtlSeconds: ttl,
+    imagesDir: options.imagesDir ?? path.join(sandboxRoot, 'public', 'images'),
+    probeHosts: new Set((options.probeHosts ?? DEFAULT_PROBE_HOSTS).map((h) => h.toLowerCase())),
+    now: options.now ?? Date.now,
+    log: options.log ?? (() => {}),
+  };
+}
+
+const MODES: readonly SandboxMode[] = ['development', 'test', 'production'];
+
+export function optionsFromEnv(env: NodeJS.ProcessEnv): SandboxOptions {
+  const mode = env.SANDBOX_MODE ?? 'development';
+  if (!MODES.includes(mode as SandboxMode)) {
+    throw new Error(`SANDBOX_MODE must be one of ${MODES.join(', ')}`);
+  }
+  const port = env.SANDBOX_PORT === undefined ? 8787 : Number(env.SANDBOX_PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('SANDBOX_PORT must be a port number');
+  const ttl = env.SANDBOX_TOKEN_TTL === undefined ? undefined : Number(env.SANDBOX_TOKEN_TTL);
+  return {
+    port,
+    host: env.SANDBOX_HOST || undefined,
+    mode: mode as SandboxMode,
+    dbPath: env.SANDBOX_DB || undefined,
+    clientId: env.SANDBOX_CLIENT_ID || undefined,
+    jwtSecret: env.SANDBOX_JWT_SECRET || undefined,
+    tokenTtlSeconds: ttl,
+  };
+}

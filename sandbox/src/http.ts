@@ -1,0 +1,114 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+export interface Ctx {
+  req: IncomingMessage;
+  res: ServerResponse;
+  method: string;
+  /** Raw path without the query, as the client sent it. */
+  path: string;
+  query: URLSearchParams;
+  params: Record<string, string>;
+  body: string;
+  /** "http://" + the Host header, so links point back the way the client came. */
+  origin: string;
+}
+
+export const JSON_TYPE = 'application/json; charset=utf-8';
+
+/**
+ * A number that must reach the client with a fraction part (1 is written "1.0"),
+ * because the app's reply schemas tell real numbers from integers.
+ */
+export class Real {
+  constructor(readonly value: number) {}
+  toJSON(): string {
+    return REAL_MARK + String(this.value);
+  }
+}
+
+const REAL_MARK = '\u0000real:';
+const REAL_PATTERN = /"\\u0000real:([^"]*)"/g;
+
+export function jsonText(value: unknown): string {
+  return JSON.stringify(value).replace(REAL_PATTERN, (_, n: string) => {
+    const v = Number(n);
+    if (!Number.isFinite(v)) return 'null';
+    return Number.isInteger(v) ? v.toFixed(1) : String(v);
+  });
+}
+
+export function send(res: ServerResponse, status: number, body: string | Buffer = '', type?: string): void {
+  if (type && body.length > 0) res.setHeader('Content-Type', type);
+  res.setHeader('Content-Length', Buffer.byteLength(body));
+  res.statusCode = status;
+  res.end(body);
+}
+
+export function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  send(res, status, jsonText(value), JSON_TYPE);
+}
+
+export function sendHtml(res: ServerResponse, status: number, html: string): void {
+  send(res, status, html, 'text/html; charset=utf-8');
+}
+
+export function redirect(res: ServerResponse, location: string): void {
+  res.setHeader('Location', location);
+  send(res, 302);
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+export function page(title: string, body: string): string {
+  return `<!doctype html>
+<html lang="ar" dir="rtl">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:system-ui,sans-serif;max-width:32rem;margin:2rem auto;padding:0 1rem}
+button{display:block;width:100%;margin:.4rem 0;padding:.7rem;font-size:1rem}li{list-style:none}</style>
+</head>
+<body>
+${body}
+</body>
+</html>
+`;
+}
+
+export class BodyTooLarge extends Error {}
+
+export function readBody(req: IncomingMessage, limit = 1024 * 1024): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        reject(new BodyTooLarge());
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+/** Host header without port or trailing dot, lower-cased. */
+export function hostName(hostHeader: string | undefined): string {
+  if (!hostHeader) return '';
+  const h = hostHeader.trim().toLowerCase();
+  const name = h.startsWith('[') ? h.slice(0, h.indexOf(']') + 1) : h.replace(/:\d*$/, '');
+  return name.replace(/\.$/, '');
+}
+
+export function parseJsonObject(text: string): Record<string, unknown> | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}

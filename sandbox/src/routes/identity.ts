@@ -1,0 +1,355 @@
+import { findAccount, type AccountRow, type SandboxApp } from '../app';
+import { escapeHtml, page, redirect, sendHtml, sendJson, type Ctx } from '../http';
+import type { Router } from '../router';
+import { digest, randomToken, s256 } from '../tokens';
+
+const COOKIE = 'orvane_sandbox_signin';
+const CODE_TTL_MS = 60_000;
+
+interface AuthorizeRequest {
+  clientId: string;
+  redirectUri: string;
+  scope: string;
+  state: string | null;
+  codeChallenge: string;
+  nonce: string | null;
+  prompt: string | null;
+}
+
+type Validation =
+  | { ok: true; request: AuthorizeRequest }
+  | { ok: false; redirectTo: URL | null; state: string | null; description: string };
+
+const SAFE_SCHEMES_BLOCKED = new Set(['javascript:', 'data:', 'file:', 'vbscript:', 'blob:']);
+
+/**
+ * Codes only go back to this machine, the emulator's host alias, a private network,
+ * or an app's own scheme, so a page elsewhere cannot harvest them with the sign-in cookie.
+ */
+function isAllowedRedirect(url: URL): boolean {
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return !SAFE_SCHEMES_BLOCKED.has(url.protocol);
+  const h = url.hostname;
+  if (h === 'localhost' || h.endsWith('.localhost') || h === '[::1]') return true;
+  const m = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(h);
+  if (!m) return false;
+  const [a, b] = [Number(m[1]), Number(m[2])];
+  return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
+}
+
+function parseRedirect(raw: string | null): URL | null {
+  if (!raw) return null;
+  try {
+    const url = new URL(raw);
+    return isAllowedRedirect(url) ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+function validate(app: SandboxApp, p: URLSearchParams): Validation {
+  const state = p.get('state');
+  const redirectTo = parseRedirect(p.get('redirect_uri'));
+  const fail = (description: string): Validation => ({ ok: false, redirectTo, state, description });
+  if (!redirectTo) return fail('redirect_uri is missing or not allowed');
+  if (p.get('client_id') !== app.config.clientId) return fail('unknown client_id');
+  if (p.get('response_type') !== 'code') return fail('response_type must be code');
+  const challenge = p.get('code_challenge') ?? '';
+  if (p.get('code_challenge_method') !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(challenge)) {
+    return fail('a PKCE code_challenge with code_challenge_method S256 is required');
+  }
+  return {
+    ok: true,
+    request: {
+      clientId: app.config.clientId,
+      redirectUri: p.get('redirect_uri') as string,
+      scope: p.get('scope') || `api://${app.config.clientId}/access_as_user offline_access`,
+      state,
+      codeChallenge: challenge,
+      nonce: p.get('nonce'),
+      prompt: p.get('prompt'),
+    },
+  };
+}
+
+function withParams(base: URL | string, params: Record<string, string | null>): string {
+  const url = new URL(base);
+  for (const [k, v] of Object.entries(params)) if (v !== null) url.searchParams.set(k, v);
+  return url.toString();
+}
+
+function refuse(ctx: Ctx, v: Extract<Validation, { ok: false }>): void {
+  if (!v.redirectTo) {
+    sendHtml(ctx.res, 400, page('تسجيل الدخول', `<h1>طلب غير صحيح</h1><p>${escapeHtml(v.description)}</p>`));
+    return;
+  }
+  redirect(ctx.res, withParams(v.redirectTo, { error: 'invalid_request', error_description: v.description, state: v.state }));
+}
+
+function cookieValue(ctx: Ctx): string | null {
+  for (const part of (ctx.req.headers.cookie ?? '').split(';')) {
+    const [k, ...rest] = part.trim().split('=');
+    if (k === COOKIE) return rest.join('=');
+  }
+  return null;
+}
+
+function sessionAccount(app: SandboxApp, ctx: Ctx): AccountRow | undefined {
+  const sid = cookieValue(ctx);
+  if (!sid) return undefined;
+  return app.db
+    .prepare(
+      `SELECT a.id, a.email, a.name, a.user_type FROM signin_sessions s JOIN accounts a ON a.id = s.account_id
+       WHERE s.session_hash = ?`,
+    )
+    .get(digest(sid)) as AccountRow | undefined;
+}
+
+function issueCode(app: SandboxApp, r: AuthorizeRequest, accountId: string): string {
+  const code = randomToken();
+  app.db
+    .prepare(
+      `INSERT INTO auth_codes (code_hash, client_id, redirect_uri, code_challenge, account_id, scope, nonce, expires_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(digest(code), r.clientId, r.redirectUri, r.codeChallenge, accountId, r.scope, r.nonce, app.config.now() + CODE_TTL_MS);
+  return code;
+}
+
+function redirectWithCode(app: SandboxApp, ctx: Ctx, r: AuthorizeRequest, accountId: string): void {
+  redirect(ctx.res, withParams(r.redirectUri, { code: issueCode(app, r, accountId), state: r.state }));
+}
+
+function signInPage(app: SandboxApp, ctx: Ctx, r: AuthorizeRequest): string {
+  const hidden: Record<string, string | null> = {
+    client_id: r.clientId,
+    response_type: 'code',
+    redirect_uri: r.redirectUri,
+    scope: r.scope,
+    state: r.state,
+    code_challenge: r.codeChallenge,
+    code_challenge_method: 'S256',
+    nonce: r.nonce,
+  };
+  const fields = Object.entries(hidden)
+    .filter(([, v]) => v !== null)
+    .map(([k, v]) => `<input type="hidden" name="${k}" value="${escapeHtml(v as string)}">`)
+    .join('\n');
+  const accounts = app.db.prepare('SELECT email, name, user_type FROM accounts ORDER BY position').all() as AccountRow[];
+  const buttons = accounts
+    .map(
+      (a) =>
+        `<li><button type="submit" name="email" value="${escapeHtml(a.email)}">${escapeHtml(a.email)}</button>` +
+        `<small>${escapeHtml(a.name)} — النوع ${a.user_type}</small></li>`,
+    )
+    .join('\n');
+  const cancel = withParams(r.redirectUri, {
+    error: 'access_denied',
+    error_description: 'the user cancelled the sign-in',
+    state: r.state,
+  });
+  return page(
+    'تسجيل الدخول',
+    `<h1>أكاديمية Orvane — حسابات تجريبية</h1>
+<form method="post" action="${escapeHtml(ctx.path)}">
+${fields}
+<ul>
+${buttons}
+</ul>
+</form>
+<p><a id="cancel" href="${escapeHtml(cancel)}">إلغاء</a></p>`,
+  );
+}
+
+function tokenError(ctx: Ctx, error: 'invalid_request' | 'invalid_grant' | 'invalid_client', description: string): void {
+  ctx.res.setHeader('Cache-Control', 'no-store');
+  sendJson(ctx.res, 400, { error, error_description: description });
+}
+
+function grantTokens(app: SandboxApp, ctx: Ctx, account: AccountRow, scope: string, nonce: string | null): void {
+  const { accessToken, idToken, expiresIn } = app.tokens.issue(account, {
+    issuer: `${ctx.origin}/${ctx.params.tenant}/v2.0`,
+    tenant: ctx.params.tenant,
+    nonce,
+  });
+  const refreshToken = randomToken();
+  app.db
+    .prepare('INSERT INTO refresh_tokens (token_hash, account_id, client_id, scope, issued_at) VALUES (?, ?, ?, ?, ?)')
+    .run(digest(refreshToken), account.id, app.config.clientId, scope, app.config.now());
+  ctx.res.setHeader('Cache-Control', 'no-store');
+  ctx.res.setHeader('Pragma', 'no-cache');
+  sendJson(ctx.res, 200, {
+    token_type: 'Bearer',
+    scope,
+    expires_in: expiresIn,
+    ext_expires_in: expiresIn,
+    access_token: accessToken,
+    refresh_token: refreshToken,
+    id_token: idToken,
+  });
+}
+
+interface CodeRow {
+  client_id: string;
+  redirect_uri: string;
+  code_challenge: string;
+  account_id: string;
+  scope: string;
+  nonce: string | null;
+  expires_at: number;
+}
+
+function redeemCode(app: SandboxApp, ctx: Ctx, form: URLSearchParams): void {
+  const code = form.get('code');
+  const redirectUri = form.get('redirect_uri');
+  const verifier = form.get('code_verifier');
+  if (!code || !redirectUri || !verifier) {
+    tokenError(ctx, 'invalid_request', 'code, redirect_uri and code_verifier are required');
+    return;
+  }
+  // Any attempt uses the code up, so a wrong verifier cannot be followed by a second try.
+  const row = app.db
+    .prepare('DELETE FROM auth_codes WHERE code_hash = ? RETURNING *')
+    .get(digest(code)) as CodeRow | undefined;
+  if (!row || row.expires_at <= app.config.now()) {
+    tokenError(ctx, 'invalid_grant', 'the code is unknown, used or expired');
+    return;
+  }
+  if (row.client_id !== form.get('client_id') || row.redirect_uri !== redirectUri) {
+    tokenError(ctx, 'invalid_grant', 'the code was issued to another client or redirect_uri');
+    return;
+  }
+  if (s256(verifier) !== row.code_challenge) {
+    tokenError(ctx, 'invalid_grant', 'code_verifier does not match the code_challenge');
+    return;
+  }
+  const account = findAccount(app, row.account_id);
+  if (!account) {
+    tokenError(ctx, 'invalid_grant', 'the account no longer exists');
+    return;
+  }
+  grantTokens(app, ctx, account, row.scope, row.nonce);
+}
+
+function rotateRefresh(app: SandboxApp, ctx: Ctx, form: URLSearchParams): void {
+  const token = form.get('refresh_token');
+  if (!token) {
+    tokenError(ctx, 'invalid_request', 'refresh_token is required');
+    return;
+  }
+  const row = app.db
+    .prepare(
+      `DELETE FROM refresh_tokens WHERE token_hash = ? AND client_id = ?
+       RETURNING account_id, scope`,
+    )
+    .get(digest(token), form.get('client_id')) as { account_id: string; scope: string } | undefined;
+  const account = row ? findAccount(app, row.account_id) : undefined;
+  if (!row || !account) {
+    tokenError(ctx, 'invalid_grant', 'the refresh token is unknown, rotated or revoked');
+    return;
+  }
+  grantTokens(app, ctx, account, row.scope, null);
+}
+
+function revokeRefreshTokens(app: SandboxApp, accountId: string): void {
+  app.db.prepare('DELETE FROM refresh_tokens WHERE account_id = ?').run(accountId);
+}
+
+export function registerIdentity(router: Router, app: SandboxApp): void {
+  const base = '/:tenant/oauth2/v2.0';
+
+  router.get(`${base}/authorize`, (ctx) => {
+    const q = ctx.query;
+    // The app may use this very address as its redirect; give the returning browser a calm page.
+    if (!q.has('client_id') && (q.has('code') || q.has('error'))) {
+      const text = q.has('code') ? 'تم تسجيل الدخول، يمكنك إغلاق هذه الصفحة.' : 'لم يكتمل تسجيل الدخول.';
+      sendHtml(ctx.res, 200, page('تسجيل الدخول', `<p>${text}</p>`));
+      return;
+    }
+    const v = validate(app, q);
+    if (!v.ok) {
+      refuse(ctx, v);
+      return;
+    }
+    const r = v.request;
+    if (r.prompt !== 'login') {
+      const account = sessionAccount(app, ctx);
+      if (account) {
+        redirectWithCode(app, ctx, r, account.id);
+        return;
+      }
+      if (r.prompt === 'none') {
+        redirect(ctx.res, withParams(r.redirectUri, { error: 'login_required', error_description: 'no sign-in session', state: r.state }));
+        return;
+      }
+    }
+    ctx.res.setHeader('Cache-Control', 'no-store');
+    sendHtml(ctx.res, 200, signInPage(app, ctx, r));
+  });
+
+  router.post(`${base}/authorize`, (ctx) => {
+    const form = new URLSearchParams(ctx.body);
+    const v = validate(app, form);
+    if (!v.ok) {
+      refuse(ctx, v);
+      return;
+    }
+    const account = app.db
+      .prepare('SELECT id, email, name, user_type FROM accounts WHERE email = ?')
+      .get(form.get('email') ?? '') as AccountRow | undefined;
+    if (!account) {
+      sendHtml(ctx.res, 400, page('تسجيل الدخول', '<h1>حساب غير معروف</h1>'));
+      return;
+    }
+    const sid = randomToken();
+    app.db
+      .prepare('INSERT INTO signin_sessions (session_hash, account_id, created_at) VALUES (?, ?, ?)')
+      .run(digest(sid), account.id, app.config.now());
+    ctx.res.setHeader('Set-Cookie', `${COOKIE}=${sid}; Path=/; HttpOnly; SameSite=Lax`);
+    redirectWithCode(app, ctx, v.request, account.id);
+  });
+
+  router.post(`${base}/token`, (ctx) => {
+    const type = (ctx.req.headers['content-type'] ?? '').toLowerCase();
+    if (!type.startsWith('application/x-www-form-urlencoded')) {
+      tokenError(ctx, 'invalid_request', 'the body must be application/x-www-form-urlencoded');
+      return;
+    }
+    const form = new URLSearchParams(ctx.body);
+    const grant = form.get('grant_type');
+    if (!grant) {
+      tokenError(ctx, 'invalid_request', 'grant_type is required');
+      return;
+    }
+    if (form.get('client_id') !== app.config.clientId) {
+      tokenError(ctx, 'invalid_client', 'unknown client_id');
+      return;
+    }
+    if (grant === 'authorization_code') redeemCode(app, ctx, form);
+    else if (grant === 'refresh_token') rotateRefresh(app, ctx, form);
+    else tokenError(ctx, 'invalid_request', `unsupported grant_type ${grant}`);
+  });
+
+  router.get(`${base}/logout`, (ctx) => {
+    const sid = cookieValue(ctx);
+    if (sid) {
+      const row = app.db
+        .prepare('DELETE FROM signin_sessions WHERE session_hash = ? RETURNING account_id')
+        .get(digest(sid)) as { account_id: string } | undefined;
+      if (row) revokeRefreshTokens(app, row.account_id);
+    }
+    const hint = ctx.query.get('id_token_hint');
+    const hinted = hint ? app.tokens.verifyIdHint(hint) : null;
+    if (hinted) revokeRefreshTokens(app, hinted.sub);
+    ctx.res.setHeader('Set-Cookie', `${COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
+    const target = parseRedirect(ctx.query.get('post_logout_redirect_uri'));
+    if (target) {
+      redirect(ctx.res, target.toString());
+      return;
+    }
+    sendHtml(ctx.res, 200, page('تسجيل الخروج', '<p>تم تسجيل الخروج.</p>'));
+  });
+
+  // The client-credentials endpoint (POST /:tenant/oauth2/token, resource-based, for the
+  // server-to-server token) belongs here beside the v2.0 endpoints.
+}
+

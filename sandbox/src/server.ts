@@ -1,0 +1,185 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { SandboxApp } from './app';
+import { resolveConfig, type SandboxOptions } from './config';
+import { openDatabase, rebuild, type Db } from './db/schema';
+import { BodyTooLarge, JSON_TYPE, readBody, send, sendJson, type Ctx } from './http';
+import { Router } from './router';
+import { registerControl } from './routes/control';
+import { registerIdentity } from './routes/identity';
+import { registerImages } from './routes/images';
+import { registerProfile } from './routes/portal/profile';
+import { registerRecords } from './routes/portal/records';
+import { answerProbe } from './routes/probe';
+import { registerStore } from './routes/store';
+import { ControlState, type RecordedRequest } from './state';
+import { TokenService } from './tokens';
+
+export interface Sandbox {
+  server: http.Server;
+  /** Base address, for example "http://127.0.0.1:8787". */
+  url: string;
+  /** The live database, for tests that need a state the seed does not have. */
+  db: Db;
+  close(): Promise<void>;
+}
+
+function setCors(req: IncomingMessage, res: ServerResponse): void {
+  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+}
+
+const isUnrecorded = (path: string): boolean =>
+  path === '/health' || path.startsWith('/images/') || path === '/__control' || path.startsWith('/__control/');
+
+function recordOf(req: IncomingMessage, path: string, query: URLSearchParams, body: string): RecordedRequest {
+  const q: Record<string, string | string[]> = {};
+  for (const key of new Set(query.keys())) {
+    const all = query.getAll(key);
+    q[key] = all.length === 1 ? all[0] : all;
+  }
+  const headers: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) {
+    if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
+  }
+  return { method: req.method ?? 'GET', path, query: q, headers, body };
+}
+
+export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const config = resolveConfig(options);
+  const db = openDatabase(config.dbPath);
+  const tokens = new TokenService(config);
+  const state = new ControlState();
+  const app: SandboxApp = {
+    config,
+    db,
+    tokens,
+    state,
+    reset() {
+      state.reset();
+      tokens.reset();
+      rebuild(db);
+    },
+  };
+
+  const router = new Router();
+  router.get('/health', (ctx) => sendJson(ctx.res, 200, { status: 'ok' }));
+  registerIdentity(router, app);
+  registerProfile(router, app);
+  registerRecords(router, app);
+  registerStore(router, app);
+  registerImages(router, app);
+  if (config.mode !== 'production') registerControl(router, app);
+
+  // Delayed scripted replies must not keep close() waiting.
+  const timers = new Set<NodeJS.Timeout>();
+  const sleep = (ms: number): Promise<void> =>
+    new Promise((resolve) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        resolve();
+      }, ms);
+      timers.add(t);
+    });
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    setCors(req, res);
+    const method = (req.method ?? 'GET').toUpperCase();
+    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    const path = url.pathname;
+
+    if (method === 'OPTIONS') {
+      if (!answerProbe(app, req, res)) send(res, 204);
+      return;
+    }
+
+    let body: string;
+    try {
+      body = await readBody(req);
+    } catch (e) {
+      if (e instanceof BodyTooLarge) send(res, 413);
+      return;
+    }
+
+    if (!isUnrecorded(path)) state.record(recordOf(req, path, url.searchParams, body));
+    if (answerProbe(app, req, res)) return;
+
+    const isControl = path === '/__control' || path.startsWith('/__control/');
+    const script = isControl ? undefined : state.takeScript(method, path);
+    if (script) {
+      if (script.delayMs > 0) await sleep(script.delayMs);
+      if (res.destroyed) return;
+      if (script.drop) {
+        req.socket.destroy();
+        return;
+      }
+      if (script.status !== null) {
+        send(res, script.status, script.body, JSON_TYPE);
+        return;
+      }
+    }
+
+    const match = router.match(method, path);
+    if (match.kind === 'none') {
+      send(res, 404);
+      return;
+    }
+    if (match.kind === 'wrong-method') {
+      res.setHeader('Allow', [...match.allow, 'OPTIONS'].join(', '));
+      send(res, 405);
+      return;
+    }
+    const ctx: Ctx = {
+      req,
+      res,
+      method,
+      path,
+      query: url.searchParams,
+      params: match.params,
+      body,
+      origin: `http://${req.headers.host ?? 'localhost'}`,
+    };
+    await match.handler(ctx);
+  }
+
+  const server = http.createServer((req, res) => {
+    const started = process.hrtime.bigint();
+    const path = (req.url ?? '/').split('?')[0];
+    res.on('close', () => {
+      const ms = Number((process.hrtime.bigint() - started) / 1_000_000n);
+      config.log(`${req.method} ${path} ${res.writableFinished ? res.statusCode : 'dropped'} ${ms}ms`);
+    });
+    handle(req, res).catch((e: unknown) => {
+      config.log(`error in ${req.method} ${path}: ${e instanceof Error ? e.message : String(e)}`);
+      if (!res.headersSent && !res.destroyed) sendJson(res, 500, { error: 'internal error' });
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, config.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = config.host.includes(':') ? `[${config.host}]` : config.host;
+  const shownHost = host === '0.0.0.0' || host === '[::]' ? '127.0.0.1' : host;
+
+  return {
+    server,
+    url: `http://${shownHost}:${port}`,
+    db,
+    async close() {
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+      db.close();
+    },
+  };
+}

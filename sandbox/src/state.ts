@@ -1,0 +1,65 @@
+export interface ScriptedReply {
+  method: string;
+  path: string;
+  /** null: only wait, then let the real route answer. */
+  status: number | null;
+  body: string;
+  delayMs: number;
+  /** Destroy the socket instead of answering, as a dropped connection. */
+  drop: boolean;
+  times: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string | string[]>;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface StoreListing {
+  version: string;
+  releaseNotes: string | null;
+  /** null: the sandbox's own store page. */
+  storeUrl: string | null;
+}
+
+const DEFAULT_LISTING: StoreListing = { version: '1.0.0', releaseNotes: null, storeUrl: null };
+
+// Keeps a long development session from growing without bound.
+const MAX_RECORDED = 5000;
+
+/** What the control API can change at run time; everything here goes back to its start value on reset. */
+export class ControlState {
+  private scripts: ScriptedReply[] = [];
+  requests: RecordedRequest[] = [];
+  downHosts = new Set<string>();
+  store: StoreListing = { ...DEFAULT_LISTING };
+
+  addScript(script: ScriptedReply): void {
+    this.scripts.push(script);
+  }
+
+  /** The oldest script for this method and path, counted as used once. */
+  takeScript(method: string, path: string): ScriptedReply | undefined {
+    const i = this.scripts.findIndex((s) => s.method === method && s.path === path);
+    if (i < 0) return undefined;
+    const script = this.scripts[i];
+    script.times -= 1;
+    if (script.times <= 0) this.scripts.splice(i, 1);
+    return script;
+  }
+
+  record(request: RecordedRequest): void {
+    this.requests.push(request);
+    if (this.requests.length > MAX_RECORDED) this.requests.splice(0, this.requests.length - MAX_RECORDED);
+  }
+
+  reset(): void {
+    this.scripts = [];
+    this.requests = [];
+    this.downHosts = new Set();
+    this.store = { ...DEFAULT_LISTING };
+  }
+}

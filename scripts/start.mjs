@@ -1,0 +1,47 @@
+// `npm start`: the sandbox and the app's web build against it.
+import { spawn, spawnSync } from 'node:child_process';
+import { serveWeb } from './serve-web.mjs';
+
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
+const webPort = Number(process.env.WEB_PORT ?? 8081);
+
+const build = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit', env: process.env });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...process.env, SANDBOX_PORT: String(sandboxPort), SANDBOX_MODE: process.env.SANDBOX_MODE ?? 'development' },
+});
+const stop = () => {
+  sandbox.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+
+async function waitForSandbox() {
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      const res = await fetch(`http://localhost:${sandboxPort}/health`);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the sandbox did not start');
+}
+
+await waitForSandbox();
+await serveWeb({ port: webPort, host: 'localhost' });
+let accounts = [];
+try {
+  accounts = await (await fetch(`http://localhost:${sandboxPort}/__control/accounts`)).json();
+} catch {
+  // the control API is off outside development and test
+}
+console.log(`\nOrvane Portal is running.\n  app:     http://localhost:${webPort}\n  sandbox: http://localhost:${sandboxPort}\n`);
+if (accounts.length > 0) {
+  console.log('Demo accounts (choose one on the sandbox sign-in page):');
+  for (const a of accounts) console.log(`  ${a.email.padEnd(24)} type ${a.userType}  ${a.name}`);
+}

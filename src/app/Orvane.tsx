@@ -1,0 +1,57 @@
+import React, { useMemo } from 'react';
+import { LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useFonts } from 'expo-font';
+import { Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold } from '@expo-google-fonts/cairo';
+import { ProvidersRoot } from '../core/registry';
+import { navigatorKey } from '../core/navigation';
+import { DialogHost } from '../core/dialogs';
+import { cairoFamilies } from '../core/theme';
+import { AppIcon } from '../widgets/AppIcon';
+import { AppRoutes, routePath } from './AppRoutes';
+import { buildTheme } from './theme/buildTheme';
+import { buildProviders } from './providers';
+import { HomeSwitch } from './HomeSwitch';
+
+const Stack = createNativeStackNavigator();
+
+const linking: LinkingOptions<Record<string, object | undefined>> = {
+  prefixes: [],
+  config: {
+    screens: {
+      '/': '',
+      ...Object.fromEntries(Object.keys(AppRoutes.routes).map((name) => [name, routePath(name)])),
+    },
+  },
+};
+
+/** The root: the app-wide objects, the theme, the navigator and the dialogs. */
+export function Orvane() {
+  const theme = useMemo(buildTheme, []);
+  const providers = useMemo(() => buildProviders(), []);
+  // The text is drawn at once in a fallback face and switches when Cairo arrives.
+  useFonts({
+    [cairoFamilies[400]]: Cairo_400Regular,
+    [cairoFamilies[600]]: Cairo_600SemiBold,
+    [cairoFamilies[700]]: Cairo_700Bold,
+  });
+  return (
+    <ProvidersRoot entries={providers}>
+      <SafeAreaProvider>
+        <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
+          <NavigationContainer ref={navigatorKey} linking={linking} direction="rtl" documentTitle={{ formatter: () => 'ORVANE' }}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+              <Stack.Screen name="/" component={HomeSwitch} />
+              {Object.entries(AppRoutes.routes).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+            <DialogHost />
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </ProvidersRoot>
+  );
+}

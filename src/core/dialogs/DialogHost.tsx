@@ -1,0 +1,115 @@
+import React, { useEffect } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Portal, Snackbar, Text } from 'react-native-paper';
+import { useNotifier } from '../state/hooks';
+import { cairo, colors } from '../theme';
+import { BarEntry, DialogStore, ModalEntry, dialogStore } from './dialogStore';
+
+const BACKDROP = 'rgba(0, 0, 0, 0.54)';
+
+/**
+ * Draws the dialogs and the bottom bar of the dialog store. The root mounts it
+ * once, inside Paper's provider (for its portal) and the navigation container.
+ */
+export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
+  useNotifier(store);
+  const { modals, bar } = store;
+  const anyOpen = modals.length > 0;
+
+  // While a modal is open the back button belongs to it, never to the screen beneath.
+  useEffect(() => {
+    if (!anyOpen) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => store.dismissTop());
+    let removeKey: () => void = () => undefined;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      const onKey = (event: KeyboardEvent) => {
+        if (event.key === 'Escape') store.dismissTop();
+      };
+      document.addEventListener('keydown', onKey);
+      removeKey = () => document.removeEventListener('keydown', onKey);
+    }
+    return () => {
+      subscription.remove();
+      removeKey();
+    };
+  }, [anyOpen, store]);
+
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+        {bar ? <Bar key={bar.id} bar={bar} store={store} /> : null}
+        {modals.map((modal) => (
+          <ModalLayer key={modal.id} modal={modal} store={store} />
+        ))}
+      </View>
+    </Portal>
+  );
+}
+
+function ModalLayer({ modal, store }: { modal: ModalEntry; store: DialogStore }) {
+  const close = () => store.closeModal(modal.id, 'closed');
+  return (
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+      <Pressable
+        testID="dialog-backdrop"
+        accessibilityLabel="إغلاق"
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        onPress={modal.dismissable ? () => store.closeModal(modal.id, 'dismissed') : undefined}
+      />
+      <View style={styles.centre} pointerEvents="box-none">
+        {modal.render(close)}
+      </View>
+    </View>
+  );
+}
+
+function Bar({ bar, store }: { bar: BarEntry; store: DialogStore }) {
+  const hide = () => store.hideBar(bar.id);
+  const textColor = bar.textColor ?? colors.white;
+  const body =
+    typeof bar.content === 'function'
+      ? bar.content(hide)
+      : (bar.content ?? <Text style={[styles.message, { color: textColor }]}>{bar.message ?? ''}</Text>);
+  return (
+    <Snackbar
+      visible
+      // The store times the bar, so that a replaced bar's timer can never hide its successor.
+      duration={Number.POSITIVE_INFINITY}
+      onDismiss={hide}
+      action={
+        bar.action
+          ? { label: bar.action.label, onPress: bar.action.onPress, textColor: bar.action.textColor ?? textColor }
+          : undefined
+      }
+      style={[styles.bar, bar.background ? { backgroundColor: bar.background } : null]}
+      wrapperStyle={styles.barWrapper}
+    >
+      {body}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    backgroundColor: BACKDROP,
+  },
+  centre: {
+    ...StyleSheet.absoluteFillObject,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  bar: {
+    margin: 0,
+    borderRadius: 0,
+  },
+  barWrapper: {
+    start: 0,
+    end: 0,
+  },
+  message: {
+    fontSize: 14,
+    writingDirection: 'rtl',
+    ...cairo(400),
+  },
+});

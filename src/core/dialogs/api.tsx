@@ -1,0 +1,112 @@
+import React, { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+import { replaceNamed } from '../navigation';
+import { RequestMsg, formatMsgList } from '../request/RequestMsg';
+import { cairo, colors } from '../theme';
+import { AlertOptions, AlertPopup } from './AlertPopup';
+import { MessageDialog } from './MessageDialog';
+import { BarOptions, CloseReason, ModalHandle, ModalOptions, dialogStore } from './dialogStore';
+
+/** A modal of any content, centred over a dark veil. */
+export function showModal(render: (close: () => void) => ReactNode, options: ModalOptions): ModalHandle {
+  return dialogStore.openModal(render, options);
+}
+
+export interface MessageDialogOptions {
+  /** Red accent when absent. */
+  titleColor?: string;
+  /** A tap outside or the back button closes the dialog; true when absent. */
+  dismissable?: boolean;
+}
+
+// Callers only wait for the dialog to go; one that must tell "حسناً" from a tap
+// outside builds the dialog with showModal and reads its handle's `closed`.
+const gone = (closed: Promise<CloseReason>): Promise<void> => closed.then(() => undefined);
+
+/** The message dialog; settles when it closes. */
+export function showMessageDialog(title: string, message: string, options: MessageDialogOptions = {}): Promise<void> {
+  const { titleColor, dismissable = true } = options;
+  return gone(
+    showModal((close) => <MessageDialog title={title} message={message} titleColor={titleColor} onOk={close} />, {
+      dismissable,
+    }).closed,
+  );
+}
+
+/**
+ * The outcome of a write. "حسناً" only closes the dialog when `pop` is set;
+ * otherwise it also puts the home view in place of the current screen.
+ */
+export function showRequestMessageDialog(msg: RequestMsg, options: MessageDialogOptions = {}): Promise<void> {
+  const { titleColor, dismissable = true } = options;
+  let handle: ModalHandle | undefined;
+  const onOk = () => {
+    handle?.close();
+    if (!msg.pop) replaceNamed('/');
+  };
+  handle = showModal(
+    () => <MessageDialog title={msg.title} message={formatMsgList(msg.msg)} titleColor={titleColor} onOk={onOk} />,
+    { dismissable },
+  );
+  return gone(handle.closed);
+}
+
+/** The success / error pop-up. Settles when it closes. */
+export function showAlert(options: AlertOptions): Promise<void> {
+  return gone(showModal((close) => <AlertPopup {...options} onConfirm={close} />, { dismissable: true }).closed);
+}
+
+/** Shows a bottom bar in place of any bar shown; returns a function that removes this bar. */
+export function showBar(options: BarOptions): () => void {
+  return dialogStore.showBar(options);
+}
+
+export function hideBar(): void {
+  dialogStore.hideBar();
+}
+
+/** The connection-error bar; its button runs `retry` and then removes the bar. */
+export function internetCheck(retry: () => void): void {
+  hideBar();
+  showBar({
+    durationMs: 300_000,
+    background: colors.lightGreyBar,
+    content: (hide) => (
+      <View style={styles.row}>
+        <Text style={styles.error}>حدث خطأ اثناء التحميل</Text>
+        <View style={styles.gap} />
+        <Button
+          mode="elevated"
+          labelStyle={styles.retry}
+          onPress={() => {
+            retry();
+            // Only this bar: a retry that finds no connection again shows a bar of its own.
+            hide();
+          }}
+        >
+          حاول مرة اخرى
+        </Button>
+      </View>
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  error: {
+    color: colors.red,
+    fontSize: 14,
+    writingDirection: 'rtl',
+    ...cairo(700),
+  },
+  gap: {
+    width: 10,
+  },
+  retry: {
+    ...cairo(600),
+  },
+});

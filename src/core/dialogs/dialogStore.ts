@@ -1,0 +1,138 @@
+import type { ReactNode } from 'react';
+import { Notifier } from '../state/Notifier';
+
+/** How a modal went away: through its own buttons, or by a tap outside / the back button. */
+export type CloseReason = 'closed' | 'dismissed';
+
+export interface ModalOptions {
+  /** When false, neither a tap outside nor the back button closes the modal. */
+  dismissable: boolean;
+  /** Runs once, however the modal was closed. */
+  onClose?: (reason: CloseReason) => void;
+}
+
+export interface ModalHandle {
+  close(): void;
+  /** Settles once the modal has gone, with how it went. */
+  readonly closed: Promise<CloseReason>;
+}
+
+export interface ModalEntry {
+  readonly id: number;
+  readonly render: (close: () => void) => ReactNode;
+  readonly dismissable: boolean;
+}
+
+export interface BarAction {
+  label: string;
+  onPress: () => void;
+  textColor?: string;
+}
+
+export interface BarOptions {
+  /** The bar's body; a function receives a callback that removes this bar only. */
+  content?: ReactNode | ((hide: () => void) => ReactNode);
+  /** A plain message, used when `content` is absent. */
+  message?: string;
+  /** How long the bar stays; 4 seconds when absent. */
+  durationMs?: number;
+  background?: string;
+  textColor?: string;
+  /** Pressing it runs `onPress` and removes the bar. */
+  action?: BarAction;
+}
+
+export interface BarEntry extends Omit<BarOptions, 'durationMs'> {
+  readonly id: number;
+}
+
+export const DEFAULT_BAR_MS = 4000;
+
+interface OpenModal extends ModalEntry {
+  readonly settle: (reason: CloseReason) => void;
+}
+
+/**
+ * The app's dialogs and its one bottom bar. Plain state, so that a client, a
+ * hook or a screen can show a message without reaching into any screen; the
+ * host component draws whatever this holds.
+ */
+export class DialogStore extends Notifier {
+  private modalList: ReadonlyArray<OpenModal> = [];
+  private currentBar: BarEntry | null = null;
+  private barTimer: ReturnType<typeof setTimeout> | undefined;
+  private nextId = 1;
+
+  /** Open modals, bottom first. */
+  get modals(): ReadonlyArray<ModalEntry> {
+    return this.modalList;
+  }
+
+  get bar(): BarEntry | null {
+    return this.currentBar;
+  }
+
+  openModal(render: ModalEntry['render'], options: ModalOptions): ModalHandle {
+    const id = this.nextId++;
+    let settle: (reason: CloseReason) => void = () => undefined;
+    const closed = new Promise<CloseReason>((resolve) => {
+      settle = (reason) => {
+        options.onClose?.(reason);
+        resolve(reason);
+      };
+    });
+    this.modalList = [...this.modalList, { id, render, dismissable: options.dismissable, settle }];
+    this.notifyListeners();
+    return { close: () => this.closeModal(id, 'closed'), closed };
+  }
+
+  /** Closes one modal; closing one that is already gone does nothing. */
+  closeModal(id: number, reason: CloseReason): void {
+    const entry = this.modalList.find((modal) => modal.id === id);
+    if (!entry) return;
+    this.modalList = this.modalList.filter((modal) => modal.id !== id);
+    this.notifyListeners();
+    entry.settle(reason);
+  }
+
+  /** A tap outside or the back button: closes the top modal if it allows it. */
+  dismissTop(): boolean {
+    const top = this.modalList[this.modalList.length - 1];
+    if (!top) return false;
+    if (top.dismissable) this.closeModal(top.id, 'dismissed');
+    return true;
+  }
+
+  showBar(options: BarOptions): () => void {
+    const { durationMs = DEFAULT_BAR_MS, ...rest } = options;
+    const id = this.nextId++;
+    this.clearBarTimer();
+    this.currentBar = { id, ...rest };
+    this.barTimer = setTimeout(() => this.hideBar(id), durationMs);
+    this.notifyListeners();
+    return () => this.hideBar(id);
+  }
+
+  /** Removes the bar; with an id, only if that bar is still the one shown. */
+  hideBar(id?: number): void {
+    if (!this.currentBar || (id !== undefined && this.currentBar.id !== id)) return;
+    this.clearBarTimer();
+    this.currentBar = null;
+    this.notifyListeners();
+  }
+
+  /** Drops everything without running any close callback; for tests. */
+  reset(): void {
+    this.clearBarTimer();
+    this.modalList = [];
+    this.currentBar = null;
+    this.notifyListeners();
+  }
+
+  private clearBarTimer(): void {
+    if (this.barTimer !== undefined) clearTimeout(this.barTimer);
+    this.barTimer = undefined;
+  }
+}
+
+export const dialogStore = new DialogStore();

@@ -1,0 +1,158 @@
+import * as z from 'zod/mini';
+import { HttpReply } from '../../platform/http';
+import { debugLog } from '../../platform/log';
+import { colors } from '../theme/colors';
+import { checkReply, detailReply, optionalDetailReply, requireReply } from './reply';
+import { RequestMsg } from './RequestMsg';
+import { SessionPort } from './session';
+
+// What a read's status means for the client that made it. The client only
+// stores what an outcome carries and notifies.
+export type ReadOutcome<T> =
+  | { kind: 'renewed' }
+  | { kind: 'data'; data: T }
+  | { kind: 'detail'; detail: string }
+  | { kind: 'message'; text: string };
+
+async function renew(session: SessionPort): Promise<ReadOutcome<never>> {
+  await session.orvaneLogin();
+  return { kind: 'renewed' };
+}
+
+/** Plain read: 401 renews; every other status is read as the success shape. */
+export async function plainRead<T>(reply: HttpReply, session: SessionPort, schema: z.ZodMiniType<T>): Promise<ReadOutcome<T>> {
+  if (reply.status === 401) return renew(session);
+  return { kind: 'data', data: requireReply(schema, reply.text) };
+}
+
+/** Read with detail: as the plain read, plus 400's "detail" and an optional text for 500. */
+export async function readWithDetail<T>(
+  reply: HttpReply,
+  session: SessionPort,
+  schema: z.ZodMiniType<T>,
+  texts: { serverError?: string } = {},
+): Promise<ReadOutcome<T>> {
+  if (reply.status === 401) return renew(session);
+  if (reply.status === 400) return { kind: 'detail', detail: requireReply(detailReply, reply.text).detail };
+  if (reply.status === 500 && texts.serverError !== undefined) return { kind: 'message', text: texts.serverError };
+  return { kind: 'data', data: requireReply(schema, reply.text) };
+}
+
+export interface StatusTableTexts {
+  empty: string;
+  badRequest: string;
+  renewed: string;
+  forbidden: string;
+  notFound: string;
+  serverError: string;
+  other: string;
+  failed: string;
+}
+
+export const defaultStatusTexts: StatusTableTexts = {
+  empty: 'لا توجد بيانات متاحة في الوقت الحالي',
+  badRequest: 'حدث خطأ في الطلب',
+  renewed: 'تم تجديد الجلسة. الرجاء المحاولة مرة أخرى',
+  forbidden: 'غير مصرح لك بالوصول إلى هذه البيانات',
+  notFound: 'لم يتم العثور على البيانات المطلوبة',
+  serverError: 'خطأ في الاتصال بالسيرفر',
+  other: 'حدث خطأ غير متوقع. الرجاء المحاولة مرة أخرى',
+  failed: 'حدث خطأ في الاتصال. الرجاء التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى',
+};
+
+export type TableOutcome<T> =
+  | { kind: 'data'; data: T }
+  /** 400: the text goes to `msg`. */
+  | { kind: 'msg'; text: string }
+  /** Every other row: the text goes to the status message. */
+  | { kind: 'status'; text: string };
+
+/**
+ * Read with a status table. Every outcome, failures included, becomes a text;
+ * nothing escapes to the caller.
+ */
+export async function readWithStatusTable<T>(
+  send: () => Promise<HttpReply>,
+  session: SessionPort,
+  schema: z.ZodMiniType<T>,
+  texts: StatusTableTexts = defaultStatusTexts,
+): Promise<TableOutcome<T>> {
+  try {
+    const reply = await send();
+    switch (reply.status) {
+      case 200: {
+        if (reply.text.trim() === '') return { kind: 'status', text: texts.empty };
+        const checked = checkReply(schema, reply.text);
+        if (!checked.ok) throw checked.error;
+        return { kind: 'data', data: checked.value };
+      }
+      case 400: {
+        const checked = checkReply(optionalDetailReply, reply.text);
+        const detail = checked.ok ? checked.value.detail : undefined;
+        return { kind: 'msg', text: detail ?? texts.badRequest };
+      }
+      case 401:
+        await session.orvaneLogin();
+        return { kind: 'status', text: texts.renewed };
+      case 403:
+        return { kind: 'status', text: texts.forbidden };
+      case 404:
+        return { kind: 'status', text: texts.notFound };
+      case 500:
+        return { kind: 'status', text: texts.serverError };
+      default:
+        return { kind: 'status', text: texts.other };
+    }
+  } catch (error) {
+    debugLog('Request failed: ', error);
+    return { kind: 'status', text: texts.failed };
+  }
+}
+
+export interface WriteTexts {
+  failureTitle: string;
+  successTitle: string;
+  successStatus: number;
+  /** Colour of the success message; green accent unless the operation says otherwise. */
+  successColor?: string;
+}
+
+const errorsReply = z.object({ errors: z.record(z.string(), z.array(z.string())) });
+
+/** Write with a message list: the outcome of the write as zero or one `RequestMsg`. */
+export async function writeWithMessages(reply: HttpReply, session: SessionPort, texts: WriteTexts): Promise<RequestMsg[]> {
+  if (reply.status === 401) {
+    await session.orvaneLogin();
+    return [];
+  }
+  if (reply.status === 400) {
+    const detail = checkReply(optionalDetailReply, reply.text);
+    if (detail.ok && typeof detail.value.detail === 'string') {
+      return [failure(texts.failureTitle, [detail.value.detail])];
+    }
+    const errors = checkReply(errorsReply, reply.text);
+    if (errors.ok) return [failure(texts.failureTitle, Object.values(errors.value.errors))];
+    return [];
+  }
+  if (reply.status === texts.successStatus) {
+    return [
+      { title: texts.successTitle, msg: [replyText(reply.text)], pop: true, success: true, color: texts.successColor ?? colors.greenAccent },
+    ];
+  }
+  return [];
+}
+
+function failure(title: string, msg: RequestMsg['msg']): RequestMsg {
+  return { title, msg, pop: true, success: false, color: colors.redAccent };
+}
+
+/** A success reply's text; a JSON string is shown without its quotes. */
+function replyText(text: string): string {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === 'string') return value;
+  } catch {
+    // plain text
+  }
+  return text;
+}

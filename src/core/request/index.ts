@@ -1,0 +1,16 @@
+export { withQuery, portalUrl, baseUrl } from './address';
+export type { Query } from './address';
+export { readHeaders, writeHeaders, jsonBody } from './headers';
+export { checkReply, requireReply, ReplyShapeError, detailReply } from './reply';
+export type { Checked } from './reply';
+export type { SessionPort } from './session';
+export { sendWithLimit } from './send';
+export { plainRead, readWithDetail, readWithStatusTable, writeWithMessages, defaultStatusTexts } from './families';
+export type { ReadOutcome, TableOutcome, StatusTableTexts, WriteTexts } from './families';
+export { NetworkFailure } from './NetworkFailure';
+export type { NetworkFailureKind } from './NetworkFailure';
+export { RepositoryClient } from './RepositoryClient';
+export type { RepositoryCall } from './RepositoryClient';
+export { arabicFailureMessage, englishFailureMessage } from './failureTables';
+export { requestMsg, formatMsgList } from './RequestMsg';
+export type { RequestMsg } from './RequestMsg';

@@ -1,0 +1,36 @@
+import * as z from 'zod/mini';
+
+/** A reply that was not JSON, or not of the documented shape. */
+export class ReplyShapeError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyShapeError';
+  }
+}
+
+export type Checked<T> = { ok: true; value: T } | { ok: false; error: ReplyShapeError };
+
+/** Parses a body and checks it against its shape; never throws. */
+export function checkReply<T>(schema: z.ZodMiniType<T>, text: string): Checked<T> {
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return { ok: false, error: new ReplyShapeError('reply is not JSON') };
+  }
+  const result = schema.safeParse(json);
+  if (result.success) return { ok: true, value: result.data };
+  const issue = result.error.issues[0];
+  const where = issue && issue.path.length > 0 ? issue.path.join('.') : 'reply';
+  return { ok: false, error: new ReplyShapeError(`unexpected reply shape at ${where}: ${issue?.message ?? 'invalid'}`) };
+}
+
+/** As `checkReply`, for the places where a wrong shape ends the operation. */
+export function requireReply<T>(schema: z.ZodMiniType<T>, text: string): T {
+  const checked = checkReply(schema, text);
+  if (!checked.ok) throw checked.error;
+  return checked.value;
+}
+
+export const detailReply = z.object({ detail: z.string() });
+export const optionalDetailReply = z.object({ detail: z.optional(z.nullable(z.string())) });

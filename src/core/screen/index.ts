@@ -1,0 +1,2 @@
+export { useScreenLoad } from './useScreenLoad';
+export type { ScreenLoadOptions, ScreenLoad } from './useScreenLoad';

@@ -1,0 +1,73 @@
+import { debugLog } from '../../platform/log';
+import { preferences } from '../../platform/preferences';
+import { Notifier } from '../state/Notifier';
+import { SessionPort } from '../request/session';
+import { IdentityClientPort } from './IdentityClientPort';
+import { SIGN_OUT_KEYS } from './preferenceKeys';
+
+export class NoTokenError extends Error {
+  constructor() {
+    super('no token could be obtained');
+    this.name = 'NoTokenError';
+  }
+}
+
+/** The signed-in user's session: the bearer token every service call carries. */
+export class Auth extends Notifier implements SessionPort {
+  private currentToken = '';
+
+  constructor(private readonly identity: IdentityClientPort) {
+    super();
+  }
+
+  get token(): string {
+    return this.currentToken;
+  }
+
+  get isAuth(): boolean {
+    return this.currentToken !== '';
+  }
+
+  /** Makes sure a current token is held, signing in when needed. */
+  async orvaneLogin(): Promise<void> {
+    let access: string | null;
+    let id: string | null;
+    try {
+      await this.identity.signIn();
+      access = await this.identity.accessToken();
+      id = await this.identity.idToken();
+    } catch (error) {
+      debugLog('Error during token refresh: ', error);
+      throw error;
+    }
+    if (!access || !id) {
+      const error = new NoTokenError();
+      debugLog('Error during token refresh: ', error);
+      throw error;
+    }
+    this.currentToken = access;
+    this.notifyListeners();
+  }
+
+  /** Takes a token kept from an earlier run, expired or not; never fails. */
+  async isAuthenticated(): Promise<boolean> {
+    try {
+      const access = await this.identity.accessToken();
+      if (access) {
+        this.currentToken = access;
+        this.notifyListeners();
+        return true;
+      }
+    } catch (error) {
+      debugLog('Error during token check: ', error);
+    }
+    return false;
+  }
+
+  async logout(): Promise<void> {
+    for (const key of SIGN_OUT_KEYS) await preferences.remove(key);
+    await this.identity.signOut();
+    this.currentToken = '';
+    this.notifyListeners();
+  }
+}

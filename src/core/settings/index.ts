@@ -1,0 +1,2 @@
+export { settings, hostUrl, isLoopbackHost, sandboxSettings, productionSettings } from './settings';
+export type { Settings, CatalogueLinks, RealtimeOptions, Profile } from './settings';

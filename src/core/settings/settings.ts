@@ -1,0 +1,214 @@
+// Every setting is fixed when the app is built: Expo inlines EXPO_PUBLIC_*
+// variables into the bundle, so each must be read with its literal name.
+// The sandbox profile (the default) points everything at the local stand-in
+// services; the production profile takes every value from the environment.
+
+export type Profile = 'sandbox' | 'production';
+
+export interface RealtimeOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  databaseURL: string;
+  storageBucket: string;
+}
+
+export interface Settings {
+  profile: Profile;
+  portalApiHost: string;
+  leaveApiBaseUrl: string;
+  busApiBaseUrl: string;
+  attendanceApiHost: string;
+  identitySignInHost: string;
+  identityTenantId: string;
+  identityClientId: string;
+  storeAppId: string;
+  storeLookupUrl: string;
+  academyWebHost: string;
+  attendanceHost: string;
+  officePortalHost: string;
+  publicWebHost: string;
+  imageBaseUrl: string;
+  notFoundImageUrl: string;
+  soonImageUrl: string;
+  drawerLogoUrl: string;
+  avatarImageUrl: string;
+  links: CatalogueLinks;
+  realtime: RealtimeOptions;
+}
+
+/** External addresses of the home catalogue. */
+export interface CatalogueLinks {
+  academyWebsite: string;
+  academyMap: string;
+  alumni: string;
+  research: string;
+  surveys: string;
+  trainingSurvey: string;
+  examResults: string;
+  medical: string;
+  payment: string;
+  mail: string;
+  eLearning: string;
+  eLibrary: string;
+  news: string;
+  innovation: string;
+  knowledgeBank: string;
+}
+
+const env = {
+  profile: process.env.EXPO_PUBLIC_PROFILE,
+  sandboxHost: process.env.EXPO_PUBLIC_SANDBOX_HOST,
+  portalApiHost: process.env.EXPO_PUBLIC_PORTAL_API_HOST,
+  leaveApiBaseUrl: process.env.EXPO_PUBLIC_LEAVE_API_BASE_URL,
+  busApiBaseUrl: process.env.EXPO_PUBLIC_BUS_API_BASE_URL,
+  attendanceApiHost: process.env.EXPO_PUBLIC_ATTENDANCE_API_HOST,
+  identitySignInHost: process.env.EXPO_PUBLIC_IDENTITY_SIGN_IN_HOST,
+  identityTenantId: process.env.EXPO_PUBLIC_IDENTITY_TENANT_ID,
+  identityClientId: process.env.EXPO_PUBLIC_IDENTITY_CLIENT_ID,
+  storeAppId: process.env.EXPO_PUBLIC_STORE_APP_ID,
+  storeLookupUrl: process.env.EXPO_PUBLIC_STORE_LOOKUP_URL,
+  academyWebHost: process.env.EXPO_PUBLIC_ACADEMY_WEB_HOST,
+  attendanceHost: process.env.EXPO_PUBLIC_ATTENDANCE_HOST,
+  officePortalHost: process.env.EXPO_PUBLIC_OFFICE_PORTAL_HOST,
+  publicWebHost: process.env.EXPO_PUBLIC_PUBLIC_WEB_HOST,
+  imageBaseUrl: process.env.EXPO_PUBLIC_IMAGE_BASE_URL,
+  notFoundImageUrl: process.env.EXPO_PUBLIC_NOT_FOUND_IMAGE_URL,
+  soonImageUrl: process.env.EXPO_PUBLIC_SOON_IMAGE_URL,
+  drawerLogoUrl: process.env.EXPO_PUBLIC_DRAWER_LOGO_URL,
+  avatarImageUrl: process.env.EXPO_PUBLIC_AVATAR_IMAGE_URL,
+  links: {
+    academyWebsite: process.env.EXPO_PUBLIC_LINK_ACADEMY_WEBSITE,
+    academyMap: process.env.EXPO_PUBLIC_LINK_ACADEMY_MAP,
+    alumni: process.env.EXPO_PUBLIC_LINK_ALUMNI,
+    research: process.env.EXPO_PUBLIC_LINK_RESEARCH,
+    surveys: process.env.EXPO_PUBLIC_LINK_SURVEYS,
+    trainingSurvey: process.env.EXPO_PUBLIC_LINK_TRAINING_SURVEY,
+    examResults: process.env.EXPO_PUBLIC_LINK_EXAM_RESULTS,
+    medical: process.env.EXPO_PUBLIC_LINK_MEDICAL,
+    payment: process.env.EXPO_PUBLIC_LINK_PAYMENT,
+    mail: process.env.EXPO_PUBLIC_LINK_MAIL,
+    eLearning: process.env.EXPO_PUBLIC_LINK_E_LEARNING,
+    eLibrary: process.env.EXPO_PUBLIC_LINK_E_LIBRARY,
+    news: process.env.EXPO_PUBLIC_LINK_NEWS,
+    innovation: process.env.EXPO_PUBLIC_LINK_INNOVATION,
+    knowledgeBank: process.env.EXPO_PUBLIC_LINK_KNOWLEDGE_BANK,
+  } as Record<keyof CatalogueLinks, string | undefined>,
+  realtime: {
+    apiKey: process.env.EXPO_PUBLIC_REALTIME_API_KEY,
+    appId: process.env.EXPO_PUBLIC_REALTIME_APP_ID,
+    messagingSenderId: process.env.EXPO_PUBLIC_REALTIME_SENDER_ID,
+    projectId: process.env.EXPO_PUBLIC_REALTIME_PROJECT_ID,
+    databaseURL: process.env.EXPO_PUBLIC_REALTIME_DATABASE_URL,
+    storageBucket: process.env.EXPO_PUBLIC_REALTIME_STORAGE_BUCKET,
+  } as Record<keyof RealtimeOptions, string | undefined>,
+};
+
+type Source = typeof env;
+
+/** Loopback hosts are served over plain HTTP; every other host over HTTPS. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.replace(/:\d+$/, '').replace(/^\[|\]$/g, '').toLowerCase();
+  return name === 'localhost' || name.endsWith('.localhost') || /^127\.\d+\.\d+\.\d+$/.test(name) || name === '::1';
+}
+
+/** The address of a path on a host that may carry a port. */
+export function hostUrl(host: string, path: string): string {
+  return `${isLoopbackHost(host) ? 'http' : 'https'}://${host}${path}`;
+}
+
+function pick(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export function sandboxSettings(source: Source = env): Settings {
+  const host = pick(source.sandboxHost, 'localhost:8787');
+  const port = /:(\d+)$/.exec(host)?.[1];
+  const sub = (name: string) => (port ? `${name}.localhost:${port}` : `${name}.localhost`);
+  const base = hostUrl(host, '');
+  const images = `${base}/images`;
+  const page = (name: string) => `${base}/pages/${name}`;
+  return {
+    profile: 'sandbox',
+    portalApiHost: pick(source.portalApiHost, host),
+    leaveApiBaseUrl: pick(source.leaveApiBaseUrl, `${base}/leave/api/`),
+    busApiBaseUrl: pick(source.busApiBaseUrl, `${base}/bus/Requestt/`),
+    attendanceApiHost: pick(source.attendanceApiHost, host),
+    identitySignInHost: pick(source.identitySignInHost, base),
+    identityTenantId: pick(source.identityTenantId, '3c9e1f2a-7d4b-4e8a-b1c6-5f0d2e9a8b71'),
+    identityClientId: pick(source.identityClientId, '6f1c2a7e-3b54-4c1d-9a8e-2d7b5c0e4f11'),
+    storeAppId: pick(source.storeAppId, 'eg.orvane.portal'),
+    storeLookupUrl: pick(source.storeLookupUrl, `${base}/store/lookup`),
+    academyWebHost: pick(source.academyWebHost, sub('academy')),
+    attendanceHost: pick(source.attendanceHost, sub('attendance')),
+    officePortalHost: pick(source.officePortalHost, sub('office')),
+    publicWebHost: pick(source.publicWebHost, sub('search')),
+    imageBaseUrl: pick(source.imageBaseUrl, images),
+    notFoundImageUrl: pick(source.notFoundImageUrl, `${images}/not_found.png`),
+    soonImageUrl: pick(source.soonImageUrl, `${images}/soon.png`),
+    drawerLogoUrl: pick(source.drawerLogoUrl, `${images}/drawer_logo.png`),
+    avatarImageUrl: pick(source.avatarImageUrl, `${images}/avatar.png`),
+    links: {
+      academyWebsite: pick(source.links.academyWebsite, page('website')),
+      academyMap: pick(source.links.academyMap, page('map')),
+      alumni: pick(source.links.alumni, page('alumni')),
+      research: pick(source.links.research, page('research')),
+      surveys: pick(source.links.surveys, page('surveys')),
+      trainingSurvey: pick(source.links.trainingSurvey, page('training-survey')),
+      examResults: pick(source.links.examResults, page('exam-results')),
+      medical: pick(source.links.medical, page('medical')),
+      payment: pick(source.links.payment, page('payment')),
+      mail: pick(source.links.mail, page('mail')),
+      eLearning: pick(source.links.eLearning, page('e-learning')),
+      eLibrary: pick(source.links.eLibrary, page('e-library')),
+      news: pick(source.links.news, page('news')),
+      innovation: pick(source.links.innovation, page('innovation')),
+      knowledgeBank: pick(source.links.knowledgeBank, page('knowledge-bank')),
+    },
+    // The sandbox's realtime stand-in needs no key.
+    realtime: {
+      apiKey: pick(source.realtime.apiKey, ''),
+      appId: pick(source.realtime.appId, ''),
+      messagingSenderId: pick(source.realtime.messagingSenderId, ''),
+      projectId: pick(source.realtime.projectId, 'orvane-sandbox'),
+      databaseURL: pick(source.realtime.databaseURL, `${base}/realtime`),
+      storageBucket: pick(source.realtime.storageBucket, ''),
+    },
+  };
+}
+
+/** Production values come only from the environment; none has a default here. */
+export function productionSettings(source: Source = env): Settings {
+  const required = (value: string | undefined) => value ?? '';
+  const links = {} as CatalogueLinks;
+  for (const key of Object.keys(source.links) as (keyof CatalogueLinks)[]) links[key] = required(source.links[key]);
+  const realtime = {} as RealtimeOptions;
+  for (const key of Object.keys(source.realtime) as (keyof RealtimeOptions)[]) realtime[key] = required(source.realtime[key]);
+  const imageBaseUrl = required(source.imageBaseUrl);
+  return {
+    profile: 'production',
+    portalApiHost: required(source.portalApiHost),
+    leaveApiBaseUrl: required(source.leaveApiBaseUrl),
+    busApiBaseUrl: required(source.busApiBaseUrl),
+    attendanceApiHost: required(source.attendanceApiHost),
+    identitySignInHost: pick(source.identitySignInHost, 'https://login.microsoftonline.com'),
+    identityTenantId: required(source.identityTenantId),
+    identityClientId: required(source.identityClientId),
+    storeAppId: required(source.storeAppId),
+    storeLookupUrl: required(source.storeLookupUrl),
+    academyWebHost: required(source.academyWebHost),
+    attendanceHost: required(source.attendanceHost),
+    officePortalHost: required(source.officePortalHost),
+    publicWebHost: required(source.publicWebHost),
+    imageBaseUrl,
+    notFoundImageUrl: required(source.notFoundImageUrl),
+    soonImageUrl: required(source.soonImageUrl),
+    drawerLogoUrl: required(source.drawerLogoUrl),
+    avatarImageUrl: required(source.avatarImageUrl),
+    links,
+    realtime,
+  };
+}
+
+export const settings: Settings = env.profile === 'production' ? productionSettings() : sandboxSettings();

@@ -1,0 +1,4 @@
+export { Notifier } from './Notifier';
+export type { Listener } from './Notifier';
+export { StateHolder } from './StateHolder';
+export { useNotifier, useHolderState } from './hooks';

@@ -1,0 +1,3 @@
+export { colors } from './colors';
+export { cairo, cairoFamilies } from './fonts';
+export type { CairoWeight } from './fonts';

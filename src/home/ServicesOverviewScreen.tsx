@@ -1,0 +1,200 @@
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { HttpClient } from '../platform/http';
+import { debugLog } from '../platform/log';
+import { preferences } from '../platform/preferences';
+import { connectivity, useReachability } from '../core/connectivity';
+import { internetCheck } from '../core/dialogs';
+import { pop, replaceNamed, useRouteValue } from '../core/navigation';
+import { useProvided, useProviderStore } from '../core/registry';
+import { Auth, PrefKeys } from '../core/session';
+import { settings } from '../core/settings';
+import { cairo, colors } from '../core/theme';
+import { MainDrawer } from '../widgets/MainDrawer';
+import { NoInternetWidget } from '../widgets/NoInternetWidget';
+import { NotFound } from '../widgets/NotFound';
+import { Spinner } from '../widgets/Spinner';
+import { servicesFor } from './catalogue';
+import { showYesNoDialog } from './consentDialog';
+import { compareDateTimes, localIsoString, PROFILE_LIFETIME_MS } from './expiry';
+import { Profile } from './Profile';
+import { Service } from './Service';
+import { ServiceWidget } from './ServiceWidget';
+
+/** 0 for a guest; 1 (or nothing) for a signed-in user. */
+export type HomeMode = 0 | 1;
+
+export function modeOf(value: unknown): HomeMode {
+  return value === 0 || value === '0' ? 0 : 1;
+}
+
+const ModeContext = createContext<HomeMode>(1);
+const Drawer = createDrawerNavigator();
+
+/** The home screen: profile, consent, and the cards the user's type allows. */
+export default function servicesOverviewScreen({ mode }: { mode?: HomeMode }) {
+  const routeValue = useRouteValue();
+  const homeMode = mode ?? modeOf(routeValue);
+  return (
+    <ModeContext.Provider value={homeMode}>
+      <Drawer.Navigator
+        drawerContent={() => <MainDrawer />}
+        screenOptions={{ headerShown: false, drawerPosition: 'right', swipeEnabled: homeMode === 1 }}
+      >
+        <Drawer.Screen name="home-body" component={HomeBody} />
+      </Drawer.Navigator>
+    </ModeContext.Provider>
+  );
+}
+
+function HomeBody() {
+  const mode = useContext(ModeContext);
+  const navigation = useNavigation();
+  const auth = useProvided(Auth);
+  const store = useProviderStore();
+  const [isLoading, setIsLoading] = useState(true);
+  const [isConfirmPol, setIsConfirmPol] = useState(false);
+  const [msg, setMsg] = useState('');
+  const [displayed, setDisplayed] = useState<Service[]>([]);
+  const isInit = useRef(true);
+  const isExpired = useRef(true);
+  const mounted = useRef(true);
+  const http = useRef<HttpClient | null>(null);
+  const reachable = useReachability([settings.academyWebHost, settings.officePortalHost]);
+
+  useEffect(() => {
+    mounted.current = true;
+    http.current = new HttpClient();
+    return () => {
+      mounted.current = false;
+      http.current?.close();
+    };
+  }, []);
+
+  const client = () => {
+    // The profile call closes its client on a time-out; later calls need a new one.
+    if (!http.current || http.current.isClosed) http.current = new HttpClient();
+    return http.current;
+  };
+
+  const fetchProfileData = useCallback(async () => {
+    // The second call carries the token of a renewal that the first may have caused.
+    await store.get(Profile).viewProfile(auth, client());
+    const profile = store.get(Profile);
+    await profile.viewProfile(auth, client());
+    const message = profile.msg;
+    await preferences.set(PrefKeys.msg, message);
+    if (mounted.current) setMsg(message);
+    const user = profile.users[0];
+    if (message === '' && user) {
+      await preferences.set(PrefKeys.userName, user.name);
+      await preferences.set(PrefKeys.email, user.email);
+      await preferences.set(PrefKeys.userType, user.userType);
+      await preferences.set(PrefKeys.expDate, localIsoString(new Date(Date.now() + PROFILE_LIFETIME_MS)));
+      if (mounted.current) setDisplayed(servicesFor(user.userType));
+    }
+  }, [auth, store]);
+
+  const getProfile = useCallback(async () => {
+    const connected = await connectivity().hasConnection();
+    const [confirmed, storedMsg] = await Promise.all([
+      preferences.getBool(PrefKeys.isConfirmPol, false),
+      preferences.getString(PrefKeys.msg, ''),
+    ]);
+    if (!mounted.current) return;
+    setIsConfirmPol(confirmed);
+    setMsg(storedMsg);
+    if (!connected) {
+      internetCheck(() => void getProfile());
+      return;
+    }
+    if (!isInit.current) return;
+    isInit.current = false;
+    setIsLoading(true);
+    if (mode !== 0) {
+      const expDate = await preferences.getString(PrefKeys.expDate, '');
+      if (expDate !== '') isExpired.current = compareDateTimes(expDate, new Date(), isExpired.current);
+      if (expDate !== '' && !isExpired.current) {
+        const userType = await preferences.getInt(PrefKeys.userType, 0);
+        if (mounted.current) setDisplayed(servicesFor(userType));
+      } else {
+        try {
+          await fetchProfileData();
+        } catch (error) {
+          debugLog('Profile fetch failed: ', error);
+        }
+      }
+    } else {
+      setDisplayed(servicesFor(0));
+    }
+    if (mounted.current) setIsLoading(false);
+  }, [fetchProfileData, mode]);
+
+  useFocusEffect(
+    useCallback(() => {
+      void getProfile();
+    }, [getProfile]),
+  );
+
+  const consent = async () => {
+    if (!(await showYesNoDialog())) return;
+    await preferences.set(PrefKeys.isConfirmPol, true);
+    // A fresh home screen in the mode this one was in: a guest stays a guest.
+    replaceNamed('/serv_overview_screen', mode === 0 ? 0 : undefined);
+  };
+
+  if (isLoading) return <Spinner />;
+
+  let body: React.ReactNode;
+  if (!isConfirmPol) {
+    body = (
+      <View style={styles.center}>
+        <Button mode="contained" buttonColor={colors.indigo} labelStyle={styles.policy} onPress={() => void consent()}>
+          سياسية الاستخدام والخصوصية
+        </Button>
+      </View>
+    );
+  } else if (reachable === undefined) {
+    body = <ServiceWidget services={displayed} />;
+  } else if (!reachable) {
+    body = <NoInternetWidget />;
+  } else if (msg !== '') {
+    body = <NotFound message={msg} />;
+  } else {
+    body = <ServiceWidget services={displayed} />;
+  }
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.titleBar}>
+        {mode === 0 ? (
+          <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={pop} hitSlop={8}>
+            <MaterialCommunityIcons name="arrow-right" size={22} color={colors.white} />
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="القائمة"
+            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons name="menu" size={20} color={colors.white} />
+          </Pressable>
+        )}
+      </View>
+      <View style={styles.body}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  titleBar: { height: 40, backgroundColor: colors.indigo, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  policy: { color: colors.white, ...cairo(700) },
+});

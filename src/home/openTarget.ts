@@ -1,0 +1,15 @@
+import { pushNamed, routeExists } from '../core/navigation';
+import { openInApp, openOutside } from '../platform/browser';
+import { Service, isRouteTarget } from './Service';
+
+/** Follows a card: a route name is pushed; a web address opens inside or outside the app. */
+export async function openTarget(service: Service): Promise<void> {
+  if (isRouteTarget(service.target)) {
+    // Services whose screens are not offered yet show the coming-soon screen.
+    pushNamed(routeExists(service.target) ? service.target : '/Soon_screen');
+    return;
+  }
+  // Anything but http and https is refused by the browser adapter.
+  if (service.openInApp) await openInApp(service.target);
+  else await openOutside(service.target);
+}

@@ -1,0 +1,36 @@
+import * as AuthSession from 'expo-auth-session';
+import { AuthBrowser, AuthorizeRequest, AuthorizeResult } from './types';
+
+// The address the provider returns to. Its path is served by the app and is
+// not one of the app's route names.
+export const REDIRECT_PATH = 'oauthredirect';
+
+export function redirectUri(): string {
+  return AuthSession.makeRedirectUri({ scheme: 'orvane', path: REDIRECT_PATH });
+}
+
+export const authBrowser: AuthBrowser = {
+  async authorize(request: AuthorizeRequest): Promise<AuthorizeResult> {
+    const uri = redirectUri();
+    const auth = new AuthSession.AuthRequest({
+      clientId: request.clientId,
+      redirectUri: uri,
+      scopes: request.scopes,
+      responseType: AuthSession.ResponseType.Code,
+      usePKCE: true,
+      codeChallengeMethod: AuthSession.CodeChallengeMethod.S256,
+      prompt: request.prompt === 'login' ? AuthSession.Prompt.Login : undefined,
+    });
+    // promptAsync checks that the returned state is the one it sent.
+    const result = await auth.promptAsync({ authorizationEndpoint: request.authorizationEndpoint });
+    if (result.type === 'success') {
+      const code = result.params.code;
+      if (!code || !auth.codeVerifier) return { type: 'error', error: 'no authorization code' };
+      return { type: 'success', code, codeVerifier: auth.codeVerifier, redirectUri: uri };
+    }
+    if (result.type === 'error') return { type: 'error', error: result.error?.code ?? result.params.error ?? 'error' };
+    return { type: 'cancel' };
+  },
+};
+
+export type { AuthBrowser, AuthorizeRequest, AuthorizeResult };

@@ -1,0 +1,2 @@
+export { backgroundExecution, backgroundOptions } from './index.native';
+export type { BackgroundExecution, BackgroundOptions } from './types';

@@ -1,0 +1,119 @@
+import { Notifier } from '../../core/state';
+import { plainRead, portalUrl, readHeaders, readWithDetail, sendWithLimit, SessionPort } from '../../core/request';
+import { HttpClient, HttpFailure, HttpReply } from '../../platform/http';
+import { debugLog } from '../../platform/log';
+import { attendanceDetailReply, attendancePercentReply, mySubjectsReply } from './replies';
+import { Student } from './Student';
+import { Subject } from './Subject';
+import { SubjectPercent } from './SubjectPercent';
+import { SubjectPercentDet } from './SubjectPercentDet';
+
+const ATTENDANCE_LIMIT_MS = 20_000;
+
+/** The student's subjects and attendance; one instance for the whole run. */
+export class SubjectRequest extends Notifier {
+  private students: readonly Student[] = [];
+  private subjects: readonly Subject[] = [];
+  private percents: readonly SubjectPercent[] = [];
+  private details: readonly SubjectPercentDet[] = [];
+  private message = '';
+
+  constructor(private readonly http: HttpClient = new HttpClient()) {
+    super();
+  }
+
+  get stuData(): readonly Student[] {
+    return this.students;
+  }
+
+  get subject(): readonly Subject[] {
+    return this.subjects;
+  }
+
+  get subjectPercent(): readonly SubjectPercent[] {
+    return this.percents;
+  }
+
+  get subjectPercentDet(): readonly SubjectPercentDet[] {
+    return this.details;
+  }
+
+  /** The detail of the last 400 of the attendance percentages; "" after a success. */
+  get msg(): string {
+    return this.message;
+  }
+
+  async viewSubjects(session: SessionPort): Promise<void> {
+    const reply = await this.get(session.token, '/Subject/MySubjects');
+    const outcome = await plainRead(reply, session, mySubjectsReply);
+    if (outcome.kind !== 'data') return;
+    const { Student: s, Subjects } = outcome.data;
+    this.students = [
+      { Name: s.Name, Branch: s.Branch, EduYear: s.EduYear, Department: s.Department, AveragePercent: 0.0, NumberOfWeeks: 0 },
+    ];
+    this.subjects = Subjects.map((item) => ({ Name: item.Name, Term: item.Term, SubType: item.SubType }));
+    this.notifyListeners();
+  }
+
+  async viewAttendancePercent(session: SessionPort): Promise<void> {
+    let reply: HttpReply;
+    try {
+      // A time-out comes back as 408 "Error", which fails the shape check below.
+      reply = await sendWithLimit(this.http, this.request(session.token, '/Student/GetAttendancePercent'), ATTENDANCE_LIMIT_MS);
+    } catch (error) {
+      // A refused or unreachable host ends quietly: the screen keeps what it had.
+      if (error instanceof HttpFailure && error.kind === 'network') {
+        debugLog('Attendance percentages not reached: ', error);
+        return;
+      }
+      throw error;
+    }
+    const outcome = await readWithDetail(reply, session, attendancePercentReply);
+    switch (outcome.kind) {
+      case 'detail':
+        this.message = outcome.detail;
+        this.notifyListeners();
+        return;
+      case 'data': {
+        const { Student: s, AttendancePercent } = outcome.data;
+        this.students = [
+          {
+            Name: s.Name,
+            Branch: s.Branch,
+            EduYear: s.EducationYear,
+            Department: s.Department,
+            AveragePercent: s.AveragePercent,
+            NumberOfWeeks: s.NumberOfWeeks,
+          },
+        ];
+        this.percents = AttendancePercent.map((item) => ({
+          SubName: item.SubName,
+          SUB_ID_MASTER: item.SUB_ID_MASTER,
+          LecturePercent: item.LecturePercent,
+          LectureType: item.LectureType,
+        }));
+        this.message = '';
+        this.notifyListeners();
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  async viewAttendancePercentDet(session: SessionPort, subIdMaster: string): Promise<void> {
+    const reply = await this.get(session.token, '/Subject/GetAttendanceDetail', { SubIdMaster: subIdMaster });
+    const outcome = await plainRead(reply, session, attendanceDetailReply);
+    if (outcome.kind !== 'data') return;
+    this.details = outcome.data.AttendanceSubjectDetail.map((item) => ({ WeekName: 'الاسبوع', Status: item.Status, Type: item.Type }));
+    this.notifyListeners();
+  }
+
+  private request(token: string, path: string, query?: Record<string, string>) {
+    return { method: 'GET' as const, url: portalUrl(path, query), headers: readHeaders(token) };
+  }
+
+  private get(token: string, path: string, query?: Record<string, string>): Promise<HttpReply> {
+    return this.http.send(this.request(token, path, query));
+  }
+}

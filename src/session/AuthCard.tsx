@@ -1,0 +1,53 @@
+import React, { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useProvided } from '../core/registry';
+import { Auth } from '../core/session';
+import { replaceNamed } from '../core/navigation';
+import { showMessageDialog } from '../core/dialogs';
+import { cairo, colors } from '../core/theme';
+import { signInFailureMessage } from './signInFailureMessage';
+
+export function showErrorDialog(message: string): Promise<unknown> {
+  return showMessageDialog('حدث خطأ فى تسجيل دخولك', message);
+}
+
+/** The sign-in button. */
+export function AuthCard() {
+  const auth = useProvided(Auth);
+  const [isLoading, setIsLoading] = useState(false);
+  const { width } = useWindowDimensions();
+
+  const submit = async () => {
+    setIsLoading(true);
+    try {
+      await auth.orvaneLogin();
+      replaceNamed('/', 1);
+    } catch (error) {
+      void showErrorDialog(signInFailureMessage(error));
+    } finally {
+      setIsLoading(false);
+    }
+  };
+
+  if (isLoading) return <ActivityIndicator color={colors.indigo} accessibilityLabel="جارٍ تسجيل الدخول" />;
+  return (
+    <Pressable accessibilityRole="button" onPress={() => void submit()} style={[styles.button, { width: width / 2 }]}>
+      <MaterialCommunityIcons name="login" size={20} color={colors.white} />
+      <Text style={styles.label}>تسجيل الدخول</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 50,
+    borderRadius: 50,
+    backgroundColor: colors.pink400,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  label: { color: colors.white, fontSize: 16, ...cairo(600) },
+});

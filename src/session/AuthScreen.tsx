@@ -1,0 +1,126 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useProvided } from '../core/registry';
+import { Auth } from '../core/session';
+import { pushNamed, replaceNamed } from '../core/navigation';
+import { connectivity, useReachability } from '../core/connectivity';
+import { internetCheck } from '../core/dialogs';
+import { settings } from '../core/settings';
+import { cairo, colors } from '../core/theme';
+import { debugLog } from '../platform/log';
+import { NoInternetWidget } from '../widgets/NoInternetWidget';
+import { Spinner } from '../widgets/Spinner';
+import { canUpdate, getVersionStatus, showUpdateDialog, VersionStatus } from '../widgets/update';
+import { AuthCard } from './AuthCard';
+import { FadeGrow } from './FadeGrow';
+
+const logo = require('../../assets/images/miniPortalLogo1.png');
+
+async function lookUpdate(): Promise<VersionStatus | null> {
+  try {
+    return await getVersionStatus();
+  } catch (error) {
+    debugLog('Store lookup failed: ', error);
+    return null;
+  }
+}
+
+/** The first screen of a user who is not signed in. */
+export default function AuthScreen() {
+  const auth = useProvided(Auth);
+  const [isLoading, setIsLoading] = useState(true);
+  const isInit = useRef(true);
+  const reachable = useReachability([settings.attendanceHost, settings.publicWebHost]);
+  const { width } = useWindowDimensions();
+
+  const checkNewVersion = useCallback(async () => {
+    if (!(await connectivity().hasConnection())) {
+      internetCheck(() => void checkNewVersion());
+      return;
+    }
+    if (isInit.current) {
+      const status = await lookUpdate();
+      if (status && canUpdate(status.installedVersion, status.storeVersion)) showUpdateDialog(status);
+    }
+    setIsLoading(false);
+    isInit.current = false;
+  }, []);
+
+  useEffect(() => {
+    let active = true;
+    const checkLoginStatus = async () => {
+      const status = await lookUpdate();
+      if (!active) return;
+      if (status && canUpdate(status.installedVersion, status.storeVersion)) {
+        await checkNewVersion();
+        return;
+      }
+      if (await auth.isAuthenticated()) {
+        if (active) replaceNamed('/');
+        return;
+      }
+      if (active) setIsLoading(false);
+    };
+    void checkLoginStatus();
+    return () => {
+      active = false;
+    };
+  }, [auth, checkNewVersion]);
+
+  const wide = width > 600;
+  let body: React.ReactNode;
+  if (reachable === undefined) body = <Spinner />;
+  else if (!reachable) body = <NoInternetWidget />;
+  else
+    body = (
+      <View style={styles.column}>
+        <FadeGrow>
+          <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityLabel="شعار الأكاديمية" />
+        </FadeGrow>
+        <View style={styles.gap} />
+        <FadeGrow style={styles.nameWrap}>
+          <Text style={styles.name}>أكاديمية Orvane</Text>
+        </FadeGrow>
+        {!isLoading && (
+          <FadeGrow style={[styles.actions, wide && styles.actionsWide]}>
+            <AuthCard />
+            <Pressable accessibilityRole="button" onPress={() => pushNamed('/serv_overview_screen', 0)} style={styles.guest}>
+              <MaterialCommunityIcons name="account-group" size={20} color={colors.blue} />
+              <Text style={styles.guestLabel}>تسجيل الدخول كزائر</Text>
+            </Pressable>
+          </FadeGrow>
+        )}
+      </View>
+    );
+
+  return (
+    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
+      {body}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', backgroundColor: colors.white, paddingVertical: 24 },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 200, height: 200 },
+  gap: { height: 20 },
+  nameWrap: {
+    backgroundColor: colors.blueAccent,
+    borderRadius: 50,
+    paddingHorizontal: 24,
+    paddingVertical: 6,
+    marginBottom: 20,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  name: { fontSize: 25, color: colors.offWhite, ...cairo(400) },
+  actions: { alignItems: 'center', gap: 12, paddingTop: 8 },
+  actionsWide: { paddingVertical: 24, gap: 24 },
+  guest: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
+  guestLabel: { color: colors.blue, fontSize: 15, ...cairo(600) },
+});

@@ -1,0 +1,34 @@
+import * as z from 'zod/mini';
+import { SecureStore } from '../platform/secureStore/types';
+import { checkReply } from '../core/request/reply';
+
+// The layout of the "Token" entry. `promptLogin` survives a sign-out so that
+// the next authorization asks the provider for its sign-in page again.
+const cacheShape = z.object({
+  accessToken: z.optional(z.string()),
+  idToken: z.optional(z.string()),
+  refreshToken: z.optional(z.string()),
+  /** Milliseconds since the epoch. */
+  expiresAt: z.optional(z.number()),
+  promptLogin: z.optional(z.boolean()),
+});
+
+export type TokenCacheEntry = z.infer<typeof cacheShape>;
+
+export class TokenCache {
+  constructor(
+    private readonly store: SecureStore,
+    private readonly key: string,
+  ) {}
+
+  async read(): Promise<TokenCacheEntry> {
+    const raw = await this.store.getItem(this.key);
+    if (raw === null) return {};
+    const checked = checkReply(cacheShape, raw);
+    return checked.ok ? checked.value : {};
+  }
+
+  async write(entry: TokenCacheEntry): Promise<void> {
+    await this.store.setItem(this.key, JSON.stringify(entry));
+  }
+}

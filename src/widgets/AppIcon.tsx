@@ -1,0 +1,10 @@
+import React from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { TextStyle } from 'react-native';
+
+type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The icon set the Material widgets draw with. */
+export function AppIcon({ name, color, size, style }: { name: string; color?: string; size?: number; style?: TextStyle }) {
+  return <MaterialCommunityIcons name={name as IconName} color={color} size={size} style={style} />;
+}

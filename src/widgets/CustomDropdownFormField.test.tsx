@@ -1,0 +1,85 @@
+import React from 'react';
+import { Button, PaperProvider } from 'react-native-paper';
+import { useForm } from 'react-hook-form';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { buildTheme } from '../app/theme/buildTheme';
+import { CustomDropdownFormField } from './CustomDropdownFormField';
+
+// expo-font needs expo-asset, which the install keeps nested inside expo's own folder.
+jest.mock(
+  'expo-asset',
+  () => {
+    const asset = () => ({ downloaded: true, localUri: '', downloadAsync: async () => undefined });
+    return { Asset: class { static fromModule = asset; static fromURI = asset; } };
+  },
+  { virtual: true },
+);
+
+interface Expenses {
+  institute?: number;
+}
+
+// Numbers as values show that the field hands back the value, not its label.
+const institutes = new Map<number, string>([
+  [7, 'معهد الحاسبات'],
+  [3, 'معهد الإدارة'],
+]);
+
+function ExpensesForm({ onValid, onSaved }: { onValid: (data: Expenses) => void; onSaved: (value: number) => void }) {
+  const { control, handleSubmit } = useForm<Expenses>();
+  return (
+    <PaperProvider theme={buildTheme()}>
+      <CustomDropdownFormField
+        control={control}
+        name="institute"
+        hintText="اختر المعهد"
+        icon="school"
+        items={institutes}
+        validatorMessage="برجاء اختيار المعهد"
+        onSaved={onSaved}
+        height={50}
+      />
+      <Button onPress={handleSubmit(onValid)}>ارسال</Button>
+    </PaperProvider>
+  );
+}
+
+function setUp() {
+  const onValid = jest.fn();
+  const onSaved = jest.fn();
+  render(<ExpensesForm onValid={onValid} onSaved={onSaved} />);
+  return { onValid, onSaved };
+}
+
+const send = () => act(async () => fireEvent.press(screen.getByText('ارسال')));
+
+test('left empty, the field blocks the form with its message, shown only once the form is sent', async () => {
+  const { onValid, onSaved } = setUp();
+  expect(screen.queryByText('برجاء اختيار المعهد')).toBeNull();
+
+  await send();
+  expect(screen.getByText('برجاء اختيار المعهد')).toBeTruthy();
+  expect(onValid).not.toHaveBeenCalled();
+  expect(onSaved).not.toHaveBeenCalled();
+});
+
+test('the entries come in the map order; a chosen one is shown, submitted and saved', async () => {
+  const { onValid, onSaved } = setUp();
+  await send();
+
+  await act(async () => fireEvent.press(screen.getByLabelText('اختر المعهد')));
+  expect(screen.getAllByText(/^معهد/).map((label) => label.props.children)).toEqual(['معهد الحاسبات', 'معهد الإدارة']);
+
+  await act(async () => fireEvent.press(screen.getByText('معهد الإدارة')));
+  await waitFor(() => expect(screen.queryByText('معهد الحاسبات')).toBeNull());
+  expect(screen.getByText('معهد الإدارة')).toBeTruthy();
+
+  await send();
+  expect(screen.queryByText('برجاء اختيار المعهد')).toBeNull();
+  expect(onValid).toHaveBeenCalledWith({ institute: 3 }, undefined);
+  expect(onSaved.mock.calls).toEqual([[3]]);
+
+  // Each successful send saves once more.
+  await send();
+  expect(onSaved.mock.calls).toEqual([[3], [3]]);
+});

@@ -1,0 +1,191 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { Menu, Text, useTheme } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Control, FieldPath, FieldPathValue, FieldValues, useController } from 'react-hook-form';
+import { cairo, colors } from '../core/theme';
+import type { IconName } from './ScreenScaffold';
+
+type Choice<F extends FieldValues, N extends FieldPath<F>> = NonNullable<FieldPathValue<F, N>>;
+
+export interface CustomDropdownFormFieldProps<F extends FieldValues, N extends FieldPath<F>> {
+  control: Control<F>;
+  name: N;
+  /** Shown while nothing is chosen. */
+  hintText: string;
+  /** Shown before the field. */
+  icon: IconName;
+  /** The choices, value to label, in this order. */
+  items: ReadonlyMap<Choice<F, N>, string> | ReadonlyArray<readonly [Choice<F, N>, string]>;
+  /** The error when the form is sent with nothing chosen. */
+  validatorMessage: string;
+  /**
+   * Receives the chosen value once per successful submit. It runs after the
+   * submit handler, which already has the value in its data.
+   */
+  onSaved?: (value: Choice<F, N>) => void;
+  /** The field's height. */
+  height: number;
+}
+
+/**
+ * A drop-down field of a react-hook-form form. Nothing chosen is `undefined`
+ * (or null); any chosen value is valid. The rule lives in the field, so a form
+ * that checks through a resolver must state the same rule there.
+ */
+export function CustomDropdownFormField<F extends FieldValues, N extends FieldPath<F>>({
+  control,
+  name,
+  hintText,
+  icon,
+  items,
+  validatorMessage,
+  onSaved,
+  height,
+}: CustomDropdownFormFieldProps<F, N>) {
+  const theme = useTheme();
+  const { field, fieldState, formState } = useController({
+    control,
+    name,
+    rules: { validate: (value) => (value === undefined || value === null ? validatorMessage : true) },
+  });
+  const [open, setOpen] = useState(false);
+  const [width, setWidth] = useState(0);
+  const entries = items instanceof Map ? [...items.entries()] : [...(items as ReadonlyArray<readonly [Choice<F, N>, string]>)];
+
+  const { submitCount, isSubmitSuccessful } = formState;
+  const savedAt = useRef(0);
+  const latest = useRef({ value: field.value as FieldPathValue<F, N>, onSaved });
+  latest.current = { value: field.value, onSaved };
+  useEffect(() => {
+    if (!isSubmitSuccessful || savedAt.current === submitCount) return;
+    savedAt.current = submitCount;
+    const { value, onSaved: save } = latest.current;
+    if (value !== undefined && value !== null) save?.(value as Choice<F, N>);
+  }, [submitCount, isSubmitSuccessful]);
+
+  const chosen = entries.find(([value]) => value === field.value);
+  const error = fieldState.error?.message;
+  const borderColor = error ? theme.colors.error : open ? colors.indigo : theme.colors.outline;
+
+  const close = () => {
+    setOpen(false);
+    field.onBlur();
+  };
+
+  const frame = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={hintText}
+      accessibilityState={{ expanded: open }}
+      onPress={() => setOpen(true)}
+      style={[styles.frame, { height, borderColor, borderWidth: open || error ? 2 : 1 }]}
+    >
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        style={[styles.value, chosen ? styles.chosen : { color: theme.colors.onSurfaceVariant }]}
+      >
+        {chosen ? chosen[1] : hintText}
+      </Text>
+      <MaterialCommunityIcons name="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.container}>
+      <View style={styles.row}>
+        <MaterialCommunityIcons
+          name={icon}
+          size={22}
+          color={colors.indigo}
+          style={[styles.icon, { marginTop: Math.max(0, (height - 22) / 2) }]}
+        />
+        <View style={styles.fieldColumn} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+          {/* The menu exists only while open: a Paper menu opened again while its
+              closing animation runs is hidden once that animation ends. */}
+          {open ? (
+            <Menu
+              visible
+              onDismiss={close}
+              anchorPosition="bottom"
+              contentStyle={styles.menu}
+              style={width > 0 ? { width } : undefined}
+              anchor={frame}
+            >
+              {entries.map(([value, label]) => (
+                <Menu.Item
+                  key={String(value)}
+                  title={label}
+                  titleStyle={styles.entry}
+                  titleMaxFontSizeMultiplier={1}
+                  style={styles.item}
+                  contentStyle={styles.itemContent}
+                  onPress={() => {
+                    field.onChange(value);
+                    close();
+                  }}
+                />
+              ))}
+            </Menu>
+          ) : (
+            frame
+          )}
+          {error ? <Text style={[styles.error, { color: theme.colors.error }]}>{error}</Text> : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    alignSelf: 'stretch',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  icon: {
+    marginEnd: 16,
+  },
+  fieldColumn: {
+    flex: 1,
+  },
+  frame: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 15,
+    paddingHorizontal: 12,
+  },
+  value: {
+    flex: 1,
+    fontSize: 14,
+    writingDirection: 'rtl',
+    ...cairo(400),
+  },
+  chosen: {
+    color: colors.black,
+  },
+  menu: {
+    borderRadius: 15,
+  },
+  item: {
+    maxWidth: '100%',
+  },
+  itemContent: {
+    flex: 1,
+    maxWidth: '100%',
+  },
+  entry: {
+    writingDirection: 'rtl',
+    ...cairo(400),
+  },
+  error: {
+    fontSize: 12,
+    marginTop: 4,
+    marginHorizontal: 12,
+    writingDirection: 'rtl',
+    ...cairo(400),
+  },
+});

@@ -1,0 +1,62 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useProvided } from '../core/registry';
+import { Auth } from '../core/session';
+import { replaceNamed } from '../core/navigation';
+import { settings } from '../core/settings';
+import { cairo, colors } from '../core/theme';
+
+/** The home screen's side drawer: back to the home view, and sign-out. */
+export function MainDrawer() {
+  const auth = useProvided(Auth);
+  const [isLoading, setIsLoading] = useState(true);
+  // Cleared once attached, so the content is there from the first visible frame.
+  useEffect(() => setIsLoading(false), []);
+
+  if (isLoading) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator color={colors.indigo} />
+      </View>
+    );
+  }
+  const signOut = async () => {
+    await auth.logout();
+    replaceNamed('/auth');
+  };
+  return (
+    <View style={styles.drawer}>
+      <View style={styles.titleBar}>
+        <Image source={{ uri: settings.drawerLogoUrl }} style={styles.logo} resizeMode="contain" accessibilityLabel="شعار الأكاديمية" />
+        <Text style={styles.titleText} numberOfLines={1} adjustsFontSizeToFit>
+          أكاديمية Orvane
+        </Text>
+      </View>
+      <Entry icon="home" label="الصفحة الرئيسية" onPress={() => replaceNamed('/')} />
+      <View style={styles.divider} />
+      <Entry icon="logout" label="تسجيل الخروج" onPress={() => void signOut()} />
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+function Entry({ icon, label, onPress }: { icon: 'home' | 'logout'; label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.entry}>
+      <MaterialCommunityIcons name={icon} size={24} color={colors.indigo} />
+      <Text style={styles.entryLabel}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  drawer: { flex: 1, backgroundColor: colors.white },
+  titleBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.indigo, paddingHorizontal: 8, height: 64, gap: 8 },
+  logo: { width: 200, height: 48, flexShrink: 1 },
+  titleText: { color: colors.white, fontSize: 14, ...cairo(600) },
+  entry: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16, paddingVertical: 14 },
+  entryLabel: { color: colors.blueGrey, fontSize: 15, ...cairo(700) },
+  divider: { height: 0.5, backgroundColor: colors.grey },
+});

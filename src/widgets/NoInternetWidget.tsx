@@ -1,0 +1,47 @@
+import React from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { cairo, colors } from '../core/theme';
+
+/** Shown in place of a screen's content while the academy's hosts cannot be reached. */
+export function NoInternetWidget() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.centre}>
+      <View style={[styles.box, { width: Math.max(0, width - 100) }]}>
+        <MaterialCommunityIcons name="alert-circle-outline" size={24} color={colors.red} />
+        <View style={styles.gap} />
+        <Text style={styles.text}>لا يوجد اتصال بالانترنت </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    // The outline spreads 3 points round the box.
+    borderWidth: 3,
+    borderColor: colors.blueGrey,
+    padding: 10,
+  },
+  gap: {
+    width: 10,
+  },
+  text: {
+    flexShrink: 1,
+    color: colors.red,
+    fontSize: 14,
+    writingDirection: 'rtl',
+    ...cairo(700),
+  },
+});
