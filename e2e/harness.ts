@@ -34,8 +34,8 @@ export interface Stack {
 
 export async function startStack(): Promise<Stack> {
   if (!existsSync(`${WEB_ROOT}/index.html`)) throw new Error(`no web build in ${WEB_ROOT}; run the e2e build first`);
-  const sandbox = await createSandbox({ port: SANDBOX_PORT, host: 'localhost', mode: 'test', tokenTtlSeconds: 600 });
-  const web: Server = await serveWeb({ root: WEB_ROOT, port: WEB_PORT, host: 'localhost' });
+  const sandbox = await createSandbox({ port: SANDBOX_PORT, host: '127.0.0.1', mode: 'test', tokenTtlSeconds: 600 });
+  const web: Server = await serveWeb({ root: WEB_ROOT, port: WEB_PORT, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,

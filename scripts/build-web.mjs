@@ -1,4 +1,5 @@
-// Builds the web bundle with Expo's tree shaking, offline.
+// Builds the web bundle with Expo's tree shaking, offline. Every build starts
+// from a clear cache: Metro's cache does not follow EXPO_PUBLIC_* settings.
 import { spawnSync } from 'node:child_process';
 
 const env = {
@@ -11,5 +12,5 @@ const env = {
   NODE_ENV: 'production',
 };
 const out = process.env.WEB_ROOT ?? 'dist';
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, ...process.argv.slice(2)], { env, stdio: 'inherit' });
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear', ...process.argv.slice(2)], { env, stdio: 'inherit' });
 process.exit(result.status ?? 1);

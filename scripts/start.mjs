@@ -8,7 +8,8 @@ const webPort = Number(process.env.WEB_PORT ?? 8081);
 const build = spawnSync('node', ['scripts/build-web.mjs'], { stdio: 'inherit', env: process.env });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const sandbox = spawn('npx', ['tsx', 'sandbox/src/main.ts'], {
+// Node itself, not npx, so that a stop signal reaches the sandbox.
+const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
   stdio: ['ignore', 'inherit', 'inherit'],
   env: { ...process.env, SANDBOX_PORT: String(sandboxPort), SANDBOX_MODE: process.env.SANDBOX_MODE ?? 'development' },
 });
@@ -33,7 +34,7 @@ async function waitForSandbox() {
 }
 
 await waitForSandbox();
-await serveWeb({ port: webPort, host: 'localhost' });
+await serveWeb({ port: webPort, host: '127.0.0.1' });
 let accounts = [];
 try {
   accounts = await (await fetch(`http://localhost:${sandboxPort}/__control/accounts`)).json();

@@ -3,12 +3,12 @@ import { DEMO_ACCOUNTS } from './db/seed';
 import { createSandbox } from './server';
 
 const options = optionsFromEnv(process.env);
-const quiet = options.mode === 'test';
+const verbose = options.mode === 'development';
 
-createSandbox({ ...options, log: quiet ? undefined : (line) => console.log(line) })
+createSandbox({ ...options, log: verbose ? (line) => console.log(line) : undefined })
   .then((sandbox) => {
     console.log(`Orvane sandbox (${options.mode}) listening on ${sandbox.url}`);
-    if (!quiet) console.log(`Demo accounts: ${DEMO_ACCOUNTS.map((a) => a.email).join(', ')}`);
+    if (verbose) console.log(`Demo accounts: ${DEMO_ACCOUNTS.map((a) => a.email).join(', ')}`);
     const stop = (): void => {
       sandbox.close().then(() => process.exit(0), () => process.exit(1));
     };

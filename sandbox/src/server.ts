@@ -12,6 +12,7 @@ import { registerProfile } from './routes/portal/profile';
 import { registerRecords } from './routes/portal/records';
 import { answerProbe } from './routes/probe';
 import { registerStore } from './routes/store';
+import { registerPages } from './routes/pages';
 import { ControlState, type RecordedRequest } from './state';
 import { TokenService } from './tokens';
 
@@ -31,8 +32,8 @@ function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
 }
 
-const isUnrecorded = (path: string): boolean =>
-  path === '/health' || path.startsWith('/images/') || path === '/__control' || path.startsWith('/__control/');
+const isControl = (path: string): boolean => path === '/__control' || path.startsWith('/__control/');
+const isUnrecorded = (path: string): boolean => path === '/health' || path.startsWith('/images/') || isControl(path);
 
 function recordOf(req: IncomingMessage, path: string, query: URLSearchParams, body: string): RecordedRequest {
   const q: Record<string, string | string[]> = {};
@@ -70,6 +71,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerProfile(router, app);
   registerRecords(router, app);
   registerStore(router, app);
+  registerPages(router, app);
   registerImages(router, app);
   if (config.mode !== 'production') registerControl(router, app);
 
@@ -106,8 +108,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     if (!isUnrecorded(path)) state.record(recordOf(req, path, url.searchParams, body));
     if (answerProbe(app, req, res)) return;
 
-    const isControl = path === '/__control' || path.startsWith('/__control/');
-    const script = isControl ? undefined : state.takeScript(method, path);
+    const script = isControl(path) ? undefined : state.takeScript(method, path);
     if (script) {
       if (script.delayMs > 0) await sleep(script.delayMs);
       if (res.destroyed) return;

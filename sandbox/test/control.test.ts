@@ -45,8 +45,8 @@ describe('scripted replies', () => {
     assert.equal((await fetch(`${sb.url}/User/GetUser`, { method: 'POST' })).status, 418, 'matched by method');
   });
 
-  test('a delay holds the reply back; with status null the real route answers after it', async () => {
-    await script({ method: 'GET', path: '/User/GetUser', status: null, delayMs: 300 });
+  test('a delay holds the reply back; without a status the real route answers after it', async () => {
+    await script({ method: 'GET', path: '/User/GetUser', delayMs: 300 });
     const order: string[] = [];
     const slow = portal(sb.url, '/User/GetUser', token).then(async (r) => {
       order.push('delayed');
@@ -69,7 +69,7 @@ describe('scripted replies', () => {
     const bad: [string, unknown][] = [
       ['reply', { path: '/x', status: 200 }],
       ['reply', { method: 'GET', path: 'x', status: 200 }],
-      ['reply', { method: 'GET', path: '/x' }],
+      ['reply', { method: 'GET', path: '/x', status: '200' }],
       ['reply', { method: 'GET', path: '/x', status: 99 }],
       ['reply', { method: 'GET', path: '/x', status: 200, times: 0 }],
       ['reply', { method: 'GET', path: '/x', status: 200, delayMs: -1 }],

@@ -1,3 +1,4 @@
+// Give assert.ok a message in these tests: on Node 20, building one from the source can hang.
 import http from 'node:http';
 import { randomBytes } from 'node:crypto';
 import { DEFAULT_CLIENT_ID, type SandboxOptions } from '../src/config';

@@ -39,7 +39,21 @@ describe('authorization code flow with PKCE', () => {
     for (const { email } of accounts) {
       assert.ok(html.includes(`<button type="submit" name="email" value="${email}">${email}</button>`), email);
     }
-    assert.match(html, new RegExp(`name="code_challenge" value="${challenge}"`));
+
+    // Submit the page's own form the way a browser would.
+    const form = new URLSearchParams();
+    for (const [, name, value] of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
+      form.set(name, value.replace(/&#(\d+);/g, (_, n: string) => String.fromCharCode(Number(n))));
+    }
+    form.set('email', 'staff6@orvane.test');
+    const action = /<form method="post" action="([^"]+)">/.exec(html)?.[1] ?? '';
+    const posted = await fetch(sb.url + action, { method: 'POST', body: form, redirect: 'manual' });
+    assert.equal(posted.status, 302);
+    const back = new URL(posted.headers.get('location') ?? '');
+    assert.equal(back.origin + back.pathname, REDIRECT_URI);
+    assert.equal(back.searchParams.get('state'), 'st-1');
+    assert.ok(back.searchParams.get('code'), 'a code comes back');
+
     const cancel = /id="cancel" href="([^"]+)"/.exec(html)?.[1].replace(/&#38;/g, '&') ?? '';
     const url = new URL(cancel);
     assert.equal(url.origin + url.pathname, REDIRECT_URI);
@@ -104,7 +118,7 @@ describe('authorization code flow with PKCE', () => {
     const silent = await fetch(authorizeUrl(authorizeParams(challenge)), { headers: { Cookie: jar }, redirect: 'manual' });
     assert.equal(silent.status, 302);
     const loc = new URL(silent.headers.get('location') ?? '');
-    assert.ok(loc.searchParams.get('code'));
+    assert.ok(loc.searchParams.get('code'), 'a code comes back');
     assert.equal(loc.searchParams.get('state'), 'st-1');
 
     const forced = await fetch(authorizeUrl(authorizeParams(challenge, { prompt: 'login' })), {

@@ -108,8 +108,8 @@ describe('seed covers the visual cases', () => {
     const body = json as { Student: { AveragePercent: number }; AttendancePercent: { LecturePercent: string; LectureType: string }[] };
     const face = body.AttendancePercent.filter((s) => s.LectureType === 'F').map((s) => parseFloat(s.LecturePercent) / 100);
     const ref = body.Student.AveragePercent;
-    assert.ok(face.some((p) => p > ref) && face.some((p) => p === ref) && face.some((p) => p < ref));
-    assert.ok(body.AttendancePercent.some((s) => s.LectureType !== 'F'));
+    assert.ok(face.some((p) => p > ref) && face.some((p) => p === ref) && face.some((p) => p < ref), `${face} around ${ref}`);
+    assert.ok(body.AttendancePercent.some((s) => s.LectureType !== 'F'), 'an online subject');
   });
 
   test('weekly detail has attended and missed lectures and sections, and a lectures-only subject', async () => {
@@ -119,7 +119,7 @@ describe('seed covers the visual cases', () => {
       }).AttendanceSubjectDetail;
     const marks = new Set((await detail('24104')).map((w) => w.Type + w.Status));
     assert.deepEqual([...marks].sort(), ['LN', 'LY', 'SN', 'SY']);
-    assert.ok((await detail('24103')).every((w) => w.Type === 'L'));
+    assert.ok((await detail('24103')).every((w) => w.Type === 'L'), 'lectures only');
   });
 
   test('every grade code, one outside the table, and a result without overall grade', async () => {
@@ -137,7 +137,7 @@ describe('seed covers the visual cases', () => {
       assert.ok(grades.has(code), code);
     }
     assert.equal(grades.size, 7, 'six codes of the table and one other');
-    assert.ok(allNull);
+    assert.ok(allNull, 'one kind has no overall grade, degree or percent');
   });
 
   test('committees count primary and reserve assignments and give ISO dates', async () => {
@@ -147,7 +147,7 @@ describe('seed covers the visual cases', () => {
       Committees: { Date: string; Day: string }[];
     };
     assert.deepEqual([body.Primary, body.Secondary], [3, 2]);
-    assert.ok(body.Committees.every((c) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(c.Date)));
+    assert.ok(body.Committees.every((c) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(c.Date)), 'ISO 8601 dates');
     assert.equal(body.Committees.find((c) => c.Date.startsWith('2024-01-15'))?.Day, 'الاثنين');
     const none = (await getJson('/Committee/MyCommittees', 'staff4@orvane.test')).json as { Committees: unknown[]; Primary: number };
     assert.deepEqual([none.Committees, none.Primary], [[], 0]);

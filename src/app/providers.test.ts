@@ -21,7 +21,15 @@ test('factories give fresh instances; the identity client is one shared instance
   expect(locator.get(Auth)).not.toBe(locator.get(Auth));
   expect(locator.get(Profile)).not.toBe(locator.get(Profile));
   expect(locator.get(IdentityProviderClient)).toBe(locator.get(IdentityProviderClient));
-  expect(locator.types.map((t) => t.name)).toEqual(['Auth', 'IdentityProviderClient', 'Profile']);
+  expect(locator.types.map((t) => t.name)).toEqual([
+    'Auth',
+    'IdentityProviderClient',
+    'Profile',
+    'SubjectRequest',
+    'ResultRequest',
+    'ECDRequest',
+    'ExamsPlacesRequest',
+  ]);
 });
 
 test('the root holds one Auth, and its Profile is remade on every change with the new token and the old users', async () => {

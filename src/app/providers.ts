@@ -2,6 +2,10 @@ import { Locator, locator, ProviderEntry } from '../core/registry';
 import { Notifier } from '../core/state';
 import { Auth } from '../core/session';
 import { Profile } from '../home/Profile';
+import { SubjectRequest } from '../records/subjects/SubjectRequest';
+import { ResultRequest } from '../records/results/ResultRequest';
+import { ECDRequest } from '../records/committees/ECDRequest';
+import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
 
 /** The app-wide objects the root holds above the navigator, in order; every entry is lazy. */
 export function buildProviders(source: Locator = locator): ProviderEntry[] {
@@ -17,5 +21,9 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
       // A new session gets a new profile with its token and the user list of the old one.
       remake: (auth: Notifier, previous: unknown) => new Profile((auth as Auth).token, [...((previous as Profile | undefined)?.users ?? [])]),
     },
+    { type: SubjectRequest, kind: 'notifier', make: () => source.get(SubjectRequest) },
+    { type: ResultRequest, kind: 'notifier', make: () => source.get(ResultRequest) },
+    { type: ECDRequest, kind: 'notifier', make: () => source.get(ECDRequest) },
+    { type: ExamsPlacesRequest, kind: 'notifier', make: () => source.get(ExamsPlacesRequest) },
   ];
 }

@@ -6,6 +6,10 @@ import { authBrowser } from '../platform/authSession';
 import { IdentityProviderClient } from '../session/IdentityProviderClient';
 import { identityConfig } from '../session/identityConfig';
 import { Profile } from '../home/Profile';
+import { SubjectRequest } from '../records/subjects/SubjectRequest';
+import { ResultRequest } from '../records/results/ResultRequest';
+import { ECDRequest } from '../records/committees/ECDRequest';
+import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
 
 /** Fills the registry, in the order the app has always registered its types. Called once. */
 export function setupLocator(target: Locator = locator): void {
@@ -15,4 +19,8 @@ export function setupLocator(target: Locator = locator): void {
     () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser }),
   );
   target.registerFactory(Profile, () => new Profile('', []));
+  target.registerFactory(SubjectRequest, () => new SubjectRequest());
+  target.registerFactory(ResultRequest, () => new ResultRequest());
+  target.registerFactory(ECDRequest, () => new ECDRequest());
+  target.registerFactory(ExamsPlacesRequest, () => new ExamsPlacesRequest());
 }

@@ -10,7 +10,7 @@ export function ServerItem({ service }: { service: Service }) {
   const [image, setImage] = useState<'loading' | 'shown' | 'failed'>('loading');
   const open = () => void openTarget(service);
   return (
-    <View style={styles.tile}>
+    <View style={styles.tile} testID="service-card">
       <Pressable accessibilityRole="button" accessibilityLabel={service.title} onPress={open} style={styles.body}>
         {image === 'failed' ? (
           <View style={styles.center}>
@@ -32,7 +32,7 @@ export function ServerItem({ service }: { service: Service }) {
         )}
       </Pressable>
       <Pressable onPress={open} style={styles.footer}>
-        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+        <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit>
           {service.title}
         </Text>
       </Pressable>
@@ -41,11 +41,11 @@ export function ServerItem({ service }: { service: Service }) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, borderRadius: 15, overflow: 'hidden', backgroundColor: colors.white },
+  tile: { flex: 1, borderRadius: 15, overflow: 'hidden', backgroundColor: colors.white, borderWidth: 1, borderColor: '#E8EAF6' },
   body: { flex: 1, margin: 10, backgroundColor: colors.white },
   picture: { flex: 1, width: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failed: { color: colors.grey, ...cairo(700) },
   footer: { backgroundColor: colors.translucentIndigo, paddingVertical: 4, paddingHorizontal: 6 },
-  title: { textAlign: 'center', color: colors.white, fontSize: 14, ...cairo(700) },
+  title: { textAlign: 'center', color: colors.white, fontSize: 13, lineHeight: 20, ...cairo(700) },
 });

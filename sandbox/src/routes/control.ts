@@ -52,7 +52,7 @@ export function registerControl(router: Router, app: SandboxApp): void {
       if (typeof o.method !== 'string' || o.method === '') throw new BadControl('method is required');
       if (typeof o.path !== 'string' || !o.path.startsWith('/')) throw new BadControl('path must start with "/"');
       const drop = o.drop === true;
-      if (!drop && !('status' in o)) throw new BadControl('status is required (null to only delay)');
+      // Absent or null: only delay, then the real route answers.
       const status = o.status ?? null;
       if (status !== null && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) {
         throw new BadControl('status must be an HTTP status or null');

@@ -52,6 +52,7 @@ function ModalLayer({ modal, store }: { modal: ModalEntry; store: DialogStore })
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Pressable
         testID="dialog-backdrop"
+        accessible={modal.dismissable}
         accessibilityLabel="إغلاق"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={modal.dismissable ? () => store.closeModal(modal.id, 'dismissed') : undefined}

@@ -48,6 +48,19 @@ async function mountHost() {
   await act(async () => undefined);
 }
 
+async function open(notes: string | null) {
+  let handle: ReturnType<typeof showUpdateDialog> | undefined;
+  await act(async () => {
+    handle = showUpdateDialog(status(notes));
+  });
+  return handle!;
+}
+
+function pressBack(): boolean {
+  for (const listener of [...backListeners].reverse()) if (listener()) return true;
+  return false;
+}
+
 beforeEach(() => {
   act(() => dialogStore.reset());
   jest.mocked(Linking.openURL).mockClear();
@@ -59,17 +72,13 @@ test.each([
   [null, 'تحديث جديد'],
 ])('shows the store version and the notes %j as %j', async (notes, shown) => {
   await mountHost();
-  act(() => {
-    showUpdateDialog(status(notes));
-  });
+  await open(notes);
   for (const text of ['تحديث التطبيق', 'اصدار التطبيق', '1.2.4', shown]) expect(screen.getByText(text)).toBeTruthy();
 });
 
 test('"تحديث" hands the store link to the device and the dialog stays', async () => {
   await mountHost();
-  act(() => {
-    showUpdateDialog(status(null));
-  });
+  await open(null);
   await act(async () => fireEvent.press(screen.getByText('تحديث')));
   expect(jest.mocked(Linking.openURL).mock.calls).toEqual([['https://store.example/details?id=eg.orvane.portal']]);
   expect(screen.getByText('تحديث التطبيق')).toBeTruthy();
@@ -77,13 +86,11 @@ test('"تحديث" hands the store link to the device and the dialog stays', asy
 
 test('neither a tap outside nor the back button closes it', async () => {
   await mountHost();
-  act(() => {
-    showUpdateDialog(status(null));
-  });
+  await open(null);
   fireEvent.press(screen.getByTestId('dialog-backdrop'));
   let handled = false;
   act(() => {
-    for (const listener of [...backListeners].reverse()) if ((handled = listener() === true)) break;
+    handled = pressBack();
   });
   expect(handled).toBe(true);
   expect(screen.getByText('تحديث التطبيق')).toBeTruthy();
@@ -96,13 +103,10 @@ test.each([
 ] as const)('closed by any means on %s, the app ends itself %i time(s)', async (os, exits) => {
   jest.replaceProperty(Platform, 'OS', os);
   await mountHost();
-  let handle: ReturnType<typeof showUpdateDialog> | undefined;
-  act(() => {
-    handle = showUpdateDialog(status(null));
-  });
+  const handle = await open(null);
   await act(async () => {
-    handle?.close();
-    await handle?.closed;
+    handle.close();
+    await handle.closed;
   });
   expect(BackHandler.exitApp).toHaveBeenCalledTimes(exits);
 });

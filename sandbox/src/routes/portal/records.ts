@@ -88,7 +88,7 @@ export function registerRecords(router: Router, app: SandboxApp): void {
     const enrolment = app.db
       .prepare(
         `SELECT e.sub_id FROM enrolments e JOIN subjects sub ON sub.sub_id = e.sub_id
-         WHERE e.student_id = ? OR sub.sub_id_master = ?`,
+         WHERE e.student_id = ? AND sub.sub_id_master = ?`,
       )
       .get(s.id, master) as { sub_id: string } | undefined;
     if (!enrolment) {

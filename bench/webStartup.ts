@@ -1,0 +1,60 @@
+// Prints, for the web build against the sandbox: the JavaScript loaded before
+// the sign-in button is usable (gzipped), the time from opening the address to
+// that button, and the time from leaving the identity page to the home cards.
+import { gzipSync } from 'node:zlib';
+import { phone, startStack, APP } from '../e2e/harness';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const stack = await startStack();
+try {
+  const loads: number[] = [];
+  let jsBytes = 0;
+  let jsRaw = 0;
+  for (let i = 0; i < RUNS; i += 1) {
+    const { context, page } = await phone(stack.browser);
+    const scripts: Promise<Buffer>[] = [];
+    page.on('response', (response) => {
+      if (response.url().endsWith('.js')) scripts.push(response.body());
+    });
+    const started = Date.now();
+    await page.goto(APP, { waitUntil: 'commit' });
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
+    loads.push(Date.now() - started);
+    if (i === 0) {
+      const bodies = await Promise.all(scripts);
+      jsBytes = bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
+      jsRaw = bodies.reduce((sum, body) => sum + body.length, 0);
+    }
+    await context.close();
+  }
+
+  const homes: number[] = [];
+  for (let i = 0; i < Math.min(RUNS, 5); i += 1) {
+    const { context, page } = await phone(stack.browser);
+    await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+    await page.goto(APP);
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    const identity = await popup;
+    const account = identity.getByRole('button', { name: 'student@orvane.test' });
+    await account.waitFor();
+    const started = Date.now();
+    await account.click();
+    await page.getByTestId('service-card').first().waitFor();
+    homes.push(Date.now() - started);
+    await context.close();
+  }
+
+  console.log(`web: JavaScript before the sign-in screen is usable: ${(jsBytes / 1024).toFixed(1)} KB gzipped (${(jsRaw / 1024).toFixed(0)} KB raw)`);
+  console.log(`web: open address -> sign-in button usable: median ${median(loads)} ms over ${loads.length} cold loads (${loads.join(', ')})`);
+  console.log(`web: leave identity page -> home cards shown: median ${median(homes)} ms over ${homes.length} sign-ins (${homes.join(', ')})`);
+} finally {
+  await stack.close();
+}

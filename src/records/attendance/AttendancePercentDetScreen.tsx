@@ -1,0 +1,103 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useScreenArguments } from '../../core/navigation';
+import { useProvided } from '../../core/registry';
+import { useScreenLoad } from '../../core/screen';
+import { Auth } from '../../core/session';
+import { cairo, colors } from '../../core/theme';
+import { NoInternetWidget } from '../../widgets/NoInternetWidget';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
+import { Spinner } from '../../widgets/Spinner';
+import { GridTable } from '../shared/GridTable';
+import { LoadingText } from '../shared/LoadingText';
+import { NoData } from '../shared/NoData';
+import { academyProbeHosts } from '../shared/probeHosts';
+import { SubjectPercentDet } from '../subjects/SubjectPercentDet';
+import { SubjectRequest } from '../subjects/SubjectRequest';
+
+const COLUMNS = [
+  { title: '#', width: 50 },
+  { title: 'الاسبوع', width: 130 },
+  { title: 'الحالة', width: 90 },
+];
+
+function WeekTable({ heading, records }: { heading: string; records: readonly SubjectPercentDet[] }) {
+  return (
+    <View>
+      <View style={styles.heading}>
+        <Text style={styles.headingText}>{heading}</Text>
+      </View>
+      <GridTable
+        columns={COLUMNS}
+        lineColor={colors.grey}
+        lineWidth={0.5}
+        rows={records.map((record, i) => [
+          String(i + 1),
+          record.WeekName,
+          record.Status === 'Y' ? (
+            <MaterialCommunityIcons name="checkbox-marked" size={22} color={colors.greenAccent} accessibilityLabel="حضور" />
+          ) : (
+            <MaterialCommunityIcons name="close" size={22} color={colors.redAccent} accessibilityLabel="غياب" />
+          ),
+        ])}
+      />
+    </View>
+  );
+}
+
+/** One subject's lectures and sections, week by week. */
+export default function AttendancePercentDetScreen() {
+  const { title, id } = useScreenArguments();
+  const auth = useProvided(Auth);
+  const subjects = useProvided(SubjectRequest);
+  const [details, setDetails] = useState<readonly SubjectPercentDet[]>([]);
+  const { loading, reachable } = useScreenLoad({
+    probeHosts: academyProbeHosts,
+    load: async () => {
+      // Opened without a subject (an address typed by hand): nothing to ask for.
+      if (!id) return;
+      await subjects.viewAttendancePercentDet(auth, id);
+      // The client is shared: copy right away, before another subject's request replaces it.
+      setDetails(subjects.subjectPercentDet);
+    },
+  });
+
+  let body;
+  if (!id) body = <NoData />;
+  else if (loading) body = <LoadingText />;
+  else if (reachable === undefined) body = <Spinner />;
+  else if (!reachable) body = <NoInternetWidget />;
+  else
+    body = (
+      <ScrollView>
+        <WeekTable heading="المحاضرات" records={details.filter((d) => d.Type === 'L')} />
+        <WeekTable heading="السكاشن" records={details.filter((d) => d.Type === 'S')} />
+      </ScrollView>
+    );
+  return <ScreenScaffold title={`تفاصيل مادة | ${title}`}>{body}</ScreenScaffold>;
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    marginHorizontal: 10,
+    marginTop: 14,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    borderColor: colors.indigo,
+    borderWidth: 1,
+    elevation: 4,
+    shadowColor: colors.indigo,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    alignItems: 'center',
+  },
+  headingText: {
+    color: colors.indigo,
+    fontSize: 17,
+    ...cairo(700),
+  },
+});

@@ -1,0 +1,85 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { silenceLogForTests } from '../../platform/log';
+import { SubjectRequest } from '../subjects/SubjectRequest';
+import { Answer, fakeHttp } from '../testing/fakeHttp';
+import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
+import AttendancePercentDetScreen from './AttendancePercentDetScreen';
+import AttendancePercentScreen from './AttendancePercentScreen';
+
+silenceLogForTests();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  resetConnectivity();
+  jest.useRealTimers();
+});
+
+const percents = {
+  Student: {
+    Name: 'سارة علي',
+    Branch: 'فرع القاهرة',
+    EducationYear: 'الفرقة الثالثة',
+    Department: 'نظم المعلومات',
+    Status: 'مقيد',
+    Regulation: '2019',
+    AveragePercent: 1,
+    NumberOfWeeks: 14,
+  },
+  AttendancePercent: [
+    { SubName: 'شبكات', SUB_ID_MASTER: 'M-7', LecturePercent: '100%', SectionPercent: '90%', LectureType: 'F' },
+    { SubName: 'لغة انجليزية', SUB_ID_MASTER: 'M-8', LecturePercent: '0%', SectionPercent: '0%', LectureType: 'O' },
+  ],
+};
+
+const lecturesOnly = {
+  AttendanceSubjectDetail: [
+    { SUB_ID_MASTER: 'M-7', Week: 1, Status: 'Y', Type: 'L' },
+    { SUB_ID_MASTER: 'M-7', Week: 2, Status: 'N', Type: 'L' },
+    { SUB_ID_MASTER: 'M-7', Week: 2, Status: 'Y', Type: 'X' },
+  ],
+};
+
+function open(...answers: Answer[]) {
+  const { http, seen } = fakeHttp(...answers);
+  renderScreens({
+    screens: { '/attendance-percent-screen': AttendancePercentScreen, '/AttendancePercentDet-screen': AttendancePercentDetScreen },
+    initial: '/attendance-percent-screen',
+    auth: testAuth().auth,
+    provided: [[SubjectRequest, new SubjectRequest(http)]],
+  });
+  return seen;
+}
+
+test('waits with its loading text, then shows the card and a gauge per subject; a recorded subject opens its weekly detail', async () => {
+  const seen = open({ status: 200, body: percents }, { status: 200, body: lecturesOnly });
+  expect(screen.getByText('جارى تحميل البيانات ...')).toBeTruthy();
+  await nextProbeAnswer();
+  expect(screen.getByText('14 - أسبوع')).toBeTruthy();
+  expect(screen.getByText('الفرقة الثالثة')).toBeTruthy();
+
+  fireEvent.press(screen.getByText('Online'));
+  await act(async () => undefined);
+  expect(stackNames()).toEqual(['/attendance-percent-screen']);
+
+  await act(async () => fireEvent.press(screen.getByText(' 100% ')));
+  expect(stackNames()).toEqual(['/attendance-percent-screen', '/AttendancePercentDet-screen']);
+  await nextProbeAnswer();
+  expect(seen[1].url).toBe('http://localhost:8787/Subject/GetAttendanceDetail?SubIdMaster=M-7');
+  expect(screen.getByText('تفاصيل مادة | شبكات')).toBeTruthy();
+  // Both tables stand, the sections one with its header alone; the unknown type is left out.
+  expect(screen.getByText('المحاضرات')).toBeTruthy();
+  expect(screen.getByText('السكاشن')).toBeTruthy();
+  expect(screen.getAllByText('الاسبوع')).toHaveLength(2 + 2);
+  expect(screen.getAllByLabelText('حضور')).toHaveLength(1);
+  expect(screen.getAllByLabelText('غياب')).toHaveLength(1);
+});
+
+test.each<[string, Answer, string]>([
+  ['a 400 shows its detail on the red chip', { status: 400, body: { detail: 'لا توجد نسب حضور بعد' } }, 'لا توجد نسب حضور بعد'],
+  ['a refused connection on the first visit leaves nothing to show', { fail: 'network' }, 'لا توجد بيانات'],
+])('%s', async (_label, answer, shown) => {
+  open(answer);
+  await nextProbeAnswer();
+  expect(screen.getByText(shown)).toBeTruthy();
+  expect(screen.queryByText('14 - أسبوع')).toBeNull();
+});

@@ -1,0 +1,90 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useProvided } from '../../core/registry';
+import { useScreenLoad } from '../../core/screen';
+import { Auth } from '../../core/session';
+import { cairo, colors } from '../../core/theme';
+import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/CardNames';
+import { NoInternetWidget } from '../../widgets/NoInternetWidget';
+import { RedChip } from '../../widgets/RedChip';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
+import { Spinner } from '../../widgets/Spinner';
+import { GridTable } from '../shared/GridTable';
+import { MessageWithAnimation } from '../shared/MessageWithAnimation';
+import { NoData } from '../shared/NoData';
+import { staffProbeHosts } from '../shared/probeHosts';
+import { committeeRow } from './committeeRow';
+import { ECDRequest } from './ECDRequest';
+import { Employee } from './Employee';
+import { ExamsDist } from './ExamsDist';
+
+const COLUMNS = [
+  { title: '#', width: 44 },
+  { title: 'اليوم', width: 100 },
+  { title: 'التاريخ', width: 120 },
+  { title: 'الفترة', width: 90 },
+  { title: 'رقم اللجنة', width: 90 },
+  { title: 'مكان اللجنة', width: 140 },
+];
+
+/** The invigilation committees of a staff member. */
+export default function ECDScreen() {
+  const auth = useProvided(Auth);
+  const committees = useProvided(ECDRequest);
+  const [empData, setEmpData] = useState<readonly Employee[]>([]);
+  const [examsDistData, setExamsDistData] = useState<readonly ExamsDist[]>([]);
+  const [msg, setMsg] = useState('');
+  const [respnseMsg, setRespnseMsg] = useState('');
+  const { loading, reachable } = useScreenLoad({
+    probeHosts: staffProbeHosts,
+    renewFirst: auth,
+    load: async () => {
+      await committees.viewExamsDist(auth);
+      setEmpData(committees.employee);
+      setMsg(committees.msg);
+      setExamsDistData(committees.examsDist);
+      setRespnseMsg(committees.responseMsg);
+    },
+  });
+
+  const employee = empData[0];
+  let body;
+  if (loading) body = <Spinner />;
+  else if (respnseMsg !== '') body = <MessageWithAnimation message={respnseMsg} />;
+  else if (reachable === undefined) body = <Spinner />;
+  else if (!reachable) body = <NoInternetWidget />;
+  else if (msg !== '') body = <RedChip text={msg} />;
+  else if (!employee) body = <NoData />;
+  else
+    body = (
+      <ScrollView>
+        <IdentityCard>
+          <IdentityLine icon="card-account-details" text={`${employee.Name} | ${employee.EmpCode}`} />
+          <IdentityDivider />
+          <IdentityLine icon="bank" text={employee.Branch} />
+          <IdentityLine icon="chart-bubble" text={employee.Department} />
+          <IdentityLine icon="briefcase" text={employee.JobName} />
+          <IdentityLine icon="star" text={`${employee.Primary} اساسي`} />
+          <IdentityLine icon="star-outline" text={`${employee.Secondary} احتياطي`} />
+        </IdentityCard>
+        {examsDistData.length === 0 ? (
+          <Text style={styles.none}>لا توجد بيانات خاصة باللجان للمستخدم الحالى</Text>
+        ) : (
+          <GridTable columns={COLUMNS} lineColor={colors.black} lineWidth={1} rows={examsDistData.map(committeeRow)} />
+        )}
+      </ScrollView>
+    );
+  return <ScreenScaffold title="لجان المراقبات">{body}</ScreenScaffold>;
+}
+
+const styles = StyleSheet.create({
+  none: {
+    margin: 20,
+    color: colors.darkBlue,
+    fontSize: 16,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+    ...cairo(600),
+  },
+});

@@ -1,0 +1,45 @@
+import { act, screen } from '@testing-library/react-native';
+import { navigatorKey } from '../../core/navigation';
+import { silenceLogForTests } from '../../platform/log';
+import { fakeHttp } from '../testing/fakeHttp';
+import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../testing/renderScreens';
+import { ExamsPlacesRequest } from './ExamsPlacesRequest';
+import ExamsPalcesScreen from './ExamsPalcesScreen';
+
+silenceLogForTests();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  resetConnectivity();
+  jest.useRealTimers();
+});
+
+const place = {
+  Name: 'سارة علي',
+  Branch: 'فرع القاهرة',
+  Department: 'نظم المعلومات',
+  EduYear: 'الفرقة الثالثة',
+  Status: 'مقيد',
+  Committee: 'مدرج 3',
+  CommitteeNumber: 12,
+  floar: 'الثاني',
+};
+
+test('a 500 shows its message with the animation; the next visit with data shows the card again', async () => {
+  const { http } = fakeHttp({ status: 500 }, { status: 200, body: place });
+  renderScreens({
+    screens: { '/Home': () => null, '/ExamsPalces-screen': ExamsPalcesScreen },
+    initial: '/ExamsPalces-screen',
+    auth: testAuth().auth,
+    provided: [[ExamsPlacesRequest, new ExamsPlacesRequest(http)]],
+  });
+  await act(async () => undefined);
+  expect(screen.getByText('هذه الخدمه غير متاحه الان')).toBeTruthy();
+
+  // Leave and come back: a new visit loads again.
+  await act(async () => navigatorKey.navigate('/Home'));
+  await act(async () => navigatorKey.navigate('/ExamsPalces-screen'));
+  await nextProbeAnswer();
+  expect(screen.queryByText('هذه الخدمه غير متاحه الان')).toBeNull();
+  for (const text of ['سارة علي', 'مدرج 3', 'الثاني', '12', 'المدرج', 'الدور', 'رقم اللجنة']) expect(screen.getByText(text)).toBeTruthy();
+});

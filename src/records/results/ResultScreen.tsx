@@ -1,0 +1,142 @@
+import React, { useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useRouteParams } from '../../core/navigation';
+import { useProvided } from '../../core/registry';
+import { useScreenLoad } from '../../core/screen';
+import { Auth } from '../../core/session';
+import { cairo, colors } from '../../core/theme';
+import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/CardNames';
+import { NoInternetWidget } from '../../widgets/NoInternetWidget';
+import { RedChip } from '../../widgets/RedChip';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
+import { Spinner } from '../../widgets/Spinner';
+import { NoData } from '../shared/NoData';
+import { academyProbeHosts } from '../shared/probeHosts';
+import { FinalResult } from './FinalResult';
+import { gradeLook } from './gradeLook';
+import { ResultArgs } from './resultKinds';
+import { ResultData } from './ResultData';
+import { ResultRequest } from './ResultRequest';
+import { Student } from './Student';
+
+function SubjectCard({ result }: { result: ResultData }) {
+  const look = gradeLook(result.FinalGrade);
+  return (
+    <View style={[styles.subject, { borderColor: look.color, shadowColor: look.color }]}>
+      <MaterialCommunityIcons name={look.icon} size={28} color={look.color} />
+      <View style={styles.subjectText}>
+        <Text style={styles.subjectName}>{result.SubName}</Text>
+        <Text style={styles.subtitle}>{`${result.TermText} | ${result.SubType}`}</Text>
+      </View>
+      <Text style={styles.grade}>{result.FinalGrade}</Text>
+    </View>
+  );
+}
+
+function ResultCard({ student, final }: { student: Student; final: FinalResult }) {
+  return (
+    <IdentityCard>
+      <IdentityLine icon="card-account-details" text={student.Name} />
+      <IdentityDivider />
+      <IdentityLine icon="bank" text={student.Branch} />
+      <IdentityLine icon="chart-bubble" text={student.Department} />
+      <IdentityLine icon="school" text={student.EduYear} />
+      <IdentityDivider />
+      {/* A value not yet given stays an empty line. */}
+      <IdentityLine icon="star" text={final.FinalGrade ?? ''} />
+      <IdentityLine icon="numeric" text={final.FinalDegree ?? ''} />
+      <IdentityLine icon="percent" text={final.FinalPercent ?? ''} />
+    </IdentityCard>
+  );
+}
+
+/** The chosen exam's overall result and each subject's grade. */
+export default function ResultScreen() {
+  const { resKey, resValue } = useRouteParams<ResultArgs>();
+  const auth = useProvided(Auth);
+  const results = useProvided(ResultRequest);
+  const [msg, setMsg] = useState('');
+  const [stuData, setStuData] = useState<readonly Student[]>([]);
+  const [resultData, setResultData] = useState<readonly ResultData[]>([]);
+  const [finalResult, setFinalResult] = useState<readonly FinalResult[]>([]);
+  const { loading, reachable } = useScreenLoad({
+    probeHosts: academyProbeHosts,
+    load: async () => {
+      // Opened without a kind (an address typed by hand): nothing to ask for.
+      if (!resKey) return;
+      await results.viewResult(auth, resKey);
+      setMsg(results.msg);
+      setStuData(results.stuData);
+      setFinalResult(results.finalResult);
+      setResultData(results.resultData);
+    },
+  });
+
+  const student = stuData[0];
+  const final = finalResult[0];
+  let body;
+  if (!resKey) body = <NoData />;
+  else if (loading || reachable === undefined) body = <Spinner />;
+  else if (!reachable) body = <NoInternetWidget />;
+  else if (msg !== '') body = <RedChip text={msg} />;
+  else
+    body = (
+      <View style={styles.fill}>
+        {student && final ? <ResultCard student={student} final={final} /> : <NoData />}
+        <FlatList
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+          data={resultData}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item }) => <SubjectCard result={item} />}
+        />
+      </View>
+    );
+  return <ScreenScaffold title={resValue ?? ''}>{body}</ScreenScaffold>;
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+  },
+  list: {
+    paddingHorizontal: 10,
+    paddingBottom: 16,
+    gap: 10,
+  },
+  subject: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    backgroundColor: colors.white,
+    elevation: 5,
+    shadowOpacity: 0.4,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  subjectText: {
+    flex: 1,
+  },
+  subjectName: {
+    color: colors.darkBlue,
+    fontSize: 18,
+    writingDirection: 'rtl',
+    ...cairo(700),
+  },
+  subtitle: {
+    color: colors.blueGrey,
+    fontSize: 13,
+    writingDirection: 'rtl',
+    ...cairo(400),
+  },
+  grade: {
+    color: colors.darkBlue,
+    fontSize: 15,
+    ...cairo(700),
+  },
+});

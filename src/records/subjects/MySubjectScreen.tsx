@@ -1,0 +1,56 @@
+import React, { useState } from 'react';
+import { ScrollView } from 'react-native';
+import { useProvided } from '../../core/registry';
+import { useScreenLoad } from '../../core/screen';
+import { Auth } from '../../core/session';
+import { colors } from '../../core/theme';
+import { CardNames } from '../../widgets/CardNames';
+import { NoInternetWidget } from '../../widgets/NoInternetWidget';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
+import { Spinner } from '../../widgets/Spinner';
+import { GridTable } from '../shared/GridTable';
+import { academyProbeHosts } from '../shared/probeHosts';
+import { Student } from './Student';
+import { Subject } from './Subject';
+import { SubjectRequest } from './SubjectRequest';
+
+const COLUMNS = [
+  { title: '#', width: 44 },
+  { title: 'أسم المادة', width: 170 },
+  { title: 'الترم', width: 90 },
+  { title: 'حالة المادة', width: 100 },
+];
+
+/** The term's subjects under the student's card. */
+export default function MySubjectScreen() {
+  const auth = useProvided(Auth);
+  const subjects = useProvided(SubjectRequest);
+  const [stuData, setStuData] = useState<readonly Student[]>([]);
+  const [subject, setSubject] = useState<readonly Subject[]>([]);
+  const { loading, reachable } = useScreenLoad({
+    probeHosts: academyProbeHosts,
+    load: async () => {
+      await subjects.viewSubjects(auth);
+      setStuData(subjects.stuData);
+      setSubject(subjects.subject);
+    },
+  });
+
+  let body;
+  if (loading || reachable === undefined) body = <Spinner />;
+  else if (!reachable) body = <NoInternetWidget />;
+  else
+    body = (
+      <ScrollView>
+        <CardNames students={stuData} />
+        <GridTable
+          columns={COLUMNS}
+          lineColor={colors.grey}
+          lineWidth={0.5}
+          rows={subject.map((s, i) => [String(i + 1), s.Name, s.Term, s.SubType])}
+        />
+      </ScrollView>
+    );
+  return <ScreenScaffold title="قائمة المواد المحمل بها ">{body}</ScreenScaffold>;
+}
+
