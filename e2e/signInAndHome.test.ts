@@ -120,9 +120,12 @@ describe('home', () => {
     await acceptPolicy(page);
     await page.getByTestId('service-card').first().waitFor();
 
+    await sandboxControl.clearRequests();
     await page.reload();
     await page.getByTestId('service-card').first().waitFor();
     assert.equal(await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).count(), 0);
+    // Within three days the cards come from the stored user type, without asking for the profile.
+    assert.equal((await sandboxControl.requests()).filter((r) => r.path === '/User/GetUser').length, 0);
 
     // Force a profile fetch with a token the sandbox now refuses.
     await page.evaluate(() => localStorage.removeItem('expDate'));

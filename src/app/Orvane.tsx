@@ -14,12 +14,15 @@ import { AppRoutes, routePath } from './AppRoutes';
 import { buildTheme } from './theme/buildTheme';
 import { buildProviders } from './providers';
 import { HomeSwitch } from './HomeSwitch';
+import { SessionRestore } from './SessionRestore';
 
 const Stack = createNativeStackNavigator();
 
 const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
   config: {
+    // A screen opened by its address still has the root's home beneath it.
+    initialRouteName: '/',
     screens: {
       '/': '',
       ...Object.fromEntries(Object.keys(AppRoutes.routes).map((name) => [name, routePath(name)])),
@@ -39,6 +42,7 @@ export function Orvane() {
   });
   return (
     <ProvidersRoot entries={providers}>
+      <SessionRestore>
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
           <NavigationContainer ref={navigatorKey} linking={linking} direction="rtl" documentTitle={{ formatter: () => 'ORVANE' }}>
@@ -52,6 +56,7 @@ export function Orvane() {
           </NavigationContainer>
         </PaperProvider>
       </SafeAreaProvider>
+      </SessionRestore>
     </ProvidersRoot>
   );
 }

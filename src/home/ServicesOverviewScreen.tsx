@@ -1,7 +1,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { HttpClient } from '../platform/http';
@@ -99,7 +99,19 @@ function HomeBody() {
     }
   }, [auth, store]);
 
+  const running = useRef(false);
   const getProfile = useCallback(async () => {
+    // A build while the last one still runs adds nothing.
+    if (running.current) return;
+    running.current = true;
+    try {
+      await loadProfile();
+    } finally {
+      running.current = false;
+    }
+  }, []);
+
+  const loadProfile = async () => {
     const connected = await connectivity().hasConnection();
     const [confirmed, storedMsg] = await Promise.all([
       preferences.getBool(PrefKeys.isConfirmPol, false),
@@ -132,8 +144,12 @@ function HomeBody() {
       setDisplayed(servicesFor(0));
     }
     if (mounted.current) setIsLoading(false);
-  }, [fetchProfileData, mode]);
+  };
 
+  // Built when mounted (even beneath another screen) and each time it comes back into view.
+  useEffect(() => {
+    void getProfile();
+  }, [getProfile]);
   useFocusEffect(
     useCallback(() => {
       void getProfile();

@@ -1,5 +1,5 @@
 import React from 'react';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { TextStyle } from 'react-native';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { Control, FieldPath, FieldPathValue, FieldValues, useController } from 'react-hook-form';
 import { cairo, colors } from '../core/theme';
 import type { IconName } from './ScreenScaffold';

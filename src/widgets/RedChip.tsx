@@ -7,7 +7,7 @@ import { cairo, colors } from '../core/theme';
 export function RedChip({ text }: { text: string }) {
   return (
     <View style={styles.centre}>
-      <View style={styles.chip}>
+      <View style={styles.chip} testID="red-chip">
         <Text style={styles.text}>{text}</Text>
       </View>
     </View>

@@ -1,7 +1,7 @@
 import React, { ReactNode, useContext } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
 import type { AppTheme } from '../app/theme/buildTheme';
 import { useAppTheme } from './useAppTheme';

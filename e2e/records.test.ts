@@ -1,0 +1,189 @@
+import { after, before, beforeEach, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { BrowserContext, Page } from 'playwright-core';
+import { APP, phone, sandboxControl, startStack, type Stack } from './harness';
+
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+beforeEach(async () => {
+  await sandboxControl.reset();
+});
+
+/** Signs in (policy already answered) and waits for the home cards. */
+async function signedIn(email: string): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await phone(stack.browser);
+  await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+  await page.goto(APP);
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await (await popup).getByRole('button', { name: email }).click();
+  await page.getByTestId('service-card').first().waitFor();
+  return { context, page };
+}
+
+async function openCard(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).first().click();
+}
+
+/** The sum on screen. */
+async function sumShown(page: Page): Promise<number> {
+  const first = Number(await page.getByTestId('operand-first').innerText());
+  const second = Number((await page.getByTestId('operand-second').innerText()).replace(/[^0-9]/g, ''));
+  return first + second;
+}
+
+async function solve(page: Page): Promise<void> {
+  await page.getByLabel('ناتج المسألة').fill(String(await sumShown(page)));
+}
+
+describe('student records', () => {
+  test('subjects: the student card and the subject table', async () => {
+    const { context, page } = await signedIn('student@orvane.test');
+    await openCard(page, 'المواد الدراسية');
+    await page.getByText('قائمة المواد المحمل بها').waitFor();
+    await page.getByText('أحمد محمود السيد', { exact: true }).waitFor();
+    for (const header of ['أسم المادة', 'الترم', 'حالة المادة']) await page.getByText(header, { exact: true }).waitFor();
+    await page.getByText('قواعد البيانات').waitFor();
+    await page.getByText('حقوق الإنسان').waitFor();
+    await context.close();
+  });
+
+  test('attendance: the sum guards the gauges, and an attended subject opens its weeks', async () => {
+    const { context, page } = await signedIn('student@orvane.test');
+    await openCard(page, 'نسبة الحضور والغياب');
+    await page.getByRole('button', { name: 'عرض النسبة' }).click();
+    await page.getByText('برجاء حل المسألة اولاً').waitFor();
+    const sum = await sumShown(page);
+    await page.getByLabel('ناتج المسألة').fill(`0${sum}`);
+    await page.getByRole('button', { name: 'عرض النسبة' }).click();
+    await page.getByText('برجاء التأكد من الاجابة').waitFor();
+    assert.equal((await sandboxControl.requests()).filter((r) => r.path === '/Student/GetAttendancePercent').length, 0);
+    await page.getByLabel('ناتج المسألة').fill(String(sum));
+    await page.getByRole('button', { name: 'عرض النسبة' }).click();
+    await page.getByRole('button', { name: 'قواعد البيانات' }).waitFor();
+    await page.getByText('Online').first().waitFor();
+    await page.getByRole('button', { name: 'قواعد البيانات' }).click();
+    await page.getByText('تفاصيل مادة | قواعد البيانات').waitFor();
+    await page.getByText('المحاضرات', { exact: true }).waitFor();
+    await page.getByText('السكاشن', { exact: true }).waitFor();
+    const detail = (await sandboxControl.requests()).find((r) => r.path === '/Subject/GetAttendanceDetail');
+    assert.equal(detail?.query.SubIdMaster, '24102');
+    await context.close();
+  });
+
+  test('results: each of the five kinds by the screen address', async () => {
+    const { context, page } = await signedIn('student@orvane.test');
+    const kinds = [
+      'نتيجة امتحانات منتصف الفصل الدراسي الاول',
+      'نتيجة امتحانات نهاية الفصل الدراسي الاول',
+      'نتيجة امتحانات منتصف الفصل الدراسي الثانى',
+      'نتيجة امتحانات العام الدراسي',
+      'نتيجة امتحانات الدور الثاني',
+    ];
+    for (const kind of kinds) {
+      await page.goto(`${APP}/results_screen`);
+      await page.getByLabel('اختار النتيجة').waitFor();
+      await page.getByLabel('اختار النتيجة').click();
+      // The menu's entries sit in an animated layer; press where the entry is, as a finger would.
+      const entry = page.getByTestId('menu-item-title').filter({ hasText: new RegExp(`^${kind}$`) });
+      await entry.waitFor();
+      let box = await entry.boundingBox();
+      // The menu grows open; wait until the entry has its full size.
+      for (let i = 0; i < 50 && (!box || box.height < 16); i += 1) {
+        await page.waitForTimeout(50);
+        box = await entry.boundingBox();
+      }
+      assert.ok(box && box.height >= 16, 'the entry is on screen');
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await solve(page);
+      await page.getByRole('button', { name: 'عرض النتيجة' }).click();
+      await page.getByText(kind, { exact: true }).waitFor();
+      if (kind === 'نتيجة امتحانات الدور الثاني') {
+        // Not published yet: the service's own message on the red chip.
+        await page.getByTestId('red-chip').waitFor();
+      } else {
+        await page.getByText('أحمد محمود السيد', { exact: true }).waitFor();
+      }
+    }
+    const paths = (await sandboxControl.requests()).map((r) => r.path).filter((p) => p.startsWith('/Reslut/'));
+    assert.deepEqual(paths, ['/Reslut/FirstMidTerm', '/Reslut/FirstTerm', '/Reslut/SecondMidTerm', '/Reslut/SecondTerm', '/Reslut/SecondRound']);
+    await context.close();
+  });
+
+  test('exam places: hall, floor and committee number', async () => {
+    const { context, page } = await signedIn('student@orvane.test');
+    await openCard(page, 'اماكن اللجان');
+    await page.getByText('مدرج د. مصطفى مشرفة').waitFor();
+    await page.getByText('الدور الثالث').waitFor();
+    await page.getByText('14', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  test('committees: the staff card and a table in Arabic weekdays and digits', async () => {
+    const { context, page } = await signedIn('staff2@orvane.test');
+    await openCard(page, 'لجان المراقبات');
+    await page.getByText('منى عبد الرحمن حسن | EMP-1002').waitFor();
+    await page.getByText('الاثنين', { exact: true }).waitFor();
+    await page.getByText('١٥ / ١ / ٢٠٢٤', { exact: true }).waitFor();
+    await page.getByText('2 اساسي').waitFor();
+    await page.getByText('1 احتياطي').waitFor();
+    await context.close();
+  });
+});
+
+describe('records error paths', () => {
+  test('a 400 with a detail on attendance shows the red chip', async () => {
+    const { context, page } = await signedIn('student@orvane.test');
+    await sandboxControl.reply({ method: 'GET', path: '/Student/GetAttendancePercent', status: 400, body: { detail: 'لا توجد نسب حضور لهذا الفصل' } });
+    await openCard(page, 'نسبة الحضور والغياب');
+    await solve(page);
+    await page.getByRole('button', { name: 'عرض النسبة' }).click();
+    await page.getByText('لا توجد نسب حضور لهذا الفصل').waitFor();
+    await context.close();
+  });
+
+  test('a 500 on exam places shows the service-unavailable message', async () => {
+    const { context, page } = await signedIn('student@orvane.test');
+    await sandboxControl.reply({ method: 'GET', path: '/Committee/MyExamPlace', status: 500, body: '' });
+    await openCard(page, 'اماكن اللجان');
+    await page.getByText('هذه الخدمه غير متاحه الان').waitFor();
+    await context.close();
+  });
+
+  test('a 200 with an empty body on committees shows that nothing is available', async () => {
+    const { context, page } = await signedIn('staff3@orvane.test');
+    await sandboxControl.reply({ method: 'GET', path: '/Committee/MyCommittees', status: 200, body: '' });
+    await openCard(page, 'لجان المراقبات');
+    await page.getByText('لا توجد بيانات متاحة في الوقت الحالي').waitFor();
+    await context.close();
+  });
+
+  test('a 401 on subjects renews the session silently', async () => {
+    const { context, page } = await signedIn('student@orvane.test');
+    await sandboxControl.expireTokens();
+    await sandboxControl.clearRequests();
+    await openCard(page, 'المواد الدراسية');
+    await page.getByText('قائمة المواد المحمل بها').waitFor();
+    const waitForRenewal = async () => {
+      for (let i = 0; i < 50; i += 1) {
+        const seen = (await sandboxControl.requests()).map((r) => r.path);
+        if (seen.some((p) => p.endsWith('/oauth2/v2.0/token'))) return seen;
+        await page.waitForTimeout(100);
+      }
+      return [];
+    };
+    const seen = await waitForRenewal();
+    assert.ok(seen.includes('/Subject/MySubjects'), seen.join(', '));
+    assert.equal(context.pages().length, 1, 'no sign-in page was shown');
+    // Opening the screen again loads with the renewed token.
+    await page.goBack();
+    await openCard(page, 'المواد الدراسية');
+    await page.getByText('قواعد البيانات').waitFor();
+    await context.close();
+  });
+});
