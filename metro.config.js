@@ -10,9 +10,11 @@ config.transformer.getTransformOptions = async () => ({
 // Every import of the full icon set, the Material widgets' own included, gets
 // the app's subset instead (see src/widgets/icons).
 const iconSubset = path.resolve(__dirname, 'src/widgets/icons/MaterialCommunityIcons.ts');
+// Expo answers the second name with the first.
+const fullIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@expo/vector-icons/MaterialCommunityIcons' && context.originModulePath !== iconSubset) {
+  if (fullIconSets.has(moduleName) && context.originModulePath !== iconSubset) {
     return { type: 'sourceFile', filePath: iconSubset };
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);

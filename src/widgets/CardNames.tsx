@@ -1,7 +1,7 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { cairo, colors } from '../core/theme';
 import type { IconName } from './ScreenScaffold';
 

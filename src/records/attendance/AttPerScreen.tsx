@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '../../widgets/icons/MaterialCommunityIcons';
 import { useForm } from 'react-hook-form';
 import { replaceNamed } from '../../core/navigation';
 import { cairo } from '../../core/theme';

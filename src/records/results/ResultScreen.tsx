@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '../../widgets/icons/MaterialCommunityIcons';
 import { useRouteParams } from '../../core/navigation';
 import { useProvided } from '../../core/registry';
 import { useScreenLoad } from '../../core/screen';
