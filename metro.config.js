@@ -1,7 +1,11 @@
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { FileStore } = require('metro-cache');
+
 const config = getDefaultConfig(__dirname);
+// A cache of this checkout's own, so that two checkouts building at once do not clear each other's.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
 // Lets Expo's tree shaking drop unused exports from the web bundle.
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
@@ -13,7 +17,13 @@ const iconSubset = path.resolve(__dirname, 'src/widgets/icons/MaterialCommunityI
 // Expo answers the second name with the first.
 const fullIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
 const defaultResolve = config.resolver.resolveRequest;
+// The reply checker's message translations (about 270 KB) are never shown.
+const noZodLocales = path.resolve(__dirname, 'src/core/request/stubs/noZodLocales.js');
+const zodRoot = path.dirname(require.resolve('zod/package.json'));
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodRoot)) {
+    return { type: 'sourceFile', filePath: noZodLocales };
+  }
   if (fullIconSets.has(moduleName) && context.originModulePath !== iconSubset) {
     return { type: 'sourceFile', filePath: iconSubset };
   }

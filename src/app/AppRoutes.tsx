@@ -2,6 +2,10 @@ import { ComponentType } from 'react';
 import AuthScreen from '../session/AuthScreen';
 import { lazyScreen } from './lazyScreen';
 
+type RecordsScreens = typeof import('../records/screens');
+const records = (name: keyof RecordsScreens) =>
+  lazyScreen<object>(() => import('../records/screens').then((screens) => ({ default: screens[name] as unknown as ComponentType<object> })));
+
 /**
  * The one table from route name to screen. Names are matched exactly, case
  * and spelling included. Every screen but the sign-in screen is loaded when
@@ -11,15 +15,15 @@ export const AppRoutes: { routes: Readonly<Record<string, ComponentType<object>>
   routes: {
     '/auth': AuthScreen,
     '/serv_overview_screen': lazyScreen(() => import('../home/ServicesOverviewScreen')),
-    '/Stu-Subject-screen': lazyScreen(() => import('../records/subjects/MySubjectScreen')),
-    '/results_screen': lazyScreen(() => import('../records/results/ResultsScreen')),
-    '/result-screen': lazyScreen(() => import('../records/results/ResultScreen')),
+    '/Stu-Subject-screen': records('MySubjectScreen'),
+    '/results_screen': records('ResultsScreen'),
+    '/result-screen': records('ResultScreen'),
     '/Soon_screen': lazyScreen(() => import('../widgets/SoonScreen')),
-    '/attendance-percent-screen': lazyScreen(() => import('../records/attendance/AttendancePercentScreen')),
-    '/AttendancePercentDet-screen': lazyScreen(() => import('../records/attendance/AttendancePercentDetScreen')),
-    '/AttPer_screen': lazyScreen(() => import('../records/attendance/AttPerScreen')),
-    '/ECD-screen': lazyScreen(() => import('../records/committees/ECDScreen')),
-    '/ExamsPalces-screen': lazyScreen(() => import('../records/examPlaces/ExamsPalcesScreen')),
+    '/attendance-percent-screen': records('AttendancePercentScreen'),
+    '/AttendancePercentDet-screen': records('AttendancePercentDetScreen'),
+    '/AttPer_screen': records('AttPerScreen'),
+    '/ECD-screen': records('ECDScreen'),
+    '/ExamsPalces-screen': records('ExamsPalcesScreen'),
   },
 };
 

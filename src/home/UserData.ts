@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '../core/request/zod';
 
 /** One user's portal profile. */
 export interface UserData {

@@ -9,6 +9,7 @@ import { internetCheck } from '../core/dialogs';
 import { settings } from '../core/settings';
 import { cairo, colors } from '../core/theme';
 import { debugLog } from '../platform/log';
+import { preloadAuthBrowser } from '../platform/authSession';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { Spinner } from '../widgets/Spinner';
 import { canUpdate, getVersionStatus, showUpdateDialog, VersionStatus } from '../widgets/update';
@@ -60,7 +61,9 @@ export default function AuthScreen() {
         if (active) replaceNamed('/');
         return;
       }
-      if (active) setIsLoading(false);
+      if (!active) return;
+      setIsLoading(false);
+      preloadAuthBrowser();
     };
     void checkLoginStatus();
     return () => {

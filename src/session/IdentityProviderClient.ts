@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '../core/request/zod';
 import { HttpClient } from '../platform/http';
 import { debugLog, registerSecret } from '../platform/log';
 import { preferences } from '../platform/preferences';

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '../core/request/zod';
 import { SecureStore } from '../platform/secureStore/types';
 import { checkReply } from '../core/request/reply';
 

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from './zod';
 import { HttpFailure, HttpReply } from '../../platform/http';
 import { silenceLogForTests } from '../../platform/log';
 import { plainRead, readWithDetail, readWithStatusTable, writeWithMessages } from './families';

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from './zod';
 import { HttpReply } from '../../platform/http';
 import { debugLog } from '../../platform/log';
 import { colors } from '../theme/colors';

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from './zod';
 
 /** A reply that was not JSON, or not of the documented shape. */
 export class ReplyShapeError extends Error {

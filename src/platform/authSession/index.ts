@@ -1,17 +1,26 @@
-import * as AuthSession from 'expo-auth-session';
 import { AuthBrowser, AuthorizeRequest, AuthorizeResult } from './types';
 
 // The address the provider returns to. Its path is served by the app and is
 // not one of the app's route names.
 export const REDIRECT_PATH = 'oauthredirect';
 
-export function redirectUri(): string {
+// The sign-in library (with its crypto) is loaded only when someone signs in,
+// so it does not weigh on start-up; `preload` fetches it once the button shows.
+const library = () => import('expo-auth-session');
+
+export function preloadAuthBrowser(): void {
+  void library().catch(() => undefined);
+}
+
+export async function redirectUri(): Promise<string> {
+  const AuthSession = await library();
   return AuthSession.makeRedirectUri({ scheme: 'orvane', path: REDIRECT_PATH });
 }
 
 export const authBrowser: AuthBrowser = {
   async authorize(request: AuthorizeRequest): Promise<AuthorizeResult> {
-    const uri = redirectUri();
+    const AuthSession = await library();
+    const uri = AuthSession.makeRedirectUri({ scheme: 'orvane', path: REDIRECT_PATH });
     const auth = new AuthSession.AuthRequest({
       clientId: request.clientId,
       redirectUri: uri,

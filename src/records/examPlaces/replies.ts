@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '../../core/request/zod';
 
 export const examPlaceReply = z.object({
   Name: z.string(),

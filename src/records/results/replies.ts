@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '../../core/request/zod';
 
 const textOrNull = () => z.nullable(z.string());
 

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '../../core/request/zod';
 
 // Reply shapes of the subjects client. Keys the client does not keep are
 // still required: a reply without them is not the documented one.

@@ -1,4 +1,4 @@
-import * as z from 'zod/mini';
+import * as z from '../../core/request/zod';
 
 // The shape of an animation file; the format is described in AnimationPlayer.tsx.
 

@@ -1,4 +1,4 @@
-import { z } from 'zod/mini';
+import * as z from '../../core/request/zod';
 import { settings } from '../../core/settings';
 import { HttpClient } from '../../platform/http';
 import { installedVersion } from '../../platform/appInfo';
