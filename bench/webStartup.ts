@@ -15,6 +15,7 @@ const median = (values: number[]) => {
 const stack = await startStack();
 try {
   const loads: number[] = [];
+  const drawn: number[] = [];
   let jsBytes = 0;
   let jsRaw = 0;
   for (let i = 0; i < RUNS; i += 1) {
@@ -25,6 +26,9 @@ try {
     });
     const started = Date.now();
     await page.goto(APP, { waitUntil: 'commit' });
+    // The screen is drawn (waiting for its reachability probe) before the button shows.
+    await page.getByRole('progressbar').first().waitFor({ state: 'attached' });
+    drawn.push(Date.now() - started);
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
     loads.push(Date.now() - started);
     if (i === 0) {
@@ -53,6 +57,7 @@ try {
   }
 
   console.log(`web: JavaScript before the sign-in screen is usable: ${(jsBytes / 1024).toFixed(1)} KB gzipped (${(jsRaw / 1024).toFixed(0)} KB raw)`);
+  console.log(`web: open address -> sign-in screen drawn (waiting for the probe): median ${median(drawn)} ms (${drawn.join(', ')})`);
   console.log(`web: open address -> sign-in button usable: median ${median(loads)} ms over ${loads.length} cold loads (${loads.join(', ')})`);
   console.log(`web: leave identity page -> home cards shown: median ${median(homes)} ms over ${homes.length} sign-ins (${homes.join(', ')})`);
 } finally {

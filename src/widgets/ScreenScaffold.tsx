@@ -1,5 +1,5 @@
 import React, { ReactNode, useContext } from 'react';
-import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
+import { Platform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { NavigationContext } from '@react-navigation/native';
@@ -53,7 +53,7 @@ export function ScreenScaffold({ title, leading, actions, children, style }: Scr
       <Appbar.Header elevated={false} style={[styles.bar, barColours(theme)]}>
         {start}
         {typeof title === 'string' ? (
-          <Appbar.Content title={title} titleStyle={theme.appBar.title} />
+          <Appbar.Content title={title} titleStyle={[theme.appBar.title, styles.titleStart]} />
         ) : (
           <View style={styles.customTitle}>{title}</View>
         )}
@@ -67,6 +67,9 @@ export function ScreenScaffold({ title, leading, actions, children, style }: Scr
 const barColours = (theme: AppTheme): ViewStyle => ({ backgroundColor: theme.appBar.background });
 
 const styles = StyleSheet.create({
+  // The title starts beside the leading button. The phones flip "left" under
+  // right-to-left layout; the web takes it literally.
+  titleStart: { textAlign: Platform.OS === 'web' ? 'right' : 'left' },
   screen: {
     flex: 1,
   },
