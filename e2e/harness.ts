@@ -1,6 +1,7 @@
 // Starts the sandbox and the web build for a journey, and a phone-sized
 // headless Chromium (Debian's, found on PATH or in CHROMIUM_PATH).
 import { execFileSync } from 'node:child_process';
+import { after, before, beforeEach } from 'node:test';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -93,4 +94,25 @@ export async function signIn(context: BrowserContext, page: Page, email: string)
 export async function acceptPolicy(page: Page): Promise<void> {
   await page.getByText('سياسية الاستخدام والخصوصية').click();
   await page.getByText('نعم', { exact: true }).click();
+}
+
+/**
+ * One stack for a test file, with the sandbox reset before each test.
+ * Returns a getter, since the stack exists only once the hooks have run.
+ */
+export function useStack(): () => Stack {
+  let stack: Stack | undefined;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(async () => {
+    await stack?.close();
+  });
+  beforeEach(async () => {
+    await sandboxControl.reset();
+  });
+  return () => {
+    if (!stack) throw new Error('the stack is not started');
+    return stack;
+  };
 }

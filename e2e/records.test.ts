@@ -1,22 +1,13 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
-import { APP, phone, sandboxControl, startStack, type Stack } from './harness';
+import { APP, phone, sandboxControl, useStack } from './harness';
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await sandboxControl.reset();
-});
+const stack = useStack();
 
 /** Signs in (policy already answered) and waits for the home cards. */
 async function signedIn(email: string): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await phone(stack.browser);
+  const { context, page } = await phone(stack().browser);
   await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
   await page.goto(APP);
   const popup = context.waitForEvent('page');

@@ -1,6 +1,6 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { acceptPolicy, APP, phone, sandboxControl, signIn, startStack, type Stack } from './harness';
+import { acceptPolicy, APP, phone, sandboxControl, signIn, useStack } from './harness';
 
 const GUEST_CARDS = ['موقع الاكاديمية', 'الموقع الجغرافى للاكاديمية', 'طلب التحاق بالاكاديمية', 'خدمات ولى امر الطالب', 'الخريجين', 'استعلام عن المصروفات', 'الدفع الالكترونى'];
 const CARDS_BY_TYPE: Record<number, string[]> = {
@@ -13,16 +13,7 @@ const CARDS_BY_TYPE: Record<number, string[]> = {
   10: ['الأجازات', 'لجان المراقبات', 'تقرير الكفاءة', 'نظام الإستبيانات', 'استبيان التدريب', 'الباصات', 'المنظومة الطبية', 'البريد الإلكتروني', 'بنك المعرفة'],
 };
 
-let stack: Stack;
-before(async () => {
-  stack = await startStack();
-});
-after(async () => {
-  await stack?.close();
-});
-beforeEach(async () => {
-  await sandboxControl.reset();
-});
+const stack = useStack();
 
 async function cardTitles(page: import('playwright-core').Page): Promise<string[]> {
   const cards = page.getByTestId('service-card');
@@ -32,7 +23,7 @@ async function cardTitles(page: import('playwright-core').Page): Promise<string[
 
 describe('sign-in screen', () => {
   test('is Arabic, right to left, in Cairo, with both ways in', async () => {
-    const { context, page } = await phone(stack.browser);
+    const { context, page } = await phone(stack().browser);
     await page.goto(APP);
     const button = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
     await button.waitFor();
@@ -50,7 +41,7 @@ describe('sign-in screen', () => {
 
 describe('home', () => {
   test('a student signs in, consents, and sees the student cards under a greeting', async () => {
-    const { context, page } = await phone(stack.browser);
+    const { context, page } = await phone(stack().browser);
     await page.goto(APP);
     await signIn(context, page, 'student@orvane.test');
     await acceptPolicy(page);
@@ -68,7 +59,7 @@ describe('home', () => {
       [2, 3, 4, 5, 6, 10],
     );
     for (const account of staff) {
-      const { context, page } = await phone(stack.browser);
+      const { context, page } = await phone(stack().browser);
       await page.goto(APP);
       await signIn(context, page, account.email);
       await acceptPolicy(page);
@@ -78,7 +69,7 @@ describe('home', () => {
   });
 
   test('a guest who consents stays a guest, sees the guest cards, and goes back to sign-in', async () => {
-    const { context, page } = await phone(stack.browser);
+    const { context, page } = await phone(stack().browser);
     await page.goto(APP);
     await page.getByText('تسجيل الدخول كزائر').click();
     await acceptPolicy(page);
@@ -93,7 +84,7 @@ describe('home', () => {
   });
 
   test('the drawer goes home and signs out; the next sign-in shows the identity page again', async () => {
-    const { context, page } = await phone(stack.browser);
+    const { context, page } = await phone(stack().browser);
     await page.goto(APP);
     await signIn(context, page, 'staff2@orvane.test');
     await acceptPolicy(page);
@@ -114,7 +105,7 @@ describe('home', () => {
   });
 
   test('a reload while signed in goes straight home; an expired token is renewed silently on the first 401', async () => {
-    const { context, page } = await phone(stack.browser);
+    const { context, page } = await phone(stack().browser);
     await page.goto(APP);
     await signIn(context, page, 'student@orvane.test');
     await acceptPolicy(page);
@@ -145,7 +136,7 @@ describe('home', () => {
 describe('update check', () => {
   test('a newer store version blocks the sign-in screen with a dialog that does not go away', async () => {
     await sandboxControl.store({ version: '9.0.0', notes: 'إصلاحات مهمة', link: 'http://localhost:8797/store/app' });
-    const { context, page } = await phone(stack.browser);
+    const { context, page } = await phone(stack().browser);
     await page.goto(APP);
     await page.getByText('تحديث التطبيق').waitFor();
     await page.getByText('9.0.0').waitFor();
@@ -162,7 +153,7 @@ describe('update check', () => {
 
 describe('reachability', () => {
   test('the sign-in screen follows its probe hosts down and back up', async () => {
-    const { context, page } = await phone(stack.browser);
+    const { context, page } = await phone(stack().browser);
     await page.goto(APP);
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
     await sandboxControl.hosts(['attendance.localhost']);
@@ -173,7 +164,7 @@ describe('reachability', () => {
   });
 
   test('the home screen follows its own hosts', async () => {
-    const { context, page } = await phone(stack.browser);
+    const { context, page } = await phone(stack().browser);
     await page.goto(APP);
     await page.getByText('تسجيل الدخول كزائر').click();
     await acceptPolicy(page);

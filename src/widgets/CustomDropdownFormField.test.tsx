@@ -5,15 +5,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { buildTheme } from '../app/theme/buildTheme';
 import { CustomDropdownFormField } from './CustomDropdownFormField';
 
-// expo-font needs expo-asset, which the install keeps nested inside expo's own folder.
-jest.mock(
-  'expo-asset',
-  () => {
-    const asset = () => ({ downloaded: true, localUri: '', downloadAsync: async () => undefined });
-    return { Asset: class { static fromModule = asset; static fromURI = asset; } };
-  },
-  { virtual: true },
-);
 
 interface Expenses {
   institute?: number;

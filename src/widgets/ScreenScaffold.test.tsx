@@ -6,15 +6,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { buildTheme } from '../app/theme/buildTheme';
 import { ScreenScaffold } from './ScreenScaffold';
 
-// expo-font needs expo-asset, which the install keeps nested inside expo's own folder.
-jest.mock(
-  'expo-asset',
-  () => {
-    const asset = () => ({ downloaded: true, localUri: '', downloadAsync: async () => undefined });
-    return { Asset: class { static fromModule = asset; static fromURI = asset; } };
-  },
-  { virtual: true },
-);
 
 async function renderInStack(canGoBack: boolean, leading?: React.ReactNode) {
   const navigation = { canGoBack: () => canGoBack, goBack: jest.fn() };

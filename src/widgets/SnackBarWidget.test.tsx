@@ -7,15 +7,6 @@ import { pushNamed } from '../core/navigation';
 import { SnackBarWidget } from './SnackBarWidget';
 
 jest.mock('../core/navigation', () => ({ pushNamed: jest.fn(), replaceNamed: jest.fn() }));
-// expo-font needs expo-asset, which the install keeps nested inside expo's own folder.
-jest.mock(
-  'expo-asset',
-  () => {
-    const asset = () => ({ downloaded: true, localUri: '', downloadAsync: async () => undefined });
-    return { Asset: class { static fromModule = asset; static fromURI = asset; } };
-  },
-  { virtual: true },
-);
 
 function Form({ booked }: { booked: boolean }) {
   return (

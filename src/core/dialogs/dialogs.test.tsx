@@ -9,15 +9,6 @@ import { dialogStore } from './dialogStore';
 import { hideBar, internetCheck, showAlert, showBar, showMessageDialog, showModal, showRequestMessageDialog } from './api';
 
 jest.mock('../navigation', () => ({ replaceNamed: jest.fn() }));
-// expo-font needs expo-asset, which the install keeps nested inside expo's own folder.
-jest.mock(
-  'expo-asset',
-  () => {
-    const asset = () => ({ downloaded: true, localUri: '', downloadAsync: async () => undefined });
-    return { Asset: class { static fromModule = asset; static fromURI = asset; } };
-  },
-  { virtual: true },
-);
 
 // The back button as Android delivers it: the newest listener first, until one handles it.
 const backListeners: Array<() => boolean | null | undefined> = [];

@@ -1,11 +1,8 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
-import MaterialCommunityIcons from '../../widgets/icons/MaterialCommunityIcons';
 import { useForm } from 'react-hook-form';
 import { replaceNamed } from '../../core/navigation';
-import { cairo } from '../../core/theme';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
+import { CheckFormBody } from '../check/CheckFormBody';
 import { answerDefaults, AnswerValues, ArithmeticCheck, checkFormOptions, useOperands } from '../check/ArithmeticCheck';
 
 /** The sum a student solves before seeing the attendance percentages. */
@@ -16,34 +13,10 @@ export default function AttPerScreen() {
   const show = handleSubmit(() => replaceNamed('/attendance-percent-screen'));
   return (
     <ScreenScaffold title="نسبة حضور المحاضرات ">
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <CheckFormBody buttonLabel="عرض النسبة" onSubmit={() => void show()}>
         <ArithmeticCheck control={control} operands={operands} />
-        <Button
-          mode="contained"
-          icon={({ size, color }) => <MaterialCommunityIcons name="file-document" size={size} color={color} />}
-          onPress={() => void show()}
-          labelStyle={styles.label}
-          style={styles.button}
-        >
-          عرض النسبة
-        </Button>
-      </ScrollView>
+      </CheckFormBody>
     </ScreenScaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: 20,
-    gap: 24,
-  },
-  button: {
-    alignSelf: 'center',
-  },
-  label: {
-    fontSize: 16,
-    ...cairo(700),
-  },
-});

@@ -1,12 +1,9 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button } from 'react-native-paper';
-import MaterialCommunityIcons from '../../widgets/icons/MaterialCommunityIcons';
 import { useForm } from 'react-hook-form';
 import { replaceNamed } from '../../core/navigation';
-import { cairo } from '../../core/theme';
 import { CustomDropdownFormField } from '../../widgets/CustomDropdownFormField';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
+import { CheckFormBody } from '../check/CheckFormBody';
 import { answerDefaults, AnswerValues, ArithmeticCheck, checkFormOptions, useOperands } from '../check/ArithmeticCheck';
 import { ResultArgs, RESULT_KINDS } from './resultKinds';
 
@@ -27,7 +24,7 @@ export default function ResultsScreen() {
   });
   return (
     <ScreenScaffold title="نتائج الامتحانات">
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+      <CheckFormBody buttonLabel="عرض النتيجة" onSubmit={() => void show()}>
         <CustomDropdownFormField
           control={control}
           name="resKey"
@@ -38,32 +35,8 @@ export default function ResultsScreen() {
           height={50}
         />
         <ArithmeticCheck control={control} operands={operands} />
-        <Button
-          mode="contained"
-          icon={({ size, color }) => <MaterialCommunityIcons name="file-document" size={size} color={color} />}
-          onPress={() => void show()}
-          labelStyle={styles.label}
-          style={styles.button}
-        >
-          عرض النتيجة
-        </Button>
-      </ScrollView>
+      </CheckFormBody>
     </ScreenScaffold>
   );
 }
 
-const styles = StyleSheet.create({
-  body: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    padding: 20,
-    gap: 24,
-  },
-  button: {
-    alignSelf: 'center',
-  },
-  label: {
-    fontSize: 16,
-    ...cairo(700),
-  },
-});

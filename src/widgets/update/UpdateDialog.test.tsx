@@ -9,15 +9,6 @@ import { showUpdateDialog } from './showUpdateDialog';
 import type { VersionStatus } from './versionStatus';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
-// expo-font needs expo-asset, which the install keeps nested inside expo's own folder.
-jest.mock(
-  'expo-asset',
-  () => {
-    const asset = () => ({ downloaded: true, localUri: '', downloadAsync: async () => undefined });
-    return { Asset: class { static fromModule = asset; static fromURI = asset; } };
-  },
-  { virtual: true },
-);
 const backListeners: Array<() => boolean | null | undefined> = [];
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   __esModule: true,
