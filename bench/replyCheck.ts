@@ -36,20 +36,41 @@ const cases: Case[] = [
     schema: attendancePercentReply,
     reply: {
       Student: { ...student, EducationYear: 'الفرقة الثالثة', Regulation: '2019', AveragePercent: 0.75, NumberOfWeeks: 14 },
-      AttendancePercent: rows((i) => ({ SubName: `مادة ${i}`, SUB_ID_MASTER: `M${i}`, LecturePercent: `${i % 101}%`, SectionPercent: '50%', LectureType: i % 5 ? 'F' : 'O' })),
+      AttendancePercent: rows((i) => ({
+        SubName: `مادة ${i}`,
+        SUB_ID_MASTER: `M${i}`,
+        LecturePercent: `${i % 101}%`,
+        SectionPercent: '50%',
+        LectureType: i % 5 ? 'F' : 'O',
+      })),
     },
   },
   {
     name: 'viewAttendancePercentDet',
     schema: attendanceDetailReply,
-    reply: { AttendanceSubjectDetail: rows((i) => ({ SUB_ID_MASTER: 'M1', Week: (i % 16) + 1, Status: i % 3 ? 'Y' : 'N', Type: i % 2 ? 'L' : 'S' })) },
+    reply: {
+      AttendanceSubjectDetail: rows((i) => ({
+        SUB_ID_MASTER: 'M1',
+        Week: (i % 16) + 1,
+        Status: i % 3 ? 'Y' : 'N',
+        Type: i % 2 ? 'L' : 'S',
+      })),
+    },
   },
   {
     name: 'viewResult',
     schema: resultReply,
     reply: {
       Student: { Student: { ...student, Aname: student.Name }, FinalResult: { FinalGrade: 'جـ', FinalDegree: null, FinalPercent: '77.5' } },
-      Results: rows((i) => ({ SubName: `مادة ${i}`, SubType: 'اجباري', TermText: 'الأول', FinalGrade: 'م', Term: '1', TermL: 'First', FinalGradeLong: 'ممتاز' })),
+      Results: rows((i) => ({
+        SubName: `مادة ${i}`,
+        SubType: 'اجباري',
+        TermText: 'الأول',
+        FinalGrade: 'م',
+        Term: '1',
+        TermL: 'First',
+        FinalGradeLong: 'ممتاز',
+      })),
     },
   },
   {
@@ -69,7 +90,14 @@ const cases: Case[] = [
       JobName: 'مدرس',
       Primary: 2,
       Secondary: 0,
-      Committees: rows((i) => ({ Date: '2024-01-15T09:00:00', Day: 'الاثنين', Period: 'الأولى', CommitteePlace: `مدرج ${i}`, CommitteeNumber: String(i), Building: 'أ' })),
+      Committees: rows((i) => ({
+        Date: '2024-01-15T09:00:00',
+        Day: 'الاثنين',
+        Period: 'الأولى',
+        CommitteePlace: `مدرج ${i}`,
+        CommitteeNumber: String(i),
+        Building: 'أ',
+      })),
     },
   },
 ];
@@ -92,7 +120,9 @@ function time(run: () => void): number {
 }
 
 console.log(`${ROWS} rows per reply, median of ${RUNS} runs after ${WARM_UP} warm-up runs (node ${process.version})\n`);
-console.log(['reply'.padEnd(26), 'size KB'.padStart(8), 'JSON.parse ms'.padStart(14), 'parse+check ms'.padStart(15), 'ratio'.padStart(7)].join(' '));
+console.log(
+  ['reply'.padEnd(26), 'size KB'.padStart(8), 'JSON.parse ms'.padStart(14), 'parse+check ms'.padStart(15), 'ratio'.padStart(7)].join(' '),
+);
 for (const { name, schema, reply } of cases) {
   const text = JSON.stringify(reply);
   const checked = checkReply(schema, text);

@@ -56,10 +56,16 @@ try {
     await context.close();
   }
 
-  console.log(`web: JavaScript before the sign-in screen is usable: ${(jsBytes / 1024).toFixed(1)} KB gzipped (${(jsRaw / 1024).toFixed(0)} KB raw)`);
+  console.log(
+    `web: JavaScript before the sign-in screen is usable: ${(jsBytes / 1024).toFixed(1)} KB gzipped (${(jsRaw / 1024).toFixed(0)} KB raw)`,
+  );
   console.log(`web: open address -> sign-in screen drawn (waiting for the probe): median ${median(drawn)} ms (${drawn.join(', ')})`);
-  console.log(`web: open address -> sign-in button usable: median ${median(loads)} ms over ${loads.length} cold loads (${loads.join(', ')})`);
-  console.log(`web: leave identity page -> home cards shown: median ${median(homes)} ms over ${homes.length} sign-ins (${homes.join(', ')})`);
+  console.log(
+    `web: open address -> sign-in button usable: median ${median(loads)} ms over ${loads.length} cold loads (${loads.join(', ')})`,
+  );
+  console.log(
+    `web: leave identity page -> home cards shown: median ${median(homes)} ms over ${homes.length} sign-ins (${homes.join(', ')})`,
+  );
 } finally {
   await stack.close();
 }

@@ -40,7 +40,14 @@ export async function startStack(): Promise<Stack> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return {
     sandbox,
@@ -77,7 +84,10 @@ export const sandboxControl = {
   hosts: (down: string[]) => control('POST', 'hosts', { down }),
   store: (listing: { version: string; notes?: string | null; link?: string }) => control('POST', 'store', listing),
   expireTokens: () => control('POST', 'expire-tokens'),
-  requests: () => control('GET', 'requests') as Promise<{ method: string; path: string; query: Record<string, string>; headers: Record<string, string> }[]>,
+  requests: () =>
+    control('GET', 'requests') as Promise<
+      { method: string; path: string; query: Record<string, string>; headers: Record<string, string> }[]
+    >,
   clearRequests: () => control('DELETE', 'requests'),
   accounts: () => control('GET', 'accounts') as Promise<{ email: string; name: string; userType: number }[]>,
 };

@@ -102,7 +102,13 @@ describe('student records', () => {
       }
     }
     const paths = (await sandboxControl.requests()).map((r) => r.path).filter((p) => p.startsWith('/Reslut/'));
-    assert.deepEqual(paths, ['/Reslut/FirstMidTerm', '/Reslut/FirstTerm', '/Reslut/SecondMidTerm', '/Reslut/SecondTerm', '/Reslut/SecondRound']);
+    assert.deepEqual(paths, [
+      '/Reslut/FirstMidTerm',
+      '/Reslut/FirstTerm',
+      '/Reslut/SecondMidTerm',
+      '/Reslut/SecondTerm',
+      '/Reslut/SecondRound',
+    ]);
     await context.close();
   });
 
@@ -130,7 +136,12 @@ describe('student records', () => {
 describe('records error paths', () => {
   test('a 400 with a detail on attendance shows the red chip', async () => {
     const { context, page } = await signedIn('student@orvane.test');
-    await sandboxControl.reply({ method: 'GET', path: '/Student/GetAttendancePercent', status: 400, body: { detail: 'لا توجد نسب حضور لهذا الفصل' } });
+    await sandboxControl.reply({
+      method: 'GET',
+      path: '/Student/GetAttendancePercent',
+      status: 400,
+      body: { detail: 'لا توجد نسب حضور لهذا الفصل' },
+    });
     await openCard(page, 'نسبة الحضور والغياب');
     await solve(page);
     await page.getByRole('button', { name: 'عرض النسبة' }).click();

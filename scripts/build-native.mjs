@@ -7,7 +7,10 @@ const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1'
 const out = 'dist-native';
 rmSync(out, { recursive: true, force: true });
 for (const platform of ['android', 'ios']) {
-  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', `${out}/${platform}`, '--clear'], { env, stdio: 'inherit' });
+  const result = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', `${out}/${platform}`, '--clear'], {
+    env,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) {
     console.error(`the ${platform} bundle did not build`);
     process.exit(result.status ?? 1);

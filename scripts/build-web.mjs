@@ -12,5 +12,8 @@ const env = {
   NODE_ENV: 'production',
 };
 const out = process.env.WEB_ROOT ?? 'dist';
-const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear', ...process.argv.slice(2)], { env, stdio: 'inherit' });
+const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear', ...process.argv.slice(2)], {
+  env,
+  stdio: 'inherit',
+});
 process.exit(result.status ?? 1);

@@ -40,12 +40,7 @@ export interface SandboxConfig {
 
 export const DEFAULT_CLIENT_ID = '6f1c2a7e-3b54-4c1d-9a8e-2d7b5c0e4f11';
 
-export const DEFAULT_PROBE_HOSTS = [
-  'academy.localhost',
-  'attendance.localhost',
-  'office.localhost',
-  'search.localhost',
-] as const;
+export const DEFAULT_PROBE_HOSTS = ['academy.localhost', 'attendance.localhost', 'office.localhost', 'search.localhost'] as const;
 
 const sandboxRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 

@@ -10,7 +10,10 @@ createSandbox({ ...options, log: verbose ? (line) => console.log(line) : undefin
     console.log(`Orvane sandbox (${options.mode}) listening on ${sandbox.url}`);
     if (verbose) console.log(`Demo accounts: ${DEMO_ACCOUNTS.map((a) => a.email).join(', ')}`);
     const stop = (): void => {
-      sandbox.close().then(() => process.exit(0), () => process.exit(1));
+      sandbox.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
     };
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);

@@ -9,9 +9,7 @@ interface Route {
 }
 
 export type Match =
-  | { kind: 'found'; handler: Handler; params: Record<string, string> }
-  | { kind: 'wrong-method'; allow: string[] }
-  | { kind: 'none' };
+  { kind: 'found'; handler: Handler; params: Record<string, string> } | { kind: 'wrong-method'; allow: string[] } | { kind: 'none' };
 
 /** Exact paths with ":name" segments; HEAD is served by the GET route. */
 export class Router {

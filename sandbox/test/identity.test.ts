@@ -43,7 +43,10 @@ describe('authorization code flow with PKCE', () => {
     // Submit the page's own form the way a browser would.
     const form = new URLSearchParams();
     for (const [, name, value] of html.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)">/g)) {
-      form.set(name, value.replace(/&#(\d+);/g, (_, n: string) => String.fromCharCode(Number(n))));
+      form.set(
+        name,
+        value.replace(/&#(\d+);/g, (_, n: string) => String.fromCharCode(Number(n))),
+      );
     }
     form.set('email', 'staff6@orvane.test');
     const action = /<form method="post" action="([^"]+)">/.exec(html)?.[1] ?? '';
@@ -156,7 +159,10 @@ describe('authorization code flow with PKCE', () => {
     const { verifier, challenge } = pkce();
     const { code } = await pressAccount(sb.url, 'staff4@orvane.test', challenge);
     const cases: [Record<string, string>, string][] = [
-      [{ grant_type: 'authorization_code', client_id: 'other', code, redirect_uri: REDIRECT_URI, code_verifier: verifier }, 'invalid_client'],
+      [
+        { grant_type: 'authorization_code', client_id: 'other', code, redirect_uri: REDIRECT_URI, code_verifier: verifier },
+        'invalid_client',
+      ],
       [{ grant_type: 'authorization_code', client_id: CLIENT_ID, code, redirect_uri: REDIRECT_URI }, 'invalid_request'],
       [{ client_id: CLIENT_ID }, 'invalid_request'],
       [{ grant_type: 'password', client_id: CLIENT_ID }, 'invalid_request'],
@@ -182,8 +188,7 @@ describe('authorization code flow with PKCE', () => {
 describe('refresh and sign-out', () => {
   test('a refresh rotates the refresh token and the old one stops working', async () => {
     const first = await signIn(sb.url, 'staff10@orvane.test');
-    const refresh = (token: string) =>
-      tokenRequest(sb.url, { grant_type: 'refresh_token', client_id: CLIENT_ID, refresh_token: token });
+    const refresh = (token: string) => tokenRequest(sb.url, { grant_type: 'refresh_token', client_id: CLIENT_ID, refresh_token: token });
 
     const res = await refresh(first.refresh_token);
     assert.equal(res.status, 200);
@@ -198,7 +203,7 @@ describe('refresh and sign-out', () => {
     assert.equal((await refresh(second.refresh_token)).status, 200);
   });
 
-  test('logout clears the cookie, revokes the account\'s refresh tokens and redirects', async () => {
+  test("logout clears the cookie, revokes the account's refresh tokens and redirects", async () => {
     const { verifier, challenge } = pkce();
     const { code, cookie } = await pressAccount(sb.url, 'staff5@orvane.test', challenge);
     const tokens = (await (await redeem(sb.url, code, verifier)).json()) as TokenReply;
@@ -212,7 +217,11 @@ describe('refresh and sign-out', () => {
     assert.equal(out.headers.get('location'), 'http://localhost:8081/');
     assert.match(out.headers.getSetCookie()[0], /Max-Age=0/);
 
-    const refreshed = await tokenRequest(sb.url, { grant_type: 'refresh_token', client_id: CLIENT_ID, refresh_token: tokens.refresh_token });
+    const refreshed = await tokenRequest(sb.url, {
+      grant_type: 'refresh_token',
+      client_id: CLIENT_ID,
+      refresh_token: tokens.refresh_token,
+    });
     assert.equal(refreshed.status, 400);
     const again = await fetch(authorizeUrl(authorizeParams(challenge)), { headers: { Cookie: jar }, redirect: 'manual' });
     assert.equal(again.status, 200, 'the old cookie no longer signs in');

@@ -15,9 +15,7 @@ function mismatches(value: unknown, shape: Shape, at = '$'): string[] {
   if (typeof shape === 'object') {
     if (value === null || typeof value !== 'object' || Array.isArray(value)) return [`${at} is not an object`];
     const obj = value as Record<string, unknown>;
-    return Object.entries(shape).flatMap(([k, s]) =>
-      k in obj ? mismatches(obj[k], s, `${at}.${k}`) : [`${at}.${k} is missing`],
-    );
+    return Object.entries(shape).flatMap(([k, s]) => (k in obj ? mismatches(obj[k], s, `${at}.${k}`) : [`${at}.${k} is missing`]));
   }
   const ok = {
     text: typeof value === 'string',
@@ -34,8 +32,14 @@ const SUBJECTS: Shape = {
 };
 const PERCENT: Shape = {
   Student: {
-    Name: 'text', Branch: 'text', Department: 'text', EducationYear: 'text', Status: 'text', Regulation: 'text',
-    AveragePercent: 'real', NumberOfWeeks: 'integer',
+    Name: 'text',
+    Branch: 'text',
+    Department: 'text',
+    EducationYear: 'text',
+    Status: 'text',
+    Regulation: 'text',
+    AveragePercent: 'real',
+    NumberOfWeeks: 'integer',
   },
   AttendancePercent: [{ SubName: 'text', SUB_ID_MASTER: 'text', LecturePercent: 'text', SectionPercent: 'text', LectureType: 'text' }],
 };
@@ -45,14 +49,28 @@ const RESULT: Shape = {
     Student: { Aname: 'text', Branch: 'text', Department: 'text', EduYear: 'text', Status: 'text' },
     FinalResult: { FinalGrade: 'text|null', FinalDegree: 'text|null', FinalPercent: 'text|null' },
   },
-  Results: [{ SubName: 'text', SubType: 'text', Term: 'text', TermL: 'text', TermText: 'text', FinalGrade: 'text', FinalGradeLong: 'text' }],
+  Results: [
+    { SubName: 'text', SubType: 'text', Term: 'text', TermL: 'text', TermText: 'text', FinalGrade: 'text', FinalGradeLong: 'text' },
+  ],
 };
 const EXAM_PLACE: Shape = {
-  Name: 'text', Branch: 'text', Department: 'text', EduYear: 'text', Status: 'text',
-  Committee: 'text', CommitteeNumber: 'integer', floar: 'text',
+  Name: 'text',
+  Branch: 'text',
+  Department: 'text',
+  EduYear: 'text',
+  Status: 'text',
+  Committee: 'text',
+  CommitteeNumber: 'integer',
+  floar: 'text',
 };
 const COMMITTEES: Shape = {
-  Name: 'text', Branch: 'text', Department: 'text', EmpCode: 'text', JobName: 'text', Primary: 'integer', Secondary: 'integer',
+  Name: 'text',
+  Branch: 'text',
+  Department: 'text',
+  EmpCode: 'text',
+  JobName: 'text',
+  Primary: 'integer',
+  Secondary: 'integer',
   Committees: [{ Date: 'text', Day: 'text', Period: 'text', CommitteePlace: 'text', CommitteeNumber: 'text', Building: 'text' }],
 };
 
@@ -109,17 +127,25 @@ describe('seed covers the visual cases', () => {
     const face = body.AttendancePercent.filter((s) => s.LectureType === 'F').map((s) => parseFloat(s.LecturePercent) / 100);
     const ref = body.Student.AveragePercent;
     assert.ok(face.some((p) => p > ref) && face.some((p) => p === ref) && face.some((p) => p < ref), `${face} around ${ref}`);
-    assert.ok(body.AttendancePercent.some((s) => s.LectureType !== 'F'), 'an online subject');
+    assert.ok(
+      body.AttendancePercent.some((s) => s.LectureType !== 'F'),
+      'an online subject',
+    );
   });
 
   test('weekly detail has attended and missed lectures and sections, and a lectures-only subject', async () => {
     const detail = async (id: string) =>
-      ((await getJson(`/Subject/GetAttendanceDetail?SubIdMaster=${id}`, 'student@orvane.test')).json as {
-        AttendanceSubjectDetail: { Type: string; Status: string }[];
-      }).AttendanceSubjectDetail;
+      (
+        (await getJson(`/Subject/GetAttendanceDetail?SubIdMaster=${id}`, 'student@orvane.test')).json as {
+          AttendanceSubjectDetail: { Type: string; Status: string }[];
+        }
+      ).AttendanceSubjectDetail;
     const marks = new Set((await detail('24104')).map((w) => w.Type + w.Status));
     assert.deepEqual([...marks].sort(), ['LN', 'LY', 'SN', 'SY']);
-    assert.ok((await detail('24103')).every((w) => w.Type === 'L'), 'lectures only');
+    assert.ok(
+      (await detail('24103')).every((w) => w.Type === 'L'),
+      'lectures only',
+    );
   });
 
   test('every grade code, one outside the table, and a result without overall grade', async () => {
@@ -147,7 +173,10 @@ describe('seed covers the visual cases', () => {
       Committees: { Date: string; Day: string }[];
     };
     assert.deepEqual([body.Primary, body.Secondary], [3, 2]);
-    assert.ok(body.Committees.every((c) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(c.Date)), 'ISO 8601 dates');
+    assert.ok(
+      body.Committees.every((c) => /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(c.Date)),
+      'ISO 8601 dates',
+    );
     assert.equal(body.Committees.find((c) => c.Date.startsWith('2024-01-15'))?.Day, 'الاثنين');
     const none = (await getJson('/Committee/MyCommittees', 'staff4@orvane.test')).json as { Committees: unknown[]; Primary: number };
     assert.deepEqual([none.Committees, none.Primary], [[], 0]);
@@ -174,7 +203,7 @@ describe('who may ask', () => {
     assert.deepEqual([status, text], [403, '']);
   });
 
-  test('attendance detail needs one of the student\'s own subjects', async () => {
+  test("attendance detail needs one of the student's own subjects", async () => {
     for (const query of ['', '?SubIdMaster=', '?SubIdMaster=99999', '?SubIdMaster=24107']) {
       const { status, json } = await getJson(`/Subject/GetAttendanceDetail${query}`, 'student@orvane.test');
       assert.equal(status, 400, query);

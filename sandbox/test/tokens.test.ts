@@ -28,14 +28,24 @@ function resign(jwt: string, change: (header: Record<string, unknown>, claims: R
 test('portal routes refuse missing, malformed, forged and foreign tokens with an empty 401', async () => {
   const { access_token: good, id_token: idToken } = await signIn(sb.url, 'student@orvane.test');
   const [h, , s] = good.split('.');
-  const otherPayload = Buffer.from(JSON.stringify({ ...claimsOf(good), sub: 'someone-else', preferred_username: 'x' })).toString('base64url');
+  const otherPayload = Buffer.from(JSON.stringify({ ...claimsOf(good), sub: 'someone-else', preferred_username: 'x' })).toString(
+    'base64url',
+  );
   const cases: [string, Record<string, string>][] = [
     ['no header', {}],
     ['not bearer', { Authorization: `Basic ${good}` }],
     ['garbage', { Authorization: 'Bearer abc.def.ghi' }],
     ['payload swapped under the old signature', { Authorization: `Bearer ${h}.${otherPayload}.${s}` }],
     ['signed with another key', { Authorization: `Bearer ${resign(good, () => {}, 'not-the-key')}` }],
-    ['alg none', { Authorization: `Bearer ${resign(good, (hd) => void (hd.alg = 'none'), '').split('.').slice(0, 2).join('.')}.` }],
+    [
+      'alg none',
+      {
+        Authorization: `Bearer ${resign(good, (hd) => void (hd.alg = 'none'), '')
+          .split('.')
+          .slice(0, 2)
+          .join('.')}.`,
+      },
+    ],
     ['an ID token instead of an access token', { Authorization: `Bearer ${idToken}` }],
   ];
   for (const [name, headers] of cases) {

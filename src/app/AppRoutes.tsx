@@ -4,7 +4,9 @@ import { lazyScreen } from './lazyScreen';
 
 type RecordsScreens = typeof import('../records/screens');
 const records = (name: keyof RecordsScreens) =>
-  lazyScreen<object>(() => import('../records/screens').then((screens) => ({ default: screens[name] as unknown as ComponentType<object> })));
+  lazyScreen<object>(() =>
+    import('../records/screens').then((screens) => ({ default: screens[name] as unknown as ComponentType<object> })),
+  );
 
 /**
  * The one table from route name to screen. Names are matched exactly, case

@@ -43,19 +43,19 @@ export function Orvane() {
   return (
     <ProvidersRoot entries={providers}>
       <SessionRestore>
-      <SafeAreaProvider>
-        <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
-          <NavigationContainer ref={navigatorKey} linking={linking} direction="rtl" documentTitle={{ formatter: () => 'ORVANE' }}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-              <Stack.Screen name="/" component={HomeSwitch} />
-              {Object.entries(AppRoutes.routes).map(([name, component]) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-            <DialogHost />
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
+        <SafeAreaProvider>
+          <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
+            <NavigationContainer ref={navigatorKey} linking={linking} direction="rtl" documentTitle={{ formatter: () => 'ORVANE' }}>
+              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+                <Stack.Screen name="/" component={HomeSwitch} />
+                {Object.entries(AppRoutes.routes).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+              <DialogHost />
+            </NavigationContainer>
+          </PaperProvider>
+        </SafeAreaProvider>
       </SessionRestore>
     </ProvidersRoot>
   );

@@ -19,7 +19,8 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
       // for after sign-in does not start with a refused call.
       make: (auth: Notifier) => new Profile((auth as Auth).token, []),
       // A new session gets a new profile with its token and the user list of the old one.
-      remake: (auth: Notifier, previous: unknown) => new Profile((auth as Auth).token, [...((previous as Profile | undefined)?.users ?? [])]),
+      remake: (auth: Notifier, previous: unknown) =>
+        new Profile((auth as Auth).token, [...((previous as Profile | undefined)?.users ?? [])]),
     },
     { type: SubjectRequest, kind: 'notifier', make: () => source.get(SubjectRequest) },
     { type: ResultRequest, kind: 'notifier', make: () => source.get(ResultRequest) },

@@ -2,10 +2,18 @@ import { FetchLike, HttpClient } from '../platform/http';
 import { Profile } from './Profile';
 
 const session = () => ({ token: 'session-token', orvaneLogin: jest.fn(async () => undefined) });
-const answering = (status: number, body: string): FetchLike => async () => new Response(body, { status });
+const answering =
+  (status: number, body: string): FetchLike =>
+  async () =>
+    new Response(body, { status });
 
 test.each<[string, number, string, { users: unknown[]; msg: string; notified: boolean; renewed: boolean }]>([
-  ['a profile', 200, '{"Name":"منى","Email":"m@o.test","Type":2}', { users: [{ name: 'منى', email: 'm@o.test', userType: 2 }], msg: '', notified: true, renewed: false }],
+  [
+    'a profile',
+    200,
+    '{"Name":"منى","Email":"m@o.test","Type":2}',
+    { users: [{ name: 'منى', email: 'm@o.test', userType: 2 }], msg: '', notified: true, renewed: false },
+  ],
   ['a 401', 401, '', { users: [], msg: '', notified: false, renewed: true }],
   ['a 400 with a detail', 400, '{"detail":"الحساب غير مفعل"}', { users: [], msg: 'الحساب غير مفعل', notified: true, renewed: false }],
   ['a 400 with an empty body', 400, '', { users: [], msg: '', notified: false, renewed: false }],

@@ -65,7 +65,11 @@ export function ServiceWidget({ services }: { services: readonly Service[] }) {
               <Text style={styles.guestGreeting}>مرحباً بك, في أكاديمية Orvane</Text>
             )}
           </View>
-          <Image source={{ uri: settings.avatarImageUrl, cache: 'force-cache' }} style={styles.avatar} accessibilityLabel="الصورة الشخصية" />
+          <Image
+            source={{ uri: settings.avatarImageUrl, cache: 'force-cache' }}
+            style={styles.avatar}
+            accessibilityLabel="الصورة الشخصية"
+          />
         </View>
       </View>
       <Animated.View style={[styles.gridWrap, { opacity: fade, transform: [{ scale: grow }] }]}>

@@ -12,7 +12,8 @@ export function showYesNoDialog(): Promise<boolean> {
         <View style={styles.card}>
           <Text style={styles.title}>هل تريد الاستمرار؟</Text>
           <Text style={styles.text}>
-            سيتم استخدام موقعك في الخلفية لتحسين الخدمة. هناك ميزة جديدة تتضمن خدمة تتبع الباصات للموظفين والمشتركين في الباص. هل ترغب في المتابعة؟
+            سيتم استخدام موقعك في الخلفية لتحسين الخدمة. هناك ميزة جديدة تتضمن خدمة تتبع الباصات للموظفين والمشتركين في الباص. هل ترغب في
+            المتابعة؟
           </Text>
           <View style={styles.buttons}>
             <Button

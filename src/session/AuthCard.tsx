@@ -32,7 +32,12 @@ export function AuthCard() {
 
   if (isLoading) return <ActivityIndicator color={colors.indigo} accessibilityLabel="جارٍ تسجيل الدخول" />;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="تسجيل الدخول" onPress={() => void submit()} style={[styles.button, { width: width / 2 }]}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="تسجيل الدخول"
+      onPress={() => void submit()}
+      style={[styles.button, { width: width / 2 }]}
+    >
       <MaterialCommunityIcons name="login" size={20} color={colors.white} />
       <Text style={styles.label}>تسجيل الدخول</Text>
     </Pressable>

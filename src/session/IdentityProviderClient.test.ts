@@ -10,7 +10,12 @@ import { memorySecureStore, scriptedBrowser } from './testing';
 silenceLogForTests();
 
 const config = identityConfig(sandboxSettings());
-const code = { type: 'success' as const, code: 'the-code-123', codeVerifier: 'verifier-abcdefgh', redirectUri: 'http://localhost:8081/oauthredirect' };
+const code = {
+  type: 'success' as const,
+  code: 'the-code-123',
+  codeVerifier: 'verifier-abcdefgh',
+  redirectUri: 'http://localhost:8081/oauthredirect',
+};
 
 /** A token endpoint that hands out numbered tokens and records each form it gets. */
 function tokenEndpoint(options: { refuseRefresh?: boolean } = {}) {
@@ -25,7 +30,12 @@ function tokenEndpoint(options: { refuseRefresh?: boolean } = {}) {
     }
     issued += 1;
     return new Response(
-      JSON.stringify({ access_token: `access-${issued}-xxxxxxxx`, id_token: `id-${issued}-xxxxxxxx`, refresh_token: `refresh-${issued}-xxxxxxxx`, expires_in: 300 }),
+      JSON.stringify({
+        access_token: `access-${issued}-xxxxxxxx`,
+        id_token: `id-${issued}-xxxxxxxx`,
+        refresh_token: `refresh-${issued}-xxxxxxxx`,
+        expires_in: 300,
+      }),
       { status: 200 },
     );
   };

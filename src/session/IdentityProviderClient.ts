@@ -125,7 +125,7 @@ export class IdentityProviderClient implements IdentityClientPort {
     });
     if (reply.status < 200 || reply.status > 299) {
       const error = checkReply(errorReply, reply.text);
-      throw new IdentityHttpError(reply.status, error.ok ? error.value.error_description ?? error.value.error : undefined);
+      throw new IdentityHttpError(reply.status, error.ok ? (error.value.error_description ?? error.value.error) : undefined);
     }
     const checked = checkReply(tokenReply, reply.text);
     if (!checked.ok) throw checked.error;

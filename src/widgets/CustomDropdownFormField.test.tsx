@@ -5,7 +5,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { buildTheme } from '../app/theme/buildTheme';
 import { CustomDropdownFormField } from './CustomDropdownFormField';
 
-
 interface Expenses {
   institute?: number;
 }

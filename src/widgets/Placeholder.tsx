@@ -14,5 +14,7 @@ export function Placeholder({ style }: { style?: StyleProp<ViewStyle> }) {
     loop.start();
     return () => loop.stop();
   }, [pulse]);
-  return <Animated.View accessibilityLabel="جارٍ التحميل" style={[{ backgroundColor: '#E0E0E0', borderRadius: 8, opacity: pulse }, style]} />;
+  return (
+    <Animated.View accessibilityLabel="جارٍ التحميل" style={[{ backgroundColor: '#E0E0E0', borderRadius: 8, opacity: pulse }, style]} />
+  );
 }

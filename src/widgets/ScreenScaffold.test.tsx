@@ -6,7 +6,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { buildTheme } from '../app/theme/buildTheme';
 import { ScreenScaffold } from './ScreenScaffold';
 
-
 async function renderInStack(canGoBack: boolean, leading?: React.ReactNode) {
   const navigation = { canGoBack: () => canGoBack, goBack: jest.fn() };
   render(

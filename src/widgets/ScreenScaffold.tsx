@@ -44,7 +44,9 @@ export function ScreenScaffold({ title, leading, actions, children, style }: Scr
   const theme = useAppTheme();
   const navigation = useContext(NavigationContext);
   const start =
-    leading !== undefined ? leading : navigation?.canGoBack() ? (
+    leading !== undefined ? (
+      leading
+    ) : navigation?.canGoBack() ? (
       // The app is right to left, so "back" points to the right.
       <AppBarAction icon="arrow-right" accessibilityLabel="رجوع" onPress={() => navigation.goBack()} />
     ) : null;

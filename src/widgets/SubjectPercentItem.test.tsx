@@ -6,21 +6,36 @@ import { gaugeLook, SubjectPercentItem } from './SubjectPercentItem';
 const subject = (LecturePercent: string, LectureType = 'F') => ({ SubName: 'شبكات', LecturePercent, LectureType });
 
 test.each<[string, string, number, Partial<ReturnType<typeof gaugeLook>>]>([
-  ['75% against 0.75 reaches the ratio', '75%', 0.75, { fill: 0.75, color: colors.greenAccent, centre: ' 75% ', track: colors.trackGreyBlue, opens: true }],
+  [
+    '75% against 0.75 reaches the ratio',
+    '75%',
+    0.75,
+    { fill: 0.75, color: colors.greenAccent, centre: ' 75% ', track: colors.trackGreyBlue, opens: true },
+  ],
   ['74.5% against 0.75 falls short', '74.5%', 0.75, { fill: 0.745, color: colors.redAccent }],
   ['57% against 0.57 reaches the ratio', '57%', 0.57, { color: colors.greenAccent }],
   ['100% against a whole ratio of 1', '100%', 1, { fill: 1, color: colors.greenAccent }],
   ['every "%" is removed', '%80%', 0.75, { fill: 0.8, color: colors.greenAccent, centre: ' %80% ' }],
   ['above 100 fills the ring and no more', '120%', 0.75, { fill: 1, color: colors.greenAccent, centre: ' 120% ' }],
   ['below 0 leaves it empty', '-5%', 0.75, { fill: 0, color: colors.redAccent }],
-  ['text that is not a number shows as received on an empty ring', 'غير متاح', 0.75, { fill: 0, centre: ' غير متاح ', color: colors.redAccent, opens: true }],
+  [
+    'text that is not a number shows as received on an empty ring',
+    'غير متاح',
+    0.75,
+    { fill: 0, centre: ' غير متاح ', color: colors.redAccent, opens: true },
+  ],
   ['an empty text is not 0', '%', 0, { fill: 0, color: colors.redAccent }],
 ])('%s', (_label, percent, ratio, expected) => {
   expect(gaugeLook(subject(percent), ratio)).toMatchObject(expected);
 });
 
 test.each(['O', 'f', ''])('type %j is "Online" in yellow whatever the percentage, and does not open', (type) => {
-  expect(gaugeLook(subject('90%', type), 0.75)).toMatchObject({ centre: 'Online', track: colors.yellow, color: colors.yellow, opens: false });
+  expect(gaugeLook(subject('90%', type), 0.75)).toMatchObject({
+    centre: 'Online',
+    track: colors.yellow,
+    color: colors.yellow,
+    opens: false,
+  });
 });
 
 test('only a subject with attendance records reacts to a tap', () => {

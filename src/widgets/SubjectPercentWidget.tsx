@@ -22,7 +22,9 @@ export function SubjectPercentWidget({ subjects, averagePercent }: { subjects: r
               <SubjectPercentItem
                 item={subject}
                 averagePercent={averagePercent}
-                onOpen={() => pushNamed('/AttendancePercentDet-screen', { title: subject.SubName, id: subject.SUB_ID_MASTER } satisfies ScreenArguments)}
+                onOpen={() =>
+                  pushNamed('/AttendancePercentDet-screen', { title: subject.SubName, id: subject.SUB_ID_MASTER } satisfies ScreenArguments)
+                }
               />
             </View>
           ))}

@@ -66,12 +66,72 @@ const WEEKS = 12;
 
 // Percentages straddle the student's reference ratio of 0.75 (75% itself is on the green side).
 const STUDENT_SUBJECTS: readonly SeedSubject[] = [
-  { subId: 'CS201', master: '24101', name: 'برمجة الحاسب (2)', subType: 'أساسية', term: 'الفصل الدراسي الأول', lectureType: 'F', lecturePercent: '80%', sectionPercent: '83.3%', sectionWeeks: WEEKS },
-  { subId: 'CS221', master: '24102', name: 'قواعد البيانات', subType: 'أساسية', term: 'الفصل الدراسي الأول', lectureType: 'F', lecturePercent: '75%', sectionPercent: '75%', sectionWeeks: WEEKS },
-  { subId: 'MA211', master: '24103', name: 'الرياضيات المتقطعة', subType: 'أساسية', term: 'الفصل الدراسي الأول', lectureType: 'F', lecturePercent: '74.5%', sectionPercent: '0%', sectionWeeks: 0 },
-  { subId: 'CS231', master: '24104', name: 'شبكات الحاسب', subType: 'اختيارية', term: 'الفصل الدراسي الأول', lectureType: 'F', lecturePercent: '40%', sectionPercent: '50%', sectionWeeks: WEEKS },
-  { subId: 'HU102', master: '24105', name: 'اللغة الإنجليزية (2)', subType: 'متطلب جامعة', term: 'الفصل الدراسي الأول', lectureType: 'O', lecturePercent: '0%', sectionPercent: '0%', sectionWeeks: 0 },
-  { subId: 'HU103', master: '24106', name: 'حقوق الإنسان', subType: 'متطلب جامعة', term: 'الفصل الدراسي الأول', lectureType: 'O', lecturePercent: '0%', sectionPercent: '0%', sectionWeeks: 0 },
+  {
+    subId: 'CS201',
+    master: '24101',
+    name: 'برمجة الحاسب (2)',
+    subType: 'أساسية',
+    term: 'الفصل الدراسي الأول',
+    lectureType: 'F',
+    lecturePercent: '80%',
+    sectionPercent: '83.3%',
+    sectionWeeks: WEEKS,
+  },
+  {
+    subId: 'CS221',
+    master: '24102',
+    name: 'قواعد البيانات',
+    subType: 'أساسية',
+    term: 'الفصل الدراسي الأول',
+    lectureType: 'F',
+    lecturePercent: '75%',
+    sectionPercent: '75%',
+    sectionWeeks: WEEKS,
+  },
+  {
+    subId: 'MA211',
+    master: '24103',
+    name: 'الرياضيات المتقطعة',
+    subType: 'أساسية',
+    term: 'الفصل الدراسي الأول',
+    lectureType: 'F',
+    lecturePercent: '74.5%',
+    sectionPercent: '0%',
+    sectionWeeks: 0,
+  },
+  {
+    subId: 'CS231',
+    master: '24104',
+    name: 'شبكات الحاسب',
+    subType: 'اختيارية',
+    term: 'الفصل الدراسي الأول',
+    lectureType: 'F',
+    lecturePercent: '40%',
+    sectionPercent: '50%',
+    sectionWeeks: WEEKS,
+  },
+  {
+    subId: 'HU102',
+    master: '24105',
+    name: 'اللغة الإنجليزية (2)',
+    subType: 'متطلب جامعة',
+    term: 'الفصل الدراسي الأول',
+    lectureType: 'O',
+    lecturePercent: '0%',
+    sectionPercent: '0%',
+    sectionWeeks: 0,
+  },
+  {
+    subId: 'HU103',
+    master: '24106',
+    name: 'حقوق الإنسان',
+    subType: 'متطلب جامعة',
+    term: 'الفصل الدراسي الأول',
+    lectureType: 'O',
+    lecturePercent: '0%',
+    sectionPercent: '0%',
+    sectionWeeks: 0,
+  },
 ];
 
 // Offered this term but not taken by the demo student.
@@ -147,7 +207,11 @@ interface SeedStaff {
 
 const STAFF: readonly SeedStaff[] = [
   {
-    email: 'staff2@orvane.test', empCode: 'EMP-1002', branch: 'الإدارة العامة', department: 'شؤون الطلاب', jobName: 'أخصائي شؤون طلاب',
+    email: 'staff2@orvane.test',
+    empCode: 'EMP-1002',
+    branch: 'الإدارة العامة',
+    department: 'شؤون الطلاب',
+    jobName: 'أخصائي شؤون طلاب',
     committees: [
       { date: '2024-01-15T09:00:00', role: 'primary', place: 'مدرج 1', number: '3', building: 'المبنى الرئيسي' },
       { date: '2024-01-17T12:00:00', role: 'reserve', place: 'قاعة 204', number: '11', building: 'مبنى ب' },
@@ -155,7 +219,11 @@ const STAFF: readonly SeedStaff[] = [
     ],
   },
   {
-    email: 'staff3@orvane.test', empCode: 'EMP-1003', branch: 'المعهد العالي للحاسبات والمعلومات', department: 'علوم الحاسب', jobName: 'أستاذ مساعد',
+    email: 'staff3@orvane.test',
+    empCode: 'EMP-1003',
+    branch: 'المعهد العالي للحاسبات والمعلومات',
+    department: 'علوم الحاسب',
+    jobName: 'أستاذ مساعد',
     committees: [
       { date: '2024-01-15T12:00:00', role: 'primary', place: 'قاعة 101', number: '7', building: 'مبنى أ' },
       { date: '2024-01-16T09:00:00', role: 'primary', place: 'مدرج 3', number: '2', building: 'المبنى الرئيسي' },
@@ -164,11 +232,29 @@ const STAFF: readonly SeedStaff[] = [
       { date: '2024-01-23T09:00:00', role: 'reserve', place: 'مدرج 1', number: '1', building: 'المبنى الرئيسي' },
     ],
   },
-  { email: 'staff4@orvane.test', empCode: 'EMP-1004', branch: 'المعهد العالي للحاسبات والمعلومات', department: 'نظم المعلومات', jobName: 'معيد', committees: [] },
-  { email: 'staff5@orvane.test', empCode: 'EMP-1005', branch: 'الإدارة العامة', department: 'الحركة والنقل', jobName: 'مشرف حركة', committees: [] },
+  {
+    email: 'staff4@orvane.test',
+    empCode: 'EMP-1004',
+    branch: 'المعهد العالي للحاسبات والمعلومات',
+    department: 'نظم المعلومات',
+    jobName: 'معيد',
+    committees: [],
+  },
+  {
+    email: 'staff5@orvane.test',
+    empCode: 'EMP-1005',
+    branch: 'الإدارة العامة',
+    department: 'الحركة والنقل',
+    jobName: 'مشرف حركة',
+    committees: [],
+  },
   { email: 'staff6@orvane.test', empCode: 'EMP-1006', branch: 'الإدارة العامة', department: 'الأمن', jobName: 'مسؤول أمن', committees: [] },
   {
-    email: 'staff10@orvane.test', empCode: 'EMP-1010', branch: 'المعهد العالي للهندسة', department: 'الشؤون الإدارية', jobName: 'مدير إدارة',
+    email: 'staff10@orvane.test',
+    empCode: 'EMP-1010',
+    branch: 'المعهد العالي للهندسة',
+    department: 'الشؤون الإدارية',
+    jobName: 'مدير إدارة',
     committees: [
       { date: '2024-01-16T12:00:00', role: 'primary', place: 'قاعة 110', number: '4', building: 'مبنى الهندسة' },
       { date: '2024-01-20T09:00:00', role: 'primary', place: 'مدرج الهندسة', number: '1', building: 'مبنى الهندسة' },
@@ -198,9 +284,7 @@ export function seed(db: Database.Database): void {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(STUDENT_ID, 'المعهد العالي للحاسبات والمعلومات - فرع القاهرة', 'علوم الحاسب', 'الفرقة الثانية', 'مستجد', 'لائحة 2022', 0.75, WEEKS);
 
-  const subject = db.prepare(
-    'INSERT INTO subjects (sub_id, sub_id_master, name, sub_type, term, lecture_type) VALUES (?, ?, ?, ?, ?, ?)',
-  );
+  const subject = db.prepare('INSERT INTO subjects (sub_id, sub_id_master, name, sub_type, term, lecture_type) VALUES (?, ?, ?, ?, ?, ?)');
   const enrol = db.prepare(
     'INSERT INTO enrolments (student_id, sub_id, position, lecture_percent, section_percent) VALUES (?, ?, ?, ?, ?)',
   );
@@ -214,9 +298,7 @@ export function seed(db: Database.Database): void {
     attendedWeeks(s.sectionPercent, s.sectionWeeks).forEach((y, w) => week.run(STUDENT_ID, s.subId, w + 1, 'S', y ? 'Y' : 'N'));
   });
 
-  const final = db.prepare(
-    'INSERT INTO final_results (student_id, kind, final_grade, final_degree, final_percent) VALUES (?, ?, ?, ?, ?)',
-  );
+  const final = db.prepare('INSERT INTO final_results (student_id, kind, final_grade, final_degree, final_percent) VALUES (?, ?, ?, ?, ?)');
   const resultSubject = db.prepare(
     `INSERT INTO result_subjects (student_id, kind, position, sub_name, sub_type, term, term_l, term_text, final_grade, final_grade_long)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

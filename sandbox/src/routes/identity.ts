@@ -17,8 +17,7 @@ interface AuthorizeRequest {
 }
 
 type Validation =
-  | { ok: true; request: AuthorizeRequest }
-  | { ok: false; redirectTo: URL | null; state: string | null; description: string };
+  { ok: true; request: AuthorizeRequest } | { ok: false; redirectTo: URL | null; state: string | null; description: string };
 
 const SAFE_SCHEMES_BLOCKED = new Set(['javascript:', 'data:', 'file:', 'vbscript:', 'blob:']);
 
@@ -207,9 +206,7 @@ function redeemCode(app: SandboxApp, ctx: Ctx, form: URLSearchParams): void {
     return;
   }
   // Any attempt uses the code up, so a wrong verifier cannot be followed by a second try.
-  const row = app.db
-    .prepare('DELETE FROM auth_codes WHERE code_hash = ? RETURNING *')
-    .get(digest(code)) as CodeRow | undefined;
+  const row = app.db.prepare('DELETE FROM auth_codes WHERE code_hash = ? RETURNING *').get(digest(code)) as CodeRow | undefined;
   if (!row || row.expires_at <= app.config.now()) {
     tokenError(ctx, 'invalid_grant', 'the code is unknown, used or expired');
     return;
@@ -293,9 +290,8 @@ export function registerIdentity(router: Router, app: SandboxApp): void {
       refuse(ctx, v);
       return;
     }
-    const account = app.db
-      .prepare('SELECT id, email, name, user_type FROM accounts WHERE email = ?')
-      .get(form.get('email') ?? '') as AccountRow | undefined;
+    const account = app.db.prepare('SELECT id, email, name, user_type FROM accounts WHERE email = ?').get(form.get('email') ?? '') as
+      AccountRow | undefined;
     if (!account) {
       sendHtml(ctx.res, 400, page('تسجيل الدخول', '<h1>حساب غير معروف</h1>'));
       return;
@@ -332,9 +328,8 @@ export function registerIdentity(router: Router, app: SandboxApp): void {
   router.get(`${base}/logout`, (ctx) => {
     const sid = cookieValue(ctx);
     if (sid) {
-      const row = app.db
-        .prepare('DELETE FROM signin_sessions WHERE session_hash = ? RETURNING account_id')
-        .get(digest(sid)) as { account_id: string } | undefined;
+      const row = app.db.prepare('DELETE FROM signin_sessions WHERE session_hash = ? RETURNING account_id').get(digest(sid)) as
+        { account_id: string } | undefined;
       if (row) revokeRefreshTokens(app, row.account_id);
     }
     const hint = ctx.query.get('id_token_hint');
@@ -352,4 +347,3 @@ export function registerIdentity(router: Router, app: SandboxApp): void {
   // The client-credentials endpoint (POST /:tenant/oauth2/token, resource-based, for the
   // server-to-server token) belongs here beside the v2.0 endpoints.
 }
-

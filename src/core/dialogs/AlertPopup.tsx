@@ -69,10 +69,7 @@ export function AlertPopup({
   return (
     <Animated.View
       accessibilityRole="alert"
-      style={[
-        styles.card,
-        { backgroundColor: background, width: Math.min(400, width - 60), opacity: progress, transform },
-      ]}
+      style={[styles.card, { backgroundColor: background, width: Math.min(400, width - 60), opacity: progress, transform }]}
     >
       <MaterialCommunityIcons name={look.icon} size={80} color={look.color} />
       <Text style={styles.title}>{title}</Text>

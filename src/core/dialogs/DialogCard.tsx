@@ -21,11 +21,7 @@ export function DialogCard({ title, titleStyle, children, actions, style }: Dial
       accessibilityRole="alert"
       style={[styles.card, { backgroundColor: theme.colors.surface, width: Math.min(560, Math.max(280, width - 80)) }, style]}
     >
-      {title === undefined ? null : typeof title === 'string' ? (
-        <Text style={[styles.title, titleStyle]}>{title}</Text>
-      ) : (
-        title
-      )}
+      {title === undefined ? null : typeof title === 'string' ? <Text style={[styles.title, titleStyle]}>{title}</Text> : title}
       {children}
       {actions ? <View style={styles.actions}>{actions}</View> : null}
     </View>

@@ -78,9 +78,7 @@ function Bar({ bar, store }: { bar: BarEntry; store: DialogStore }) {
       duration={Number.POSITIVE_INFINITY}
       onDismiss={hide}
       action={
-        bar.action
-          ? { label: bar.action.label, onPress: bar.action.onPress, textColor: bar.action.textColor ?? textColor }
-          : undefined
+        bar.action ? { label: bar.action.label, onPress: bar.action.onPress, textColor: bar.action.textColor ?? textColor } : undefined
       }
       style={[styles.bar, bar.background ? { backgroundColor: bar.background } : null]}
       wrapperStyle={styles.barWrapper}

@@ -45,10 +45,9 @@ export function showRequestMessageDialog(msg: RequestMsg, options: MessageDialog
     handle?.close();
     if (!msg.pop) replaceNamed('/');
   };
-  handle = showModal(
-    () => <MessageDialog title={msg.title} message={formatMsgList(msg.msg)} titleColor={titleColor} onOk={onOk} />,
-    { dismissable },
-  );
+  handle = showModal(() => <MessageDialog title={msg.title} message={formatMsgList(msg.msg)} titleColor={titleColor} onOk={onOk} />, {
+    dismissable,
+  });
   return gone(handle.closed);
 }
 

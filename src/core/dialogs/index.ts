@@ -1,12 +1,4 @@
-export {
-  showModal,
-  showMessageDialog,
-  showRequestMessageDialog,
-  showAlert,
-  showBar,
-  hideBar,
-  internetCheck,
-} from './api';
+export { showModal, showMessageDialog, showRequestMessageDialog, showAlert, showBar, hideBar, internetCheck } from './api';
 export type { MessageDialogOptions } from './api';
 export { DialogHost } from './DialogHost';
 export { DialogCard } from './DialogCard';

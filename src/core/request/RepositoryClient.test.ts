@@ -38,5 +38,7 @@ test.each<[string, FetchLike, Partial<NetworkFailure>]>([
     { kind: 'receiveTimeout' },
   ],
 ])('%s fails with its kind', async (_label, impl, expected) => {
-  await expect(clientAnswering(impl).call({ method: 'GET', url: 'http://x', token: 't', operation: 'get' })).rejects.toMatchObject(expected);
+  await expect(clientAnswering(impl).call({ method: 'GET', url: 'http://x', token: 't', operation: 'get' })).rejects.toMatchObject(
+    expected,
+  );
 });

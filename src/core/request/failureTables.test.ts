@@ -15,8 +15,16 @@ test.each<[NetworkFailure | Error, string | null, string]>([
   [kind('badResponse', 500), 'خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.', 'Internal server error. Please try again later.'],
   [kind('badResponse', 418), 'خطأ غير متوقع: 418. يرجى المحاولة لاحقاً.', 'Unexpected error: 418. Please try again later.'],
   [kind('cancelled'), 'تم إلغاء الطلب. يرجى المحاولة مرة أخرى.', 'Request was cancelled. Please try again.'],
-  [kind('connectionError'), 'حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.', 'Connection error occurred. Please check your internet connection.'],
-  [kind('unknown'), 'حدث خطأ في الشبكة. يرجى التحقق من اتصالك بالإنترنت.', 'Network error occurred. Please check your internet connection.'],
+  [
+    kind('connectionError'),
+    'حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.',
+    'Connection error occurred. Please check your internet connection.',
+  ],
+  [
+    kind('unknown'),
+    'حدث خطأ في الشبكة. يرجى التحقق من اتصالك بالإنترنت.',
+    'Network error occurred. Please check your internet connection.',
+  ],
   [new Error('bad shape'), 'حدث خطأ غير متوقع: bad shape', 'bad shape'],
 ])('%s', (failure, arabic, english) => {
   expect(arabicFailureMessage(failure)).toBe(arabic);

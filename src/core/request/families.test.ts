@@ -56,7 +56,11 @@ describe('read with a status table', () => {
     ['404', async () => reply(404), { kind: 'status', text: 'لم يتم العثور على البيانات المطلوبة' }],
     ['500', async () => reply(500), { kind: 'status', text: 'خطأ في الاتصال بالسيرفر' }],
     ['418', async () => reply(418), { kind: 'status', text: 'حدث خطأ غير متوقع. الرجاء المحاولة مرة أخرى' }],
-    ['200 of a wrong shape', async () => reply(200, '{"Name":1}'), { kind: 'status', text: 'حدث خطأ في الاتصال. الرجاء التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى' }],
+    [
+      '200 of a wrong shape',
+      async () => reply(200, '{"Name":1}'),
+      { kind: 'status', text: 'حدث خطأ في الاتصال. الرجاء التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى' },
+    ],
     [
       'a failed request',
       async () => {
@@ -75,7 +79,9 @@ describe('read with a status table', () => {
       text: 'تم تجديد الجلسة. الرجاء المحاولة مرة أخرى',
     });
     s.orvaneLogin.mockRejectedValueOnce(new Error('cancelled'));
-    await expect(readWithStatusTable(async () => reply(401), s, shape)).resolves.toMatchObject({ text: expect.stringContaining('حدث خطأ في الاتصال') });
+    await expect(readWithStatusTable(async () => reply(401), s, shape)).resolves.toMatchObject({
+      text: expect.stringContaining('حدث خطأ في الاتصال'),
+    });
   });
 });
 

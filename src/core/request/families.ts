@@ -9,10 +9,7 @@ import { SessionPort } from './session';
 // What a read's status means for the client that made it. The client only
 // stores what an outcome carries and notifies.
 export type ReadOutcome<T> =
-  | { kind: 'renewed' }
-  | { kind: 'data'; data: T }
-  | { kind: 'detail'; detail: string }
-  | { kind: 'message'; text: string };
+  { kind: 'renewed' } | { kind: 'data'; data: T } | { kind: 'detail'; detail: string } | { kind: 'message'; text: string };
 
 async function renew(session: SessionPort): Promise<ReadOutcome<never>> {
   await session.orvaneLogin();
@@ -136,7 +133,13 @@ export async function writeWithMessages(reply: HttpReply, session: SessionPort, 
   }
   if (reply.status === texts.successStatus) {
     return [
-      { title: texts.successTitle, msg: [replyText(reply.text)], pop: true, success: true, color: texts.successColor ?? colors.greenAccent },
+      {
+        title: texts.successTitle,
+        msg: [replyText(reply.text)],
+        pop: true,
+        success: true,
+        color: texts.successColor ?? colors.greenAccent,
+      },
     ];
   }
   return [];

@@ -7,9 +7,7 @@ export interface AuthorizeRequest {
 }
 
 export type AuthorizeResult =
-  | { type: 'success'; code: string; codeVerifier: string; redirectUri: string }
-  | { type: 'cancel' }
-  | { type: 'error'; error: string };
+  { type: 'success'; code: string; codeVerifier: string; redirectUri: string } | { type: 'cancel' } | { type: 'error'; error: string };
 
 export interface AuthBrowser {
   /** The authorization-code step with PKCE (S256) and a state check, in the system browser. */

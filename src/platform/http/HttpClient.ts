@@ -61,7 +61,11 @@ export class HttpClient {
 }
 
 function decodeBody(buffer: ArrayBuffer, contentType: string | undefined): string {
-  const charset = /charset=([^;]+)/i.exec(contentType ?? '')?.[1]?.trim().replace(/"/g, '') ?? 'utf-8';
+  const charset =
+    /charset=([^;]+)/i
+      .exec(contentType ?? '')?.[1]
+      ?.trim()
+      .replace(/"/g, '') ?? 'utf-8';
   try {
     return new TextDecoder(charset).decode(buffer);
   } catch {

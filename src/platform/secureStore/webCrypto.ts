@@ -71,7 +71,12 @@ export function createWebSecureStore(factory: IDBFactory, subtle: SubtleCrypto, 
     async setItem(name, value) {
       const iv = random(new Uint8Array(12));
       const data = await subtle.encrypt({ name: 'AES-GCM', iv: iv as BufferSource }, await key(), new TextEncoder().encode(value));
-      await request((await db()).transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data } satisfies Sealed, name));
+      await request(
+        (await db())
+          .transaction(VALUES, 'readwrite')
+          .objectStore(VALUES)
+          .put({ iv, data } satisfies Sealed, name),
+      );
     },
     async deleteItem(name) {
       await request((await db()).transaction(VALUES, 'readwrite').objectStore(VALUES).delete(name));

@@ -59,7 +59,9 @@ export function ArithmeticCheck<F extends AnswerValues>({ control, operands }: A
     <View style={styles.block}>
       <Text style={styles.instruction}>برجاء حل المسألة التالية لتحقق من انك لست روبوت</Text>
       <View style={styles.sumLine}>
-        <Text style={styles.sum} testID="operand-first">{String(operands.first)}</Text>
+        <Text style={styles.sum} testID="operand-first">
+          {String(operands.first)}
+        </Text>
         <Text style={styles.sum} testID="operand-second">{` + ${operands.second} = `}</Text>
         <View style={styles.fieldColumn}>
           <TextInput

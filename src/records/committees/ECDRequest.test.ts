@@ -21,7 +21,9 @@ const committeesBody = (change: (body: any) => void = () => undefined) => {
   return body;
 };
 
-const EMPLOYEE = [{ EmpCode: 'E-17', Name: 'أحمد حسن', Branch: 'القاهرة', JobName: 'مدرس', Department: 'الحاسب', Primary: 2, Secondary: 0 }];
+const EMPLOYEE = [
+  { EmpCode: 'E-17', Name: 'أحمد حسن', Branch: 'القاهرة', JobName: 'مدرس', Department: 'الحاسب', Primary: 2, Secondary: 0 },
+];
 const COMMITTEES = [{ Date: '2024-01-15T09:00:00', Period: 'الأولى', CommitteePlace: 'مدرج 1', CommitteeNumber: '4' }];
 const FAILED = 'حدث خطأ في الاتصال. الرجاء التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى';
 
@@ -56,8 +58,18 @@ test.each<[string, Answer, Answer, { msg: string; responseMsg: string }]>([
   ['418', BAD_REQUEST, { status: 418 }, { msg: 'سابق', responseMsg: 'حدث خطأ غير متوقع. الرجاء المحاولة مرة أخرى' }],
   ['a refused connection', BAD_REQUEST, { fail: 'network' }, { msg: 'سابق', responseMsg: FAILED }],
   ['"Primary" as text', BAD_REQUEST, { status: 200, body: committeesBody((b) => (b.Primary = '2')) }, { msg: 'سابق', responseMsg: FAILED }],
-  ['a committee without "Building"', BAD_REQUEST, { status: 200, body: committeesBody((b) => delete b.Committees[0].Building) }, { msg: 'سابق', responseMsg: FAILED }],
-  ['a committee number that is a number', BAD_REQUEST, { status: 200, body: committeesBody((b) => (b.Committees[0].CommitteeNumber = 4)) }, { msg: 'سابق', responseMsg: FAILED }],
+  [
+    'a committee without "Building"',
+    BAD_REQUEST,
+    { status: 200, body: committeesBody((b) => delete b.Committees[0].Building) },
+    { msg: 'سابق', responseMsg: FAILED },
+  ],
+  [
+    'a committee number that is a number',
+    BAD_REQUEST,
+    { status: 200, body: committeesBody((b) => (b.Committees[0].CommitteeNumber = 4)) },
+    { msg: 'سابق', responseMsg: FAILED },
+  ],
 ])('%s', async (_label, before, answer, messages) => {
   const { client, notified } = await afterEarlier(before, answer);
   expect(held(client)).toEqual({ employee: EMPLOYEE, examsDist: COMMITTEES, ...messages });
@@ -69,7 +81,12 @@ test('a reply with data after a 403 and a 400 clears both messages and replaces 
   const client = new ECDRequest(http);
   const session = fakeSession();
   for (let i = 0; i < 3; i += 1) await client.viewExamsDist(session);
-  expect(seen[2]).toEqual({ method: 'GET', url: 'http://localhost:8787/Committee/MyCommittees', authorization: 'Bearer tok-123', contentType: 'application/json' });
+  expect(seen[2]).toEqual({
+    method: 'GET',
+    url: 'http://localhost:8787/Committee/MyCommittees',
+    authorization: 'Bearer tok-123',
+    contentType: 'application/json',
+  });
   expect(held(client)).toEqual({ employee: EMPLOYEE, examsDist: [], msg: '', responseMsg: '' });
 });
 

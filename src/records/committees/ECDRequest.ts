@@ -44,9 +44,22 @@ export class ECDRequest extends Notifier {
       case 'data': {
         const d = outcome.data;
         this.employees = [
-          { EmpCode: d.EmpCode, Name: d.Name, Branch: d.Branch, JobName: d.JobName, Department: d.Department, Primary: d.Primary, Secondary: d.Secondary },
+          {
+            EmpCode: d.EmpCode,
+            Name: d.Name,
+            Branch: d.Branch,
+            JobName: d.JobName,
+            Department: d.Department,
+            Primary: d.Primary,
+            Secondary: d.Secondary,
+          },
         ];
-        this.committees = d.Committees.map((c) => ({ Date: c.Date, Period: c.Period, CommitteePlace: c.CommitteePlace, CommitteeNumber: c.CommitteeNumber }));
+        this.committees = d.Committees.map((c) => ({
+          Date: c.Date,
+          Period: c.Period,
+          CommitteePlace: c.CommitteePlace,
+          CommitteeNumber: c.CommitteeNumber,
+        }));
         this.message = '';
         this.statusMessage = '';
         break;

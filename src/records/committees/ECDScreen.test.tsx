@@ -23,7 +23,14 @@ const committees = (list: object[]) => ({
   Secondary: 0,
   Committees: list,
 });
-const committee = (Date: string, CommitteeNumber: string) => ({ Date, Day: 'x', Period: 'الأولى', CommitteePlace: 'مدرج 1', CommitteeNumber, Building: 'أ' });
+const committee = (Date: string, CommitteeNumber: string) => ({
+  Date,
+  Day: 'x',
+  Period: 'الأولى',
+  CommitteePlace: 'مدرج 1',
+  CommitteeNumber,
+  Building: 'أ',
+});
 
 function open(answer: Answer) {
   const { http, seen } = fakeHttp(answer);

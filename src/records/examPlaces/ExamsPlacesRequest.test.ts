@@ -53,7 +53,17 @@ test.each<[string, Answer, string]>([
 test.each<[string, 'rejects' | 'renews', Answer]>([
   ['401', 'renews', { status: 401, body: { detail: 'x' } }],
   ['"CommitteeNumber" as text', 'rejects', { status: 200, body: placeBody((b) => (b.CommitteeNumber = '12')) }],
-  ['"floor" in place of "floar"', 'rejects', { status: 200, body: placeBody((b) => { b.floor = b.floar; delete b.floar; }) }],
+  [
+    '"floor" in place of "floar"',
+    'rejects',
+    {
+      status: 200,
+      body: placeBody((b) => {
+        b.floor = b.floar;
+        delete b.floar;
+      }),
+    },
+  ],
   ['no "Status"', 'rejects', { status: 200, body: placeBody((b) => delete b.Status) }],
   ['a body that is not JSON', 'rejects', { status: 200, body: 'Service Unavailable' }],
   ['a 400 whose body has no "detail"', 'rejects', { status: 400, body: { message: 'x' } }],

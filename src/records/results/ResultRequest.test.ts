@@ -39,9 +39,23 @@ test.each<[string, 'rejects' | 'renews', Answer]>([
   ['401', 'renews', { status: 401 }],
   ['no "FinalResult"', 'rejects', { status: 200, body: resultBody((b) => delete b.Student.FinalResult) }],
   ['a "FinalPercent" that is a number', 'rejects', { status: 200, body: resultBody((b) => (b.Student.FinalResult.FinalPercent = 77.5)) }],
-  ['a missing "FinalDegree" (null must be written)', 'rejects', { status: 200, body: resultBody((b) => delete b.Student.FinalResult.FinalDegree) }],
+  [
+    'a missing "FinalDegree" (null must be written)',
+    'rejects',
+    { status: 200, body: resultBody((b) => delete b.Student.FinalResult.FinalDegree) },
+  ],
   ['no "Status" in the identity', 'rejects', { status: 200, body: resultBody((b) => delete b.Student.Student.Status) }],
-  ['"Name" in place of "Aname"', 'rejects', { status: 200, body: resultBody((b) => { b.Student.Student.Name = 'x'; delete b.Student.Student.Aname; }) }],
+  [
+    '"Name" in place of "Aname"',
+    'rejects',
+    {
+      status: 200,
+      body: resultBody((b) => {
+        b.Student.Student.Name = 'x';
+        delete b.Student.Student.Aname;
+      }),
+    },
+  ],
   ['a subject without "FinalGradeLong"', 'rejects', { status: 200, body: resultBody((b) => delete b.Results[0].FinalGradeLong) }],
   ['a null subject grade', 'rejects', { status: 200, body: resultBody((b) => (b.Results[1].FinalGrade = null)) }],
   ['a 500 page', 'rejects', { status: 500, body: 'Internal Server Error' }],
@@ -59,10 +73,15 @@ test.each<[string, 'rejects' | 'renews', Answer]>([
 });
 
 test('a reply with data replaces the three lists, clears the message and goes to the chosen path', async () => {
-  const { client, session, seen } = await seeded({ status: 200, body: resultBody((b) => (b.Student.FinalResult = { FinalGrade: null, FinalDegree: null, FinalPercent: null })) });
+  const { client, session, seen } = await seeded({
+    status: 200,
+    body: resultBody((b) => (b.Student.FinalResult = { FinalGrade: null, FinalDegree: null, FinalPercent: null })),
+  });
   const notified = countNotifications(client);
   await client.viewResult(session, '/Reslut/SecondRound');
-  expect(seen.map((r) => [r.method, r.url, r.authorization])).toEqual([['GET', 'http://localhost:8787/Reslut/SecondRound', 'Bearer tok-123']]);
+  expect(seen.map((r) => [r.method, r.url, r.authorization])).toEqual([
+    ['GET', 'http://localhost:8787/Reslut/SecondRound', 'Bearer tok-123'],
+  ]);
   expect(client.stuData).toEqual([{ Name: 'سارة علي', Branch: 'القاهرة', EduYear: 'الثالثة', Department: 'نظم' }]);
   expect(client.finalResult).toEqual([{ FinalGrade: null, FinalDegree: null, FinalPercent: null }]);
   expect(client.resultData).toEqual([

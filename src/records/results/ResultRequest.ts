@@ -48,7 +48,9 @@ export class ResultRequest extends Notifier {
         const { Student: s, Results } = outcome.data;
         const identity = s.Student;
         this.students = [{ Name: identity.Aname, Branch: identity.Branch, EduYear: identity.EduYear, Department: identity.Department }];
-        this.finals = [{ FinalGrade: s.FinalResult.FinalGrade, FinalDegree: s.FinalResult.FinalDegree, FinalPercent: s.FinalResult.FinalPercent }];
+        this.finals = [
+          { FinalGrade: s.FinalResult.FinalGrade, FinalDegree: s.FinalResult.FinalDegree, FinalPercent: s.FinalResult.FinalPercent },
+        ];
         this.results = Results.map((item) => ({
           SubName: item.SubName,
           SubType: item.SubType,

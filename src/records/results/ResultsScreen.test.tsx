@@ -22,7 +22,17 @@ const result = {
     Student: { Aname: 'سارة علي', Branch: 'فرع القاهرة', Department: 'نظم المعلومات', EduYear: 'الفرقة الثالثة', Status: 'مقيد' },
     FinalResult: { FinalGrade: null, FinalDegree: '301', FinalPercent: null },
   },
-  Results: [{ SubName: 'شبكات', SubType: 'اجباري', TermText: 'الدور الثاني', FinalGrade: `ض${T}`, Term: '2', TermL: 'Second', FinalGradeLong: 'ضعيف' }],
+  Results: [
+    {
+      SubName: 'شبكات',
+      SubType: 'اجباري',
+      TermText: 'الدور الثاني',
+      FinalGrade: `ض${T}`,
+      Term: '2',
+      TermL: 'Second',
+      FinalGradeLong: 'ضعيف',
+    },
+  ],
 };
 
 function open(...answers: Answer[]) {
@@ -53,7 +63,7 @@ test('nothing chosen and no answer shows both messages at once and stays', async
   expect(stackNames()).toEqual(['/Home', '/results_screen']);
 });
 
-test('a chosen kind and the right sum give the choice screen\'s place to that result', async () => {
+test("a chosen kind and the right sum give the choice screen's place to that result", async () => {
   const seen = open({ status: 200, body: result });
   const sum = await openChoice();
   await act(async () => fireEvent.press(screen.getByLabelText('اختار النتيجة')));
@@ -77,7 +87,12 @@ test('a chosen kind and the right sum give the choice screen\'s place to that re
 });
 
 test.each<[string, object | undefined, Answer, string]>([
-  ['a 400 shows its detail on the red chip', { resKey: '/Reslut/FirstTerm', resValue: 'x' }, { status: 400, body: { detail: 'لم يتم إعلان النتيجة بعد' } }, 'لم يتم إعلان النتيجة بعد'],
+  [
+    'a 400 shows its detail on the red chip',
+    { resKey: '/Reslut/FirstTerm', resValue: 'x' },
+    { status: 400, body: { detail: 'لم يتم إعلان النتيجة بعد' } },
+    'لم يتم إعلان النتيجة بعد',
+  ],
   ['a 401 on the first visit has no card to show', { resKey: '/Reslut/FirstTerm', resValue: 'x' }, { status: 401 }, 'لا توجد بيانات'],
   ['an address without a kind asks for nothing', undefined, { status: 200, body: result }, 'لا توجد بيانات'],
 ])('%s', async (_label, params, answer, shown) => {

@@ -9,11 +9,11 @@ export interface GradeLook {
 // joining stroke U+0640.
 const GRADES: Readonly<Record<string, GradeLook>> = {
   'ضـ.جـ': { color: colors.red, icon: 'thumb-down' },
-  'ضـ': { color: colors.orangeAccent, icon: 'thumb-down' },
-  'ل': { color: colors.yellow, icon: 'thumb-up' },
-  'جـ': { color: colors.lightBlueAccent, icon: 'thumb-up' },
+  ضـ: { color: colors.orangeAccent, icon: 'thumb-down' },
+  ل: { color: colors.yellow, icon: 'thumb-up' },
+  جـ: { color: colors.lightBlueAccent, icon: 'thumb-up' },
   'جـ.جـ': { color: colors.blue, icon: 'thumb-up' },
-  'م': { color: colors.teal, icon: 'thumb-up' },
+  م: { color: colors.teal, icon: 'thumb-up' },
 };
 
 const OTHER: GradeLook = { color: colors.grey, icon: 'thumb-up' };

@@ -60,7 +60,11 @@ test('the body follows the probe: unreachable hosts put the no-internet view in 
 
 test.each<[string, Answer, { signIns: number; shows: string | null }]>([
   ['a 401 on the first visit signs in again and shows the calm card', { status: 401 }, { signIns: 1, shows: 'لا توجد بيانات' }],
-  ['a subject without "SubId" keeps the progress indicator', { status: 200, body: { ...subjects, Subjects: [{ Name: 'x', SubType: 'y', Term: 'z' }] } }, { signIns: 0, shows: null }],
+  [
+    'a subject without "SubId" keeps the progress indicator',
+    { status: 200, body: { ...subjects, Subjects: [{ Name: 'x', SubType: 'y', Term: 'z' }] } },
+    { signIns: 0, shows: null },
+  ],
   ['a refused connection keeps the progress indicator', { fail: 'network' }, { signIns: 0, shows: null }],
 ])('%s', async (_label, answer, { signIns, shows }) => {
   const { signIn } = open(answer);

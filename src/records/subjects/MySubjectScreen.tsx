@@ -53,4 +53,3 @@ export default function MySubjectScreen() {
     );
   return <ScreenScaffold title="قائمة المواد المحمل بها ">{body}</ScreenScaffold>;
 }
-

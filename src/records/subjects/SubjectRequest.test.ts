@@ -83,9 +83,24 @@ const run = (client: SubjectRequest, op: Op, session: ReturnType<typeof fakeSess
 test.each<[string, 'rejects' | 'quiet' | 'renews', Op, Answer]>([
   ['viewSubjects: 401', 'renews', 'viewSubjects', { status: 401 }],
   ['viewSubjects: not JSON', 'rejects', 'viewSubjects', { status: 200, body: '<html>' }],
-  ['viewSubjects: student without "Status"', 'rejects', 'viewSubjects', { status: 200, body: subjectsBody((b) => delete b.Student.Status) }],
-  ['viewSubjects: subject without "SubId"', 'rejects', 'viewSubjects', { status: 200, body: subjectsBody((b) => delete b.Subjects[1].SubId) }],
-  ['viewSubjects: a number where text belongs', 'rejects', 'viewSubjects', { status: 200, body: subjectsBody((b) => (b.Subjects[0].Term = 1)) }],
+  [
+    'viewSubjects: student without "Status"',
+    'rejects',
+    'viewSubjects',
+    { status: 200, body: subjectsBody((b) => delete b.Student.Status) },
+  ],
+  [
+    'viewSubjects: subject without "SubId"',
+    'rejects',
+    'viewSubjects',
+    { status: 200, body: subjectsBody((b) => delete b.Subjects[1].SubId) },
+  ],
+  [
+    'viewSubjects: a number where text belongs',
+    'rejects',
+    'viewSubjects',
+    { status: 200, body: subjectsBody((b) => (b.Subjects[0].Term = 1)) },
+  ],
   ['viewSubjects: a 400 is read as the success shape', 'rejects', 'viewSubjects', { status: 400, body: { detail: 'x' } }],
   ['viewAttendancePercent: 401', 'renews', 'viewAttendancePercent', { status: 401 }],
   ['viewAttendancePercent: socket error', 'quiet', 'viewAttendancePercent', { fail: 'network' }],
@@ -93,15 +108,56 @@ test.each<[string, 'rejects' | 'quiet' | 'renews', Op, Answer]>([
   ['viewAttendancePercent: time-out (408 "Error")', 'rejects', 'viewAttendancePercent', { fail: 'timeout' }],
   ['viewAttendancePercent: 500 without a body', 'rejects', 'viewAttendancePercent', { status: 500 }],
   ['viewAttendancePercent: 400 without "detail"', 'rejects', 'viewAttendancePercent', { status: 400, body: {} }],
-  ['viewAttendancePercent: "AveragePercent" as text', 'rejects', 'viewAttendancePercent', { status: 200, body: percentBody((b) => (b.Student.AveragePercent = '0.75')) }],
-  ['viewAttendancePercent: "NumberOfWeeks" not whole', 'rejects', 'viewAttendancePercent', { status: 200, body: percentBody((b) => (b.Student.NumberOfWeeks = 14.5)) }],
-  ['viewAttendancePercent: no "Regulation"', 'rejects', 'viewAttendancePercent', { status: 200, body: percentBody((b) => delete b.Student.Regulation) }],
-  ['viewAttendancePercent: no "SectionPercent"', 'rejects', 'viewAttendancePercent', { status: 200, body: percentBody((b) => delete b.AttendancePercent[0].SectionPercent) }],
-  ['viewAttendancePercent: "EduYear" in place of "EducationYear"', 'rejects', 'viewAttendancePercent', { status: 200, body: percentBody((b) => { b.Student.EduYear = b.Student.EducationYear; delete b.Student.EducationYear; }) }],
+  [
+    'viewAttendancePercent: "AveragePercent" as text',
+    'rejects',
+    'viewAttendancePercent',
+    { status: 200, body: percentBody((b) => (b.Student.AveragePercent = '0.75')) },
+  ],
+  [
+    'viewAttendancePercent: "NumberOfWeeks" not whole',
+    'rejects',
+    'viewAttendancePercent',
+    { status: 200, body: percentBody((b) => (b.Student.NumberOfWeeks = 14.5)) },
+  ],
+  [
+    'viewAttendancePercent: no "Regulation"',
+    'rejects',
+    'viewAttendancePercent',
+    { status: 200, body: percentBody((b) => delete b.Student.Regulation) },
+  ],
+  [
+    'viewAttendancePercent: no "SectionPercent"',
+    'rejects',
+    'viewAttendancePercent',
+    { status: 200, body: percentBody((b) => delete b.AttendancePercent[0].SectionPercent) },
+  ],
+  [
+    'viewAttendancePercent: "EduYear" in place of "EducationYear"',
+    'rejects',
+    'viewAttendancePercent',
+    {
+      status: 200,
+      body: percentBody((b) => {
+        b.Student.EduYear = b.Student.EducationYear;
+        delete b.Student.EducationYear;
+      }),
+    },
+  ],
   ['viewAttendancePercentDet: 401', 'renews', 'viewAttendancePercentDet', { status: 401 }],
   ['viewAttendancePercentDet: a 400 lacks the list', 'rejects', 'viewAttendancePercentDet', { status: 400, body: { detail: 'x' } }],
-  ['viewAttendancePercentDet: "Week" as text', 'rejects', 'viewAttendancePercentDet', { status: 200, body: detailBody((b) => (b.AttendanceSubjectDetail[0].Week = '1')) }],
-  ['viewAttendancePercentDet: no "SUB_ID_MASTER"', 'rejects', 'viewAttendancePercentDet', { status: 200, body: detailBody((b) => delete b.AttendanceSubjectDetail[1].SUB_ID_MASTER) }],
+  [
+    'viewAttendancePercentDet: "Week" as text',
+    'rejects',
+    'viewAttendancePercentDet',
+    { status: 200, body: detailBody((b) => (b.AttendanceSubjectDetail[0].Week = '1')) },
+  ],
+  [
+    'viewAttendancePercentDet: no "SUB_ID_MASTER"',
+    'rejects',
+    'viewAttendancePercentDet',
+    { status: 200, body: detailBody((b) => delete b.AttendanceSubjectDetail[1].SUB_ID_MASTER) },
+  ],
 ])('%s %s; the client stays as it was and is not notified', async (_label, ending, op, answer) => {
   const { client, session } = await seeded(answer);
   const before = held(client);
@@ -118,8 +174,12 @@ test('viewSubjects keeps the identity with zeroed thresholds and the subjects in
   const { client, session, seen } = await seeded({ status: 404, body: subjectsBody() });
   const notified = countNotifications(client);
   await client.viewSubjects(session);
-  expect(seen).toEqual([{ method: 'GET', url: 'http://localhost:8787/Subject/MySubjects', authorization: 'Bearer tok-123', contentType: 'application/json' }]);
-  expect(client.stuData).toEqual([{ Name: 'سارة علي', Branch: 'القاهرة', EduYear: 'الثالثة', Department: 'نظم', AveragePercent: 0, NumberOfWeeks: 0 }]);
+  expect(seen).toEqual([
+    { method: 'GET', url: 'http://localhost:8787/Subject/MySubjects', authorization: 'Bearer tok-123', contentType: 'application/json' },
+  ]);
+  expect(client.stuData).toEqual([
+    { Name: 'سارة علي', Branch: 'القاهرة', EduYear: 'الثالثة', Department: 'نظم', AveragePercent: 0, NumberOfWeeks: 0 },
+  ]);
   expect(client.subject).toEqual([
     { Name: 'شبكات', Term: 'الأول', SubType: 'اجباري' },
     { Name: 'برمجة', Term: 'الأول', SubType: 'اختياري' },
@@ -163,7 +223,9 @@ test('viewAttendancePercent gives up after 20 seconds and stores nothing', async
     const client = new SubjectRequest(
       new HttpClient(
         (_url, init) =>
-          new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
       ),
     );
     const notified = countNotifications(client);

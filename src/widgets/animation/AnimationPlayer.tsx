@@ -63,7 +63,10 @@ export function AnimationPlayer({ source, size, style, accessibilityLabel }: Ani
   }, [file, clock]);
 
   const height = file ? (size * file.height) / file.width : 0;
-  const styles = useMemo(() => (file ? file.layers.map((layer) => layerStyle(layer, clock, file, size, height)) : []), [file, clock, size, height]);
+  const styles = useMemo(
+    () => (file ? file.layers.map((layer) => layerStyle(layer, clock, file, size, height)) : []),
+    [file, clock, size, height],
+  );
 
   // A file that cannot be read shows nothing rather than failing the screen.
   if (!file) return null;

@@ -19,7 +19,15 @@ const look = {
 
 const layer = z.discriminatedUnion('shape', [
   z.object({ shape: z.literal('circle'), cx: z.number(), cy: z.number(), r: z.number(), ...look }),
-  z.object({ shape: z.literal('rect'), x: z.number(), y: z.number(), width: z.number(), height: z.number(), rx: z.optional(z.number()), ...look }),
+  z.object({
+    shape: z.literal('rect'),
+    x: z.number(),
+    y: z.number(),
+    width: z.number(),
+    height: z.number(),
+    rx: z.optional(z.number()),
+    ...look,
+  }),
   z.object({ shape: z.literal('path'), d: z.string(), ...look }),
 ]);
 

@@ -13,13 +13,7 @@ function endApp(): void {
 /** Shows the update offer over everything; neither a tap outside nor the back button closes it. */
 export function showUpdateDialog(status: VersionStatus): ModalHandle {
   return showModal(
-    () => (
-      <UpdateDialog
-        version={status.storeVersion}
-        description={status.releaseNotes ?? 'تحديث جديد'}
-        appLink={status.appStoreLink}
-      />
-    ),
+    () => <UpdateDialog version={status.storeVersion} description={status.releaseNotes ?? 'تحديث جديد'} appLink={status.appStoreLink} />,
     { dismissable: false, onClose: endApp },
   );
 }

@@ -14,7 +14,8 @@ function storeAnswering(status: number, body: string) {
   return { client, urls };
 }
 
-const listing = (fields: object) => JSON.stringify({ version: '1.2.4', releaseNotes: null, storeUrl: 'https://store.example/app', ...fields });
+const listing = (fields: object) =>
+  JSON.stringify({ version: '1.2.4', releaseNotes: null, storeUrl: 'https://store.example/app', ...fields });
 
 beforeEach(() => {
   jest.mocked(installedVersion).mockReturnValue('1.2.3');

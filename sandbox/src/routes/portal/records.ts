@@ -138,9 +138,8 @@ export function registerRecords(router: Router, app: SandboxApp): void {
   router.get('/Committee/MyExamPlace', (ctx) => {
     const s = student(app, ctx);
     if (!s) return;
-    const place = app.db
-      .prepare('SELECT committee, committee_number, floar FROM exam_places WHERE student_id = ?')
-      .get(s.id) as { committee: string; committee_number: number; floar: string } | undefined;
+    const place = app.db.prepare('SELECT committee, committee_number, floar FROM exam_places WHERE student_id = ?').get(s.id) as
+      { committee: string; committee_number: number; floar: string } | undefined;
     if (!place) {
       send(ctx.res, 200);
       return;
@@ -164,9 +163,8 @@ export function registerRecords(router: Router, app: SandboxApp): void {
       send(ctx.res, 403);
       return;
     }
-    const staff = app.db
-      .prepare('SELECT emp_code, branch, department, job_name FROM staff WHERE account_id = ?')
-      .get(account.id) as { emp_code: string; branch: string; department: string; job_name: string } | undefined;
+    const staff = app.db.prepare('SELECT emp_code, branch, department, job_name FROM staff WHERE account_id = ?').get(account.id) as
+      { emp_code: string; branch: string; department: string; job_name: string } | undefined;
     if (!staff) {
       send(ctx.res, 200);
       return;
