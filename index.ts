@@ -1,5 +1,6 @@
-import { Platform } from 'react-native';
 import * as WebBrowser from 'expo-web-browser';
+import { Platform } from 'react-native';
+
 import { main } from './src/app/main';
 
 // The identity provider returns to this page inside the sign-in pop-up: hand

@@ -5,6 +5,7 @@
 //   npx tsx bench/replyCheck.ts
 
 import * as z from 'zod/mini';
+
 import { checkReply } from '../src/core/request/reply';
 import { committeesReply } from '../src/records/committees/replies';
 import { examPlaceReply } from '../src/records/examPlaces/replies';

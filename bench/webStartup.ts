@@ -2,7 +2,8 @@
 // the sign-in button is usable (gzipped), the time from opening the address to
 // that button, and the time from leaving the identity page to the home cards.
 import { gzipSync } from 'node:zlib';
-import { phone, startStack, APP } from '../e2e/harness';
+
+import { APP, phone, startStack } from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 

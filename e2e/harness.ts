@@ -1,10 +1,12 @@
 // Starts the sandbox and the web build for a journey, and a phone-sized
 // headless Chromium (Debian's, found on PATH or in CHROMIUM_PATH).
 import { execFileSync } from 'node:child_process';
-import { after, before, beforeEach } from 'node:test';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { after, before, beforeEach } from 'node:test';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
 import { createSandbox, type Sandbox } from '../sandbox/src/server';
 import { serveWeb } from '../scripts/serve-web.mjs';
 

@@ -1,6 +1,8 @@
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
 import type { BrowserContext, Page } from 'playwright-core';
+
 import { APP, phone, sandboxControl, useStack } from './harness';
 
 const stack = useStack();

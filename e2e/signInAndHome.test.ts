@@ -1,5 +1,6 @@
-import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
 import { acceptPolicy, APP, phone, sandboxControl, signIn, useStack } from './harness';
 
 const GUEST_CARDS = [

@@ -5,10 +5,10 @@
 //
 //   node scripts/draw-images.mjs            draw everything
 //   node scripts/draw-images.mjs card_0     draw only files whose name contains "card_0"
-import { deflateSync } from 'node:zlib';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const MAX_BYTES = 40 * 1024;
@@ -463,7 +463,6 @@ const { indigo: IN, pink: PK, teal: TL, amber: AM, grey: GR } = T;
 
 function shieldPts(i = 0) {
   const top = 60 + i,
-    l = 86 + i,
     r = 426 - i,
     c = 36,
     side = 240,

@@ -1,7 +1,7 @@
 // Serves the exported web build; any address without a file falls back to
 // index.html so that route addresses (and the sign-in return page) load the app.
-import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 
 const types = {

@@ -1,5 +1,6 @@
 // `npm start`: the sandbox and the app's web build against it.
 import { spawn, spawnSync } from 'node:child_process';
+
 import { serveWeb } from './serve-web.mjs';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);

@@ -1,6 +1,6 @@
 import type { SandboxConfig } from './config';
 import type { Db } from './db/schema';
-import { send, type Ctx } from './http';
+import { type Ctx, send } from './http';
 import type { ControlState } from './state';
 import type { TokenService } from './tokens';
 

@@ -1,18 +1,19 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import type { SandboxApp } from './app';
 import { resolveConfig, type SandboxOptions } from './config';
-import { openDatabase, rebuild, type Db } from './db/schema';
-import { BodyTooLarge, JSON_TYPE, readBody, send, sendJson, type Ctx } from './http';
+import { type Db, openDatabase, rebuild } from './db/schema';
+import { BodyTooLarge, type Ctx, JSON_TYPE, readBody, send, sendJson } from './http';
 import { Router } from './router';
 import { registerControl } from './routes/control';
 import { registerIdentity } from './routes/identity';
 import { registerImages } from './routes/images';
+import { registerPages } from './routes/pages';
 import { registerProfile } from './routes/portal/profile';
 import { registerRecords } from './routes/portal/records';
 import { answerProbe } from './routes/probe';
 import { registerStore } from './routes/store';
-import { registerPages } from './routes/pages';
 import { ControlState, type RecordedRequest } from './state';
 import { TokenService } from './tokens';
 

@@ -1,4 +1,5 @@
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
 import type { SandboxConfig } from './config';
 
 export interface AccountRef {

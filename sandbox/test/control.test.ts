@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
+
 import type { Sandbox } from '../src/server';
 import type { RecordedRequest } from '../src/state';
 import { control, portal, raw, signIn, start } from './helpers';

@@ -1,6 +1,7 @@
 // Give assert.ok a message in these tests: on Node 20, building one from the source can hang.
-import http from 'node:http';
 import { randomBytes } from 'node:crypto';
+import http from 'node:http';
+
 import { DEFAULT_CLIENT_ID, type SandboxOptions } from '../src/config';
 import { createSandbox, type Sandbox } from '../src/server';
 import { s256 } from '../src/tokens';

@@ -3,6 +3,7 @@ import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
+
 import { jsonText, Real } from '../src/http';
 import type { Sandbox } from '../src/server';
 import type { RecordedRequest } from '../src/state';

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Sandbox } from '../src/server';
 import {
   authorizeParams,
@@ -14,8 +15,8 @@ import {
   signIn,
   start,
   TENANT,
-  tokenRequest,
   type TokenReply,
+  tokenRequest,
 } from './helpers';
 
 const clock = manualClock();

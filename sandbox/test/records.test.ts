@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
+
 import type { Sandbox } from '../src/server';
 import { portal, signIn, start } from './helpers';
 

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { after, before, test } from 'node:test';
+
 import type { Sandbox } from '../src/server';
-import { claimsOf, CLIENT_ID, control, manualClock, portal, signIn, start, tokenRequest, type TokenReply } from './helpers';
+import { claimsOf, CLIENT_ID, control, manualClock, portal, signIn, start, type TokenReply, tokenRequest } from './helpers';
 
 const clock = manualClock();
 let sb: Sandbox;

@@ -1,4 +1,5 @@
 import { ComponentType } from 'react';
+
 import AuthScreen from '../session/AuthScreen';
 import { lazyScreen } from './lazyScreen';
 

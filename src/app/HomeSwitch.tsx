@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
 import { useNotifier } from '../core/state';

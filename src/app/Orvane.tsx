@@ -1,20 +1,21 @@
-import React, { useMemo } from 'react';
+import { Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold } from '@expo-google-fonts/cairo';
 import { LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import React, { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { useFonts } from 'expo-font';
-import { Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold } from '@expo-google-fonts/cairo';
-import { ProvidersRoot } from '../core/registry';
-import { navigatorKey } from '../core/navigation';
+
 import { DialogHost } from '../core/dialogs';
+import { navigatorKey } from '../core/navigation';
+import { ProvidersRoot } from '../core/registry';
 import { cairoFamilies } from '../core/theme';
 import { AppIcon } from '../widgets/AppIcon';
 import { AppRoutes, routePath } from './AppRoutes';
-import { buildTheme } from './theme/buildTheme';
-import { buildProviders } from './providers';
 import { HomeSwitch } from './HomeSwitch';
+import { buildProviders } from './providers';
 import { SessionRestore } from './SessionRestore';
+import { buildTheme } from './theme/buildTheme';
 
 const Stack = createNativeStackNavigator();
 

@@ -1,5 +1,6 @@
 import React, { ReactNode, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
 

@@ -1,4 +1,5 @@
 import React, { ComponentType, lazy, Suspense } from 'react';
+
 import { Spinner } from '../widgets/Spinner';
 
 /** A screen whose code is loaded the first time it is opened. */

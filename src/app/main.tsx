@@ -1,7 +1,8 @@
-import React, { useEffect, useState } from 'react';
 import { registerRootComponent } from 'expo';
-import { startUp } from './startup';
+import React, { useEffect, useState } from 'react';
+
 import { Orvane } from './Orvane';
+import { startUp } from './startup';
 
 /** Shows the root once start-up has filled the registry. */
 function Main() {

@@ -1,11 +1,11 @@
 import { Locator, locator, ProviderEntry } from '../core/registry';
-import { Notifier } from '../core/state';
 import { Auth } from '../core/session';
+import { Notifier } from '../core/state';
 import { Profile } from '../home/Profile';
-import { SubjectRequest } from '../records/subjects/SubjectRequest';
-import { ResultRequest } from '../records/results/ResultRequest';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
+import { ResultRequest } from '../records/results/ResultRequest';
+import { SubjectRequest } from '../records/subjects/SubjectRequest';
 
 /** The app-wide objects the root holds above the navigator, in order; every entry is lazy. */
 export function buildProviders(source: Locator = locator): ProviderEntry[] {

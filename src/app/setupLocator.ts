@@ -1,15 +1,15 @@
-import { locator, Locator } from '../core/registry';
-import { settings } from '../core/settings';
+import { Locator, locator } from '../core/registry';
 import { Auth } from '../core/session';
-import { secureStore } from '../platform/secureStore';
-import { authBrowser } from '../platform/authSession';
-import { IdentityProviderClient } from '../session/IdentityProviderClient';
-import { identityConfig } from '../session/identityConfig';
+import { settings } from '../core/settings';
 import { Profile } from '../home/Profile';
-import { SubjectRequest } from '../records/subjects/SubjectRequest';
-import { ResultRequest } from '../records/results/ResultRequest';
+import { authBrowser } from '../platform/authSession';
+import { secureStore } from '../platform/secureStore';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
+import { ResultRequest } from '../records/results/ResultRequest';
+import { SubjectRequest } from '../records/subjects/SubjectRequest';
+import { identityConfig } from '../session/identityConfig';
+import { IdentityProviderClient } from '../session/IdentityProviderClient';
 
 /** Fills the registry, in the order the app has always registered its types. Called once. */
 export function setupLocator(target: Locator = locator): void {

@@ -1,7 +1,7 @@
 import { Locator } from '../core/registry';
 import { Auth } from '../core/session';
-import { setLogSink } from '../platform/log';
 import { backgroundExecution } from '../platform/background';
+import { setLogSink } from '../platform/log';
 import * as realtime from '../platform/realtime';
 import { startUp } from './startup';
 

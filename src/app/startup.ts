@@ -1,9 +1,10 @@
 import { I18nManager, Platform } from 'react-native';
-import { debugLog } from '../platform/log';
-import { initializeRealtime } from '../platform/realtime';
-import { backgroundExecution, BackgroundOptions } from '../platform/background';
+
 import { Locator, locator } from '../core/registry';
 import { settings } from '../core/settings';
+import { backgroundExecution, BackgroundOptions } from '../platform/background';
+import { debugLog } from '../platform/log';
+import { initializeRealtime } from '../platform/realtime';
 import { setupLocator } from './setupLocator';
 
 export const backgroundOptions: BackgroundOptions = {

@@ -1,6 +1,6 @@
-import { HttpClient } from '../platform/http';
+import { detailReply, portalUrl, readHeaders, requireReply, sendWithLimit, SessionPort } from '../core/request';
 import { Notifier } from '../core/state';
-import { portalUrl, readHeaders, requireReply, sendWithLimit, SessionPort, detailReply } from '../core/request';
+import { HttpClient } from '../platform/http';
 import { UserData, userDataFrom, userReply } from './UserData';
 
 const PROFILE_LIMIT_MS = 100_000;

@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
+
 import { cairo, colors } from '../core/theme';
-import { Service } from './Service';
+import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 import { openTarget } from './openTarget';
+import { Service } from './Service';
 
 /** One home card: its picture and its title; a tap follows its target. */
 export function ServerItem({ service }: { service: Service }) {

@@ -1,12 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, FlatList, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { preferences } from '../platform/preferences';
+
 import { PrefKeys } from '../core/session';
 import { settings } from '../core/settings';
 import { cairo, colors } from '../core/theme';
+import { preferences } from '../platform/preferences';
 import { Placeholder } from '../widgets/Placeholder';
-import { Service } from './Service';
 import { ServerItem } from './ServerItem';
+import { Service } from './Service';
 
 interface Header {
   userName: string;

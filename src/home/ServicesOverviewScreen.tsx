@@ -1,12 +1,9 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
-import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { HttpClient } from '../platform/http';
-import { debugLog } from '../platform/log';
-import { preferences } from '../platform/preferences';
+import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
 import { connectivity, useReachability } from '../core/connectivity';
 import { internetCheck } from '../core/dialogs';
 import { pop, replaceNamed, useRouteValue } from '../core/navigation';
@@ -14,6 +11,10 @@ import { useProvided, useProviderStore } from '../core/registry';
 import { Auth, PrefKeys } from '../core/session';
 import { settings } from '../core/settings';
 import { cairo, colors } from '../core/theme';
+import { HttpClient } from '../platform/http';
+import { debugLog } from '../platform/log';
+import { preferences } from '../platform/preferences';
+import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 import { MainDrawer } from '../widgets/MainDrawer';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { NotFound } from '../widgets/NotFound';
@@ -37,6 +38,7 @@ const Drawer = createDrawerNavigator();
 
 /** The home screen: profile, consent, and the cards the user's type allows. */
 export default function servicesOverviewScreen({ mode }: { mode?: HomeMode }) {
+  // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, under the academy's lower-case screen name
   const routeValue = useRouteValue();
   const homeMode = mode ?? modeOf(routeValue);
   return (
@@ -109,6 +111,8 @@ function HomeBody() {
     } finally {
       running.current = false;
     }
+    // loadProfile reads only refs and stable objects; the guard must outlive renders.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const loadProfile = async () => {

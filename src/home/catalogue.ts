@@ -1,4 +1,4 @@
-import { settings, Settings } from '../core/settings';
+import { Settings, settings } from '../core/settings';
 import { Service } from './Service';
 
 export function buildCatalogue(s: Settings = settings): Service[] {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
+
 import { showModal } from '../core/dialogs';
 import { cairo, colors } from '../core/theme';
 

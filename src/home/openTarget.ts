@@ -1,6 +1,6 @@
 import { pushNamed, routeExists } from '../core/navigation';
 import { openInApp, openOutside } from '../platform/browser';
-import { Service, isRouteTarget } from './Service';
+import { isRouteTarget, Service } from './Service';
 
 /** Follows a card: a route name is pushed; a web address opens inside or outside the app. */
 export async function openTarget(service: Service): Promise<void> {

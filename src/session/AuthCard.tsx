@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
-import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
+
+import { showMessageDialog } from '../core/dialogs';
+import { replaceNamed } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
-import { replaceNamed } from '../core/navigation';
-import { showMessageDialog } from '../core/dialogs';
 import { cairo, colors } from '../core/theme';
+import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 import { signInFailureMessage } from './signInFailureMessage';
 
 export function showErrorDialog(message: string): Promise<unknown> {

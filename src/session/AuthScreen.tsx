@@ -1,15 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
-import { useProvided } from '../core/registry';
-import { Auth } from '../core/session';
-import { pushNamed, replaceNamed } from '../core/navigation';
+
 import { connectivity, useReachability } from '../core/connectivity';
 import { internetCheck } from '../core/dialogs';
+import { pushNamed, replaceNamed } from '../core/navigation';
+import { useProvided } from '../core/registry';
+import { Auth } from '../core/session';
 import { settings } from '../core/settings';
 import { cairo, colors } from '../core/theme';
-import { debugLog } from '../platform/log';
 import { preloadAuthBrowser } from '../platform/authSession';
+import { debugLog } from '../platform/log';
+import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { Spinner } from '../widgets/Spinner';
 import { canUpdate, getVersionStatus, showUpdateDialog, VersionStatus } from '../widgets/update';

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { FetchLike, HttpClient } from '../platform/http';
-import { silenceLogForTests } from '../platform/log';
+
 import { Auth } from '../core/session';
 import { sandboxSettings } from '../core/settings';
+import { FetchLike, HttpClient } from '../platform/http';
+import { silenceLogForTests } from '../platform/log';
 import { identityConfig } from './identityConfig';
 import { IdentityProviderClient } from './IdentityProviderClient';
 import { memorySecureStore, scriptedBrowser } from './testing';

@@ -1,12 +1,12 @@
+import { checkReply } from '../core/request/reply';
 import * as z from '../core/request/zod';
+import { IdentityClientPort } from '../core/session/IdentityClientPort';
+import { PrefKeys } from '../core/session/preferenceKeys';
+import { AuthBrowser } from '../platform/authSession/types';
 import { HttpClient } from '../platform/http';
 import { debugLog, registerSecret } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { SecureStore } from '../platform/secureStore/types';
-import { AuthBrowser } from '../platform/authSession/types';
-import { IdentityClientPort } from '../core/session/IdentityClientPort';
-import { PrefKeys } from '../core/session/preferenceKeys';
-import { checkReply } from '../core/request/reply';
 import { IdentityConfig } from './identityConfig';
 import { IdentityHttpError } from './IdentityHttpError';
 import { TokenCache, TokenCacheEntry } from './tokenCache';

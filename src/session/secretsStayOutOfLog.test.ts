@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { FetchLike, HttpClient } from '../platform/http';
-import { debugLog, setLogSink } from '../platform/log';
+
 import { Auth } from '../core/session';
 import { sandboxSettings } from '../core/settings';
 import { Profile } from '../home/Profile';
+import { FetchLike, HttpClient } from '../platform/http';
+import { debugLog, setLogSink } from '../platform/log';
 import { identityConfig } from './identityConfig';
 import { IdentityProviderClient } from './IdentityProviderClient';
 import { memorySecureStore, scriptedBrowser } from './testing';

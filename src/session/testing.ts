@@ -1,5 +1,5 @@
-import { SecureStore } from '../platform/secureStore/types';
 import { AuthBrowser, AuthorizeRequest, AuthorizeResult } from '../platform/authSession/types';
+import { SecureStore } from '../platform/secureStore/types';
 
 /** Secure storage kept in memory, for tests. */
 export function memorySecureStore(): SecureStore & { values: Map<string, string> } {

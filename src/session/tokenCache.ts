@@ -1,6 +1,6 @@
+import { checkReply } from '../core/request/reply';
 import * as z from '../core/request/zod';
 import { SecureStore } from '../platform/secureStore/types';
-import { checkReply } from '../core/request/reply';
 
 // The layout of the "Token" entry. `promptLogin` survives a sign-out so that
 // the next authorization asks the provider for its sign-in page again.

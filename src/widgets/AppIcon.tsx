@@ -1,6 +1,7 @@
 import React from 'react';
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { TextStyle } from 'react-native';
+
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

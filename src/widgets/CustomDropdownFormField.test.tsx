@@ -1,7 +1,8 @@
-import React from 'react';
-import { Button, PaperProvider } from 'react-native-paper';
-import { useForm } from 'react-hook-form';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { useForm } from 'react-hook-form';
+import { Button, PaperProvider } from 'react-native-paper';
+
 import { buildTheme } from '../app/theme/buildTheme';
 import { CustomDropdownFormField } from './CustomDropdownFormField';
 

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
+import { Control, FieldPath, FieldPathValue, FieldValues, useController } from 'react-hook-form';
 import { LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
-import { Control, FieldPath, FieldPathValue, FieldValues, useController } from 'react-hook-form';
+
 import { cairo, colors } from '../core/theme';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import type { IconName } from './ScreenScaffold';
 
 type Choice<F extends FieldValues, N extends FieldPath<F>> = NonNullable<FieldPathValue<F, N>>;

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
+
+import { replaceNamed } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
-import { replaceNamed } from '../core/navigation';
 import { settings } from '../core/settings';
 import { cairo, colors } from '../core/theme';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 
 /** The home screen's side drawer: back to the home view, and sign-out. */
 export function MainDrawer() {

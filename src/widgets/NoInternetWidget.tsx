@@ -1,8 +1,9 @@
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
+
 import { cairo, colors } from '../core/theme';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 
 /** Shown in place of a screen's content while the academy's hosts cannot be reached. */
 export function NoInternetWidget() {

@@ -1,7 +1,8 @@
+import { Image } from 'expo-image';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { Image } from 'expo-image';
+
 import { settings } from '../core/settings';
 import { cairo, colors } from '../core/theme';
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+
 import { cairo, colors } from '../core/theme';
 
 /** A server's message in white on a red accent chip, in the middle of the space it is given. */

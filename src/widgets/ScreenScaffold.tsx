@@ -1,9 +1,10 @@
+import { NavigationContext } from '@react-navigation/native';
 import React, { ReactNode, useContext } from 'react';
 import { Platform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
-import { NavigationContext } from '@react-navigation/native';
+
 import type { AppTheme } from '../app/theme/buildTheme';
+import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import { useAppTheme } from './useAppTheme';
 
 export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,6 +1,7 @@
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { act, render, screen } from '@testing-library/react-native';
+
 import { buildTheme } from '../app/theme/buildTheme';
 import { DialogHost, dialogStore } from '../core/dialogs';
 import { pushNamed } from '../core/navigation';

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+
 import { showBar } from '../core/dialogs';
 import { pushNamed } from '../core/navigation';
 
@@ -21,6 +22,7 @@ export function SnackBarWidget({ message, color }: SnackBarWidgetProps) {
     const timer = setTimeout(() => pushNamed('/HistoryUser'), HISTORY_DELAY_MS);
     return () => clearTimeout(timer);
     // Only the first showing counts; later renders with other props change nothing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return null;
 }

@@ -1,6 +1,7 @@
+import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
+
 import { settings } from '../core/settings';
 import { ScreenScaffold } from './ScreenScaffold';
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { pushNamed, ScreenArguments } from '../core/navigation';
 import { PercentEntry, SubjectPercentItem } from './SubjectPercentItem';
 

@@ -1,4 +1,5 @@
 import { useTheme } from 'react-native-paper';
+
 import type { AppTheme } from '../app/theme/buildTheme';
 
 /** Paper's theme with the app's own additions (title bars, text styles). */

@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+
 import { seed } from './seed';
 
 export type Db = Database.Database;

@@ -1,5 +1,5 @@
 import type { AccountRow, SandboxApp } from '../app';
-import { jsonText, parseJsonObject, send, sendJson, type Ctx } from '../http';
+import { type Ctx, jsonText, parseJsonObject, send, sendJson } from '../http';
 import type { Router } from '../router';
 
 class BadControl extends Error {}

@@ -1,5 +1,5 @@
-import { findAccount, type AccountRow, type SandboxApp } from '../app';
-import { escapeHtml, page, redirect, sendHtml, sendJson, type Ctx } from '../http';
+import { type AccountRow, findAccount, type SandboxApp } from '../app';
+import { type Ctx, escapeHtml, page, redirect, sendHtml, sendJson } from '../http';
 import type { Router } from '../router';
 import { digest, randomToken, s256 } from '../tokens';
 

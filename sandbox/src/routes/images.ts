@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
+
 import type { SandboxApp } from '../app';
 import { send } from '../http';
 import type { Router } from '../router';

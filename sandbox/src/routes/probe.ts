@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { SandboxApp } from '../app';
 import { hostName, send } from '../http';
 

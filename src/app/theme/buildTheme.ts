@@ -1,5 +1,6 @@
-import { MD3LightTheme, configureFonts, MD3Theme } from 'react-native-paper';
 import { TextStyle } from 'react-native';
+import { configureFonts, MD3LightTheme, MD3Theme } from 'react-native-paper';
+
 import { cairo, colors } from '../../core/theme';
 
 export interface AppTheme extends MD3Theme {

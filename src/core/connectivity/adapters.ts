@@ -14,6 +14,6 @@ export function connectivity(): ConnectivityAdapters {
   return current;
 }
 
-export function useConnectivityAdapters(next: Partial<ConnectivityAdapters> | null): void {
+export function setConnectivityAdapters(next: Partial<ConnectivityAdapters> | null): void {
   current = next ? { ...defaults, ...next } : defaults;
 }

@@ -1,4 +1,4 @@
-export { connectivity, useConnectivityAdapters } from './adapters';
+export { connectivity, setConnectivityAdapters } from './adapters';
 export type { ConnectivityAdapters } from './adapters';
 export { ReachabilityProbe, reachable, PROBE_INTERVAL_MS } from './ReachabilityProbe';
 export { useReachability } from './useReachability';

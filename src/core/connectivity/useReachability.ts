@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { connectivity } from './adapters';
 import { ReachabilityProbe } from './ReachabilityProbe';
 

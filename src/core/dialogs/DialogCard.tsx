@@ -1,6 +1,7 @@
 import React, { ReactNode } from 'react';
-import { StyleProp, StyleSheet, TextStyle, View, ViewStyle, useWindowDimensions } from 'react-native';
+import { StyleProp, StyleSheet, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
+
 import { cairo } from '../theme';
 
 export interface DialogCardProps {

@@ -1,9 +1,10 @@
 import React, { useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
+
 import { useNotifier } from '../state/hooks';
 import { cairo, colors } from '../theme';
-import { BarEntry, DialogStore, ModalEntry, dialogStore } from './dialogStore';
+import { BarEntry, DialogStore, dialogStore, ModalEntry } from './dialogStore';
 
 const BACKDROP = 'rgba(0, 0, 0, 0.54)';
 

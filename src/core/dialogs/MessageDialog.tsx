@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+
 import { cairo, colors } from '../theme';
 import { DialogCard } from './DialogCard';
 

@@ -1,12 +1,13 @@
 import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
+
 import { replaceNamed } from '../navigation';
-import { RequestMsg, formatMsgList } from '../request/RequestMsg';
+import { formatMsgList, RequestMsg } from '../request/RequestMsg';
 import { cairo, colors } from '../theme';
 import { AlertOptions, AlertPopup } from './AlertPopup';
+import { BarOptions, CloseReason, dialogStore, ModalHandle, ModalOptions } from './dialogStore';
 import { MessageDialog } from './MessageDialog';
-import { BarOptions, CloseReason, ModalHandle, ModalOptions, dialogStore } from './dialogStore';
 
 /** A modal of any content, centred over a dark veil. */
 export function showModal(render: (close: () => void) => ReactNode, options: ModalOptions): ModalHandle {
@@ -40,14 +41,16 @@ export function showMessageDialog(title: string, message: string, options: Messa
  */
 export function showRequestMessageDialog(msg: RequestMsg, options: MessageDialogOptions = {}): Promise<void> {
   const { titleColor, dismissable = true } = options;
-  let handle: ModalHandle | undefined;
   const onOk = () => {
-    handle?.close();
+    handle.close();
     if (!msg.pop) replaceNamed('/');
   };
-  handle = showModal(() => <MessageDialog title={msg.title} message={formatMsgList(msg.msg)} titleColor={titleColor} onOk={onOk} />, {
-    dismissable,
-  });
+  const handle: ModalHandle = showModal(
+    () => <MessageDialog title={msg.title} message={formatMsgList(msg.msg)} titleColor={titleColor} onOk={onOk} />,
+    {
+      dismissable,
+    },
+  );
   return gone(handle.closed);
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+
 import { Notifier } from '../state/Notifier';
 
 /** How a modal went away: through its own buttons, or by a tap outside / the back button. */

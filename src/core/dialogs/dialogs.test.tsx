@@ -1,12 +1,13 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { replaceNamed } from '../navigation';
 import { requestMsg } from '../request/RequestMsg';
+import { hideBar, internetCheck, showAlert, showBar, showMessageDialog, showModal, showRequestMessageDialog } from './api';
 import { DialogHost } from './DialogHost';
 import { dialogStore } from './dialogStore';
-import { hideBar, internetCheck, showAlert, showBar, showMessageDialog, showModal, showRequestMessageDialog } from './api';
 
 jest.mock('../navigation', () => ({ replaceNamed: jest.fn() }));
 

@@ -1,4 +1,5 @@
 import { useRoute } from '@react-navigation/native';
+
 import { routeValue, ScreenArguments } from './navigatorKey';
 
 /** The object passed with the route (for example a map of "resKey" and "resValue"). */

@@ -1,6 +1,7 @@
 import React, { createContext, ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { ProviderEntry, ProviderStore } from './ProviderStore';
+
 import { TypeKey } from './Locator';
+import { ProviderEntry, ProviderStore } from './ProviderStore';
 
 const ProvidersContext = createContext<ProviderStore | null>(null);
 

@@ -1,4 +1,4 @@
-import { HttpClient, FetchLike } from '../../platform/http';
+import { FetchLike, HttpClient } from '../../platform/http';
 import { silenceLogForTests } from '../../platform/log';
 import { NetworkFailure } from './NetworkFailure';
 import { RepositoryClient } from './RepositoryClient';

@@ -1,8 +1,8 @@
 import { HttpClient, HttpFailure, HttpMethod } from '../../platform/http';
 import { debugLog } from '../../platform/log';
+import { Query, withQuery } from './address';
 import { readHeaders, writeHeaders } from './headers';
 import { NetworkFailure } from './NetworkFailure';
-import { Query, withQuery } from './address';
 
 // A reply slower than this is given up as a receive time-out.
 const DEFAULT_RECEIVE_TIMEOUT_MS = 30_000;

@@ -1,8 +1,8 @@
-import * as z from './zod';
 import { HttpFailure, HttpReply } from '../../platform/http';
 import { silenceLogForTests } from '../../platform/log';
 import { plainRead, readWithDetail, readWithStatusTable, writeWithMessages } from './families';
 import { ReplyShapeError } from './reply';
+import * as z from './zod';
 
 silenceLogForTests();
 

@@ -1,10 +1,10 @@
-import * as z from './zod';
 import { HttpReply } from '../../platform/http';
 import { debugLog } from '../../platform/log';
 import { colors } from '../theme/colors';
 import { checkReply, detailReply, optionalDetailReply, requireReply } from './reply';
 import { RequestMsg } from './RequestMsg';
 import { SessionPort } from './session';
+import * as z from './zod';
 
 // What a read's status means for the client that made it. The client only
 // stores what an outcome carries and notifies.

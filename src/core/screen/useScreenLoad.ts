@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
 import { debugLog } from '../../platform/log';
 import { connectivity } from '../connectivity/adapters';
 import { useReachability } from '../connectivity/useReachability';

@@ -1,7 +1,7 @@
 import { debugLog } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
-import { Notifier } from '../state/Notifier';
 import { SessionPort } from '../request/session';
+import { Notifier } from '../state/Notifier';
 import { IdentityClientPort } from './IdentityClientPort';
 import { SIGN_OUT_KEYS } from './preferenceKeys';
 

@@ -1,8 +1,9 @@
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, render, screen } from '@testing-library/react-native';
-import { Notifier } from './Notifier';
+
 import { useNotifier } from './hooks';
+import { Notifier } from './Notifier';
 import { StateHolder } from './StateHolder';
 
 class Counter extends Notifier {

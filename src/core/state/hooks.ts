@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+
 import { Notifier } from './Notifier';
 import { StateHolder } from './StateHolder';
 

@@ -1,4 +1,5 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
+
 import { installedVersion as nativeVersion } from './installedVersion.native';
 import { installedVersion as webVersion } from './installedVersion.web';
 

@@ -1,4 +1,5 @@
 import * as TaskManager from 'expo-task-manager';
+
 import { BackgroundExecution, BackgroundOptions } from './types';
 
 // Background work on the phone runs as a location task whose foreground

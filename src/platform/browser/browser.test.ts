@@ -1,4 +1,5 @@
 import * as WebBrowser from 'expo-web-browser';
+
 import { isWebAddress, openInApp } from './index';
 
 test.each([

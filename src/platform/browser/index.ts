@@ -1,5 +1,6 @@
 import * as Linking from 'expo-linking';
 import * as WebBrowser from 'expo-web-browser';
+
 import { debugLog } from '../log';
 
 /** Only web addresses are opened; anything else is refused. */

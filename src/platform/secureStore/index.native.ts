@@ -1,4 +1,5 @@
 import * as ExpoSecureStore from 'expo-secure-store';
+
 import { SecureStore } from './types';
 
 // The keystore-backed store (Keychain on iOS, Android Keystore-wrapped keys).

@@ -1,5 +1,5 @@
-import { createWebSecureStore } from './webCrypto';
 import { SecureStore } from './types';
+import { createWebSecureStore } from './webCrypto';
 
 export const secureStore: SecureStore = createWebSecureStore(globalThis.indexedDB, globalThis.crypto.subtle, (bytes) =>
   globalThis.crypto.getRandomValues(bytes),

@@ -1,6 +1,7 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { pushNamed } from '../../core/navigation';
 import { CHECK_ANSWER, SOLVE_FIRST } from '../check/ArithmeticCheck';
 import { renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';

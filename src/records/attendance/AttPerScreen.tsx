@@ -1,9 +1,10 @@
 import React from 'react';
 import { useForm } from 'react-hook-form';
+
 import { replaceNamed } from '../../core/navigation';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
-import { CheckFormBody } from '../check/CheckFormBody';
 import { answerDefaults, AnswerValues, ArithmeticCheck, checkFormOptions, useOperands } from '../check/ArithmeticCheck';
+import { CheckFormBody } from '../check/CheckFormBody';
 
 /** The sum a student solves before seeing the attendance percentages. */
 export default function AttPerScreen() {

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import MaterialCommunityIcons from '../../widgets/icons/MaterialCommunityIcons';
+
 import { useScreenArguments } from '../../core/navigation';
 import { useProvided } from '../../core/registry';
 import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
+import MaterialCommunityIcons from '../../widgets/icons/MaterialCommunityIcons';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';

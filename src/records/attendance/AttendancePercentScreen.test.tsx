@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { silenceLogForTests } from '../../platform/log';
 import { SubjectRequest } from '../subjects/SubjectRequest';
 import { Answer, fakeHttp } from '../testing/fakeHttp';

@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
+import { Control, FieldPath, FieldValues, useController } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
-import { Control, FieldPath, FieldValues, useController } from 'react-hook-form';
+
 import { cairo, colors } from '../../core/theme';
 
 // The small sum a student solves before seeing attendance or results.

@@ -1,5 +1,5 @@
-import { Notifier } from '../../core/state';
 import { portalUrl, readHeaders, readWithStatusTable, SessionPort } from '../../core/request';
+import { Notifier } from '../../core/state';
 import { HttpClient } from '../../platform/http';
 import { Employee } from './Employee';
 import { ExamsDist } from './ExamsDist';

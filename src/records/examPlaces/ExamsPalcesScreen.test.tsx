@@ -1,10 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
+
 import { navigatorKey } from '../../core/navigation';
 import { silenceLogForTests } from '../../platform/log';
 import { fakeHttp } from '../testing/fakeHttp';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../testing/renderScreens';
-import { ExamsPlacesRequest } from './ExamsPlacesRequest';
 import ExamsPalcesScreen from './ExamsPalcesScreen';
+import { ExamsPlacesRequest } from './ExamsPlacesRequest';
 
 silenceLogForTests();
 

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+
 import { useProvided } from '../../core/registry';
 import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';

@@ -1,5 +1,5 @@
-import { Notifier } from '../../core/state';
 import { detailReply, portalUrl, readHeaders, requireReply, SessionPort } from '../../core/request';
+import { Notifier } from '../../core/state';
 import { HttpClient } from '../../platform/http';
 import { Places } from './Places';
 import { examPlaceReply } from './replies';

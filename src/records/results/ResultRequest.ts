@@ -1,9 +1,9 @@
-import { Notifier } from '../../core/state';
 import { portalUrl, readHeaders, readWithDetail, SessionPort } from '../../core/request';
+import { Notifier } from '../../core/state';
 import { HttpClient } from '../../platform/http';
 import { FinalResult } from './FinalResult';
-import { ResultData } from './ResultData';
 import { resultReply } from './replies';
+import { ResultData } from './ResultData';
 import { Student } from './Student';
 
 /** Exam results of the chosen kind; one instance for the whole run. */

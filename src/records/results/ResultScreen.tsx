@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import MaterialCommunityIcons from '../../widgets/icons/MaterialCommunityIcons';
+
 import { useRouteParams } from '../../core/navigation';
 import { useProvided } from '../../core/registry';
 import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/CardNames';
+import MaterialCommunityIcons from '../../widgets/icons/MaterialCommunityIcons';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
@@ -16,8 +17,8 @@ import { NoData } from '../shared/NoData';
 import { academyProbeHosts } from '../shared/probeHosts';
 import { FinalResult } from './FinalResult';
 import { gradeLook } from './gradeLook';
-import { ResultArgs } from './resultKinds';
 import { ResultData } from './ResultData';
+import { ResultArgs } from './resultKinds';
 import { ResultRequest } from './ResultRequest';
 import { Student } from './Student';
 

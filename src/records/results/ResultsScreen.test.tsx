@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
 import { pushNamed } from '../../core/navigation';
 import { silenceLogForTests } from '../../platform/log';
 import { CHECK_ANSWER, SOLVE_FIRST } from '../check/ArithmeticCheck';

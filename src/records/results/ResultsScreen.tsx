@@ -1,11 +1,12 @@
 import React from 'react';
 import { useForm } from 'react-hook-form';
+
 import { replaceNamed } from '../../core/navigation';
 import { CustomDropdownFormField } from '../../widgets/CustomDropdownFormField';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
-import { CheckFormBody } from '../check/CheckFormBody';
 import { answerDefaults, AnswerValues, ArithmeticCheck, checkFormOptions, useOperands } from '../check/ArithmeticCheck';
-import { ResultArgs, RESULT_KINDS } from './resultKinds';
+import { CheckFormBody } from '../check/CheckFormBody';
+import { RESULT_KINDS, ResultArgs } from './resultKinds';
 
 interface ChoiceValues extends AnswerValues {
   resKey?: string;

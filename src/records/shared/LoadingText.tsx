@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+
 import { cairo, colors } from '../../core/theme';
 
 /** The attendance screens wait with a line of text instead of a spinner. */

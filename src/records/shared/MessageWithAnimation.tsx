@@ -1,9 +1,10 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
-import { AnimationPlayer } from '../../widgets/animation';
-import { cairo, colors } from '../../core/theme';
+
 import studentError from '../../../assets/images/studenterror.json';
+import { cairo, colors } from '../../core/theme';
+import { AnimationPlayer } from '../../widgets/animation';
 
 /** A message for the user under the student-error animation. */
 export function MessageWithAnimation({ message }: { message: string }) {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
+
 import { cairo, colors } from '../../core/theme';
 
 /** Shown where a record is needed but none is held yet (e.g. after a renewed session on the first visit). */

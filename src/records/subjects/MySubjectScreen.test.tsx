@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+
 import { silenceLogForTests } from '../../platform/log';
 import { Answer, fakeHttp } from '../testing/fakeHttp';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../testing/renderScreens';

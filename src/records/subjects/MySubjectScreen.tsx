@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
+
 import { useProvided } from '../../core/registry';
 import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';

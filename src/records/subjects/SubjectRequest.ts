@@ -1,5 +1,5 @@
-import { Notifier } from '../../core/state';
 import { plainRead, portalUrl, readHeaders, readWithDetail, sendWithLimit, SessionPort } from '../../core/request';
+import { Notifier } from '../../core/state';
 import { HttpClient, HttpFailure, HttpReply } from '../../platform/http';
 import { debugLog } from '../../platform/log';
 import { attendanceDetailReply, attendancePercentReply, mySubjectsReply } from './replies';

@@ -1,10 +1,11 @@
-import React, { ComponentType } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
+import React, { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
 import { buildTheme } from '../../app/theme/buildTheme';
-import { useConnectivityAdapters, PROBE_INTERVAL_MS } from '../../core/connectivity';
+import { PROBE_INTERVAL_MS, setConnectivityAdapters } from '../../core/connectivity';
 import { DialogHost } from '../../core/dialogs';
 import { navigatorKey } from '../../core/navigation';
 import { ProviderEntry, ProvidersRoot, TypeKey } from '../../core/registry';
@@ -38,7 +39,7 @@ export interface ScreenSetup {
 }
 
 export function renderScreens({ screens, initial, params, auth, provided, reachable = () => true }: ScreenSetup) {
-  useConnectivityAdapters({
+  setConnectivityAdapters({
     hasConnection: async () => true,
     lookupHost: async () => (reachable() ? 'resolved' : 'socketError'),
   });
@@ -75,5 +76,5 @@ export function stackNames(): string[] {
 }
 
 export function resetConnectivity(): void {
-  useConnectivityAdapters(null);
+  setConnectivityAdapters(null);
 }

@@ -1,7 +1,8 @@
-import React from 'react';
 import { render, screen } from '@testing-library/react-native';
-import { silenceLogForTests } from '../../platform/log';
+import React from 'react';
+
 import studentError from '../../../assets/images/studenterror.json';
+import { silenceLogForTests } from '../../platform/log';
 import { AnimationPlayer } from './AnimationPlayer';
 import { animationFile, keyframes } from './format';
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, Platform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
 import { debugLog } from '../../platform/log';
 import { AnimationFile, animationFile, keyframes, Layer, Track } from './format';
 

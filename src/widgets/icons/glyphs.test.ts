@@ -1,4 +1,5 @@
 import full from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+
 import { glyphs } from './glyphs';
 
 test('every kept icon has the code point of the full font', () => {

@@ -1,8 +1,9 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import React from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import * as Linking from 'expo-linking';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { buildTheme } from '../../app/theme/buildTheme';
 import { DialogHost, dialogStore } from '../../core/dialogs';
 import { showUpdateDialog } from './showUpdateDialog';

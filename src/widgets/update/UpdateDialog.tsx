@@ -1,8 +1,9 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
+
 import { cairo, colors } from '../../core/theme';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { openStoreLink } from './openStoreLink';
 
 export interface UpdateDialogProps {

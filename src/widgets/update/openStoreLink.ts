@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+
 import { debugLog } from '../../platform/log';
 
 /** Hands the address to whatever handles it outside the app (the store app or the browser). */

@@ -1,5 +1,5 @@
-import { authenticate, STAFF_TYPES, type SandboxApp } from '../../app';
-import { Real, send, sendJson, type Ctx } from '../../http';
+import { authenticate, type SandboxApp, STAFF_TYPES } from '../../app';
+import { type Ctx, Real, send, sendJson } from '../../http';
 import type { Router } from '../../router';
 
 const STUDENTS_ONLY = 'هذه الخدمة متاحة للطلاب فقط';
