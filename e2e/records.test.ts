@@ -167,6 +167,39 @@ describe('records error paths', () => {
     await context.close();
   });
 
+  test("a 401 on one subject's weeks shows none of the weeks of the subject opened before", async () => {
+    const { context, page } = await signedIn('student@orvane.test');
+    await openCard(page, 'نسبة الحضور والغياب');
+    await solve(page);
+    await page.getByRole('button', { name: 'عرض النسبة' }).click();
+    const weeks = [
+      { SUB_ID_MASTER: '24102', Week: 1, Status: 'Y', Type: 'L' },
+      { SUB_ID_MASTER: '24102', Week: 2, Status: 'N', Type: 'L' },
+      { SUB_ID_MASTER: '24102', Week: 3, Status: 'Y', Type: 'S' },
+    ];
+    await sandboxControl.reply({
+      method: 'GET',
+      path: '/Subject/GetAttendanceDetail',
+      status: 200,
+      body: { AttendanceSubjectDetail: weeks },
+    });
+    await page.getByRole('button', { name: 'قواعد البيانات' }).click();
+    await page.getByText('تفاصيل مادة | قواعد البيانات').waitFor();
+    await page.getByLabel('غياب', { exact: true }).first().waitFor();
+    assert.equal(await page.getByLabel('حضور', { exact: true }).count(), 2);
+
+    await page.goBack();
+    await sandboxControl.reply({ method: 'GET', path: '/Subject/GetAttendanceDetail', status: 401, body: '' });
+    await page.getByRole('button', { name: 'شبكات الحاسب' }).click();
+    await page.getByText('تفاصيل مادة | شبكات الحاسب').waitFor();
+    // Loaded: both tables stand, with their headers alone.
+    await page.getByText('السكاشن', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel('حضور', { exact: true }).count(), 0);
+    assert.equal(await page.getByLabel('غياب', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('الاسبوع', { exact: true }).count(), 2);
+    await context.close();
+  });
+
   test('a 401 on subjects renews the session silently', async () => {
     const { context, page } = await signedIn('student@orvane.test');
     await sandboxControl.expireTokens();
