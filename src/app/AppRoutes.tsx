@@ -9,6 +9,10 @@ const records = (name: keyof RecordsScreens) =>
     import('../records/screens').then((screens) => ({ default: screens[name] as unknown as ComponentType<object> })),
   );
 
+type LeaveScreens = typeof import('../leave/screens');
+const leave = (name: keyof LeaveScreens) =>
+  lazyScreen<object>(() => import('../leave/screens').then((screens) => ({ default: screens[name] as unknown as ComponentType<object> })));
+
 /**
  * The one table from route name to screen. Names are matched exactly, case
  * and spelling included. Every screen but the sign-in screen is loaded when
@@ -27,8 +31,13 @@ export const AppRoutes: { routes: Readonly<Record<string, ComponentType<object>>
     '/AttPer_screen': records('AttPerScreen'),
     '/ECD-screen': records('ECDScreen'),
     '/ExamsPalces-screen': records('ExamsPalcesScreen'),
+    '/vacation_screen': leave('vacationScreen'),
+    '/vac-request': leave('VacRequestScreen'),
   },
 };
+
+/** Screens that are pushed by themselves rather than opened by one of the route names. */
+export const pushedScreens: Readonly<Record<string, ComponentType<object>>> = {};
 
 /** The web address of a route: its name without the leading slash. */
 export function routePath(name: string): string {
