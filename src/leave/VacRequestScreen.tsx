@@ -19,6 +19,7 @@ import { NoEmployee } from './NoEmployee';
 import { requestProbeHosts } from './probeHosts';
 import { RangeCalendar } from './RangeCalendar';
 import { AlternativeStaff, EmployeeHrInfo, VacTypeItems } from './records';
+import { toneColor } from './toneColor';
 import { newVacation, Vacation, withField } from './Vacation';
 import { VacationRequest } from './VacationRequest';
 
@@ -95,7 +96,7 @@ export default function VacRequestScreen() {
       inFlight.current = false;
     }
     const outcome = vacations.requestMsg[0];
-    if (outcome) void showRequestMessageDialog(outcome, { titleColor: outcome.color });
+    if (outcome) void showRequestMessageDialog(outcome, { titleColor: toneColor(outcome.color) });
   }, invalid);
 
   const employee = empData[0];

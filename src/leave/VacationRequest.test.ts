@@ -1,7 +1,6 @@
-import { colors } from '../core/theme/colors';
 import { HttpClient } from '../platform/http';
 import { silenceLogForTests } from '../platform/log';
-import { Answer, countNotifications, fakeHttp, fakeSession } from '../records/testing/fakeHttp';
+import { Answer, countNotifications, fakeHttp, fakeSession } from '../testing/fakeHttp';
 import { newVacation } from './Vacation';
 import { VacationRequest } from './VacationRequest';
 
@@ -139,9 +138,7 @@ describe('addRequest', () => {
     expect(client.requestMsg[0].success).toBe(true);
     const notified = countNotifications(client);
     await client.addRequest(newVacation());
-    expect(client.requestMsg).toEqual([
-      { title: 'طلب الاجازة', msg, pop: true, success, color: success ? colors.greenAccent : colors.redAccent },
-    ]);
+    expect(client.requestMsg).toEqual([{ title: 'طلب الاجازة', msg, pop: true, success, color: success ? 'positive' : 'negative' }]);
     expect(notified()).toBe(1);
   });
 });

@@ -2,7 +2,6 @@ import { jsonBody, readHeaders, readWithDetail, RequestMsg, SessionPort, writeHe
 import * as z from '../core/request/zod';
 import { PrefKeys } from '../core/session/preferenceKeys';
 import { Notifier } from '../core/state';
-import { colors } from '../core/theme/colors';
 import { HttpClient, HttpReply } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { preferences } from '../platform/preferences';
@@ -178,7 +177,7 @@ export class VacationRequest extends Notifier {
 }
 
 function addOutcome(reply: HttpReply | undefined): RequestMsg {
-  const fail = (msg: RequestMsg['msg']): RequestMsg => ({ title: REQUEST_TITLE, msg, pop: true, success: false, color: colors.redAccent });
+  const fail = (msg: RequestMsg['msg']): RequestMsg => ({ title: REQUEST_TITLE, msg, pop: true, success: false, color: 'negative' });
   const json = reply ? parseObject(reply.text) : null;
   if (!reply || !json) return fail([GENERAL_ERROR]);
   if (reply.status === 400 && 'detail' in json && json.detail != null) return fail([String(json.detail)]);
@@ -186,7 +185,7 @@ function addOutcome(reply: HttpReply | undefined): RequestMsg {
     return fail(Object.values(json.errors as Record<string, unknown>).map(fieldTexts));
   }
   if (reply.status === 201 && typeof json.title === 'string') {
-    return { title: REQUEST_TITLE, msg: [json.title], pop: true, success: true, color: colors.greenAccent };
+    return { title: REQUEST_TITLE, msg: [json.title], pop: true, success: true, color: 'positive' };
   }
   return fail([GENERAL_ERROR]);
 }

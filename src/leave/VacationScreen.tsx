@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
-import { pushNamed } from '../core/navigation';
+import { pushNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
@@ -16,6 +16,7 @@ import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { NoEmployee } from './NoEmployee';
 import { leaveProbeHosts } from './probeHosts';
+import { pushScreen } from './pushScreen';
 import { EmployeeHrInfo } from './records';
 import { VacationRequest } from './VacationRequest';
 
@@ -30,10 +31,10 @@ interface Entry {
 }
 
 const ENTRIES: readonly Entry[] = [
-  { text: 'طلب اجازة جديد', open: () => pushNamed('/vac-request') },
-  { text: 'الطلبات السابقة', open: () => pushNamed('/previousRequests_screen', 's1') },
-  { text: 'طلبات الاجازة', open: () => pushNamed(ORDERS_PAGE) },
-  { text: 'طلب استبدال تفرغ', open: () => pushNamed(REQUEST_FORM_SCREEN), teachingOnly: true },
+  { text: 'طلب اجازة جديد', open: () => pushNamed(Routes.VacRequestScreen) },
+  { text: 'الطلبات السابقة', open: () => pushNamed(Routes.previousRequestsScreen, 's1') },
+  { text: 'طلبات الاجازة', open: () => pushScreen(ORDERS_PAGE) },
+  { text: 'طلب استبدال تفرغ', open: () => pushScreen(REQUEST_FORM_SCREEN), teachingOnly: true },
 ];
 
 /** The leave home: the staff member's card with both balances, and the leave services. */

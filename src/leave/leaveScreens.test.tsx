@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dialogStore } from '../core/dialogs';
 import { HttpClient } from '../platform/http';
 import { silenceLogForTests } from '../platform/log';
-import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../records/testing/renderScreens';
+import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../testing/renderScreens';
 import { addDays } from './calendarDays';
 import { VacationRequest } from './VacationRequest';
 import VacationScreen from './VacationScreen';
