@@ -4,6 +4,9 @@ import AuthScreen from '../session/AuthScreen';
 import { lazyScreen } from './lazyScreen';
 
 type RecordsScreens = typeof import('../records/screens');
+type BusScreens = typeof import('../bus/screens');
+const bus = (name: keyof BusScreens) =>
+  lazyScreen<object>(() => import('../bus/screens').then((screens) => ({ default: screens[name] as unknown as ComponentType<object> })));
 const records = (name: keyof RecordsScreens) =>
   lazyScreen<object>(() =>
     import('../records/screens').then((screens) => ({ default: screens[name] as unknown as ComponentType<object> })),
@@ -17,11 +20,14 @@ const records = (name: keyof RecordsScreens) =>
 export const AppRoutes: { routes: Readonly<Record<string, ComponentType<object>>> } = {
   routes: {
     '/auth': AuthScreen,
+    '/test': bus('Test'),
     '/serv_overview_screen': lazyScreen(() => import('../home/ServicesOverviewScreen')),
     '/Stu-Subject-screen': records('MySubjectScreen'),
     '/results_screen': records('ResultsScreen'),
     '/result-screen': records('ResultScreen'),
     '/Soon_screen': lazyScreen(() => import('../widgets/SoonScreen')),
+    '/HistoryUser': lazyScreen(() => import('../widgets/SoonScreen')),
+    '/SubscriptionForm': lazyScreen(() => import('../widgets/SoonScreen')),
     '/attendance-percent-screen': records('AttendancePercentScreen'),
     '/AttendancePercentDet-screen': records('AttendancePercentDetScreen'),
     '/AttPer_screen': records('AttPerScreen'),
