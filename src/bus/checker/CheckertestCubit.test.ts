@@ -1,7 +1,7 @@
 import { RepositoryClient } from '../../core/request';
 import { HttpClient } from '../../platform/http';
 import { silenceLogForTests } from '../../platform/log';
-import { Answer, fakeHttp } from '../../records/testing/fakeHttp';
+import { Answer, fakeHttp } from '../../testing/fakeHttp';
 import { GetAllLineRepo } from '../GetAllLineRepo';
 import { CheckertestCubit, CheckertestState, MAX_RENEWALS, RENEWAL_FAILED } from './CheckertestCubit';
 

@@ -2,11 +2,11 @@ import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { pushNamed } from '../../core/navigation';
+import { pushNamed, Routes } from '../../core/navigation';
 import { RepositoryClient } from '../../core/request';
 import { silenceLogForTests } from '../../platform/log';
-import { Answer, fakeHttp } from '../../records/testing/fakeHttp';
-import { renderScreens, stackNames, testAuth } from '../../records/testing/renderScreens';
+import { Answer, fakeHttp } from '../../testing/fakeHttp';
+import { renderScreens, stackNames, testAuth } from '../../testing/renderScreens';
 import { GetAllLineRepo } from '../GetAllLineRepo';
 import { CheckertestCubit } from './CheckertestCubit';
 import Test, { NO_BUS_SCREEN } from './Test';
@@ -34,7 +34,7 @@ function open(cubit: CheckertestCubit) {
     auth,
     provided: [[CheckertestCubit, cubit]],
   });
-  act(() => pushNamed('/test'));
+  act(() => pushNamed(Routes.Test));
 }
 
 function cubitAnswering(...answers: Answer[]) {
@@ -70,6 +70,6 @@ test('a failure shows its text, and a new visit starts from loading without rout
   const cubit = cubitAnswering({ status: 404 }, { status: 200, body: { role: 0, hasLine: false } });
   open(cubit);
   await screen.findByText('لا يتوفر حاليا.');
-  act(() => pushNamed('/test'));
+  act(() => pushNamed(Routes.Test));
   await screen.findByText('form');
 });

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import serverError from '../../../assets/images/servererror.json';
-import { replaceNamed } from '../../core/navigation';
+import { replaceNamed, Routes } from '../../core/navigation';
 import { useProvided } from '../../core/registry';
 import { Auth } from '../../core/session';
 import { useHolderState } from '../../core/state';
@@ -43,8 +43,8 @@ export default function Test() {
   useEffect(() => {
     if (!started || held.type !== 'CheckertestLoaded' || destination !== undefined) return;
     const next = busDestination(held.model);
-    if (next?.screen === 'HistoryUser') replaceNamed('/HistoryUser');
-    else if (next?.screen === 'SubscriptionForm') replaceNamed('/SubscriptionForm');
+    if (next?.screen === 'HistoryUser') replaceNamed(Routes.HistoryUser);
+    else if (next?.screen === 'SubscriptionForm') replaceNamed(Routes.SubscriptionForm);
     setDestination(next);
   }, [started, held, destination]);
 
