@@ -6,6 +6,7 @@ import { lazyScreen, screenChunk } from './lazyScreen';
 
 // Each subsystem's screens form one chunk, loaded when the first of them opens.
 const records = screenChunk(() => import('../records/screens'));
+const bus = screenChunk(() => import('../bus/screens'));
 const home = lazyScreen(() => import('../home/ServicesOverviewScreen'));
 // Services whose screens are not built yet show the coming-soon screen.
 const soon = lazyScreen(() => import('../widgets/SoonScreen'));
@@ -18,7 +19,7 @@ const leave = screenChunk(() => import('../leave/screens'));
  */
 const screens = {
   AuthScreen,
-  Test: soon,
+  Test: bus('Test'),
   HistoryUser: soon,
   servicesOverviewScreen: home,
   vacationScreen: leave('vacationScreen'),
