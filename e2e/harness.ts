@@ -7,6 +7,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { webRedirectUris } from '../sandbox/src/config';
 import { createSandbox, type Sandbox } from '../sandbox/src/server';
 import { serveWeb } from '../scripts/serve-web.mjs';
 
@@ -37,7 +38,14 @@ export interface Stack {
 
 export async function startStack(): Promise<Stack> {
   if (!existsSync(`${WEB_ROOT}/index.html`)) throw new Error(`no web build in ${WEB_ROOT}; run the e2e build first`);
-  const sandbox = await createSandbox({ port: SANDBOX_PORT, host: '127.0.0.1', mode: 'test', tokenTtlSeconds: 600 });
+  // The identity page returns only to registered addresses: this run's web origin.
+  const sandbox = await createSandbox({
+    port: SANDBOX_PORT,
+    host: '127.0.0.1',
+    mode: 'test',
+    tokenTtlSeconds: 600,
+    redirectUris: webRedirectUris(WEB_PORT),
+  });
   const web: Server = await serveWeb({ root: WEB_ROOT, port: WEB_PORT, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

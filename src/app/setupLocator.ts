@@ -3,6 +3,7 @@ import { Auth } from '../core/session';
 import { settings } from '../core/settings';
 import { Profile } from '../home/Profile';
 import { authBrowser } from '../platform/authSession';
+import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
@@ -16,7 +17,7 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(Auth, () => new Auth(target.get(IdentityProviderClient)));
   target.registerLazySingleton(
     IdentityProviderClient,
-    () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser }),
+    () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser, preferences }),
   );
   target.registerFactory(Profile, () => new Profile('', []));
   target.registerFactory(SubjectRequest, () => new SubjectRequest());

@@ -108,6 +108,8 @@ CREATE TABLE committees (
 );
 
 -- Identity grants. Only SHA-256 digests are kept, so the file never holds a usable credential.
+-- A grant is what one code redemption starts: the refresh tokens rotated from it share its id,
+-- so reusing a spent code or refresh token can revoke everything issued from it.
 CREATE TABLE auth_codes (
   code_hash TEXT PRIMARY KEY,
   client_id TEXT NOT NULL,
@@ -116,7 +118,9 @@ CREATE TABLE auth_codes (
   account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   scope TEXT NOT NULL,
   nonce TEXT,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  grant_id TEXT,
+  used_at INTEGER
 );
 
 CREATE TABLE refresh_tokens (
@@ -124,7 +128,9 @@ CREATE TABLE refresh_tokens (
   account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   client_id TEXT NOT NULL,
   scope TEXT NOT NULL,
-  issued_at INTEGER NOT NULL
+  issued_at INTEGER NOT NULL,
+  grant_id TEXT NOT NULL,
+  used_at INTEGER
 );
 
 CREATE TABLE signin_sessions (
