@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { cairo, colors } from '../core/theme';
+import { cairo, colors } from '../../core/theme';
 
 /** What a gauge needs of a subject's attendance. */
 export interface PercentEntry {

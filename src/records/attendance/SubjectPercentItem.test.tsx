@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { colors } from '../core/theme';
+import { colors } from '../../core/theme';
 import { gaugeLook, SubjectPercentItem } from './SubjectPercentItem';
 
 const subject = (LecturePercent: string, LectureType = 'F') => ({ SubName: 'شبكات', LecturePercent, LectureType });
