@@ -7,14 +7,18 @@ import { type Db, openDatabase, rebuild } from './db/schema';
 import { BodyTooLarge, type Ctx, isForeignPage, isOwnHost, JSON_TYPE, readBody, send, sendJson, setCors } from './http';
 import { newMask, recordOf } from './requestLog';
 import { Router } from './router';
+import { registerBus } from './routes/bus';
 import { registerControl } from './routes/control';
 import { registerIdentity } from './routes/identity';
 import { registerImages } from './routes/images';
+import { registerLeave } from './routes/leave';
 import { registerPages } from './routes/pages';
 import { registerProfile } from './routes/portal/profile';
 import { registerRecords } from './routes/portal/records';
 import { answerProbe } from './routes/probe';
+import { registerRealtime } from './routes/realtime';
 import { registerStore } from './routes/store';
+import { registerTiles } from './routes/tiles';
 import { ControlState, type RecordedRequest } from './state';
 import { TokenService } from './tokens';
 
@@ -32,7 +36,8 @@ export interface Sandbox {
 }
 
 const isControl = (path: string): boolean => path === '/__control' || path.startsWith('/__control/');
-const isUnrecorded = (path: string): boolean => path === '/health' || path.startsWith('/images/') || isControl(path);
+const isUnrecorded = (path: string): boolean =>
+  path === '/health' || path.startsWith('/images/') || path.startsWith('/tiles/') || isControl(path);
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const config = resolveConfig(options);
@@ -56,7 +61,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerIdentity(router, app);
   registerProfile(router, app);
   registerRecords(router, app);
+  registerLeave(router, app);
   registerStore(router, app);
+  registerBus(router, app);
+  registerRealtime(router, app);
+  registerTiles(router, app);
   registerPages(router, app);
   registerImages(router, app);
   if (config.mode !== 'production') registerControl(router, app);

@@ -24,11 +24,13 @@ test('factories give fresh instances; the identity client is one shared instance
   expect(locator.types.map((t) => t.name)).toEqual([
     'Auth',
     'IdentityProviderClient',
+    'CheckertestCubit',
     'Profile',
     'SubjectRequest',
     'ResultRequest',
     'ECDRequest',
     'ExamsPlacesRequest',
+    'VacationRequest',
   ]);
 });
 

@@ -1,7 +1,9 @@
+import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { Locator, locator, ProviderEntry } from '../core/registry';
 import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
 import { Profile } from '../home/Profile';
+import { VacationRequest } from '../leave/VacationRequest';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
 import { ResultRequest } from '../records/results/ResultRequest';
@@ -10,6 +12,7 @@ import { SubjectRequest } from '../records/subjects/SubjectRequest';
 /** The app-wide objects the root holds above the navigator, in order; every entry is lazy. */
 export function buildProviders(source: Locator = locator): ProviderEntry[] {
   return [
+    { type: CheckertestCubit, kind: 'stateHolder', make: () => source.get(CheckertestCubit) },
     { type: Auth, kind: 'notifier', make: () => source.get(Auth) },
     {
       type: Profile,
@@ -26,5 +29,6 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     { type: ResultRequest, kind: 'notifier', make: () => source.get(ResultRequest) },
     { type: ECDRequest, kind: 'notifier', make: () => source.get(ECDRequest) },
     { type: ExamsPlacesRequest, kind: 'notifier', make: () => source.get(ExamsPlacesRequest) },
+    { type: VacationRequest, kind: 'notifier', make: () => source.get(VacationRequest) },
   ];
 }
