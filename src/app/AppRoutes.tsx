@@ -9,6 +9,10 @@ const records = (name: keyof RecordsScreens) =>
     import('../records/screens').then((screens) => ({ default: screens[name] as unknown as ComponentType<object> })),
   );
 
+type FeesScreens = typeof import('../fees/screens');
+const fees = (name: keyof FeesScreens) =>
+  lazyScreen<object>(() => import('../fees/screens').then((screens) => ({ default: screens[name] as unknown as ComponentType<object> })));
+
 /**
  * The one table from route name to screen. Names are matched exactly, case
  * and spelling included. Every screen but the sign-in screen is loaded when
@@ -22,6 +26,10 @@ export const AppRoutes: { routes: Readonly<Record<string, ComponentType<object>>
     '/results_screen': records('ResultsScreen'),
     '/result-screen': records('ResultScreen'),
     '/Soon_screen': lazyScreen(() => import('../widgets/SoonScreen')),
+    '/pay_screen': fees('PaymentScreen'),
+    '/bus_pay_screen': fees('BusPaymentScreen'),
+    '/BusStudentPaymentScreen': fees('BusStudentPaymentScreen'),
+    '/StudentPaymentScreen': fees('StudentPaymentScreen'),
     '/attendance-percent-screen': records('AttendancePercentScreen'),
     '/AttendancePercentDet-screen': records('AttendancePercentDetScreen'),
     '/AttPer_screen': records('AttPerScreen'),

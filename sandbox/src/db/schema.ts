@@ -1,5 +1,7 @@
 import Database from 'better-sqlite3';
 
+import { APP_TOKENS_SCHEMA } from '../appTokens';
+import { FEES_SCHEMA, seedFees } from './fees';
 import { seed } from './seed';
 
 export type Db = Database.Database;
@@ -152,7 +154,10 @@ export function rebuild(db: Db): void {
         .all() as string[];
       for (const t of tables) db.exec(`DROP TABLE "${t.replace(/"/g, '""')}"`);
       db.exec(SCHEMA);
+      db.exec(APP_TOKENS_SCHEMA);
+      db.exec(FEES_SCHEMA);
       seed(db);
+      seedFees(db);
     })();
   } finally {
     db.pragma('foreign_keys = ON');
