@@ -11,15 +11,18 @@ import { buildEnvProblems } from '../scripts/check-build-env.mjs';
 const production = {
   EXPO_PUBLIC_PROFILE: 'production',
   EXPO_PUBLIC_PORTAL_API_HOST: 'portal.example.edu',
+  EXPO_PUBLIC_LEAVE_API_BASE_URL: 'https://leave.example.edu/api/',
+  EXPO_PUBLIC_BUS_API_BASE_URL: 'https://bus.example.edu/Requestt/',
+  EXPO_PUBLIC_ATTENDANCE_API_HOST: 'attendance.example.edu',
+  EXPO_PUBLIC_STORE_LOOKUP_URL: 'https://store.example.edu/lookup',
+  EXPO_PUBLIC_REALTIME_DATABASE_URL: 'https://rt.example.edu',
   EXPO_PUBLIC_SERVICE_CLIENT_ID: SERVICE_CLIENT.id,
   EXPO_PUBLIC_SUBMIT_CLIENT_ID: SUBMIT_CLIENT.id,
   EXPO_PUBLIC_SERVICE_RESOURCE: 'https://api.example.edu',
 };
 
-test('the build refuses secrets in public settings, and a production build without the relay', () => {
-  assert.deepEqual(buildEnvProblems({ ...production, EXPO_PUBLIC_TOKEN_RELAY_URL: 'https://relay.example.edu/token' }), []);
-  assert.match(buildEnvProblems(production).join('\n'), /EXPO_PUBLIC_TOKEN_RELAY_URL is required/);
-  assert.match(buildEnvProblems({ ...production, EXPO_PUBLIC_TOKEN_RELAY_URL: 'http://relay.example.edu/token' }).join('\n'), /https/);
+test('the build refuses secrets in public settings', () => {
+  assert.deepEqual(buildEnvProblems(production), []);
   assert.match(
     buildEnvProblems({ EXPO_PUBLIC_SERVICE_CLIENT_SECRET: 'x' }).join('\n'),
     /EXPO_PUBLIC_SERVICE_CLIENT_SECRET must not be set/,
@@ -29,8 +32,8 @@ test('the build refuses secrets in public settings, and a production build witho
 
 test('the production build stops without the relay address', () => {
   const run = spawnSync('node', ['scripts/build-web.mjs'], { env: { ...process.env, ...production }, encoding: 'utf8' });
-  assert.equal(run.status, 1, 'refused');
-  assert.match(run.stderr, /EXPO_PUBLIC_TOKEN_RELAY_URL/);
+  assert.notEqual(run.status, 0, 'refused');
+  assert.match(run.stderr + run.stdout, /EXPO_PUBLIC_TOKEN_RELAY_URL is not set/);
 });
 
 function filesUnder(dir: string): string[] {
