@@ -21,7 +21,7 @@ export const NOT_AUTHORISED = 'تعذر التحقق من صلاحية الطل�
  */
 export function appTokenFailureMessage(error: unknown): string {
   if (error instanceof TokenRefused || error instanceof PortalRefused) return NOT_AUTHORISED;
-  if (error instanceof HttpFailure) {
+  if (error instanceof HttpFailure && error.kind !== 'badReply') {
     const kind = error.kind === 'timeout' ? 'receiveTimeout' : error.kind === 'network' ? 'connectionError' : error.kind;
     return arabicFailureMessage(new NetworkFailure(kind, error.message)) ?? NOT_AUTHORISED;
   }

@@ -199,9 +199,9 @@ export function sandboxSettings(source: Source = env): Settings {
     submitClientId: pick(source.submitClientId, '3eadd4f4-cc37-4595-8b94-9378e6150264'),
     serviceResource: pick(source.serviceResource, 'https://api.orvane.test'),
     instituteNames: [
-      pick(source.instituteNames[0], 'المعهد العالي للهندسة'),
-      pick(source.instituteNames[1], 'المعهد العالي للحاسبات وتكنولوجيا المعلومات'),
-      pick(source.instituteNames[2], 'المعهد العالي للإعلام'),
+      pick(source.instituteNames?.[0], 'المعهد العالي للهندسة'),
+      pick(source.instituteNames?.[1], 'المعهد العالي للحاسبات وتكنولوجيا المعلومات'),
+      pick(source.instituteNames?.[2], 'المعهد العالي للإعلام'),
     ],
   };
 }
@@ -240,7 +240,7 @@ export function productionSettings(source: Source = env): Settings {
     serviceClientId: required(source.serviceClientId),
     submitClientId: required(source.submitClientId),
     serviceResource: required(source.serviceResource),
-    instituteNames: [required(source.instituteNames[0]), required(source.instituteNames[1]), required(source.instituteNames[2])],
+    instituteNames: [required(source.instituteNames?.[0]), required(source.instituteNames?.[1]), required(source.instituteNames?.[2])],
   };
 }
 
