@@ -6,6 +6,7 @@ import { resolveConfig, type SandboxOptions } from './config';
 import { type Db, openDatabase, rebuild } from './db/schema';
 import { BodyTooLarge, type Ctx, JSON_TYPE, readBody, send, sendJson } from './http';
 import { Router } from './router';
+import { registerBus } from './routes/bus';
 import { registerControl } from './routes/control';
 import { registerIdentity } from './routes/identity';
 import { registerImages } from './routes/images';
@@ -14,8 +15,10 @@ import { registerPayment } from './routes/payment';
 import { registerProfile } from './routes/portal/profile';
 import { registerRecords } from './routes/portal/records';
 import { answerProbe } from './routes/probe';
+import { registerRealtime } from './routes/realtime';
 import { registerRelay } from './routes/relay';
 import { registerStore } from './routes/store';
+import { registerTiles } from './routes/tiles';
 import { ControlState, type RecordedRequest } from './state';
 import { TokenService } from './tokens';
 
@@ -31,18 +34,20 @@ export interface Sandbox {
 function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
   res.setHeader('Vary', 'Origin');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
 }
 
 const isControl = (path: string): boolean => path === '/__control' || path.startsWith('/__control/');
-const isUnrecorded = (path: string): boolean => path === '/health' || path.startsWith('/images/') || isControl(path);
+const isUnrecorded = (path: string): boolean =>
+  path === '/health' || path.startsWith('/images/') || path.startsWith('/tiles/') || isControl(path);
 
 function recordOf(req: IncomingMessage, path: string, query: URLSearchParams, body: string): RecordedRequest {
   const q: Record<string, string | string[]> = {};
   for (const key of new Set(query.keys())) {
     const all = query.getAll(key);
-    q[key] = all.length === 1 ? all[0] : all;
+    // The realtime protocol carries its credential in "auth"; it is never kept.
+    q[key] = key === 'auth' ? '[masked]' : all.length === 1 ? all[0] : all;
   }
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) {
@@ -76,6 +81,9 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerRelay(router, app);
   registerPayment(router, app);
   registerStore(router, app);
+  registerBus(router, app);
+  registerRealtime(router, app);
+  registerTiles(router, app);
   registerPages(router, app);
   registerImages(router, app);
   if (config.mode !== 'production') registerControl(router, app);

@@ -24,6 +24,7 @@ test('factories give fresh instances; the identity client is one shared instance
   expect(locator.types.map((t) => t.name)).toEqual([
     'Auth',
     'IdentityProviderClient',
+    'CheckertestCubit',
     'Profile',
     'SubjectRequest',
     'ResultRequest',

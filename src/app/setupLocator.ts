@@ -1,3 +1,4 @@
+import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { Locator, locator } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
@@ -19,6 +20,7 @@ export function setupLocator(target: Locator = locator): void {
     IdentityProviderClient,
     () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser }),
   );
+  target.registerFactory(CheckertestCubit, () => new CheckertestCubit());
   target.registerFactory(Profile, () => new Profile('', []));
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());

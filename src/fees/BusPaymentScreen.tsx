@@ -4,13 +4,13 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { appTokenFailureMessage } from '../core/appToken';
-import { pushNamed } from '../core/navigation';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { pushNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { useScreenLoad } from '../core/screen';
 import { cairo } from '../core/theme';
 import { debugLog } from '../platform/log';
 import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
-import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
@@ -46,7 +46,7 @@ export default function BusPaymentScreen() {
     reValidateMode: 'onSubmit',
     defaultValues: { busValue: undefined },
   });
-  const show = handleSubmit((values) => pushNamed('/BusStudentPaymentScreen', { busValue: values.busValue }));
+  const show = handleSubmit((values) => pushNamed(Routes.BusStudentPaymentScreen, { busValue: values.busValue as string }));
 
   let body;
   if (loading) body = <Spinner />;

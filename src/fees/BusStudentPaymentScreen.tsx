@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appTokenFailureMessage } from '../core/appToken';
-import { useRouteParams } from '../core/navigation';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { Routes, useRouteParams } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { useScreenLoad } from '../core/screen';
 import { cairo, colors } from '../core/theme';
 import { debugLog } from '../platform/log';
 import { IdentityCard, IdentityDivider } from '../widgets/CardNames';
-import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
@@ -39,7 +39,7 @@ function Stop({ name, last }: { name: string; last: boolean }) {
 
 /** The chosen line's amount and its boarding points in order. */
 export default function BusStudentPaymentScreen() {
-  const params = useRouteParams<{ busValue: string }>();
+  const params = useRouteParams(Routes.BusStudentPaymentScreen);
   const code = lineCode(params.busValue);
   const payment = useProvided(PaymentRequest);
   const [lineInfo, setLineInfo] = useState<readonly LineInfo[]>([]);

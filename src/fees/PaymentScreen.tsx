@@ -3,10 +3,10 @@ import { Controller, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 
-import { pop, replaceNamed } from '../core/navigation';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { EnquiryArgs, pop, replaceNamed, Routes } from '../core/navigation';
 import { cairo, colors } from '../core/theme';
 import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
-import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 import { checkAcademicNumber, feeKinds, institutes } from './choices';
 
 export const PURPLE = '#7521F3';
@@ -14,15 +14,6 @@ export const PURPLE = '#7521F3';
 interface EnquiryForm {
   braKey: number | undefined;
   payKey: string | undefined;
-  stuCode: string;
-}
-
-/** The enquiry arguments passed to the result screen. */
-export interface EnquiryArguments {
-  braKey: number;
-  braValue: string;
-  payKey: string;
-  payValue: string;
   stuCode: string;
 }
 
@@ -38,7 +29,7 @@ export default function PaymentScreen() {
   const send = handleSubmit((values) => {
     const braKey = values.braKey as number;
     const payKey = values.payKey as string;
-    const args: EnquiryArguments = {
+    const args: EnquiryArgs = {
       braKey,
       braValue: choices.find(([value]) => value === braKey)?.[1] ?? '',
       payKey,
@@ -46,7 +37,7 @@ export default function PaymentScreen() {
       stuCode: values.stuCode,
     };
     // Replaced, so going back from the result returns home.
-    replaceNamed('/StudentPaymentScreen', args);
+    replaceNamed(Routes.StudentPaymentScreen, args);
   });
 
   return (

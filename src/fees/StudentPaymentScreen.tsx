@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { appTokenFailureMessage } from '../core/appToken';
-import { useRouteParams } from '../core/navigation';
+import { Routes, useRouteParams } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { debugLog } from '../platform/log';
 import { CardNames, IdentityCard, IdentityDivider } from '../widgets/CardNames';
@@ -12,7 +12,6 @@ import { academicNumber, CHECK_NUMBER } from './choices';
 import { FeeRow } from './FeeChip';
 import { FeesFailure } from './FeesFailure';
 import { PaymentRequest } from './PaymentRequest';
-import type { EnquiryArguments } from './PaymentScreen';
 import { PaymentMsg, Student } from './records';
 
 type Shown =
@@ -20,7 +19,7 @@ type Shown =
 
 /** The enquiry's result: the student card and the fee card. Loads once per screen. */
 export default function StudentPaymentScreen() {
-  const args = useRouteParams<EnquiryArguments>();
+  const args = useRouteParams(Routes.StudentPaymentScreen);
   const payment = useProvided(PaymentRequest);
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const isInit = useRef(true);

@@ -23,15 +23,15 @@ CREATE TABLE fees (
   FOREIGN KEY (acd_no, bra_code) REFERENCES fee_students(acd_no, bra_code) ON DELETE CASCADE
 );
 
-CREATE TABLE bus_lines (
+CREATE TABLE fee_bus_lines (
   id TEXT PRIMARY KEY,
   name TEXT NOT NULL,
   amount INTEGER NOT NULL,
   position INTEGER NOT NULL
 );
 
-CREATE TABLE bus_points (
-  line_id TEXT NOT NULL REFERENCES bus_lines(id) ON DELETE CASCADE,
+CREATE TABLE fee_bus_points (
+  line_id TEXT NOT NULL REFERENCES fee_bus_lines(id) ON DELETE CASCADE,
   code TEXT NOT NULL,
   name TEXT NOT NULL,
   position INTEGER NOT NULL,
@@ -84,8 +84,8 @@ export function seedFees(db: Database.Database): void {
     fee.run(s.acdNo, s.braCode, 'A', base * 2 + 500, null, 'مصروفات العام الدراسي كاملاً');
     fee.run(s.acdNo, s.braCode, 'SQ', i === 0 ? 1250 : 0, i === 0 ? 'متأخرات العام السابق' : null, null);
   });
-  const line = db.prepare('INSERT INTO bus_lines (id, name, amount, position) VALUES (?, ?, ?, ?)');
-  const point = db.prepare('INSERT INTO bus_points (line_id, code, name, position) VALUES (?, ?, ?, ?)');
+  const line = db.prepare('INSERT INTO fee_bus_lines (id, name, amount, position) VALUES (?, ?, ?, ?)');
+  const point = db.prepare('INSERT INTO fee_bus_points (line_id, code, name, position) VALUES (?, ?, ?, ?)');
   BUS_LINES.forEach((l, i) => {
     line.run(l.id, l.name, l.amount, i);
     l.points.forEach((name, j) => point.run(l.id, `${l.id}0${j + 1}`, name, j));

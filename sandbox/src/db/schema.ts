@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 
 import { APP_TOKENS_SCHEMA } from '../appTokens';
 import { FEES_SCHEMA, seedFees } from './fees';
+import { BUS_SCHEMA, seedBus } from './bus';
 import { seed } from './seed';
 
 export type Db = Database.Database;
@@ -156,8 +157,10 @@ export function rebuild(db: Db): void {
       db.exec(SCHEMA);
       db.exec(APP_TOKENS_SCHEMA);
       db.exec(FEES_SCHEMA);
+      db.exec(BUS_SCHEMA);
       seed(db);
       seedFees(db);
+      seedBus(db);
     })();
   } finally {
     db.pragma('foreign_keys = ON');

@@ -59,7 +59,7 @@ export function registerPayment(router: Router, app: SandboxApp): void {
 
   router.get('/Bus/GetLines', (ctx) => {
     if (!service(app, ctx)) return;
-    const lines = app.db.prepare('SELECT id AS Id, name AS Name FROM bus_lines ORDER BY position').all();
+    const lines = app.db.prepare('SELECT id AS Id, name AS Name FROM fee_bus_lines ORDER BY position').all();
     sendJson(ctx.res, 200, lines);
   });
 
@@ -70,14 +70,14 @@ export function registerPayment(router: Router, app: SandboxApp): void {
       sendJson(ctx.res, 400, { detail: 'braCode=1 and lineCode are required' });
       return;
     }
-    const line = app.db.prepare('SELECT id, name, amount FROM bus_lines WHERE id = ?').get(String(lineCode)) as
+    const line = app.db.prepare('SELECT id, name, amount FROM fee_bus_lines WHERE id = ?').get(String(lineCode)) as
       { id: string; name: string; amount: number } | undefined;
     if (!line) {
       sendJson(ctx.res, 404, { detail: NO_LINE });
       return;
     }
     const points = app.db
-      .prepare('SELECT code AS PointCode, name AS PointName FROM bus_points WHERE line_id = ? ORDER BY position')
+      .prepare('SELECT code AS PointCode, name AS PointName FROM fee_bus_points WHERE line_id = ? ORDER BY position')
       .all(line.id);
     sendJson(ctx.res, 200, { Line: { LineName: line.name, Amount: line.amount }, Points: points });
   });
