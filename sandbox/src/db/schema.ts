@@ -1,8 +1,8 @@
 import Database from 'better-sqlite3';
 
 import { APP_TOKENS_SCHEMA } from '../appTokens';
-import { FEES_SCHEMA, seedFees } from './fees';
 import { BUS_SCHEMA, seedBus } from './bus';
+import { FEES_SCHEMA, seedFees } from './fees';
 import { seed } from './seed';
 
 export type Db = Database.Database;
