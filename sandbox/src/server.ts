@@ -10,6 +10,7 @@ import { registerBus } from './routes/bus';
 import { registerControl } from './routes/control';
 import { registerIdentity } from './routes/identity';
 import { registerImages } from './routes/images';
+import { registerLeave } from './routes/leave';
 import { registerPages } from './routes/pages';
 import { registerPayment } from './routes/payment';
 import { registerProfile } from './routes/portal/profile';
@@ -80,6 +81,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerRecords(router, app);
   registerRelay(router, app);
   registerPayment(router, app);
+  registerLeave(router, app);
   registerStore(router, app);
   registerBus(router, app);
   registerRealtime(router, app);

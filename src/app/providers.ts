@@ -4,6 +4,7 @@ import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
 import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
+import { VacationRequest } from '../leave/VacationRequest';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
 import { ResultRequest } from '../records/results/ResultRequest';
@@ -30,5 +31,6 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     { type: PaymentRequest, kind: 'notifier', make: () => source.get(PaymentRequest) },
     { type: ECDRequest, kind: 'notifier', make: () => source.get(ECDRequest) },
     { type: ExamsPlacesRequest, kind: 'notifier', make: () => source.get(ExamsPlacesRequest) },
+    { type: VacationRequest, kind: 'notifier', make: () => source.get(VacationRequest) },
   ];
 }

@@ -4,6 +4,7 @@ import { Auth } from '../core/session';
 import { settings } from '../core/settings';
 import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
+import { VacationRequest } from '../leave/VacationRequest';
 import { authBrowser } from '../platform/authSession';
 import { secureStore } from '../platform/secureStore';
 import { ECDRequest } from '../records/committees/ECDRequest';
@@ -27,4 +28,5 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(PaymentRequest, () => new PaymentRequest());
   target.registerFactory(ECDRequest, () => new ECDRequest());
   target.registerFactory(ExamsPlacesRequest, () => new ExamsPlacesRequest());
+  target.registerFactory(VacationRequest, () => new VacationRequest());
 }

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { APP_TOKENS_SCHEMA } from '../appTokens';
 import { BUS_SCHEMA, seedBus } from './bus';
 import { FEES_SCHEMA, seedFees } from './fees';
+import { LEAVE_SCHEMA, seedLeave } from './leave';
 import { seed } from './seed';
 
 export type Db = Database.Database;
@@ -158,9 +159,11 @@ export function rebuild(db: Db): void {
       db.exec(APP_TOKENS_SCHEMA);
       db.exec(FEES_SCHEMA);
       db.exec(BUS_SCHEMA);
+      db.exec(LEAVE_SCHEMA);
       seed(db);
       seedFees(db);
       seedBus(db);
+      seedLeave(db);
     })();
   } finally {
     db.pragma('foreign_keys = ON');
