@@ -38,12 +38,14 @@ export interface Stack {
 
 export async function startStack(): Promise<Stack> {
   if (!existsSync(`${WEB_ROOT}/index.html`)) throw new Error(`no web build in ${WEB_ROOT}; run the e2e build first`);
-  // The identity page returns only to registered addresses: this run's web origin.
+  // Each run serves the app on its own port; the sandbox lets that origin in, and no other,
+  // and its identity page returns only to that origin's registered address.
   const sandbox = await createSandbox({
     port: SANDBOX_PORT,
     host: '127.0.0.1',
     mode: 'test',
     tokenTtlSeconds: 600,
+    allowedOrigins: [APP, `http://127.0.0.1:${WEB_PORT}`],
     redirectUris: webRedirectUris(WEB_PORT),
   });
   const web: Server = await serveWeb({ root: WEB_ROOT, port: WEB_PORT, host: '127.0.0.1' });
