@@ -2,9 +2,11 @@ import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { Locator, locator } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
+import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
 import { VacationRequest } from '../leave/VacationRequest';
 import { authBrowser } from '../platform/authSession';
+import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
@@ -18,12 +20,13 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(Auth, () => new Auth(target.get(IdentityProviderClient)));
   target.registerLazySingleton(
     IdentityProviderClient,
-    () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser }),
+    () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser, preferences }),
   );
   target.registerFactory(CheckertestCubit, () => new CheckertestCubit());
   target.registerFactory(Profile, () => new Profile('', []));
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
+  target.registerFactory(PaymentRequest, () => new PaymentRequest());
   target.registerFactory(ECDRequest, () => new ECDRequest());
   target.registerFactory(ExamsPlacesRequest, () => new ExamsPlacesRequest());
   target.registerFactory(VacationRequest, () => new VacationRequest());
