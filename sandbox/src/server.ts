@@ -6,6 +6,7 @@ import { resolveConfig, type SandboxOptions } from './config';
 import { type Db, openDatabase, rebuild } from './db/schema';
 import { BodyTooLarge, type Ctx, JSON_TYPE, readBody, send, sendJson } from './http';
 import { Router } from './router';
+import { registerAdmission } from './routes/admission';
 import { registerBus } from './routes/bus';
 import { registerControl } from './routes/control';
 import { registerIdentity } from './routes/identity';
@@ -81,6 +82,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerRecords(router, app);
   registerRelay(router, app);
   registerPayment(router, app);
+  registerAdmission(router, app);
   registerLeave(router, app);
   registerStore(router, app);
   registerBus(router, app);

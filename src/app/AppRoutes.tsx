@@ -8,6 +8,7 @@ import { lazyScreen, screenChunk } from './lazyScreen';
 const records = screenChunk(() => import('../records/screens'));
 const bus = screenChunk(() => import('../bus/screens'));
 const fees = screenChunk(() => import('../fees/screens'));
+const admission = screenChunk(() => import('../admission/screens'));
 const home = lazyScreen(() => import('../home/ServicesOverviewScreen'));
 // Services whose screens are not built yet show the coming-soon screen.
 const soon = lazyScreen(() => import('../widgets/SoonScreen'));
@@ -30,8 +31,8 @@ const screens = {
   EfficiencyScreen: soon,
   ResultsScreen: records('ResultsScreen'),
   ResultScreen: records('ResultScreen'),
-  TansdueScreen: soon,
-  TansedScreen: soon,
+  TansdueScreen: admission('TansdueScreen'),
+  TansedScreen: admission('TansedScreen'),
   SoonScreen: soon,
   PaymentScreen: fees('PaymentScreen'),
   SubscriptionForm: soon,

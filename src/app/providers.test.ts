@@ -26,6 +26,7 @@ test('factories give fresh instances; the identity client is one shared instance
     'IdentityProviderClient',
     'CheckertestCubit',
     'Profile',
+    'TanseqRequest',
     'SubjectRequest',
     'ResultRequest',
     'PaymentRequest',

@@ -1,3 +1,4 @@
+import { TanseqRequest } from '../admission/TanseqRequest';
 import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { Locator, locator, ProviderEntry } from '../core/registry';
 import { Auth } from '../core/session';
@@ -26,6 +27,7 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
       remake: (auth: Notifier, previous: unknown) =>
         new Profile((auth as Auth).token, [...((previous as Profile | undefined)?.users ?? [])]),
     },
+    { type: TanseqRequest, kind: 'notifier', make: () => source.get(TanseqRequest) },
     { type: SubjectRequest, kind: 'notifier', make: () => source.get(SubjectRequest) },
     { type: ResultRequest, kind: 'notifier', make: () => source.get(ResultRequest) },
     { type: PaymentRequest, kind: 'notifier', make: () => source.get(PaymentRequest) },

@@ -1,3 +1,4 @@
+import { TanseqRequest } from '../admission/TanseqRequest';
 import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { Locator, locator } from '../core/registry';
 import { Auth } from '../core/session';
@@ -23,6 +24,7 @@ export function setupLocator(target: Locator = locator): void {
   );
   target.registerFactory(CheckertestCubit, () => new CheckertestCubit());
   target.registerFactory(Profile, () => new Profile('', []));
+  target.registerFactory(TanseqRequest, () => new TanseqRequest());
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
   target.registerFactory(PaymentRequest, () => new PaymentRequest());
