@@ -8,6 +8,9 @@ const records = (name: keyof RecordsScreens) =>
   lazyScreen<object>(() =>
     import('../records/screens').then((screens) => ({ default: screens[name] as unknown as ComponentType<object> })),
   );
+type QrScreens = typeof import('../qr/screens');
+const qr = (name: keyof QrScreens) =>
+  lazyScreen<object>(() => import('../qr/screens').then((screens) => ({ default: screens[name] as unknown as ComponentType<object> })));
 
 /**
  * The one table from route name to screen. Names are matched exactly, case
@@ -27,6 +30,8 @@ export const AppRoutes: { routes: Readonly<Record<string, ComponentType<object>>
     '/AttPer_screen': records('AttPerScreen'),
     '/ECD-screen': records('ECDScreen'),
     '/ExamsPalces-screen': records('ExamsPalcesScreen'),
+    '/QrA': qr('QrIosTest'),
+    '/QR_Screen_test': qr('Android'),
   },
 };
 

@@ -28,7 +28,10 @@ test('factories give fresh instances; the identity client is one shared instance
     'SubjectRequest',
     'ResultRequest',
     'ECDRequest',
+    'QRRequest',
     'ExamsPlacesRequest',
+    'GetQr',
+    'QrhuwaiCubit',
   ]);
 });
 

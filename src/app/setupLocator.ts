@@ -4,6 +4,9 @@ import { settings } from '../core/settings';
 import { Profile } from '../home/Profile';
 import { authBrowser } from '../platform/authSession';
 import { secureStore } from '../platform/secureStore';
+import { GetQr } from '../qr/GetQr';
+import { QrhuwaiCubit } from '../qr/QrhuwaiCubit';
+import { QRRequest } from '../qr/QRRequest';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
 import { ResultRequest } from '../records/results/ResultRequest';
@@ -22,5 +25,8 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
   target.registerFactory(ECDRequest, () => new ECDRequest());
+  target.registerFactory(QRRequest, () => new QRRequest());
   target.registerFactory(ExamsPlacesRequest, () => new ExamsPlacesRequest());
+  target.registerFactory(GetQr, () => new GetQr());
+  target.registerFactory(QrhuwaiCubit, () => new QrhuwaiCubit(target.get(GetQr)));
 }

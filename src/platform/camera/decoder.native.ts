@@ -1,0 +1,2 @@
+// The phones decode with their own barcode scanners: nothing to prepare.
+export function prepareDecoder(): void {}
