@@ -10,6 +10,7 @@ const QR_ONLY = { barcodeTypes: ['qr' as const] };
 export function BarcodeCamera({ onReady, onCode, onError, style }: BarcodeCameraProps) {
   const [scanning, setScanning] = useState(false);
   const [zoom, setZoom] = useState(0);
+  const [decoderReady, setDecoderReady] = useState(false);
   // The camera keeps the first callbacks it is given (the web scanner loop
   // does), so they read the latest props through a ref.
   const latest = useRef({ onReady, onCode, onError });
@@ -17,8 +18,8 @@ export function BarcodeCamera({ onReady, onCode, onError, style }: BarcodeCamera
   const mounted = useRef(true);
 
   useEffect(() => {
-    prepareDecoder();
     mounted.current = true;
+    void prepareDecoder().then(() => mounted.current && setDecoderReady(true));
     return () => {
       mounted.current = false;
     };
@@ -41,6 +42,7 @@ export function BarcodeCamera({ onReady, onCode, onError, style }: BarcodeCamera
     [controller],
   );
 
+  if (!decoderReady) return null;
   return (
     <CameraView
       style={style}

@@ -1,19 +1,21 @@
-import { setZXingModuleOverrides } from 'barcode-detector';
-import { Image } from 'react-native';
-
 // Browsers without a BarcodeDetector of their own decode with a WebAssembly
 // build of ZXing, which by default is fetched from a public CDN. Ours ships
 // with the web build and is served from the app's own origin.
+// On the web the bundler turns the file into its address in the build.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const readerWasm: number = require('zxing-wasm/reader/zxing_reader.wasm');
+const readerWasm: string = require('zxing-wasm/reader/zxing_reader.wasm');
 
-let prepared = false;
+let prepared: Promise<void> | null = null;
 
-export function prepareDecoder(): void {
-  if (prepared) return;
-  prepared = true;
-  const url = Image.resolveAssetSource(readerWasm).uri;
-  setZXingModuleOverrides({
-    locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? url : prefix + path),
-  });
+/** Settles once the decoder will load from this origin; the camera waits for it. */
+export function prepareDecoder(): Promise<void> {
+  // Loaded on demand, as the camera loads it: kept out of start-up.
+  prepared ??= import('barcode-detector')
+    .then(({ setZXingModuleOverrides }) => {
+      setZXingModuleOverrides({
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? readerWasm : prefix + path),
+      });
+    })
+    .catch(() => undefined);
+  return prepared;
 }
