@@ -6,6 +6,7 @@ import { resolveConfig, type SandboxOptions } from './config';
 import { type Db, openDatabase, rebuild } from './db/schema';
 import { BodyTooLarge, type Ctx, JSON_TYPE, readBody, send, sendJson } from './http';
 import { Router } from './router';
+import { registerAttendance } from './routes/attendance';
 import { registerControl } from './routes/control';
 import { registerIdentity } from './routes/identity';
 import { registerImages } from './routes/images';
@@ -72,6 +73,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerProfile(router, app);
   registerRecords(router, app);
   registerStore(router, app);
+  registerAttendance(router, app);
   registerPages(router, app);
   registerImages(router, app);
   if (config.mode !== 'production') registerControl(router, app);
