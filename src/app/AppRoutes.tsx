@@ -1,38 +1,58 @@
 import { ComponentType } from 'react';
 
+import { RouteKey, RouteName, Routes } from '../core/navigation';
 import AuthScreen from '../session/AuthScreen';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, screenChunk } from './lazyScreen';
 
-type RecordsScreens = typeof import('../records/screens');
-const records = (name: keyof RecordsScreens) =>
-  lazyScreen<object>(() =>
-    import('../records/screens').then((screens) => ({ default: screens[name] as unknown as ComponentType<object> })),
-  );
-type QrScreens = typeof import('../qr/screens');
-const qr = (name: keyof QrScreens) =>
-  lazyScreen<object>(() => import('../qr/screens').then((screens) => ({ default: screens[name] as unknown as ComponentType<object> })));
+// Each subsystem's screens form one chunk, loaded when the first of them opens.
+const records = screenChunk(() => import('../records/screens'));
+const qr = screenChunk(() => import('../qr/screens'));
+const home = lazyScreen(() => import('../home/ServicesOverviewScreen'));
+// Services whose screens are not built yet show the coming-soon screen.
+const soon = lazyScreen(() => import('../widgets/SoonScreen'));
 
 /**
- * The one table from route name to screen. Names are matched exactly, case
- * and spelling included. Every screen but the sign-in screen is loaded when
- * first opened, so none of them weighs on start-up.
+ * The screen of every named route. Adding a screen is one line here: its
+ * route's key (src/core/navigation/routes.ts) and its subsystem's chunk.
  */
-export const AppRoutes: { routes: Readonly<Record<string, ComponentType<object>>> } = {
-  routes: {
-    '/auth': AuthScreen,
-    '/serv_overview_screen': lazyScreen(() => import('../home/ServicesOverviewScreen')),
-    '/Stu-Subject-screen': records('MySubjectScreen'),
-    '/results_screen': records('ResultsScreen'),
-    '/result-screen': records('ResultScreen'),
-    '/Soon_screen': lazyScreen(() => import('../widgets/SoonScreen')),
-    '/attendance-percent-screen': records('AttendancePercentScreen'),
-    '/AttendancePercentDet-screen': records('AttendancePercentDetScreen'),
-    '/AttPer_screen': records('AttPerScreen'),
-    '/ECD-screen': records('ECDScreen'),
-    '/ExamsPalces-screen': records('ExamsPalcesScreen'),
-    '/QrA': qr('QrIosTest'),
-    '/QR_Screen_test': qr('Android'),
-  },
+const screens = {
+  AuthScreen,
+  Test: soon,
+  HistoryUser: soon,
+  servicesOverviewScreen: home,
+  vacationScreen: soon,
+  previousRequestsScreen: soon,
+  VacRequestScreen: soon,
+  MySubjectScreen: records('MySubjectScreen'),
+  EfficiencyScreen: soon,
+  ResultsScreen: records('ResultsScreen'),
+  ResultScreen: records('ResultScreen'),
+  TansdueScreen: soon,
+  TansedScreen: soon,
+  SoonScreen: soon,
+  PaymentScreen: soon,
+  SubscriptionForm: soon,
+  BusPaymentScreen: soon,
+  BusStudentPaymentScreen: soon,
+  StudentPaymentScreen: soon,
+  CoursesOverviewScreen: soon,
+  CourseTopicsScreen: soon,
+  TopicDetScreen: soon,
+  AttendancePercentScreen: records('AttendancePercentScreen'),
+  AttendancePercentDetScreen: records('AttendancePercentDetScreen'),
+  AttPerScreen: records('AttPerScreen'),
+  ECDScreen: records('ECDScreen'),
+  ExamsPalcesScreen: records('ExamsPalcesScreen'),
+  QrIosTest: qr('QrIosTest'),
+  Android: qr('Android'),
+} satisfies Record<RouteKey, ComponentType<object>>;
+
+/** The one table from route name to screen; names are matched exactly. */
+export const AppRoutes: { routes: Readonly<Record<RouteName, ComponentType<object>>> } = {
+  routes: Object.fromEntries((Object.keys(Routes) as RouteKey[]).map((key) => [Routes[key].name, screens[key]])) as Record<
+    RouteName,
+    ComponentType<object>
+  >,
 };
 
 /** The web address of a route: its name without the leading slash. */

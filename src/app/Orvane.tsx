@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../core/dialogs';
-import { navigatorKey } from '../core/navigation';
+import { HomeRoute, navigatorKey } from '../core/navigation';
 import { ProvidersRoot } from '../core/registry';
 import { cairoFamilies } from '../core/theme';
 import { AppIcon } from '../widgets/AppIcon';
@@ -23,9 +23,9 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
   config: {
     // A screen opened by its address still has the root's home beneath it.
-    initialRouteName: '/',
+    initialRouteName: HomeRoute.name,
     screens: {
-      '/': '',
+      [HomeRoute.name]: '',
       ...Object.fromEntries(Object.keys(AppRoutes.routes).map((name) => [name, routePath(name)])),
     },
   },
@@ -48,7 +48,7 @@ export function Orvane() {
           <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
             <NavigationContainer ref={navigatorKey} linking={linking} direction="rtl" documentTitle={{ formatter: () => 'ORVANE' }}>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-                <Stack.Screen name="/" component={HomeSwitch} />
+                <Stack.Screen name={HomeRoute.name} component={HomeSwitch} />
                 {Object.entries(AppRoutes.routes).map(([name, component]) => (
                   <Stack.Screen key={name} name={name} component={component} />
                 ))}

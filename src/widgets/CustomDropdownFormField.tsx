@@ -3,8 +3,8 @@ import { Control, FieldPath, FieldPathValue, FieldValues, useController } from '
 import { LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
 
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { cairo, colors } from '../core/theme';
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import type { IconName } from './ScreenScaffold';
 
 type Choice<F extends FieldValues, N extends FieldPath<F>> = NonNullable<FieldPathValue<F, N>>;

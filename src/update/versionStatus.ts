@@ -1,7 +1,7 @@
-import * as z from '../../core/request/zod';
-import { settings } from '../../core/settings';
-import { installedVersion } from '../../platform/appInfo';
-import { HttpClient } from '../../platform/http';
+import * as z from '../core/request/zod';
+import { settings } from '../core/settings';
+import { installedVersion } from '../platform/appInfo';
+import { HttpClient } from '../platform/http';
 import { canUpdate } from './canUpdate';
 
 export interface VersionStatus {

@@ -1,4 +1,4 @@
-import { debugLog } from '../../platform/log';
+import { debugLog } from '../platform/log';
 
 // expo-linking would leave the app's own page on web; the store opens in a tab of its own.
 export async function openStoreLink(url: string): Promise<void> {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pushNamed, ScreenArguments } from '../core/navigation';
+import { pushNamed, Routes } from '../../core/navigation';
 import { PercentEntry, SubjectPercentItem } from './SubjectPercentItem';
 
 export interface PercentSubject extends PercentEntry {
@@ -23,9 +23,7 @@ export function SubjectPercentWidget({ subjects, averagePercent }: { subjects: r
               <SubjectPercentItem
                 item={subject}
                 averagePercent={averagePercent}
-                onOpen={() =>
-                  pushNamed('/AttendancePercentDet-screen', { title: subject.SubName, id: subject.SUB_ID_MASTER } satisfies ScreenArguments)
-                }
+                onOpen={() => pushNamed(Routes.AttendancePercentDetScreen, { title: subject.SubName, id: subject.SUB_ID_MASTER })}
               />
             </View>
           ))}

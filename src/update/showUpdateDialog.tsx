@@ -1,7 +1,7 @@
 import React from 'react';
 import { BackHandler, Platform } from 'react-native';
 
-import { ModalHandle, showModal } from '../../core/dialogs';
+import { ModalHandle, showModal } from '../core/dialogs';
 import { UpdateDialog } from './UpdateDialog';
 import type { VersionStatus } from './versionStatus';
 

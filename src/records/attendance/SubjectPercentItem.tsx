@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
-import { cairo, colors } from '../core/theme';
+import { cairo, colors } from '../../core/theme';
 
 /** What a gauge needs of a subject's attendance. */
 export interface PercentEntry {
@@ -34,7 +34,8 @@ function readPercent(text: string): number {
 /** How a subject's gauge looks against the student's reference ratio (0.75 for 75 %). */
 export function gaugeLook(item: PercentEntry, averagePercent: number): GaugeLook {
   const value = readPercent(item.LecturePercent);
-  const fill = Number.isFinite(value) ? Math.min(1, Math.max(0, value / 100)) : 0;
+  // An infinite value ("1e400%") clamps like any other value past the ends.
+  const fill = Number.isNaN(value) ? 0 : Math.min(1, Math.max(0, value / 100));
   if (item.LectureType !== 'F') {
     return { value, fill, centre: 'Online', track: colors.yellow, color: colors.yellow, opens: false };
   }

@@ -2,13 +2,13 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cairo, colors } from '../../core/theme';
+import { cairo, colors } from '../core/theme';
 
-/** The attendance screens wait with a line of text instead of a spinner. */
-export function LoadingText() {
+/** Shown where a record is needed but none is held yet (e.g. after a renewed session on the first visit). */
+export function NoData({ text = 'لا توجد بيانات' }: { text?: string }) {
   return (
     <View style={styles.centre}>
-      <Text style={styles.text}>جارى تحميل البيانات ...</Text>
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
@@ -18,10 +18,12 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: 20,
   },
   text: {
-    color: colors.darkBlue,
+    color: colors.blueGrey,
     fontSize: 16,
+    textAlign: 'center',
     writingDirection: 'rtl',
     ...cairo(600),
   },

@@ -2,7 +2,7 @@ import React, { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cairo, colors } from '../../core/theme';
+import { cairo, colors } from '../core/theme';
 
 export interface Column {
   title: string;

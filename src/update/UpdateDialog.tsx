@@ -2,8 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { cairo, colors } from '../../core/theme';
-import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { cairo, colors } from '../core/theme';
 import { openStoreLink } from './openStoreLink';
 
 export interface UpdateDialogProps {

@@ -1,4 +1,4 @@
-import { settings } from '../../core/settings';
+import { settings } from '../settings';
 
 /** The probe of the student screens: the academy's site, then the office portal. */
 export const academyProbeHosts: readonly string[] = [settings.academyWebHost, settings.officePortalHost];

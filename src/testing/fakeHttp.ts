@@ -1,4 +1,4 @@
-import { HttpClient, HttpFailure, HttpFailureKind } from '../../platform/http';
+import { HttpClient, HttpFailure, HttpFailureKind } from '../platform/http';
 
 /** What the fake server does with one request: reply, or fail the way the network does. */
 export type Answer = { status: number; body?: unknown } | { fail: HttpFailureKind };

@@ -2,9 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import studentError from '../../../assets/images/studenterror.json';
-import { cairo, colors } from '../../core/theme';
-import { AnimationPlayer } from '../../widgets/animation';
+import studentError from '../../assets/images/studenterror.json';
+import { cairo, colors } from '../core/theme';
+import { AnimationPlayer } from './animation';
 
 /** A message for the user under the student-error animation. */
 export function MessageWithAnimation({ message }: { message: string }) {

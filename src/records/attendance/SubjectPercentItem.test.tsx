@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { colors } from '../core/theme';
+import { colors } from '../../core/theme';
 import { gaugeLook, SubjectPercentItem } from './SubjectPercentItem';
 
 const subject = (LecturePercent: string, LectureType = 'F') => ({ SubName: 'شبكات', LecturePercent, LectureType });
@@ -19,6 +19,8 @@ test.each<[string, string, number, Partial<ReturnType<typeof gaugeLook>>]>([
   ['every "%" is removed', '%80%', 0.75, { fill: 0.8, color: colors.greenAccent, centre: ' %80% ' }],
   ['above 100 fills the ring and no more', '120%', 0.75, { fill: 1, color: colors.greenAccent, centre: ' 120% ' }],
   ['below 0 leaves it empty', '-5%', 0.75, { fill: 0, color: colors.redAccent }],
+  ['an infinite value fills the ring like any value above 100', '1e400%', 0.75, { fill: 1, color: colors.greenAccent }],
+  ['minus infinity leaves it empty', '-1e400%', 0.75, { fill: 0, color: colors.redAccent }],
   [
     'text that is not a number shows as received on an empty ring',
     'غير متاح',
