@@ -4,7 +4,7 @@ import { dialogStore } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
 import { silenceLogForTests } from '../platform/log';
 import { preferences } from '../platform/preferences';
-import { renderScreens, resetConnectivity, stackNames, testAuth } from '../records/testing/renderScreens';
+import { renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import Android from './Android';
 import { QRRequest } from './QRRequest';
 import { setScanDevices } from './scanDevices';

@@ -2,7 +2,7 @@ import { NetworkFailure } from '../core/request';
 import { HttpClient } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { attendanceRecord, DeviceReadings } from './attendanceRecord';
-import { ATTENDANCE_TIMEOUT_MS, saveAttendanceUrl, toNetworkFailure } from './attendanceService';
+import { saveAttendanceUrl, toNetworkFailure } from './attendanceService';
 import type { LectureCode } from './lectureCode';
 
 /** A reply the repository hands on: its status and its decoded data. */
@@ -33,7 +33,6 @@ export class GetQr {
             ['Content-Type', 'application/json'],
           ],
           body: attendanceRecord(code, readings),
-          timeoutMs: ATTENDANCE_TIMEOUT_MS,
         })
         .catch((error: unknown) => {
           throw toNetworkFailure(error);

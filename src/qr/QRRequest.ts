@@ -2,7 +2,7 @@ import { detailReply, requireReply, SessionPort } from '../core/request';
 import { Notifier } from '../core/state';
 import { HttpClient } from '../platform/http';
 import { attendanceRecord } from './attendanceRecord';
-import { ATTENDANCE_TIMEOUT_MS, saveAttendanceUrl } from './attendanceService';
+import { saveAttendanceUrl } from './attendanceService';
 import type { LectureCode } from './lectureCode';
 import type { QRmsg } from './QRmsg';
 
@@ -37,7 +37,6 @@ export class QRRequest extends Notifier {
       url: saveAttendanceUrl(),
       headers: [['Content-Type', 'application/json']],
       body: attendanceRecord(code, { longitude, latitude, macAddress: deviceId, user }),
-      timeoutMs: ATTENDANCE_TIMEOUT_MS,
     });
     if (reply.status === 401) {
       await session.orvaneLogin();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dialogStore } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
 import { silenceLogForTests } from '../platform/log';
-import { renderScreens, resetConnectivity, stackNames, testAuth } from '../records/testing/renderScreens';
+import { renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import { GetQr } from './GetQr';
 import { QrhuwaiCubit } from './QrhuwaiCubit';
 import QrIosTest from './QrIosTest';

@@ -9,9 +9,6 @@ export function saveAttendanceUrl(host: string = settings.attendanceApiHost): st
   return hostUrl(host, SAVE_ATTENDANCE_PATH);
 }
 
-// The service names no time limit; a call that never answers must still end.
-export const ATTENDANCE_TIMEOUT_MS = 60_000;
-
 /** A failed send as one of the eight kinds of the failure tables. */
 export function toNetworkFailure(error: unknown): NetworkFailure {
   if (error instanceof NetworkFailure) return error;
