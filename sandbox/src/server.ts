@@ -6,15 +6,19 @@ import { resolveConfig, type SandboxOptions } from './config';
 import { type Db, openDatabase, rebuild } from './db/schema';
 import { BodyTooLarge, type Ctx, JSON_TYPE, readBody, send, sendJson } from './http';
 import { Router } from './router';
+import { registerBus } from './routes/bus';
 import { registerAttendance } from './routes/attendance';
 import { registerControl } from './routes/control';
 import { registerIdentity } from './routes/identity';
 import { registerImages } from './routes/images';
+import { registerLeave } from './routes/leave';
 import { registerPages } from './routes/pages';
 import { registerProfile } from './routes/portal/profile';
 import { registerRecords } from './routes/portal/records';
 import { answerProbe } from './routes/probe';
+import { registerRealtime } from './routes/realtime';
 import { registerStore } from './routes/store';
+import { registerTiles } from './routes/tiles';
 import { ControlState, type RecordedRequest } from './state';
 import { TokenService } from './tokens';
 
@@ -30,18 +34,20 @@ export interface Sandbox {
 function setCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
   res.setHeader('Vary', 'Origin');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
   res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
 }
 
 const isControl = (path: string): boolean => path === '/__control' || path.startsWith('/__control/');
-const isUnrecorded = (path: string): boolean => path === '/health' || path.startsWith('/images/') || isControl(path);
+const isUnrecorded = (path: string): boolean =>
+  path === '/health' || path.startsWith('/images/') || path.startsWith('/tiles/') || isControl(path);
 
 function recordOf(req: IncomingMessage, path: string, query: URLSearchParams, body: string): RecordedRequest {
   const q: Record<string, string | string[]> = {};
   for (const key of new Set(query.keys())) {
     const all = query.getAll(key);
-    q[key] = all.length === 1 ? all[0] : all;
+    // The realtime protocol carries its credential in "auth"; it is never kept.
+    q[key] = key === 'auth' ? '[masked]' : all.length === 1 ? all[0] : all;
   }
   const headers: Record<string, string> = {};
   for (const [k, v] of Object.entries(req.headers)) {
@@ -72,7 +78,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerIdentity(router, app);
   registerProfile(router, app);
   registerRecords(router, app);
+  registerLeave(router, app);
   registerStore(router, app);
+  registerBus(router, app);
+  registerRealtime(router, app);
+  registerTiles(router, app);
   registerAttendance(router, app);
   registerPages(router, app);
   registerImages(router, app);

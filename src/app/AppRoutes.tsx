@@ -6,10 +6,13 @@ import { lazyScreen, screenChunk } from './lazyScreen';
 
 // Each subsystem's screens form one chunk, loaded when the first of them opens.
 const records = screenChunk(() => import('../records/screens'));
+const bus = screenChunk(() => import('../bus/screens'));
 const qr = screenChunk(() => import('../qr/screens'));
 const home = lazyScreen(() => import('../home/ServicesOverviewScreen'));
 // Services whose screens are not built yet show the coming-soon screen.
 const soon = lazyScreen(() => import('../widgets/SoonScreen'));
+
+const leave = screenChunk(() => import('../leave/screens'));
 
 /**
  * The screen of every named route. Adding a screen is one line here: its
@@ -17,12 +20,12 @@ const soon = lazyScreen(() => import('../widgets/SoonScreen'));
  */
 const screens = {
   AuthScreen,
-  Test: soon,
+  Test: bus('Test'),
   HistoryUser: soon,
   servicesOverviewScreen: home,
-  vacationScreen: soon,
+  vacationScreen: leave('vacationScreen'),
   previousRequestsScreen: soon,
-  VacRequestScreen: soon,
+  VacRequestScreen: leave('VacRequestScreen'),
   MySubjectScreen: records('MySubjectScreen'),
   EfficiencyScreen: soon,
   ResultsScreen: records('ResultsScreen'),
@@ -54,6 +57,9 @@ export const AppRoutes: { routes: Readonly<Record<RouteName, ComponentType<objec
     ComponentType<object>
   >,
 };
+
+/** Screens that are pushed by themselves rather than opened by one of the route names. */
+export const pushedScreens: Readonly<Record<string, ComponentType<object>>> = {};
 
 /** The web address of a route: its name without the leading slash. */
 export function routePath(name: string): string {

@@ -24,12 +24,14 @@ test('factories give fresh instances; the identity client is one shared instance
   expect(locator.types.map((t) => t.name)).toEqual([
     'Auth',
     'IdentityProviderClient',
+    'CheckertestCubit',
     'Profile',
     'SubjectRequest',
     'ResultRequest',
     'ECDRequest',
     'QRRequest',
     'ExamsPlacesRequest',
+    'VacationRequest',
     'GetQr',
     'QrhuwaiCubit',
   ]);

@@ -1,7 +1,9 @@
+import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { Locator, locator, ProviderEntry } from '../core/registry';
 import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
 import { Profile } from '../home/Profile';
+import { VacationRequest } from '../leave/VacationRequest';
 import { QrhuwaiCubit } from '../qr/QrhuwaiCubit';
 import { QRRequest } from '../qr/QRRequest';
 import { ECDRequest } from '../records/committees/ECDRequest';
@@ -12,6 +14,7 @@ import { SubjectRequest } from '../records/subjects/SubjectRequest';
 /** The app-wide objects the root holds above the navigator, in order; every entry is lazy. */
 export function buildProviders(source: Locator = locator): ProviderEntry[] {
   return [
+    { type: CheckertestCubit, kind: 'stateHolder', make: () => source.get(CheckertestCubit) },
     { type: QrhuwaiCubit, kind: 'stateHolder', make: () => source.get(QrhuwaiCubit) },
     { type: Auth, kind: 'notifier', make: () => source.get(Auth) },
     {
@@ -30,5 +33,6 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     { type: ECDRequest, kind: 'notifier', make: () => source.get(ECDRequest) },
     { type: QRRequest, kind: 'notifier', make: () => source.get(QRRequest) },
     { type: ExamsPlacesRequest, kind: 'notifier', make: () => source.get(ExamsPlacesRequest) },
+    { type: VacationRequest, kind: 'notifier', make: () => source.get(VacationRequest) },
   ];
 }

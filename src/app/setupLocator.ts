@@ -1,7 +1,9 @@
+import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { Locator, locator } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
 import { Profile } from '../home/Profile';
+import { VacationRequest } from '../leave/VacationRequest';
 import { authBrowser } from '../platform/authSession';
 import { secureStore } from '../platform/secureStore';
 import { GetQr } from '../qr/GetQr';
@@ -21,12 +23,14 @@ export function setupLocator(target: Locator = locator): void {
     IdentityProviderClient,
     () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser }),
   );
+  target.registerFactory(CheckertestCubit, () => new CheckertestCubit());
   target.registerFactory(Profile, () => new Profile('', []));
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
   target.registerFactory(ECDRequest, () => new ECDRequest());
   target.registerFactory(QRRequest, () => new QRRequest());
   target.registerFactory(ExamsPlacesRequest, () => new ExamsPlacesRequest());
+  target.registerFactory(VacationRequest, () => new VacationRequest());
   target.registerFactory(GetQr, () => new GetQr());
   target.registerFactory(QrhuwaiCubit, () => new QrhuwaiCubit(target.get(GetQr)));
 }
