@@ -28,6 +28,7 @@ test('factories give fresh instances; the identity client is one shared instance
     'Profile',
     'SubjectRequest',
     'ResultRequest',
+    'PaymentRequest',
     'ECDRequest',
     'QRRequest',
     'ExamsPlacesRequest',

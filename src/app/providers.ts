@@ -2,6 +2,7 @@ import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { Locator, locator, ProviderEntry } from '../core/registry';
 import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
+import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
 import { VacationRequest } from '../leave/VacationRequest';
 import { QrhuwaiCubit } from '../qr/QrhuwaiCubit';
@@ -30,6 +31,7 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     },
     { type: SubjectRequest, kind: 'notifier', make: () => source.get(SubjectRequest) },
     { type: ResultRequest, kind: 'notifier', make: () => source.get(ResultRequest) },
+    { type: PaymentRequest, kind: 'notifier', make: () => source.get(PaymentRequest) },
     { type: ECDRequest, kind: 'notifier', make: () => source.get(ECDRequest) },
     { type: QRRequest, kind: 'notifier', make: () => source.get(QRRequest) },
     { type: ExamsPlacesRequest, kind: 'notifier', make: () => source.get(ExamsPlacesRequest) },
