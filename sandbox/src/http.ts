@@ -112,3 +112,48 @@ export function parseJsonObject(text: string): Record<string, unknown> | null {
     return null;
   }
 }
+
+const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
+
+/**
+ * Whether a Host header names this server. A page on another site can point
+ * its own name at 127.0.0.1 (DNS rebinding); an IP address or a *.localhost
+ * name cannot be taken over that way, so only those and the configured names pass.
+ */
+export function isOwnHost(
+  hostHeader: string | undefined,
+  names: { probeHosts: ReadonlySet<string>; hostNames: ReadonlySet<string> },
+): boolean {
+  const name = hostName(hostHeader);
+  if (name === '') return false;
+  if (name === 'localhost' || name.endsWith('.localhost')) return true;
+  if (IPV4.test(name) || (name.startsWith('[') && name.endsWith(']'))) return true;
+  return names.probeHosts.has(name) || names.hostNames.has(name);
+}
+
+/** The request's Origin when it is one of the allowed ones or this server's own; null otherwise (or when absent). */
+export function allowedOrigin(req: IncomingMessage, allowed: ReadonlySet<string>): string | null {
+  const origin = req.headers.origin;
+  if (!origin) return null;
+  if (allowed.has(origin) || origin === `http://${req.headers.host ?? ''}`) return origin;
+  return null;
+}
+
+/**
+ * Whether a browser page of another site sent this request: an Origin that is
+ * not allowed, or (for requests that carry none) a cross-site fetch mark.
+ */
+export function isForeignPage(req: IncomingMessage, allowed: ReadonlySet<string>): boolean {
+  if (req.headers.origin) return allowedOrigin(req, allowed) === null;
+  return req.headers['sec-fetch-site'] === 'cross-site';
+}
+
+/** CORS grants go only to the allowed origins; any other origin gets no grant, so its page cannot read the reply. */
+export function setCors(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>): void {
+  res.setHeader('Vary', 'Origin');
+  const origin = allowedOrigin(req, allowed);
+  if (!origin) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+}
