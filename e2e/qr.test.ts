@@ -117,7 +117,8 @@ describe('QR attendance', () => {
     );
     const sent = (await sandboxControl.requests()).filter((r) => r.path === '/Api/SaveAttendance');
     assert.equal(sent.length, 1, 'one code per visit');
-    assert.equal(sent[0].headers.authorization, `Bearer ${token}`);
+    // The sandbox takes a bearer only when it is the code's own token (with_bearer above); its log masks it.
+    assert.match(sent[0].headers.authorization ?? '', /^Bearer /);
     await confirm(page);
     await page.getByTestId('service-card').first().waitFor();
 
