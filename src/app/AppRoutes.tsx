@@ -18,7 +18,7 @@ const soon = lazyScreen(() => import('../widgets/SoonScreen'));
 const screens = {
   AuthScreen,
   Test: bus('Test'),
-  HistoryUser: soon,
+  HistoryUser: bus('HistoryUser'),
   servicesOverviewScreen: home,
   vacationScreen: soon,
   previousRequestsScreen: soon,
@@ -31,7 +31,7 @@ const screens = {
   TansedScreen: soon,
   SoonScreen: soon,
   PaymentScreen: soon,
-  SubscriptionForm: soon,
+  SubscriptionForm: bus('SubscriptionForm'),
   BusPaymentScreen: soon,
   BusStudentPaymentScreen: soon,
   StudentPaymentScreen: soon,

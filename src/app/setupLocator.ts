@@ -1,4 +1,8 @@
 import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
+import { AddsubrequestCubit } from '../bus/subscription/AddsubrequestCubit';
+import { GetallrequestsbusCubit } from '../bus/subscription/GetallrequestsbusCubit';
+import { PointsCubit } from '../bus/subscription/PointsCubit';
+import { SubscriptionBusCubit } from '../bus/subscription/SubscriptionBusCubit';
 import { Locator, locator } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
@@ -20,7 +24,11 @@ export function setupLocator(target: Locator = locator): void {
     () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser }),
   );
   target.registerFactory(CheckertestCubit, () => new CheckertestCubit());
+  target.registerFactory(SubscriptionBusCubit, () => new SubscriptionBusCubit());
   target.registerFactory(Profile, () => new Profile('', []));
+  target.registerFactory(AddsubrequestCubit, () => new AddsubrequestCubit());
+  target.registerFactory(GetallrequestsbusCubit, () => new GetallrequestsbusCubit());
+  target.registerFactory(PointsCubit, () => new PointsCubit());
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
   target.registerFactory(ECDRequest, () => new ECDRequest());
