@@ -10,6 +10,7 @@ import { registerBus } from './routes/bus';
 import { registerControl } from './routes/control';
 import { registerIdentity } from './routes/identity';
 import { registerImages } from './routes/images';
+import { registerLeave } from './routes/leave';
 import { registerPages } from './routes/pages';
 import { registerProfile } from './routes/portal/profile';
 import { registerRecords } from './routes/portal/records';
@@ -76,6 +77,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerIdentity(router, app);
   registerProfile(router, app);
   registerRecords(router, app);
+  registerLeave(router, app);
   registerStore(router, app);
   registerBus(router, app);
   registerRealtime(router, app);

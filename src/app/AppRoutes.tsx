@@ -11,6 +11,8 @@ const home = lazyScreen(() => import('../home/ServicesOverviewScreen'));
 // Services whose screens are not built yet show the coming-soon screen.
 const soon = lazyScreen(() => import('../widgets/SoonScreen'));
 
+const leave = screenChunk(() => import('../leave/screens'));
+
 /**
  * The screen of every named route. Adding a screen is one line here: its
  * route's key (src/core/navigation/routes.ts) and its subsystem's chunk.
@@ -20,9 +22,9 @@ const screens = {
   Test: bus('Test'),
   HistoryUser: bus('HistoryUser'),
   servicesOverviewScreen: home,
-  vacationScreen: soon,
+  vacationScreen: leave('vacationScreen'),
   previousRequestsScreen: soon,
-  VacRequestScreen: soon,
+  VacRequestScreen: leave('VacRequestScreen'),
   MySubjectScreen: records('MySubjectScreen'),
   EfficiencyScreen: soon,
   ResultsScreen: records('ResultsScreen'),
@@ -54,6 +56,9 @@ export const AppRoutes: { routes: Readonly<Record<RouteName, ComponentType<objec
     ComponentType<object>
   >,
 };
+
+/** Screens that are pushed by themselves rather than opened by one of the route names. */
+export const pushedScreens: Readonly<Record<string, ComponentType<object>>> = {};
 
 /** The web address of a route: its name without the leading slash. */
 export function routePath(name: string): string {

@@ -11,7 +11,7 @@ import { HomeRoute, navigatorKey } from '../core/navigation';
 import { ProvidersRoot } from '../core/registry';
 import { cairoFamilies } from '../core/theme';
 import { AppIcon } from '../widgets/AppIcon';
-import { AppRoutes, routePath } from './AppRoutes';
+import { AppRoutes, pushedScreens, routePath } from './AppRoutes';
 import { HomeSwitch } from './HomeSwitch';
 import { buildProviders } from './providers';
 import { SessionRestore } from './SessionRestore';
@@ -50,6 +50,9 @@ export function Orvane() {
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
                 <Stack.Screen name={HomeRoute.name} component={HomeSwitch} />
                 {Object.entries(AppRoutes.routes).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+                {Object.entries(pushedScreens).map(([name, component]) => (
                   <Stack.Screen key={name} name={name} component={component} />
                 ))}
               </Stack.Navigator>

@@ -34,6 +34,7 @@ test('factories give fresh instances; the identity client is one shared instance
     'ResultRequest',
     'ECDRequest',
     'ExamsPlacesRequest',
+    'VacationRequest',
   ]);
 });
 

@@ -7,6 +7,7 @@ import { Locator, locator, ProviderEntry } from '../core/registry';
 import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
 import { Profile } from '../home/Profile';
+import { VacationRequest } from '../leave/VacationRequest';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
 import { ResultRequest } from '../records/results/ResultRequest';
@@ -36,5 +37,6 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     { type: ResultRequest, kind: 'notifier', make: () => source.get(ResultRequest) },
     { type: ECDRequest, kind: 'notifier', make: () => source.get(ECDRequest) },
     { type: ExamsPlacesRequest, kind: 'notifier', make: () => source.get(ExamsPlacesRequest) },
+    { type: VacationRequest, kind: 'notifier', make: () => source.get(VacationRequest) },
   ];
 }

@@ -7,6 +7,7 @@ import { Locator, locator } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
 import { Profile } from '../home/Profile';
+import { VacationRequest } from '../leave/VacationRequest';
 import { authBrowser } from '../platform/authSession';
 import { secureStore } from '../platform/secureStore';
 import { ECDRequest } from '../records/committees/ECDRequest';
@@ -33,4 +34,5 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(ResultRequest, () => new ResultRequest());
   target.registerFactory(ECDRequest, () => new ECDRequest());
   target.registerFactory(ExamsPlacesRequest, () => new ExamsPlacesRequest());
+  target.registerFactory(VacationRequest, () => new VacationRequest());
 }

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { BUS_SCHEMA, seedBus } from './bus';
+import { LEAVE_SCHEMA, seedLeave } from './leave';
 import { seed } from './seed';
 
 export type Db = Database.Database;
@@ -154,8 +155,10 @@ export function rebuild(db: Db): void {
       for (const t of tables) db.exec(`DROP TABLE "${t.replace(/"/g, '""')}"`);
       db.exec(SCHEMA);
       db.exec(BUS_SCHEMA);
+      db.exec(LEAVE_SCHEMA);
       seed(db);
       seedBus(db);
+      seedLeave(db);
     })();
   } finally {
     db.pragma('foreign_keys = ON');

@@ -1,0 +1,3 @@
+// The leave screens, loaded together the first time one is opened.
+export { default as vacationScreen } from './VacationScreen';
+export { default as VacRequestScreen } from './VacRequestScreen';
