@@ -13,8 +13,8 @@ import { AddsubrequestCubit } from './AddsubrequestCubit';
 import { GetallrequestsbusCubit } from './GetallrequestsbusCubit';
 import HistoryUser, { MISSING_VALUE } from './HistoryUser';
 import { PointsCubit } from './PointsCubit';
-import SubscriptionForm from './SubscriptionForm';
 import { SubscriptionBusCubit } from './SubscriptionBusCubit';
+import SubscriptionForm from './SubscriptionForm';
 
 silenceLogForTests();
 
