@@ -32,6 +32,7 @@ test('factories give fresh instances; the identity client is one shared instance
     'PointsCubit',
     'SubjectRequest',
     'ResultRequest',
+    'PaymentRequest',
     'ECDRequest',
     'ExamsPlacesRequest',
     'VacationRequest',

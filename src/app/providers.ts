@@ -6,6 +6,7 @@ import { SubscriptionBusCubit } from '../bus/subscription/SubscriptionBusCubit';
 import { Locator, locator, ProviderEntry } from '../core/registry';
 import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
+import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
 import { VacationRequest } from '../leave/VacationRequest';
 import { ECDRequest } from '../records/committees/ECDRequest';
@@ -35,6 +36,7 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     },
     { type: SubjectRequest, kind: 'notifier', make: () => source.get(SubjectRequest) },
     { type: ResultRequest, kind: 'notifier', make: () => source.get(ResultRequest) },
+    { type: PaymentRequest, kind: 'notifier', make: () => source.get(PaymentRequest) },
     { type: ECDRequest, kind: 'notifier', make: () => source.get(ECDRequest) },
     { type: ExamsPlacesRequest, kind: 'notifier', make: () => source.get(ExamsPlacesRequest) },
     { type: VacationRequest, kind: 'notifier', make: () => source.get(VacationRequest) },

@@ -6,6 +6,7 @@ import { SubscriptionBusCubit } from '../bus/subscription/SubscriptionBusCubit';
 import { Locator, locator } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
+import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
 import { VacationRequest } from '../leave/VacationRequest';
 import { authBrowser } from '../platform/authSession';
@@ -32,6 +33,7 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(PointsCubit, () => new PointsCubit());
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
+  target.registerFactory(PaymentRequest, () => new PaymentRequest());
   target.registerFactory(ECDRequest, () => new ECDRequest());
   target.registerFactory(ExamsPlacesRequest, () => new ExamsPlacesRequest());
   target.registerFactory(VacationRequest, () => new VacationRequest());
