@@ -10,6 +10,7 @@ import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
 import { VacationRequest } from '../leave/VacationRequest';
 import { authBrowser } from '../platform/authSession';
+import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
@@ -23,7 +24,7 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(Auth, () => new Auth(target.get(IdentityProviderClient)));
   target.registerLazySingleton(
     IdentityProviderClient,
-    () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser }),
+    () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser, preferences }),
   );
   target.registerFactory(CheckertestCubit, () => new CheckertestCubit());
   target.registerFactory(SubscriptionBusCubit, () => new SubscriptionBusCubit());
