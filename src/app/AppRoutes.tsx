@@ -23,7 +23,7 @@ const screens = {
   HistoryUser: soon,
   servicesOverviewScreen: home,
   vacationScreen: leave('vacationScreen'),
-  previousRequestsScreen: soon,
+  previousRequestsScreen: leave('previousRequestsScreen'),
   VacRequestScreen: leave('VacRequestScreen'),
   MySubjectScreen: records('MySubjectScreen'),
   EfficiencyScreen: soon,
@@ -58,7 +58,9 @@ export const AppRoutes: { routes: Readonly<Record<RouteName, ComponentType<objec
 };
 
 /** Screens that are pushed by themselves rather than opened by one of the route names. */
-export const pushedScreens: Readonly<Record<string, ComponentType<object>>> = {};
+export const pushedScreens: Readonly<Record<string, ComponentType<object>>> = {
+  OrdersPage: leave('OrdersPage'),
+};
 
 /** The web address of a route: its name without the leading slash. */
 export function routePath(name: string): string {

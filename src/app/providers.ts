@@ -3,6 +3,8 @@ import { Locator, locator, ProviderEntry } from '../core/registry';
 import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
 import { Profile } from '../home/Profile';
+import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
+import { VactionCubit } from '../leave/approvals/VactionCubit';
 import { VacationRequest } from '../leave/VacationRequest';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
@@ -12,6 +14,8 @@ import { SubjectRequest } from '../records/subjects/SubjectRequest';
 /** The app-wide objects the root holds above the navigator, in order; every entry is lazy. */
 export function buildProviders(source: Locator = locator): ProviderEntry[] {
   return [
+    { type: VactionCubit, kind: 'stateHolder', make: () => source.get(VactionCubit) },
+    { type: ApprovalrejectCubit, kind: 'stateHolder', make: () => source.get(ApprovalrejectCubit) },
     { type: CheckertestCubit, kind: 'stateHolder', make: () => source.get(CheckertestCubit) },
     { type: Auth, kind: 'notifier', make: () => source.get(Auth) },
     {

@@ -3,6 +3,9 @@ import { Locator, locator } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
 import { Profile } from '../home/Profile';
+import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
+import { VactionCubit } from '../leave/approvals/VactionCubit';
+import { GetVacations } from '../leave/GetVacations';
 import { VacationRequest } from '../leave/VacationRequest';
 import { authBrowser } from '../platform/authSession';
 import { secureStore } from '../platform/secureStore';
@@ -20,6 +23,9 @@ export function setupLocator(target: Locator = locator): void {
     IdentityProviderClient,
     () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser }),
   );
+  target.registerFactory(ApprovalrejectCubit, () => new ApprovalrejectCubit(target.get(GetVacations)));
+  target.registerFactory(GetVacations, () => new GetVacations(settings.leaveApiBaseUrl + 'VacationResponce/', settings.leaveApiBaseUrl));
+  target.registerFactory(VactionCubit, () => new VactionCubit());
   target.registerFactory(CheckertestCubit, () => new CheckertestCubit());
   target.registerFactory(Profile, () => new Profile('', []));
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
