@@ -7,6 +7,7 @@ import { lazyScreen, screenChunk } from './lazyScreen';
 // Each subsystem's screens form one chunk, loaded when the first of them opens.
 const records = screenChunk(() => import('../records/screens'));
 const bus = screenChunk(() => import('../bus/screens'));
+const fees = screenChunk(() => import('../fees/screens'));
 const home = lazyScreen(() => import('../home/ServicesOverviewScreen'));
 // Services whose screens are not built yet show the coming-soon screen.
 const soon = lazyScreen(() => import('../widgets/SoonScreen'));
@@ -32,11 +33,11 @@ const screens = {
   TansdueScreen: soon,
   TansedScreen: soon,
   SoonScreen: soon,
-  PaymentScreen: soon,
+  PaymentScreen: fees('PaymentScreen'),
   SubscriptionForm: soon,
-  BusPaymentScreen: soon,
-  BusStudentPaymentScreen: soon,
-  StudentPaymentScreen: soon,
+  BusPaymentScreen: fees('BusPaymentScreen'),
+  BusStudentPaymentScreen: fees('BusStudentPaymentScreen'),
+  StudentPaymentScreen: fees('StudentPaymentScreen'),
   CoursesOverviewScreen: soon,
   CourseTopicsScreen: soon,
   TopicDetScreen: soon,

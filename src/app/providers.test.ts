@@ -31,6 +31,7 @@ test('factories give fresh instances; the identity client is one shared instance
     'Profile',
     'SubjectRequest',
     'ResultRequest',
+    'PaymentRequest',
     'ECDRequest',
     'ExamsPlacesRequest',
     'VacationRequest',

@@ -2,6 +2,7 @@ import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { Locator, locator, ProviderEntry } from '../core/registry';
 import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
+import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
 import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
 import { VactionCubit } from '../leave/approvals/VactionCubit';
@@ -31,6 +32,7 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     },
     { type: SubjectRequest, kind: 'notifier', make: () => source.get(SubjectRequest) },
     { type: ResultRequest, kind: 'notifier', make: () => source.get(ResultRequest) },
+    { type: PaymentRequest, kind: 'notifier', make: () => source.get(PaymentRequest) },
     { type: ECDRequest, kind: 'notifier', make: () => source.get(ECDRequest) },
     { type: ExamsPlacesRequest, kind: 'notifier', make: () => source.get(ExamsPlacesRequest) },
     { type: VacationRequest, kind: 'notifier', make: () => source.get(VacationRequest) },

@@ -2,6 +2,7 @@ import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { Locator, locator } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
+import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
 import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
 import { VactionCubit } from '../leave/approvals/VactionCubit';
@@ -30,6 +31,7 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(Profile, () => new Profile('', []));
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
+  target.registerFactory(PaymentRequest, () => new PaymentRequest());
   target.registerFactory(ECDRequest, () => new ECDRequest());
   target.registerFactory(ExamsPlacesRequest, () => new ExamsPlacesRequest());
   target.registerFactory(VacationRequest, () => new VacationRequest());

@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 
+import { APP_TOKENS_SCHEMA } from '../appTokens';
 import { BUS_SCHEMA, seedBus } from './bus';
+import { FEES_SCHEMA, seedFees } from './fees';
 import { LEAVE_SCHEMA, seedLeave } from './leave';
 import { seed } from './seed';
 
@@ -154,9 +156,12 @@ export function rebuild(db: Db): void {
         .all() as string[];
       for (const t of tables) db.exec(`DROP TABLE "${t.replace(/"/g, '""')}"`);
       db.exec(SCHEMA);
+      db.exec(APP_TOKENS_SCHEMA);
+      db.exec(FEES_SCHEMA);
       db.exec(BUS_SCHEMA);
       db.exec(LEAVE_SCHEMA);
       seed(db);
+      seedFees(db);
       seedBus(db);
       seedLeave(db);
     })();

@@ -1,4 +1,7 @@
+import { timingSafeEqual } from 'node:crypto';
+
 import { type AccountRow, findAccount, type SandboxApp } from '../app';
+import { APP_CLIENTS, issueAppToken, SERVICE_RESOURCE } from '../appTokens';
 import { type Ctx, escapeHtml, page, redirect, sendHtml, sendJson } from '../http';
 import type { Router } from '../router';
 import { digest, randomToken, s256 } from '../tokens';
@@ -346,4 +349,47 @@ export function registerIdentity(router: Router, app: SandboxApp): void {
 
   // The client-credentials endpoint (POST /:tenant/oauth2/token, resource-based, for the
   // server-to-server token) belongs here beside the v2.0 endpoints.
+  router.post('/:tenant/oauth2/token', (ctx) => {
+    const type = (ctx.req.headers['content-type'] ?? '').toLowerCase();
+    const reply = type.startsWith('application/x-www-form-urlencoded')
+      ? grantClientCredentials(app, new URLSearchParams(ctx.body))
+      : { status: 400, body: { error: 'invalid_request', error_description: 'the body must be application/x-www-form-urlencoded' } };
+    ctx.res.setHeader('Cache-Control', 'no-store');
+    sendJson(ctx.res, reply.status, reply.body);
+  });
+}
+
+/**
+ * The v1 client-credentials grant: a known client with its secret, for the API
+ * resource. A refusal carries no "access_token". The relay role calls this too.
+ */
+export function grantClientCredentials(app: SandboxApp, form: URLSearchParams): { status: number; body: Record<string, string> } {
+  const refuse = (status: number, error: string, description: string) => ({ status, body: { error, error_description: description } });
+  if (form.get('grant_type') !== 'client_credentials') return refuse(400, 'unsupported_grant_type', 'only client_credentials here');
+  const clientId = form.get('client_id') ?? '';
+  const expected = APP_CLIENTS.get(clientId);
+  const given = form.get('client_secret') ?? '';
+  if (expected === undefined || !sameText(expected, given)) return refuse(401, 'invalid_client', 'unknown client or invalid client secret');
+  const resource = form.get('resource') ?? '';
+  if (resource !== SERVICE_RESOURCE) return refuse(400, 'invalid_resource', 'the resource is not known to this tenant');
+  const { token, expiresIn } = issueAppToken(app, clientId, resource);
+  const now = Math.floor(app.config.now() / 1000);
+  return {
+    status: 200,
+    body: {
+      token_type: 'Bearer',
+      expires_in: String(expiresIn),
+      ext_expires_in: String(expiresIn),
+      expires_on: String(now + expiresIn),
+      not_before: String(now),
+      resource,
+      access_token: token,
+    },
+  };
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(digest(a));
+  const y = Buffer.from(digest(b));
+  return timingSafeEqual(x, y);
 }

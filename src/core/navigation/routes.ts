@@ -28,9 +28,9 @@ export interface EnquiryArgs {
   stuCode: string;
 }
 
-/** A bus fee enquiry: the chosen line's code. */
+/** A bus fee enquiry: the chosen line's `Id`, a text the details screen reads as a whole number. */
 export interface BusLineArgs {
-  busValue: number;
+  busValue: string;
 }
 
 /**

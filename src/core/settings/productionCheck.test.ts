@@ -9,6 +9,7 @@ const complete = {
   busApiBaseUrl: 'https://bus.academy.example/Requestt/',
   attendanceApiHost: 'attendance.academy.example',
   storeLookupUrl: 'https://store.example/lookup',
+  tokenRelayUrl: 'https://relay.academy.example/token',
   realtime: { databaseURL: 'https://orvane-rt.example.com' },
 };
 
@@ -30,6 +31,7 @@ test.each<[string, Record<string, unknown>, string]>([
     { storeLookupUrl: 'http://localhost.evil.example/lookup' },
     'EXPO_PUBLIC_STORE_LOOKUP_URL must be an https address',
   ],
+  ['no token relay', { tokenRelayUrl: undefined }, 'EXPO_PUBLIC_TOKEN_RELAY_URL is not set'],
   ['not an address', { realtime: { databaseURL: 'orvane-rt' } }, 'EXPO_PUBLIC_REALTIME_DATABASE_URL is not an address'],
   [
     'a host given with its scheme',

@@ -14,6 +14,7 @@ const ADDRESSES: ReadonlyArray<readonly [string, Form, (s: Settings) => string]>
   ['EXPO_PUBLIC_IDENTITY_SIGN_IN_HOST', 'url', (s) => s.identitySignInHost],
   ['EXPO_PUBLIC_STORE_LOOKUP_URL', 'url', (s) => s.storeLookupUrl],
   ['EXPO_PUBLIC_REALTIME_DATABASE_URL', 'url', (s) => s.realtime.databaseURL],
+  ['EXPO_PUBLIC_TOKEN_RELAY_URL', 'url', (s) => s.tokenRelayUrl],
 ];
 
 function urlProblem(value: string): string | null {
