@@ -15,7 +15,6 @@ import { Spinner } from '../../widgets/Spinner';
 import { LeaveTable } from '../LeaveTable';
 import { ApprovalrejectCubit } from './ApprovalrejectCubit';
 import { VactionCubit } from './VactionCubit';
-import { VactionModels } from './VactionModels';
 
 const COLUMNS = [
   { title: 'اسم الموظف', width: 150 },
