@@ -9,6 +9,7 @@ import { VactionCubit } from '../leave/approvals/VactionCubit';
 import { GetVacations } from '../leave/GetVacations';
 import { VacationRequest } from '../leave/VacationRequest';
 import { authBrowser } from '../platform/authSession';
+import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
@@ -22,7 +23,7 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(Auth, () => new Auth(target.get(IdentityProviderClient)));
   target.registerLazySingleton(
     IdentityProviderClient,
-    () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser }),
+    () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser, preferences }),
   );
   target.registerFactory(ApprovalrejectCubit, () => new ApprovalrejectCubit(target.get(GetVacations)));
   target.registerFactory(GetVacations, () => new GetVacations(settings.leaveApiBaseUrl + 'VacationResponce/', settings.leaveApiBaseUrl));
