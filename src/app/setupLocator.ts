@@ -1,4 +1,8 @@
 import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
+import { AddsubrequestCubit } from '../bus/subscription/AddsubrequestCubit';
+import { GetallrequestsbusCubit } from '../bus/subscription/GetallrequestsbusCubit';
+import { PointsCubit } from '../bus/subscription/PointsCubit';
+import { SubscriptionBusCubit } from '../bus/subscription/SubscriptionBusCubit';
 import { Locator, locator } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
@@ -29,7 +33,11 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(GetVacations, () => new GetVacations(settings.leaveApiBaseUrl + 'VacationResponce/', settings.leaveApiBaseUrl));
   target.registerFactory(VactionCubit, () => new VactionCubit());
   target.registerFactory(CheckertestCubit, () => new CheckertestCubit());
+  target.registerFactory(SubscriptionBusCubit, () => new SubscriptionBusCubit());
   target.registerFactory(Profile, () => new Profile('', []));
+  target.registerFactory(AddsubrequestCubit, () => new AddsubrequestCubit());
+  target.registerFactory(GetallrequestsbusCubit, () => new GetallrequestsbusCubit());
+  target.registerFactory(PointsCubit, () => new PointsCubit());
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
   target.registerFactory(PaymentRequest, () => new PaymentRequest());
