@@ -25,7 +25,7 @@ const screens = {
   HistoryUser: bus('HistoryUser'),
   servicesOverviewScreen: home,
   vacationScreen: leave('vacationScreen'),
-  previousRequestsScreen: soon,
+  previousRequestsScreen: leave('previousRequestsScreen'),
   VacRequestScreen: leave('VacRequestScreen'),
   MySubjectScreen: records('MySubjectScreen'),
   EfficiencyScreen: soon,
@@ -60,7 +60,9 @@ export const AppRoutes: { routes: Readonly<Record<RouteName, ComponentType<objec
 };
 
 /** Screens that are pushed by themselves rather than opened by one of the route names. */
-export const pushedScreens: Readonly<Record<string, ComponentType<object>>> = {};
+export const pushedScreens: Readonly<Record<string, ComponentType<object>>> = {
+  OrdersPage: leave('OrdersPage'),
+};
 
 /** The web address of a route: its name without the leading slash. */
 export function routePath(name: string): string {

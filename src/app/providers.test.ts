@@ -24,6 +24,9 @@ test('factories give fresh instances; the identity client is one shared instance
   expect(locator.types.map((t) => t.name)).toEqual([
     'Auth',
     'IdentityProviderClient',
+    'ApprovalrejectCubit',
+    'GetVacations',
+    'VactionCubit',
     'CheckertestCubit',
     'SubscriptionBusCubit',
     'Profile',

@@ -8,6 +8,8 @@ import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
 import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
+import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
+import { VactionCubit } from '../leave/approvals/VactionCubit';
 import { VacationRequest } from '../leave/VacationRequest';
 import { QrhuwaiCubit } from '../qr/QrhuwaiCubit';
 import { QRRequest } from '../qr/QRRequest';
@@ -20,6 +22,8 @@ import { SubjectRequest } from '../records/subjects/SubjectRequest';
 export function buildProviders(source: Locator = locator): ProviderEntry[] {
   return [
     { type: SubscriptionBusCubit, kind: 'stateHolder', make: () => new SubscriptionBusCubit() },
+    { type: VactionCubit, kind: 'stateHolder', make: () => source.get(VactionCubit) },
+    { type: ApprovalrejectCubit, kind: 'stateHolder', make: () => source.get(ApprovalrejectCubit) },
     { type: PointsCubit, kind: 'stateHolder', make: () => new PointsCubit() },
     { type: AddsubrequestCubit, kind: 'stateHolder', make: () => new AddsubrequestCubit() },
     { type: GetallrequestsbusCubit, kind: 'stateHolder', make: () => source.get(GetallrequestsbusCubit) },
