@@ -140,7 +140,7 @@ describe('admission', () => {
     await context.close();
   });
 
-  test("a refused submission shows every field's texts and keeps the form; a duplicate shows its detail", async () => {
+  test("a refused submission shows every field's texts and keeps the form, and so does a 401", async () => {
     const { context, page } = await phone(stack().browser);
     await openForm(page, 'هندسة');
     await fillValid(page, '30001010112399');

@@ -4,9 +4,11 @@ import type { AddressInfo } from 'node:net';
 import type { SandboxApp } from './app';
 import { resolveConfig, type SandboxOptions } from './config';
 import { type Db, openDatabase, rebuild } from './db/schema';
-import { BodyTooLarge, type Ctx, JSON_TYPE, readBody, send, sendJson } from './http';
+import { BodyTooLarge, type Ctx, isForeignPage, isOwnHost, JSON_TYPE, readBody, send, sendJson, setCors } from './http';
+import { newMask, recordOf } from './requestLog';
 import { Router } from './router';
 import { registerAdmission } from './routes/admission';
+import { registerAttendance } from './routes/attendance';
 import { registerBus } from './routes/bus';
 import { registerControl } from './routes/control';
 import { registerIdentity } from './routes/identity';
@@ -30,33 +32,16 @@ export interface Sandbox {
   url: string;
   /** The live database, for tests that need a state the seed does not have. */
   db: Db;
+  /** The request log as the control API shows it; empty in production mode. */
+  recorded(): readonly RecordedRequest[];
+  /** How the request log shows a secret value, so a test can tell which one was sent. */
+  masked(value: string): string;
   close(): Promise<void>;
-}
-
-function setCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-  res.setHeader('Vary', 'Origin');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
 }
 
 const isControl = (path: string): boolean => path === '/__control' || path.startsWith('/__control/');
 const isUnrecorded = (path: string): boolean =>
   path === '/health' || path.startsWith('/images/') || path.startsWith('/tiles/') || isControl(path);
-
-function recordOf(req: IncomingMessage, path: string, query: URLSearchParams, body: string): RecordedRequest {
-  const q: Record<string, string | string[]> = {};
-  for (const key of new Set(query.keys())) {
-    const all = query.getAll(key);
-    // The realtime protocol carries its credential in "auth"; it is never kept.
-    q[key] = key === 'auth' ? '[masked]' : all.length === 1 ? all[0] : all;
-  }
-  const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) {
-    if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
-  }
-  return { method: req.method ?? 'GET', path, query: q, headers, body };
-}
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const config = resolveConfig(options);
@@ -88,6 +73,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerBus(router, app);
   registerRealtime(router, app);
   registerTiles(router, app);
+  registerAttendance(router, app);
   registerPages(router, app);
   registerImages(router, app);
   if (config.mode !== 'production') registerControl(router, app);
@@ -103,8 +89,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       timers.add(t);
     });
 
+  const mask = newMask();
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(req, res);
+    if (!isOwnHost(req.headers.host, config)) {
+      send(res, 421, 'unknown host', 'text/plain; charset=utf-8');
+      return;
+    }
+    setCors(req, res, config.allowedOrigins);
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
     const path = url.pathname;
@@ -118,11 +110,20 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     try {
       body = await readBody(req);
     } catch (e) {
-      if (e instanceof BodyTooLarge) send(res, 413);
+      if (e instanceof BodyTooLarge) {
+        if (!e.drained) res.setHeader('Connection', 'close');
+        sendJson(res, 413, { error: 'request body too large' });
+      }
       return;
     }
 
-    if (!isUnrecorded(path)) state.record(recordOf(req, path, url.searchParams, body));
+    if (isControl(path) && isForeignPage(req, config.allowedOrigins)) {
+      sendJson(res, 403, { error: 'the control API answers only the app and local tools' });
+      return;
+    }
+
+    // Production mode keeps no log of what users send.
+    if (config.mode !== 'production' && !isUnrecorded(path)) state.record(recordOf(req, path, url.searchParams, body, mask));
     if (answerProbe(app, req, res)) return;
 
     const script = isControl(path) ? undefined : state.takeScript(method, path);
@@ -190,6 +191,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     server,
     url: `http://${shownHost}:${port}`,
     db,
+    recorded: () => state.requests,
+    masked: mask,
     async close() {
       for (const t of timers) clearTimeout(t);
       timers.clear();

@@ -99,7 +99,7 @@ describe('realtime database over REST streaming, against the sandbox', () => {
     const text = JSON.stringify(recorded);
     for (const token of [tracker7, tracker3, rider]) assert.equal(text.includes(token), false, 'a credential was recorded');
     assert.ok(
-      recorded.some((r) => r.query.auth === '[masked]'),
+      recorded.some((r) => r.query.auth === sandbox.masked(tracker7)),
       'the credential is shown masked',
     );
   });

@@ -113,6 +113,8 @@ CREATE TABLE committees (
 );
 
 -- Identity grants. Only SHA-256 digests are kept, so the file never holds a usable credential.
+-- A grant is what one code redemption starts: the refresh tokens rotated from it share its id,
+-- so reusing a spent code or refresh token can revoke everything issued from it.
 CREATE TABLE auth_codes (
   code_hash TEXT PRIMARY KEY,
   client_id TEXT NOT NULL,
@@ -121,7 +123,9 @@ CREATE TABLE auth_codes (
   account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   scope TEXT NOT NULL,
   nonce TEXT,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  grant_id TEXT,
+  used_at INTEGER
 );
 
 CREATE TABLE refresh_tokens (
@@ -129,13 +133,37 @@ CREATE TABLE refresh_tokens (
   account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   client_id TEXT NOT NULL,
   scope TEXT NOT NULL,
-  issued_at INTEGER NOT NULL
+  issued_at INTEGER NOT NULL,
+  grant_id TEXT NOT NULL,
+  used_at INTEGER
 );
 
 CREATE TABLE signin_sessions (
   session_hash TEXT PRIMARY KEY,
   account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL
+);
+
+-- Lecture codes the lecturers show, and the attendance the app registers with them.
+CREATE TABLE lecture_codes (
+  token TEXT PRIMARY KEY,
+  subject_id TEXT NOT NULL,
+  type TEXT NOT NULL,
+  expires_at INTEGER
+);
+
+CREATE TABLE attendance_records (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  token TEXT NOT NULL REFERENCES lecture_codes(token) ON DELETE CASCADE,
+  subject_id TEXT NOT NULL,
+  type TEXT NOT NULL,
+  longitude TEXT NOT NULL,
+  latitude TEXT NOT NULL,
+  mac_address TEXT NOT NULL,
+  user TEXT NOT NULL,
+  url TEXT NOT NULL,
+  with_bearer INTEGER NOT NULL,
+  received_at INTEGER NOT NULL
 );
 `;
 
