@@ -92,7 +92,17 @@ describe('student records', () => {
         box = await entry.boundingBox();
       }
       assert.ok(box && box.height >= 16, 'the entry is on screen');
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      // A press while the menu still settles may be lost; press again until the menu closes.
+      for (let i = 0; i < 3; i += 1) {
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        const closed = await page
+          .getByTestId('menu-item')
+          .first()
+          .waitFor({ state: 'hidden', timeout: 2_000 })
+          .then(() => true)
+          .catch(() => false);
+        if (closed) break;
+      }
       await solve(page);
       await page.getByRole('button', { name: 'عرض النتيجة' }).click();
       await page.getByText(kind, { exact: true }).waitFor();
