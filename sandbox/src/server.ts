@@ -12,6 +12,7 @@ import { registerImages } from './routes/images';
 import { registerPages } from './routes/pages';
 import { registerProfile } from './routes/portal/profile';
 import { registerRecords } from './routes/portal/records';
+import { registerTeaching } from './routes/portal/teaching';
 import { answerProbe } from './routes/probe';
 import { registerStore } from './routes/store';
 import { ControlState, type RecordedRequest } from './state';
@@ -71,6 +72,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerIdentity(router, app);
   registerProfile(router, app);
   registerRecords(router, app);
+  registerTeaching(router, app);
   registerStore(router, app);
   registerPages(router, app);
   registerImages(router, app);

@@ -9,6 +9,12 @@ const records = (name: keyof RecordsScreens) =>
     import('../records/screens').then((screens) => ({ default: screens[name] as unknown as ComponentType<object> })),
   );
 
+type TeachingScreens = typeof import('../teaching/screens');
+const teaching = (name: keyof TeachingScreens) =>
+  lazyScreen<object>(() =>
+    import('../teaching/screens').then((screens) => ({ default: screens[name] as unknown as ComponentType<object> })),
+  );
+
 /**
  * The one table from route name to screen. Names are matched exactly, case
  * and spelling included. Every screen but the sign-in screen is loaded when
@@ -22,6 +28,9 @@ export const AppRoutes: { routes: Readonly<Record<string, ComponentType<object>>
     '/results_screen': records('ResultsScreen'),
     '/result-screen': records('ResultScreen'),
     '/Soon_screen': lazyScreen(() => import('../widgets/SoonScreen')),
+    '/course_overview_screen': teaching('CoursesOverviewScreen'),
+    '/CourseTopicsScreen': teaching('CourseTopicsScreen'),
+    '/TopicDetScreen': teaching('TopicDetScreen'),
     '/attendance-percent-screen': records('AttendancePercentScreen'),
     '/AttendancePercentDet-screen': records('AttendancePercentDetScreen'),
     '/AttPer_screen': records('AttPerScreen'),

@@ -27,6 +27,7 @@ test('factories give fresh instances; the identity client is one shared instance
     'Profile',
     'SubjectRequest',
     'ResultRequest',
+    'CoursesRequest',
     'ECDRequest',
     'ExamsPlacesRequest',
   ]);

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { seed } from './seed';
+import { seedTeaching, TEACHING_SCHEMA } from './teaching';
 
 export type Db = Database.Database;
 
@@ -152,7 +153,9 @@ export function rebuild(db: Db): void {
         .all() as string[];
       for (const t of tables) db.exec(`DROP TABLE "${t.replace(/"/g, '""')}"`);
       db.exec(SCHEMA);
+      db.exec(TEACHING_SCHEMA);
       seed(db);
+      seedTeaching(db);
     })();
   } finally {
     db.pragma('foreign_keys = ON');
