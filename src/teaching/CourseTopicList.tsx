@@ -1,5 +1,5 @@
 import React from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { parseIsoDate } from '../core/format/arabicDate';
 import { arabicYMMMd } from '../core/format/arabicMonthDate';
@@ -10,6 +10,7 @@ import { Spinner } from '../widgets/Spinner';
 import { CourseTopic } from './CourseTopic';
 import { EmptyText } from './EmptyText';
 import { SwipeToDelete } from './SwipeToDelete';
+import { TapCard } from './TapCard';
 import { EDITOR_TYPE, useUserType } from './useUserType';
 
 // Near-black, as the topic titles have always been drawn.
@@ -51,22 +52,21 @@ export function CourseTopicList({
       ListEmptyComponent={<EmptyText text={emptyText} />}
       renderItem={({ item }) => (
         <SwipeToDelete enabled={editor} onDismiss={() => onDelete(item)}>
-          <Pressable
-            accessibilityRole="button"
-            testID="topic-card"
-            style={styles.card}
-            onPress={() => pushNamed('/TopicDetScreen', item.Serial)}
-          >
+          <TapCard testID="topic-card" style={styles.card} onPress={() => pushNamed('/TopicDetScreen', item.Serial)}>
             <View style={styles.leading}>
               <MaterialCommunityIcons name="calendar" size={22} color={colors.indigo} />
               <Text style={styles.week}>{item.Week}</Text>
             </View>
             <View style={styles.texts}>
-              <Text style={styles.title}>{item.Title}</Text>
-              <Text style={styles.date}>{shownDate(item.SessionDate)}</Text>
+              <Text style={styles.title} selectable={false}>
+                {item.Title}
+              </Text>
+              <Text style={styles.date} selectable={false}>
+                {shownDate(item.SessionDate)}
+              </Text>
             </View>
             {editor ? <MaterialCommunityIcons name="pencil" size={22} color={colors.grey} testID="edit-icon" /> : null}
-          </Pressable>
+          </TapCard>
         </SwipeToDelete>
       )}
     />

@@ -7,11 +7,11 @@ import { useProvided } from '../core/registry';
 import { RequestMsg } from '../core/request';
 import { useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
-import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { AppBarAction, ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { AddDialog } from './AddDialog';
+import { ChoiceField } from './ChoiceField';
 import { confirmDelete } from './confirmDelete';
 import { CoursesRequest } from './CoursesRequest';
 import { CourseTopic } from './CourseTopic';
@@ -97,15 +97,7 @@ export default function CourseTopicsScreen() {
       () => (
         <AddDialog title="اضافة موضوع جديد" height={250} onAdd={() => void send()}>
           <RequiredTextField control={form.control} name="title" label="عنوان الموضوع" emptyMessage="برجاء ادخال عنوان الموضوع" />
-          <CustomDropdownFormField
-            control={form.control}
-            name="week"
-            hintText="اختار الاسبوع"
-            icon="calendar-week"
-            items={WEEKS}
-            validatorMessage="برجاء اختيار الاسبوع"
-            height={50}
-          />
+          <ChoiceField control={form.control} name="week" hint="اختار الاسبوع" items={WEEKS} emptyMessage="برجاء اختيار الاسبوع" />
           <DateField control={form.control} name="date" label="التاريخ" emptyMessage="برجاء ادخال التاريخ" />
         </AddDialog>
       ),

@@ -69,6 +69,7 @@ export function DateField<F extends FieldValues>({ control, name, label, emptyMe
         date={now}
         validRange={pickerRange(now)}
         inputEnabled={false}
+        allowEditing={false}
         onDismiss={() => setOpen(false)}
         onConfirm={({ date }) => {
           setOpen(false);

@@ -6,6 +6,7 @@ import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 import { Spinner } from '../widgets/Spinner';
 import { EmptyText } from './EmptyText';
 import { SwipeToDelete } from './SwipeToDelete';
+import { TapCard } from './TapCard';
 import { TopicDet } from './TopicDet';
 import { EDITOR_TYPE, useUserType } from './useUserType';
 
@@ -34,13 +35,17 @@ export function TopicDetList({ details, emptyText = 'لا يوجد تفاصيل 
       ListEmptyComponent={<EmptyText text={emptyText} />}
       renderItem={({ item, index }) => (
         <SwipeToDelete enabled={editor} onDismiss={() => onDelete(item)}>
-          <View style={styles.card} testID="detail-card">
+          <TapCard style={styles.card} testID="detail-card">
             <View style={styles.circle}>
-              <Text style={styles.position}>{index + 1}</Text>
+              <Text style={styles.position} testID="detail-position">
+                {index + 1}
+              </Text>
             </View>
-            <Text style={styles.description}>{item.Description}</Text>
+            <Text style={styles.description} selectable={false}>
+              {item.Description}
+            </Text>
             {editor ? <MaterialCommunityIcons name="pencil" size={22} color={colors.blue} testID="edit-icon" /> : null}
-          </View>
+          </TapCard>
         </SwipeToDelete>
       )}
     />
