@@ -3,12 +3,11 @@ module.exports = {
   roots: ['<rootDir>/src'],
   // A screen's first render in a file pays for a cold transform cache.
   testTimeout: 30000,
-  // The date picker's colour helpers ship as ES modules only.
   // expo-asset sits inside expo's own node_modules; Metro finds it there, Jest needs telling.
   moduleNameMapper: { '^expo-asset$': '<rootDir>/node_modules/expo/node_modules/expo-asset' },
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|zod|color(-convert|-name|-string)?))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-paper-dates|color(-string|-convert|-name)?/|zod))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/'],
 };

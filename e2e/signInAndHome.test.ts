@@ -114,7 +114,7 @@ describe('sign-in screen', () => {
     const button = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
     await button.waitFor();
     assert.equal(await page.getAttribute('html', 'dir'), 'rtl');
-    assert.equal(await page.getAttribute('html', 'lang'), 'ar');
+    assert.equal(await page.getAttribute('html', 'lang'), 'ar-EG');
     await page.getByText('أكاديمية Orvane').waitFor();
     await page.getByText('تسجيل الدخول كزائر').waitFor();
     assert.ok(await page.getByRole('img', { name: 'شعار الأكاديمية' }).isVisible());

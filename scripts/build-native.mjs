@@ -3,6 +3,10 @@
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 
+import { checkBuildEnv } from './check-build-env.mjs';
+
+checkBuildEnv();
+
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' };
 const out = 'dist-native';
 rmSync(out, { recursive: true, force: true });

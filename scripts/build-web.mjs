@@ -2,6 +2,10 @@
 // from a clear cache: Metro's cache does not follow EXPO_PUBLIC_* settings.
 import { spawnSync } from 'node:child_process';
 
+import { checkBuildEnv } from './check-build-env.mjs';
+
+checkBuildEnv();
+
 const env = {
   ...process.env,
   CI: '1',

@@ -2,7 +2,7 @@
 // index.html so that route addresses (and the sign-in return page) load the app.
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -20,10 +20,16 @@ const types = {
 export function serveWeb({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('bad address');
+      return;
+    }
     const file = normalize(join(base, path));
-    // Never serve outside the build folder.
-    const inside = file.startsWith(base);
+    // Never serve outside the build folder: with the separator, so "dist-old" is not inside "dist".
+    const inside = file === base || file.startsWith(base + sep);
     let target = join(base, 'index.html');
     if (inside) {
       try {

@@ -76,22 +76,44 @@ ${body}
 `;
 }
 
-export class BodyTooLarge extends Error {}
+/** `drained`: the rest of the body was read and dropped, so the connection can still carry the 413. */
+export class BodyTooLarge extends Error {
+  constructor(readonly drained: boolean) {
+    super('request body too large');
+  }
+}
 
-export function readBody(req: IncomingMessage, limit = 1024 * 1024): Promise<string> {
+/**
+ * Reads the body up to `limit` bytes. A longer one is read on and dropped (up to
+ * `drainLimit`), because a server that stops reading and closes makes most clients
+ * see a reset connection instead of the 413.
+ */
+export function readBody(req: IncomingMessage, limit = 1024 * 1024, drainLimit = 16 * limit): Promise<string> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > drainLimit) {
+      reject(new BodyTooLarge(false));
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    let over = false;
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new BodyTooLarge());
-        req.destroy();
-        return;
+      if (!over && size > limit) {
+        over = true;
+        chunks.length = 0;
       }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      if (!over) {
+        chunks.push(chunk);
+      } else if (size > drainLimit) {
+        req.off('data', onData);
+        req.pause();
+        reject(new BodyTooLarge(false));
+      }
+    };
+    req.on('data', onData);
+    req.on('end', () => (over ? reject(new BodyTooLarge(true)) : resolve(Buffer.concat(chunks).toString('utf8'))));
     req.on('error', reject);
   });
 }
@@ -111,4 +133,49 @@ export function parseJsonObject(text: string): Record<string, unknown> | null {
   } catch {
     return null;
   }
+}
+
+const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
+
+/**
+ * Whether a Host header names this server. A page on another site can point
+ * its own name at 127.0.0.1 (DNS rebinding); an IP address or a *.localhost
+ * name cannot be taken over that way, so only those and the configured names pass.
+ */
+export function isOwnHost(
+  hostHeader: string | undefined,
+  names: { probeHosts: ReadonlySet<string>; hostNames: ReadonlySet<string> },
+): boolean {
+  const name = hostName(hostHeader);
+  if (name === '') return false;
+  if (name === 'localhost' || name.endsWith('.localhost')) return true;
+  if (IPV4.test(name) || (name.startsWith('[') && name.endsWith(']'))) return true;
+  return names.probeHosts.has(name) || names.hostNames.has(name);
+}
+
+/** The request's Origin when it is one of the allowed ones or this server's own; null otherwise (or when absent). */
+export function allowedOrigin(req: IncomingMessage, allowed: ReadonlySet<string>): string | null {
+  const origin = req.headers.origin;
+  if (!origin) return null;
+  if (allowed.has(origin) || origin === `http://${req.headers.host ?? ''}`) return origin;
+  return null;
+}
+
+/**
+ * Whether a browser page of another site sent this request: an Origin that is
+ * not allowed, or (for requests that carry none) a cross-site fetch mark.
+ */
+export function isForeignPage(req: IncomingMessage, allowed: ReadonlySet<string>): boolean {
+  if (req.headers.origin) return allowedOrigin(req, allowed) === null;
+  return req.headers['sec-fetch-site'] === 'cross-site';
+}
+
+/** CORS grants go only to the allowed origins; any other origin gets no grant, so its page cannot read the reply. */
+export function setCors(req: IncomingMessage, res: ServerResponse, allowed: ReadonlySet<string>): void {
+  res.setHeader('Vary', 'Origin');
+  const origin = allowedOrigin(req, allowed);
+  if (!origin) return;
+  res.setHeader('Access-Control-Allow-Origin', origin);
+  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
 }

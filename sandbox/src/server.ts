@@ -4,17 +4,26 @@ import type { AddressInfo } from 'node:net';
 import type { SandboxApp } from './app';
 import { resolveConfig, type SandboxOptions } from './config';
 import { type Db, openDatabase, rebuild } from './db/schema';
-import { BodyTooLarge, type Ctx, JSON_TYPE, readBody, send, sendJson } from './http';
+import { BodyTooLarge, type Ctx, isForeignPage, isOwnHost, JSON_TYPE, readBody, send, sendJson, setCors } from './http';
+import { newMask, recordOf } from './requestLog';
 import { Router } from './router';
+import { registerAdmission } from './routes/admission';
+import { registerAttendance } from './routes/attendance';
+import { registerBus } from './routes/bus';
 import { registerControl } from './routes/control';
 import { registerIdentity } from './routes/identity';
 import { registerImages } from './routes/images';
+import { registerLeave } from './routes/leave';
 import { registerPages } from './routes/pages';
+import { registerPayment } from './routes/payment';
 import { registerProfile } from './routes/portal/profile';
 import { registerRecords } from './routes/portal/records';
 import { registerTeaching } from './routes/portal/teaching';
 import { answerProbe } from './routes/probe';
+import { registerRealtime } from './routes/realtime';
+import { registerRelay } from './routes/relay';
 import { registerStore } from './routes/store';
+import { registerTiles } from './routes/tiles';
 import { ControlState, type RecordedRequest } from './state';
 import { TokenService } from './tokens';
 
@@ -24,31 +33,16 @@ export interface Sandbox {
   url: string;
   /** The live database, for tests that need a state the seed does not have. */
   db: Db;
+  /** The request log as the control API shows it; empty in production mode. */
+  recorded(): readonly RecordedRequest[];
+  /** How the request log shows a secret value, so a test can tell which one was sent. */
+  masked(value: string): string;
   close(): Promise<void>;
 }
 
-function setCors(req: IncomingMessage, res: ServerResponse): void {
-  res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-  res.setHeader('Vary', 'Origin');
-  res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
-  res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
-}
-
 const isControl = (path: string): boolean => path === '/__control' || path.startsWith('/__control/');
-const isUnrecorded = (path: string): boolean => path === '/health' || path.startsWith('/images/') || isControl(path);
-
-function recordOf(req: IncomingMessage, path: string, query: URLSearchParams, body: string): RecordedRequest {
-  const q: Record<string, string | string[]> = {};
-  for (const key of new Set(query.keys())) {
-    const all = query.getAll(key);
-    q[key] = all.length === 1 ? all[0] : all;
-  }
-  const headers: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) {
-    if (v !== undefined) headers[k] = Array.isArray(v) ? v.join(', ') : v;
-  }
-  return { method: req.method ?? 'GET', path, query: q, headers, body };
-}
+const isUnrecorded = (path: string): boolean =>
+  path === '/health' || path.startsWith('/images/') || path.startsWith('/tiles/') || isControl(path);
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const config = resolveConfig(options);
@@ -72,8 +66,16 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerIdentity(router, app);
   registerProfile(router, app);
   registerRecords(router, app);
+  registerRelay(router, app);
+  registerPayment(router, app);
+  registerAdmission(router, app);
+  registerLeave(router, app);
   registerTeaching(router, app);
   registerStore(router, app);
+  registerBus(router, app);
+  registerRealtime(router, app);
+  registerTiles(router, app);
+  registerAttendance(router, app);
   registerPages(router, app);
   registerImages(router, app);
   if (config.mode !== 'production') registerControl(router, app);
@@ -89,8 +91,14 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       timers.add(t);
     });
 
+  const mask = newMask();
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    setCors(req, res);
+    if (!isOwnHost(req.headers.host, config)) {
+      send(res, 421, 'unknown host', 'text/plain; charset=utf-8');
+      return;
+    }
+    setCors(req, res, config.allowedOrigins);
     const method = (req.method ?? 'GET').toUpperCase();
     const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
     const path = url.pathname;
@@ -104,11 +112,20 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     try {
       body = await readBody(req);
     } catch (e) {
-      if (e instanceof BodyTooLarge) send(res, 413);
+      if (e instanceof BodyTooLarge) {
+        if (!e.drained) res.setHeader('Connection', 'close');
+        sendJson(res, 413, { error: 'request body too large' });
+      }
       return;
     }
 
-    if (!isUnrecorded(path)) state.record(recordOf(req, path, url.searchParams, body));
+    if (isControl(path) && isForeignPage(req, config.allowedOrigins)) {
+      sendJson(res, 403, { error: 'the control API answers only the app and local tools' });
+      return;
+    }
+
+    // Production mode keeps no log of what users send.
+    if (config.mode !== 'production' && !isUnrecorded(path)) state.record(recordOf(req, path, url.searchParams, body, mask));
     if (answerProbe(app, req, res)) return;
 
     const script = isControl(path) ? undefined : state.takeScript(method, path);
@@ -176,6 +193,8 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     server,
     url: `http://${shownHost}:${port}`,
     db,
+    recorded: () => state.requests,
+    masked: mask,
     async close() {
       for (const t of timers) clearTimeout(t);
       timers.clear();

@@ -91,7 +91,6 @@ describe('probe hosts', () => {
     for (const host of ['academy.localhost', 'attendance.localhost', 'office.localhost', 'search.localhost']) {
       const res = await probe(host);
       assert.equal(res.status, 204, host);
-      assert.equal(res.headers['access-control-allow-origin'], '*');
     }
     assert.equal((await control(sb.url, 'hosts', { down: ['academy.localhost'] })).status, 204);
     await assert.rejects(probe('academy.localhost'), /socket hang up|ECONNRESET/);
@@ -122,7 +121,7 @@ describe('request log', () => {
       ],
     );
     assert.deepEqual(log[0].query, { SubIdMaster: '24101', a: ['1', '2'] });
-    assert.equal(log[0].headers.authorization, `Bearer ${token}`);
+    assert.equal(log[0].headers.authorization, `Bearer ${sb.masked(token)}`);
     assert.equal(log[1].body, 'hello');
 
     await control(sb.url, 'requests', undefined, 'DELETE');

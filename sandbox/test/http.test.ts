@@ -36,18 +36,18 @@ test('a preflight is answered 204 with the CORS grant, and is neither scripted n
   });
   assert.equal(res.status, 204);
   assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
-  assert.equal(res.headers.get('access-control-allow-methods'), 'GET, POST, DELETE, OPTIONS');
+  assert.equal(res.headers.get('access-control-allow-methods'), 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
   assert.equal(res.headers.get('access-control-allow-headers'), 'Authorization, Content-Type');
   assert.deepEqual((await (await control(sb.url, 'requests', undefined, 'GET')).json()) as RecordedRequest[], []);
 });
 
-test('every reply, errors included, carries the CORS origin', async () => {
+test('every reply to the app, errors included, carries its CORS grant', async () => {
   const withOrigin = await fetch(`${sb.url}/Subject/MySubjects`, { headers: { Origin: 'http://localhost:8081' } });
   assert.equal(withOrigin.status, 401);
   assert.equal(withOrigin.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   const without = await raw(sb.url, '/no/such/route');
   assert.equal(without.status, 404);
-  assert.equal(without.headers['access-control-allow-origin'], '*');
+  assert.equal(without.headers['access-control-allow-origin'], undefined);
 });
 
 test('health, unknown routes and wrong methods', async () => {

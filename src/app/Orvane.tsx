@@ -7,11 +7,11 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../core/dialogs';
-import { navigatorKey } from '../core/navigation';
+import { HomeRoute, navigatorKey } from '../core/navigation';
 import { ProvidersRoot } from '../core/registry';
 import { cairoFamilies } from '../core/theme';
 import { AppIcon } from '../widgets/AppIcon';
-import { AppRoutes, routePath } from './AppRoutes';
+import { AppRoutes, pushedScreens, routePath } from './AppRoutes';
 import { HomeSwitch } from './HomeSwitch';
 import { buildProviders } from './providers';
 import { SessionRestore } from './SessionRestore';
@@ -23,9 +23,9 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [],
   config: {
     // A screen opened by its address still has the root's home beneath it.
-    initialRouteName: '/',
+    initialRouteName: HomeRoute.name,
     screens: {
-      '/': '',
+      [HomeRoute.name]: '',
       ...Object.fromEntries(Object.keys(AppRoutes.routes).map((name) => [name, routePath(name)])),
     },
   },
@@ -48,8 +48,11 @@ export function Orvane() {
           <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
             <NavigationContainer ref={navigatorKey} linking={linking} direction="rtl" documentTitle={{ formatter: () => 'ORVANE' }}>
               <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-                <Stack.Screen name="/" component={HomeSwitch} />
+                <Stack.Screen name={HomeRoute.name} component={HomeSwitch} />
                 {Object.entries(AppRoutes.routes).map(([name, component]) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+                {Object.entries(pushedScreens).map(([name, component]) => (
                   <Stack.Screen key={name} name={name} component={component} />
                 ))}
               </Stack.Navigator>

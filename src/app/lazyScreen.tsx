@@ -14,3 +14,13 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   }
   return LazyScreen;
 }
+
+/**
+ * The screens of one subsystem, loaded together as one chunk the first time
+ * any of them opens. `load` is the subsystem's screens module, e.g.
+ * `() => import('../records/screens')`.
+ */
+export function screenChunk<M extends object>(load: () => Promise<M>) {
+  return (name: keyof M & string): ComponentType<object> =>
+    lazyScreen<object>(() => load().then((screens) => ({ default: screens[name] as ComponentType<object> })));
+}

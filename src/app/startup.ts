@@ -22,7 +22,7 @@ export function prepareToolkit(): void {
   if (Platform.OS === 'web') {
     if (typeof document !== 'undefined') {
       document.documentElement.setAttribute('dir', 'rtl');
-      document.documentElement.setAttribute('lang', 'ar');
+      document.documentElement.setAttribute('lang', 'ar-EG');
     }
     return;
   }

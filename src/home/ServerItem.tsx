@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { cairo, colors } from '../core/theme';
-import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 import { openTarget } from './openTarget';
 import { Service } from './Service';
 

@@ -6,7 +6,8 @@ import { Button } from 'react-native-paper';
 
 import { connectivity, useReachability } from '../core/connectivity';
 import { internetCheck } from '../core/dialogs';
-import { pop, replaceNamed, useRouteValue } from '../core/navigation';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { HomeMode, pop, replaceNamed, Routes, useRouteValue } from '../core/navigation';
 import { useProvided, useProviderStore } from '../core/registry';
 import { Auth, PrefKeys } from '../core/session';
 import { settings } from '../core/settings';
@@ -14,7 +15,6 @@ import { cairo, colors } from '../core/theme';
 import { HttpClient } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { preferences } from '../platform/preferences';
-import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 import { MainDrawer } from '../widgets/MainDrawer';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { NotFound } from '../widgets/NotFound';
@@ -27,7 +27,6 @@ import { Service } from './Service';
 import { ServiceWidget } from './ServiceWidget';
 
 /** 0 for a guest; 1 (or nothing) for a signed-in user. */
-export type HomeMode = 0 | 1;
 
 export function modeOf(value: unknown): HomeMode {
   return value === 0 || value === '0' ? 0 : 1;
@@ -39,7 +38,7 @@ const Drawer = createDrawerNavigator();
 /** The home screen: profile, consent, and the cards the user's type allows. */
 export default function servicesOverviewScreen({ mode }: { mode?: HomeMode }) {
   // eslint-disable-next-line react-hooks/rules-of-hooks -- a component, under the academy's lower-case screen name
-  const routeValue = useRouteValue();
+  const routeValue = useRouteValue(Routes.servicesOverviewScreen);
   const homeMode = mode ?? modeOf(routeValue);
   return (
     <ModeContext.Provider value={homeMode}>
@@ -164,7 +163,7 @@ function HomeBody() {
     if (!(await showYesNoDialog())) return;
     await preferences.set(PrefKeys.isConfirmPol, true);
     // A fresh home screen in the mode this one was in: a guest stays a guest.
-    replaceNamed('/serv_overview_screen', mode === 0 ? 0 : undefined);
+    replaceNamed(Routes.servicesOverviewScreen, mode === 0 ? 0 : undefined);
   };
 
   if (isLoading) return <Spinner />;

@@ -1,12 +1,12 @@
-import { pushNamed, routeExists } from '../core/navigation';
+import { CardRoute, pushNamed, routeNamed, Routes } from '../core/navigation';
 import { openInApp, openOutside } from '../platform/browser';
 import { isRouteTarget, Service } from './Service';
 
 /** Follows a card: a route name is pushed; a web address opens inside or outside the app. */
 export async function openTarget(service: Service): Promise<void> {
   if (isRouteTarget(service.target)) {
-    // Services whose screens are not offered yet show the coming-soon screen.
-    pushNamed(routeExists(service.target) ? service.target : '/Soon_screen');
+    // The catalogue names only routes of the table that take no argument.
+    pushNamed((routeNamed(service.target) as CardRoute | undefined) ?? Routes.SoonScreen);
     return;
   }
   // Anything but http and https is refused by the browser adapter.

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { showMessageDialog } from '../core/dialogs';
-import { replaceNamed } from '../core/navigation';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { HomeRoute, replaceNamed } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
 import { cairo, colors } from '../core/theme';
-import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 import { signInFailureMessage } from './signInFailureMessage';
 
 export function showErrorDialog(message: string): Promise<unknown> {
@@ -23,7 +23,7 @@ export function AuthCard() {
     setIsLoading(true);
     try {
       await auth.orvaneLogin();
-      replaceNamed('/', 1);
+      replaceNamed(HomeRoute, 1);
     } catch (error) {
       void showErrorDialog(signInFailureMessage(error));
     } finally {

@@ -3,17 +3,17 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 
 import { connectivity, useReachability } from '../core/connectivity';
 import { internetCheck } from '../core/dialogs';
-import { pushNamed, replaceNamed } from '../core/navigation';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { HomeRoute, pushNamed, replaceNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
 import { cairo, colors } from '../core/theme';
 import { preloadAuthBrowser } from '../platform/authSession';
 import { debugLog } from '../platform/log';
-import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
+import { canUpdate, getVersionStatus, showUpdateDialog, VersionStatus } from '../update';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { Spinner } from '../widgets/Spinner';
-import { canUpdate, getVersionStatus, showUpdateDialog, VersionStatus } from '../widgets/update';
 import { AuthCard } from './AuthCard';
 import { FadeGrow } from './FadeGrow';
 
@@ -59,7 +59,7 @@ export default function AuthScreen() {
         return;
       }
       if (await auth.isAuthenticated()) {
-        if (active) replaceNamed('/');
+        if (active) replaceNamed(HomeRoute);
         return;
       }
       if (!active) return;
@@ -89,7 +89,7 @@ export default function AuthScreen() {
         {!isLoading && (
           <FadeGrow style={[styles.actions, wide && styles.actionsWide]}>
             <AuthCard />
-            <Pressable accessibilityRole="button" onPress={() => pushNamed('/serv_overview_screen', 0)} style={styles.guest}>
+            <Pressable accessibilityRole="button" onPress={() => pushNamed(Routes.servicesOverviewScreen, 0)} style={styles.guest}>
               <MaterialCommunityIcons name="account-group" size={20} color={colors.blue} />
               <Text style={styles.guestLabel}>تسجيل الدخول كزائر</Text>
             </Pressable>

@@ -4,8 +4,8 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { HelperText, Text, useTheme } from 'react-native-paper';
 
 import { DialogCard, showModal } from '../core/dialogs';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { cairo, colors } from '../core/theme';
-import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 
 const ITEM_HEIGHT = 50;
 

@@ -3,9 +3,9 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { parseIsoDate } from '../core/format/arabicDate';
 import { arabicYMMMd } from '../core/format/arabicMonthDate';
-import { pushNamed } from '../core/navigation';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { pushNamed, Routes } from '../core/navigation';
 import { cairo, colors } from '../core/theme';
-import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 import { Spinner } from '../widgets/Spinner';
 import { CourseTopic } from './CourseTopic';
 import { EmptyText } from './EmptyText';
@@ -52,7 +52,7 @@ export function CourseTopicList({
       ListEmptyComponent={<EmptyText text={emptyText} />}
       renderItem={({ item }) => (
         <SwipeToDelete enabled={editor} onDismiss={() => onDelete(item)}>
-          <TapCard testID="topic-card" style={styles.card} onPress={() => pushNamed('/TopicDetScreen', item.Serial)}>
+          <TapCard testID="topic-card" style={styles.card} onPress={() => pushNamed(Routes.TopicDetScreen, item.Serial)}>
             <View style={styles.leading}>
               <MaterialCommunityIcons name="calendar" size={22} color={colors.indigo} />
               <Text style={styles.week}>{item.Week}</Text>

@@ -4,7 +4,7 @@ import { dialogStore } from '../core/dialogs';
 import { HttpClient } from '../platform/http';
 import { silenceLogForTests } from '../platform/log';
 import { preferences } from '../platform/preferences';
-import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../records/testing/renderScreens';
+import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import CoursesOverviewScreen from './CoursesOverviewScreen';
 import { CoursesRequest } from './CoursesRequest';
 import CourseTopicsScreen from './CourseTopicsScreen';

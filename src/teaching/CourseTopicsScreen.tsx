@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
 import { ModalHandle, showModal } from '../core/dialogs';
-import { useRouteValue } from '../core/navigation';
+import { Routes, useRouteValue } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { RequestMsg } from '../core/request';
 import { useScreenLoad } from '../core/screen';
@@ -35,7 +35,7 @@ interface TopicForm {
 export default function CourseTopicsScreen() {
   const auth = useProvided(Auth);
   const courses = useProvided(CoursesRequest);
-  const subId = String(useRouteValue() ?? '');
+  const subId = String(useRouteValue(Routes.CourseTopicsScreen) ?? '');
   const [userType, setUserType] = useState(0);
   const [displayed, setDisplayed] = useState<readonly CourseTopic[]>([]);
   const [failure, setFailure] = useState<string | null>(null);

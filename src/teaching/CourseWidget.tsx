@@ -1,7 +1,7 @@
 import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { pushNamed } from '../core/navigation';
+import { pushNamed, Routes } from '../core/navigation';
 import { CourseItem } from './courseItem';
 import { Courses } from './Courses';
 
@@ -16,7 +16,7 @@ export function CourseWidget({ courses }: { courses: readonly Courses[] }) {
       contentContainerStyle={styles.grid}
       renderItem={({ item, index }) => (
         <>
-          <CourseItem course={item} onPress={() => pushNamed('/CourseTopicsScreen', item.SubId)} />
+          <CourseItem course={item} onPress={() => pushNamed(Routes.CourseTopicsScreen, item.SubId)} />
           {/* An odd last card keeps its square size beside an empty cell. */}
           {index === courses.length - 1 && courses.length % 2 === 1 ? <View style={styles.filler} /> : null}
         </>

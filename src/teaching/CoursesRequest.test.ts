@@ -1,7 +1,6 @@
-import { colors } from '../core/theme';
 import { HttpClient } from '../platform/http';
 import { silenceLogForTests } from '../platform/log';
-import { fakeSession } from '../records/testing/fakeHttp';
+import { fakeSession } from '../testing/fakeHttp';
 import { CoursesRequest } from './CoursesRequest';
 
 silenceLogForTests();
@@ -111,67 +110,62 @@ test.each<[string, Write, Answer, { title: string; msg: unknown[]; success: bool
     '201 on a topic',
     'addTopic',
     { status: 201, body: '"تمت الإضافة"' },
-    { title: 'تسجيل الموضوع', msg: ['تمت الإضافة'], success: true, color: colors.greenAccent },
+    { title: 'تسجيل الموضوع', msg: ['تمت الإضافة'], success: true, color: 'positive' },
   ],
   [
     '202 on a topic',
     'deleteTopic',
     { status: 202, body: '"تم الحذف"' },
-    { title: 'حذف الموضوع', msg: ['تم الحذف'], success: true, color: colors.redAccent },
+    { title: 'حذف الموضوع', msg: ['تم الحذف'], success: true, color: 'negative' },
   ],
   [
     '201 on a detail',
     'addTopicDet',
     { status: 201, body: '"ok"' },
-    { title: 'تسجيل التفاصيل', msg: ['ok'], success: true, color: colors.greenAccent },
+    { title: 'تسجيل التفاصيل', msg: ['ok'], success: true, color: 'positive' },
   ],
   [
     '202 on a detail',
     'deleteTopicDet',
     { status: 202, body: '"ok"' },
-    { title: 'حذف التفاصيل', msg: ['ok'], success: true, color: colors.redAccent },
+    { title: 'حذف التفاصيل', msg: ['ok'], success: true, color: 'negative' },
   ],
   [
     '400 with "detail"',
     'addTopic',
     { status: 400, body: { detail: 'الأسبوع مسجل' } },
-    { title: ADD, msg: ['الأسبوع مسجل'], success: false, color: colors.redAccent },
+    { title: ADD, msg: ['الأسبوع مسجل'], success: false, color: 'negative' },
   ],
   [
     '400 with "errors", every field in order',
     'addTopic',
     { status: 400, body: { errors: { Title: ['مطلوب', 'قصير'], Week: ['خارج المدى'] } } },
-    { title: ADD, msg: [['مطلوب', 'قصير'], ['خارج المدى']], success: false, color: colors.redAccent },
+    { title: ADD, msg: [['مطلوب', 'قصير'], ['خارج المدى']], success: false, color: 'negative' },
   ],
   [
     '400 with neither',
     'addTopicDet',
     { status: 400, body: {} },
-    { title: ADD, msg: ['طلب غير صحيح. يرجى التحقق من المدخلات.'], success: false, color: colors.redAccent },
+    { title: ADD, msg: ['طلب غير صحيح. يرجى التحقق من المدخلات.'], success: false, color: 'negative' },
   ],
   [
     '201 on a delete is not its success',
     'deleteTopic',
     { status: 201, body: '"x"' },
-    { title: DEL, msg: ['خطأ غير متوقع: 201. يرجى المحاولة لاحقاً.'], success: false, color: colors.redAccent },
+    { title: DEL, msg: ['خطأ غير متوقع: 201. يرجى المحاولة لاحقاً.'], success: false, color: 'negative' },
   ],
-  [
-    '403 from a non-teacher',
-    'deleteTopicDet',
-    { status: 403 },
-    { title: DEL, msg: ['الوصول مرفوض.'], success: false, color: colors.redAccent },
-  ],
+  ['403 from a non-teacher', 'deleteTopicDet', { status: 403 }, { title: DEL, msg: ['الوصول مرفوض.'], success: false, color: 'negative' }],
   [
     '500',
     'addTopic',
     { status: 500, body: 'oops' },
-    { title: ADD, msg: ['خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.'], success: false, color: colors.redAccent },
+    { title: ADD, msg: ['خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.'], success: false, color: 'negative' },
   ],
   [
     'no reply',
     'deleteTopic',
     { fail: 'network' },
-    { title: DEL, msg: ['حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.'], success: false, color: colors.redAccent },
+    { title: DEL, msg: ['حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.'], success: false, color: 'negative' },
   ],
 ])('%s', async (_label, op, answer, expected) => {
   const { courses, session } = client(answer);

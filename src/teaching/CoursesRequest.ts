@@ -11,7 +11,6 @@ import {
   writeWithMessages,
 } from '../core/request';
 import { Notifier } from '../core/state';
-import { colors } from '../core/theme';
 import { HttpClient, HttpMethod, HttpReply } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { Courses } from './Courses';
@@ -26,14 +25,14 @@ const DELETE_TOPIC: WriteTexts = {
   successStatus: 202,
   successTitle: 'حذف الموضوع',
   failureTitle: 'حدث خطأ اثناء الحذف',
-  successColor: colors.redAccent,
+  successColor: 'negative',
 };
 const ADD_DETAIL: WriteTexts = { successStatus: 201, successTitle: 'تسجيل التفاصيل', failureTitle: 'حدث خطأ اثناء التسجيل' };
 const DELETE_DETAIL: WriteTexts = {
   successStatus: 202,
   successTitle: 'حذف التفاصيل',
   failureTitle: 'حدث خطأ اثناء الحذف',
-  successColor: colors.redAccent,
+  successColor: 'negative',
 };
 
 /** The subjects a staff member teaches, their topics and the topics' details; one instance for the whole run. */

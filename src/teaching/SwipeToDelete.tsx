@@ -2,8 +2,8 @@ import React, { createContext, ReactNode, useContext, useMemo, useRef } from 're
 import { AccessibilityActionEvent, Animated, LayoutChangeEvent, PanResponder, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { cairo, colors } from '../core/theme';
-import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 
 // How far, as a share of the card's width, a card must be pulled to go.
 const THRESHOLD = 0.4;

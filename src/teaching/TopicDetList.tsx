@@ -1,8 +1,8 @@
 import React from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { cairo, colors } from '../core/theme';
-import MaterialCommunityIcons from '../widgets/icons/MaterialCommunityIcons';
 import { Spinner } from '../widgets/Spinner';
 import { EmptyText } from './EmptyText';
 import { SwipeToDelete } from './SwipeToDelete';

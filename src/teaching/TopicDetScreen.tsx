@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 
 import { ModalHandle, showModal } from '../core/dialogs';
 import { toAsciiDigits } from '../core/format/digits';
-import { useRouteValue } from '../core/navigation';
+import { Routes, useRouteValue } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { RequestMsg } from '../core/request';
 import { useScreenLoad } from '../core/screen';
@@ -32,7 +32,7 @@ function topicSerial(value: unknown): number {
 export default function TopicDetScreen() {
   const auth = useProvided(Auth);
   const courses = useProvided(CoursesRequest);
-  const serial = topicSerial(useRouteValue());
+  const serial = topicSerial(useRouteValue(Routes.TopicDetScreen));
   const [userType, setUserType] = useState(0);
   const [displayed, setDisplayed] = useState<readonly TopicDet[]>([]);
   const [failure, setFailure] = useState<string | null>(null);

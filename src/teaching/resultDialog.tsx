@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { MessageDialog, showModal } from '../core/dialogs';
-import { replaceNamed } from '../core/navigation';
+import { HomeRoute, replaceNamed } from '../core/navigation';
 import { formatMsgList, RequestMsg } from '../core/request';
 import { colors } from '../core/theme';
 
@@ -24,7 +24,7 @@ export function showResultDialog(msg: RequestMsg, onSuccess?: () => void): Promi
         message={plainMsgList(msg.msg)}
         onOk={() => {
           close();
-          if (!msg.pop) replaceNamed('/');
+          if (!msg.pop) replaceNamed(HomeRoute);
           else if (msg.success) onSuccess?.();
         }}
       />
@@ -40,5 +40,5 @@ export const INVALID_FORM: RequestMsg = {
   msg: ['برجاء التأكد من صحة البيانات'],
   pop: true,
   success: false,
-  color: colors.redAccent,
+  color: 'negative',
 };

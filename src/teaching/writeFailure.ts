@@ -1,5 +1,4 @@
 import { arabicFailureMessage, defaultStatusTexts, NetworkFailure, RequestMsg } from '../core/request';
-import { colors } from '../core/theme';
 import { HttpFailure } from '../platform/http';
 
 /**
@@ -8,7 +7,7 @@ import { HttpFailure } from '../platform/http';
  * them the screen would wait for a message that never comes.
  */
 export function writeFailureMessage(title: string, failure: { status: number } | unknown): RequestMsg {
-  return { title, msg: [failureWords(failure)], pop: true, success: false, color: colors.redAccent };
+  return { title, msg: [failureWords(failure)], pop: true, success: false, color: 'negative' };
 }
 
 /** The Arabic failure table's words for a status or a failure. */
@@ -19,7 +18,13 @@ export function failureWords(failure: unknown): string {
     return arabicFailureMessage(new NetworkFailure('badResponse', `status ${failure.status}`, failure.status)) ?? '';
   }
   if (failure instanceof HttpFailure) {
-    const kind = { timeout: 'receiveTimeout', cancelled: 'cancelled', network: 'connectionError', unknown: 'unknown' } as const;
+    const kind = {
+      timeout: 'receiveTimeout',
+      cancelled: 'cancelled',
+      network: 'connectionError',
+      badReply: 'unknown',
+      unknown: 'unknown',
+    } as const;
     return arabicFailureMessage(new NetworkFailure(kind[failure.kind], failure.message)) ?? '';
   }
   // Outside the network client, e.g. a reply of the wrong shape.

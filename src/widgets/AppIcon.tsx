@@ -1,7 +1,7 @@
 import React from 'react';
 import { TextStyle } from 'react-native';
 
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 
 type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -2,8 +2,8 @@ import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { cairo, colors } from '../core/theme';
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import type { IconName } from './ScreenScaffold';
 
 /** The white, indigo-outlined card the records screens show a person's identity in. */

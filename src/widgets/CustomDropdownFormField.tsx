@@ -3,8 +3,8 @@ import { Control, FieldPath, FieldPathValue, FieldValues, useController } from '
 import { LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
 
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { cairo, colors } from '../core/theme';
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 import type { IconName } from './ScreenScaffold';
 
 type Choice<F extends FieldValues, N extends FieldPath<F>> = NonNullable<FieldPathValue<F, N>>;
@@ -18,8 +18,8 @@ export interface CustomDropdownFormFieldProps<F extends FieldValues, N extends F
   icon: IconName;
   /** The choices, value to label, in this order. */
   items: ReadonlyMap<Choice<F, N>, string> | ReadonlyArray<readonly [Choice<F, N>, string]>;
-  /** The error when the form is sent with nothing chosen. */
-  validatorMessage: string;
+  /** The error when the form is sent with nothing chosen; absent for an optional field. */
+  validatorMessage?: string;
   /**
    * Receives the chosen value once per successful submit. It runs after the
    * submit handler, which already has the value in its data.
@@ -27,6 +27,10 @@ export interface CustomDropdownFormFieldProps<F extends FieldValues, N extends F
   onSaved?: (value: Choice<F, N>) => void;
   /** The field's height. */
   height: number;
+  /** The leading icon's size; 22 when absent. */
+  iconSize?: number;
+  /** Runs when the user picks an entry. */
+  onChanged?: (value: Choice<F, N>) => void;
 }
 
 /**
@@ -43,12 +47,14 @@ export function CustomDropdownFormField<F extends FieldValues, N extends FieldPa
   validatorMessage,
   onSaved,
   height,
+  iconSize = 22,
+  onChanged,
 }: CustomDropdownFormFieldProps<F, N>) {
   const theme = useTheme();
   const { field, fieldState, formState } = useController({
     control,
     name,
-    rules: { validate: (value) => (value === undefined || value === null ? validatorMessage : true) },
+    rules: { validate: (value) => (validatorMessage !== undefined && (value === undefined || value === null) ? validatorMessage : true) },
   });
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);
@@ -98,9 +104,9 @@ export function CustomDropdownFormField<F extends FieldValues, N extends FieldPa
       <View style={styles.row}>
         <MaterialCommunityIcons
           name={icon}
-          size={22}
+          size={iconSize}
           color={colors.indigo}
-          style={[styles.icon, { marginTop: Math.max(0, (height - 22) / 2) }]}
+          style={[styles.icon, { marginTop: Math.max(0, (height - iconSize) / 2) }]}
         />
         <View style={styles.fieldColumn} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
           {/* The menu exists only while open: a Paper menu opened again while its
@@ -125,6 +131,7 @@ export function CustomDropdownFormField<F extends FieldValues, N extends FieldPa
                   onPress={() => {
                     field.onChange(value);
                     close();
+                    onChanged?.(value);
                   }}
                 />
               ))}

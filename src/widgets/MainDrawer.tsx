@@ -1,12 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { replaceNamed } from '../core/navigation';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { HomeRoute, replaceNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
 import { cairo, colors } from '../core/theme';
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 
 /** The home screen's side drawer: back to the home view, and sign-out. */
 export function MainDrawer() {
@@ -24,7 +24,7 @@ export function MainDrawer() {
   }
   const signOut = async () => {
     await auth.logout();
-    replaceNamed('/auth');
+    replaceNamed(Routes.AuthScreen);
   };
   return (
     <View style={styles.drawer}>
@@ -34,7 +34,7 @@ export function MainDrawer() {
           أكاديمية Orvane
         </Text>
       </View>
-      <Entry icon="home" label="الصفحة الرئيسية" onPress={() => replaceNamed('/')} />
+      <Entry icon="home" label="الصفحة الرئيسية" onPress={() => replaceNamed(HomeRoute)} />
       <View style={styles.divider} />
       <Entry icon="logout" label="تسجيل الخروج" onPress={() => void signOut()} />
       <View style={styles.divider} />

@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { cairo, colors } from '../core/theme';
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
 
 /** Shown in place of a screen's content while the academy's hosts cannot be reached. */
 export function NoInternetWidget() {

@@ -3,8 +3,8 @@ import React, { ReactNode, useContext } from 'react';
 import { Platform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
-import type { AppTheme } from '../app/theme/buildTheme';
-import MaterialCommunityIcons from './icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import type { AppTheme } from '../core/theme';
 import { useAppTheme } from './useAppTheme';
 
 export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -4,10 +4,10 @@ import { PaperProvider } from 'react-native-paper';
 
 import { buildTheme } from '../app/theme/buildTheme';
 import { DialogHost, dialogStore } from '../core/dialogs';
-import { pushNamed } from '../core/navigation';
+import { pushNamed, Routes } from '../core/navigation';
 import { SnackBarWidget } from './SnackBarWidget';
 
-jest.mock('../core/navigation', () => ({ pushNamed: jest.fn(), replaceNamed: jest.fn() }));
+jest.mock('../core/navigation', () => ({ ...jest.requireActual('../core/navigation'), pushNamed: jest.fn(), replaceNamed: jest.fn() }));
 
 function Form({ booked }: { booked: boolean }) {
   return (
@@ -36,7 +36,7 @@ test('shows its bar at once and opens the history 2 seconds later, once', () => 
   act(() => jest.advanceTimersByTime(1999));
   expect(pushNamed).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
-  expect(jest.mocked(pushNamed).mock.calls).toEqual([['/HistoryUser']]);
+  expect(jest.mocked(pushNamed).mock.calls).toEqual([[Routes.HistoryUser]]);
 
   view.rerender(<Form booked />);
   act(() => jest.advanceTimersByTime(5000));

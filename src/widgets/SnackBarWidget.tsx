@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { showBar } from '../core/dialogs';
-import { pushNamed } from '../core/navigation';
+import { pushNamed, Routes } from '../core/navigation';
 
 export const HISTORY_DELAY_MS = 2000;
 
@@ -19,7 +19,7 @@ export interface SnackBarWidgetProps {
 export function SnackBarWidget({ message, color }: SnackBarWidgetProps) {
   useEffect(() => {
     showBar({ message, background: color });
-    const timer = setTimeout(() => pushNamed('/HistoryUser'), HISTORY_DELAY_MS);
+    const timer = setTimeout(() => pushNamed(Routes.HistoryUser), HISTORY_DELAY_MS);
     return () => clearTimeout(timer);
     // Only the first showing counts; later renders with other props change nothing.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,5 +1,10 @@
 import Database from 'better-sqlite3';
 
+import { APP_TOKENS_SCHEMA } from '../appTokens';
+import { ADMISSION_SCHEMA, seedAdmission } from './admission';
+import { BUS_SCHEMA, seedBus } from './bus';
+import { FEES_SCHEMA, seedFees } from './fees';
+import { LEAVE_SCHEMA, seedLeave } from './leave';
 import { seed } from './seed';
 import { seedTeaching, TEACHING_SCHEMA } from './teaching';
 
@@ -109,6 +114,8 @@ CREATE TABLE committees (
 );
 
 -- Identity grants. Only SHA-256 digests are kept, so the file never holds a usable credential.
+-- A grant is what one code redemption starts: the refresh tokens rotated from it share its id,
+-- so reusing a spent code or refresh token can revoke everything issued from it.
 CREATE TABLE auth_codes (
   code_hash TEXT PRIMARY KEY,
   client_id TEXT NOT NULL,
@@ -117,7 +124,9 @@ CREATE TABLE auth_codes (
   account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   scope TEXT NOT NULL,
   nonce TEXT,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  grant_id TEXT,
+  used_at INTEGER
 );
 
 CREATE TABLE refresh_tokens (
@@ -125,13 +134,37 @@ CREATE TABLE refresh_tokens (
   account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   client_id TEXT NOT NULL,
   scope TEXT NOT NULL,
-  issued_at INTEGER NOT NULL
+  issued_at INTEGER NOT NULL,
+  grant_id TEXT NOT NULL,
+  used_at INTEGER
 );
 
 CREATE TABLE signin_sessions (
   session_hash TEXT PRIMARY KEY,
   account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL
+);
+
+-- Lecture codes the lecturers show, and the attendance the app registers with them.
+CREATE TABLE lecture_codes (
+  token TEXT PRIMARY KEY,
+  subject_id TEXT NOT NULL,
+  type TEXT NOT NULL,
+  expires_at INTEGER
+);
+
+CREATE TABLE attendance_records (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  token TEXT NOT NULL REFERENCES lecture_codes(token) ON DELETE CASCADE,
+  subject_id TEXT NOT NULL,
+  type TEXT NOT NULL,
+  longitude TEXT NOT NULL,
+  latitude TEXT NOT NULL,
+  mac_address TEXT NOT NULL,
+  user TEXT NOT NULL,
+  url TEXT NOT NULL,
+  with_bearer INTEGER NOT NULL,
+  received_at INTEGER NOT NULL
 );
 `;
 
@@ -153,8 +186,17 @@ export function rebuild(db: Db): void {
         .all() as string[];
       for (const t of tables) db.exec(`DROP TABLE "${t.replace(/"/g, '""')}"`);
       db.exec(SCHEMA);
+      db.exec(APP_TOKENS_SCHEMA);
+      db.exec(FEES_SCHEMA);
+      db.exec(ADMISSION_SCHEMA);
+      db.exec(BUS_SCHEMA);
+      db.exec(LEAVE_SCHEMA);
       db.exec(TEACHING_SCHEMA);
       seed(db);
+      seedFees(db);
+      seedAdmission(db);
+      seedBus(db);
+      seedLeave(db);
       seedTeaching(db);
     })();
   } finally {

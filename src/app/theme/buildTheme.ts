@@ -1,29 +1,15 @@
 import { TextStyle } from 'react-native';
-import { configureFonts, MD3LightTheme, MD3Theme } from 'react-native-paper';
+import { configureFonts, MD3LightTheme } from 'react-native-paper';
 
-import { cairo, colors } from '../../core/theme';
-
-export interface AppTheme extends MD3Theme {
-  /** Title bars: indigo, white text and icons, no elevation. */
-  appBar: { background: string; foreground: string; title: TextStyle };
-  /** The text styles the screens rely on, with their colours. */
-  text: {
-    displayLarge: TextStyle;
-    displayMedium: TextStyle;
-    displaySmall: TextStyle;
-    headlineMedium: TextStyle;
-    headlineSmall: TextStyle;
-    titleLarge: TextStyle;
-  };
-  /** Theme changes animate over this long. */
-  animationMs: number;
-}
+import { AppTheme, cairo, colors } from '../../core/theme';
 
 const style = (color: string, fontSize: number, weight: 400 | 600 | 700): TextStyle => ({
   color,
   fontSize,
   ...cairo(weight),
 });
+
+export type { AppTheme };
 
 export function buildTheme(): AppTheme {
   const fonts = configureFonts({ config: { fontFamily: 'Cairo' } });

@@ -2,7 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import MaterialCommunityIcons from '../../widgets/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
 import { cairo, colors } from '../theme';
 
 export type AlertKind = 'success' | 'error';

@@ -2,7 +2,7 @@ import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { replaceNamed } from '../navigation';
+import { HomeRoute, replaceNamed } from '../navigation';
 import { formatMsgList, RequestMsg } from '../request/RequestMsg';
 import { cairo, colors } from '../theme';
 import { AlertOptions, AlertPopup } from './AlertPopup';
@@ -43,7 +43,7 @@ export function showRequestMessageDialog(msg: RequestMsg, options: MessageDialog
   const { titleColor, dismissable = true } = options;
   const onOk = () => {
     handle.close();
-    if (!msg.pop) replaceNamed('/');
+    if (!msg.pop) replaceNamed(HomeRoute);
   };
   const handle: ModalHandle = showModal(
     () => <MessageDialog title={msg.title} message={formatMsgList(msg.msg)} titleColor={titleColor} onOk={onOk} />,

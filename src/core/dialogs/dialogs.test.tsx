@@ -3,13 +3,13 @@ import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { replaceNamed } from '../navigation';
+import { HomeRoute, replaceNamed } from '../navigation';
 import { requestMsg } from '../request/RequestMsg';
 import { hideBar, internetCheck, showAlert, showBar, showMessageDialog, showModal, showRequestMessageDialog } from './api';
 import { DialogHost } from './DialogHost';
 import { dialogStore } from './dialogStore';
 
-jest.mock('../navigation', () => ({ replaceNamed: jest.fn() }));
+jest.mock('../navigation', () => ({ ...jest.requireActual('../navigation'), replaceNamed: jest.fn() }));
 
 // The back button as Android delivers it: the newest listener first, until one handles it.
 const backListeners: Array<() => boolean | null | undefined> = [];
@@ -75,7 +75,7 @@ test.each([
   fireEvent.press(screen.getByText('حسناً'));
   await expect(closed).resolves.toBeUndefined();
   expect(screen.queryByText('حدث خطأ اثناء التسجيل')).toBeNull();
-  expect(jest.mocked(replaceNamed).mock.calls).toEqual(home ? [['/']] : []);
+  expect(jest.mocked(replaceNamed).mock.calls).toEqual(home ? [[HomeRoute]] : []);
 });
 
 test.each([

@@ -1,4 +1,18 @@
-export { navigatorKey, pushNamed, replaceNamed, pop, routeValue } from './navigatorKey';
-export type { ScreenArguments } from './navigatorKey';
-export { useRouteParams, useScreenArguments, useRouteValue } from './useRouteArgs';
-export { routeExists } from './routeExists';
+export { navigatorKey, pop, pushNamed, replaceNamed, routeValue } from './navigatorKey';
+export type {
+  AnyRoute,
+  ArgsOf,
+  ArgsRead,
+  BusLineArgs,
+  CardRoute,
+  EnquiryArgs,
+  HomeMode,
+  ResultArgs,
+  Route,
+  RouteKey,
+  RouteName,
+  ScreenArguments,
+  TanseqArgs,
+} from './routes';
+export { HomeRoute, isRouteName, routeNamed, Routes } from './routes';
+export { useRouteParams, useRouteValue, useScreenArguments } from './useRouteArgs';

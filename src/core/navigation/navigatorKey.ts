@@ -1,33 +1,29 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
-/** Route arguments: a title for the target's title bar and the key it loads by. */
-export interface ScreenArguments {
-  title: string;
-  id: string;
-}
+import type { AnyRoute, ArgsOf } from './routes';
 
 // The app's one navigator; anything outside a screen (the identity client,
 // the dialogs) reaches it through this key.
 export const navigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
 
-type Args = object | undefined;
+type Params = object | undefined;
 
 // Object arguments travel as the route's params (so a web address keeps them);
 // anything else travels under "value".
-function wrap(args: unknown): Args {
+function wrap(args: unknown): Params {
   if (args === undefined) return undefined;
   if (typeof args === 'object' && args !== null && !Array.isArray(args)) return args;
   return { value: args };
 }
 
 /** Pushes a named route on top of the current screen. */
-export function pushNamed(name: string, args?: unknown): void {
-  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(name, wrap(args)));
+export function pushNamed<R extends AnyRoute>(route: R, ...args: ArgsOf<R>): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(route.name, wrap(args[0])));
 }
 
 /** Replaces the current screen by a named route. */
-export function replaceNamed(name: string, args?: unknown): void {
-  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.replace(name, wrap(args)));
+export function replaceNamed<R extends AnyRoute>(route: R, ...args: ArgsOf<R>): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.replace(route.name, wrap(args[0])));
 }
 
 export function pop(): void {

@@ -1,4 +1,8 @@
-import { colors } from '../theme/colors';
+/**
+ * What a message's colour stands for; a screen picks the colour itself
+ * (green accent for positive, red accent for negative).
+ */
+export type MessageTone = 'positive' | 'negative';
 
 /** The outcome of a write, shown by the request message dialog. */
 export interface RequestMsg {
@@ -8,11 +12,11 @@ export interface RequestMsg {
   /** true: the dialog's button only closes it; false: it opens the home view. */
   pop: boolean;
   success: boolean;
-  color: string;
+  color: MessageTone;
 }
 
-export function requestMsg(title: string, msg: RequestMsg['msg'], success: boolean, color?: string): RequestMsg {
-  return { title, msg, pop: true, success, color: color ?? (success ? colors.greenAccent : colors.redAccent) };
+export function requestMsg(title: string, msg: RequestMsg['msg'], success: boolean, color?: MessageTone): RequestMsg {
+  return { title, msg, pop: true, success, color: color ?? (success ? 'positive' : 'negative') };
 }
 
 /** The message lines in list form, entries separated by ", " inside brackets. */

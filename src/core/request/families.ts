@@ -1,8 +1,7 @@
 import { HttpReply } from '../../platform/http';
 import { debugLog } from '../../platform/log';
-import { colors } from '../theme/colors';
 import { checkReply, detailReply, optionalDetailReply, requireReply } from './reply';
-import { RequestMsg } from './RequestMsg';
+import { MessageTone, RequestMsg } from './RequestMsg';
 import { SessionPort } from './session';
 import * as z from './zod';
 
@@ -110,8 +109,8 @@ export interface WriteTexts {
   failureTitle: string;
   successTitle: string;
   successStatus: number;
-  /** Colour of the success message; green accent unless the operation says otherwise. */
-  successColor?: string;
+  /** Tone of the success message; positive unless the operation says otherwise (a delete). */
+  successColor?: MessageTone;
 }
 
 const errorsReply = z.object({ errors: z.record(z.string(), z.array(z.string())) });
@@ -138,7 +137,7 @@ export async function writeWithMessages(reply: HttpReply, session: SessionPort, 
         msg: [replyText(reply.text)],
         pop: true,
         success: true,
-        color: texts.successColor ?? colors.greenAccent,
+        color: texts.successColor ?? 'positive',
       },
     ];
   }
@@ -146,7 +145,7 @@ export async function writeWithMessages(reply: HttpReply, session: SessionPort, 
 }
 
 function failure(title: string, msg: RequestMsg['msg']): RequestMsg {
-  return { title, msg, pop: true, success: false, color: colors.redAccent };
+  return { title, msg, pop: true, success: false, color: 'negative' };
 }
 
 /** A success reply's text; a JSON string is shown without its quotes. */

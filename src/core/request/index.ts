@@ -13,4 +13,4 @@ export { RepositoryClient } from './RepositoryClient';
 export type { RepositoryCall } from './RepositoryClient';
 export { arabicFailureMessage, englishFailureMessage } from './failureTables';
 export { requestMsg, formatMsgList } from './RequestMsg';
-export type { RequestMsg } from './RequestMsg';
+export type { MessageTone, RequestMsg } from './RequestMsg';

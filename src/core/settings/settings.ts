@@ -36,6 +36,13 @@ export interface Settings {
   avatarImageUrl: string;
   links: CatalogueLinks;
   realtime: RealtimeOptions;
+  /** The token relay that adds the client secrets; the app holds none. */
+  tokenRelayUrl: string;
+  serviceClientId: string;
+  submitClientId: string;
+  serviceResource: string;
+  /** Labels of the institutes 1, 2 and 6, in that order. */
+  instituteNames: readonly [string, string, string];
 }
 
 /** External addresses of the home catalogue. */
@@ -103,6 +110,15 @@ const env = {
     databaseURL: process.env.EXPO_PUBLIC_REALTIME_DATABASE_URL,
     storageBucket: process.env.EXPO_PUBLIC_REALTIME_STORAGE_BUCKET,
   } as Record<keyof RealtimeOptions, string | undefined>,
+  tokenRelayUrl: process.env.EXPO_PUBLIC_TOKEN_RELAY_URL,
+  serviceClientId: process.env.EXPO_PUBLIC_SERVICE_CLIENT_ID,
+  submitClientId: process.env.EXPO_PUBLIC_SUBMIT_CLIENT_ID,
+  serviceResource: process.env.EXPO_PUBLIC_SERVICE_RESOURCE,
+  instituteNames: [
+    process.env.EXPO_PUBLIC_INSTITUTE_NAME_1,
+    process.env.EXPO_PUBLIC_INSTITUTE_NAME_2,
+    process.env.EXPO_PUBLIC_INSTITUTE_NAME_6,
+  ] as const,
 };
 
 type Source = typeof env;
@@ -178,6 +194,15 @@ export function sandboxSettings(source: Source = env): Settings {
       databaseURL: pick(source.realtime.databaseURL, `${base}/realtime`),
       storageBucket: pick(source.realtime.storageBucket, ''),
     },
+    tokenRelayUrl: pick(source.tokenRelayUrl, `${base}/relay/token`),
+    serviceClientId: pick(source.serviceClientId, '91b2d09a-8484-4e5f-8efd-85f49c5e5691'),
+    submitClientId: pick(source.submitClientId, '3eadd4f4-cc37-4595-8b94-9378e6150264'),
+    serviceResource: pick(source.serviceResource, 'https://api.orvane.test'),
+    instituteNames: [
+      pick(source.instituteNames?.[0], 'المعهد العالي للهندسة'),
+      pick(source.instituteNames?.[1], 'المعهد العالي للحاسبات وتكنولوجيا المعلومات'),
+      pick(source.instituteNames?.[2], 'المعهد العالي للإعلام'),
+    ],
   };
 }
 
@@ -211,6 +236,11 @@ export function productionSettings(source: Source = env): Settings {
     avatarImageUrl: required(source.avatarImageUrl),
     links,
     realtime,
+    tokenRelayUrl: required(source.tokenRelayUrl),
+    serviceClientId: required(source.serviceClientId),
+    submitClientId: required(source.submitClientId),
+    serviceResource: required(source.serviceResource),
+    instituteNames: [required(source.instituteNames?.[0]), required(source.instituteNames?.[1]), required(source.instituteNames?.[2])],
   };
 }
 

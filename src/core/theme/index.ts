@@ -1,3 +1,5 @@
 export { colors } from './colors';
 export { cairo, cairoFamilies } from './fonts';
 export type { CairoWeight } from './fonts';
+export type { AppTheme } from './AppTheme';
+export { toneColor } from './toneColor';

@@ -1,14 +1,26 @@
-import { FetchLike, HttpFailure, HttpReply, HttpRequest } from './types';
+import { FetchLike, HttpClientLimits, HttpFailure, HttpReply, HttpRequest } from './types';
+
+export const DEFAULT_LIMITS: HttpClientLimits = {
+  defaultTimeoutMs: 60_000,
+  maxReplyBytes: 10 * 1024 * 1024,
+};
 
 /**
- * A plain HTTP client. Closing it aborts every call in flight and makes later
- * calls fail as cancelled, which is how a screen ends what it started.
+ * A plain HTTP client. Every call has a time limit and a reply size cap.
+ * Closing it aborts every call in flight and makes later calls fail as
+ * cancelled, which is how a screen ends what it started.
  */
 export class HttpClient {
   private readonly inFlight = new Set<AbortController>();
+  private readonly limits: HttpClientLimits;
   private closed = false;
 
-  constructor(private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init)) {}
+  constructor(
+    private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
+    limits: Partial<HttpClientLimits> = {},
+  ) {
+    this.limits = { ...DEFAULT_LIMITS, ...limits };
+  }
 
   get isClosed(): boolean {
     return this.closed;
@@ -18,14 +30,13 @@ export class HttpClient {
     if (this.closed) throw new HttpFailure('cancelled', 'client closed');
     const controller = new AbortController();
     this.inFlight.add(controller);
+    const limitMs = request.timeoutMs ?? this.limits.defaultTimeoutMs;
     let timedOut = false;
-    const timer =
-      request.timeoutMs === undefined
-        ? undefined
-        : setTimeout(() => {
-            timedOut = true;
-            controller.abort();
-          }, request.timeoutMs);
+    // The limit covers reading the body too: a server may stall half way.
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limitMs);
     try {
       const headers = new Headers();
       for (const [name, value] of request.headers) headers.append(name, value);
@@ -35,20 +46,21 @@ export class HttpClient {
         body: request.body,
         signal: controller.signal,
       });
-      const buffer = await response.arrayBuffer();
       const replyHeaders: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         replyHeaders[name.toLowerCase()] = value;
       });
-      return { status: response.status, text: decodeBody(buffer, replyHeaders['content-type']), headers: replyHeaders };
+      const bytes = await readCapped(response, this.limits.maxReplyBytes, controller);
+      const charset = request.charset === 'content-type' ? charsetOf(replyHeaders['content-type']) : 'utf-8';
+      return { status: response.status, text: decodeStrict(bytes, charset), headers: replyHeaders };
     } catch (error) {
       if (error instanceof HttpFailure) throw error;
-      if (timedOut) throw new HttpFailure('timeout', `no reply within ${request.timeoutMs} ms`);
+      if (timedOut) throw new HttpFailure('timeout', `no reply within ${limitMs} ms`);
       if (controller.signal.aborted) throw new HttpFailure('cancelled', 'request cancelled');
       if (error instanceof TypeError) throw new HttpFailure('network', error.message);
       throw new HttpFailure('unknown', error instanceof Error ? error.message : String(error));
     } finally {
-      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(timer);
       this.inFlight.delete(controller);
     }
   }
@@ -60,15 +72,66 @@ export class HttpClient {
   }
 }
 
-function decodeBody(buffer: ArrayBuffer, contentType: string | undefined): string {
-  const charset =
-    /charset=([^;]+)/i
-      .exec(contentType ?? '')?.[1]
-      ?.trim()
-      .replace(/"/g, '') ?? 'utf-8';
+function tooLarge(cap: number): HttpFailure {
+  return new HttpFailure('badReply', `reply larger than ${cap} bytes`);
+}
+
+/** The body's bytes, stopping as soon as they pass the cap. */
+async function readCapped(response: Response, cap: number, controller: AbortController): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length') ?? NaN);
+  if (declared > cap) {
+    controller.abort();
+    throw tooLarge(cap);
+  }
+  // React Native's fetch has no body stream; its whole body is read at once.
+  const reader = response.body?.getReader();
+  if (!reader) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    if (whole.byteLength > cap) throw tooLarge(cap);
+    return whole;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > cap) {
+      void reader.cancel().catch(() => undefined);
+      controller.abort();
+      throw tooLarge(cap);
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return bytes;
+}
+
+function charsetOf(contentType: string | undefined): string {
+  const named = /charset=([^;]+)/i
+    .exec(contentType ?? '')?.[1]
+    ?.trim()
+    .replace(/"/g, '');
+  return named && named !== '' ? named : 'utf-8';
+}
+
+/** A byte sequence that is not valid in its charset fails the reply instead of turning into replacement characters. */
+function decodeStrict(bytes: Uint8Array, charset: string): string {
+  let decoder: TextDecoder;
   try {
-    return new TextDecoder(charset).decode(buffer);
+    decoder = new TextDecoder(charset, { fatal: true });
   } catch {
-    return new TextDecoder('utf-8').decode(buffer);
+    // A charset this platform does not know: the services' default.
+    decoder = new TextDecoder('utf-8', { fatal: true });
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new HttpFailure('badReply', `reply is not valid ${decoder.encoding} text`);
   }
 }

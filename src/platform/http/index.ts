@@ -1,3 +1,3 @@
-export { HttpClient } from './HttpClient';
+export { HttpClient, DEFAULT_LIMITS } from './HttpClient';
 export { HttpFailure } from './types';
-export type { HttpFailureKind, HttpMethod, HttpReply, HttpRequest, HeaderList, FetchLike } from './types';
+export type { HttpFailureKind, HttpMethod, HttpReply, HttpRequest, HeaderList, FetchLike, HttpClientLimits } from './types';

@@ -8,13 +8,18 @@ export interface HttpRequest {
   url: string;
   headers: HeaderList;
   body?: string;
-  /** Give up after this long; no limit when absent. */
+  /** Give up after this long; the client's default limit when absent. */
   timeoutMs?: number;
+  /**
+   * How the body becomes text: strict UTF-8 (the default), or the charset the
+   * reply's content type names (UTF-8 when it names none).
+   */
+  charset?: 'utf-8' | 'content-type';
 }
 
 export interface HttpReply {
   status: number;
-  /** The body decoded as text (UTF-8 unless the reply names another charset). */
+  /** The body decoded as text. */
   text: string;
   headers: Record<string, string>;
 }
@@ -22,9 +27,10 @@ export interface HttpReply {
 /**
  * timeout: no reply within the limit; cancelled: the client was closed or the
  * call aborted; network: the connection failed (refused, unreachable, DNS);
+ * badReply: the reply was too large or its bytes are not text in its charset;
  * unknown: anything else.
  */
-export type HttpFailureKind = 'timeout' | 'cancelled' | 'network' | 'unknown';
+export type HttpFailureKind = 'timeout' | 'cancelled' | 'network' | 'badReply' | 'unknown';
 
 export class HttpFailure extends Error {
   constructor(
@@ -37,3 +43,10 @@ export class HttpFailure extends Error {
 }
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+export interface HttpClientLimits {
+  /** Applies to every call that names no limit of its own. */
+  defaultTimeoutMs: number;
+  /** A larger reply fails the call rather than filling the memory of the phone. */
+  maxReplyBytes: number;
+}

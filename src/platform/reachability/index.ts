@@ -1,29 +1,33 @@
 // Neither the web nor React Native can resolve a host name, so a host is
-// looked up by asking it something small: a reply of any status means the
-// name resolved; a network failure (refused, unreachable, not resolved) is
-// scored like a lookup that failed with a socket error; a request that gets
-// no answer in time ends the cycle the way any other lookup failure does.
+// looked up by asking it for its headers only: a reply of any status means
+// the name resolved; a network failure (refused, unreachable, not resolved)
+// is scored like a lookup that failed with a socket error, and so is a host
+// that does not answer in time, so a slow link still gets an answer.
 
 export type LookupResult = 'resolved' | 'noAddress' | 'socketError' | 'otherError';
 
-const LOOKUP_TIMEOUT_MS = 1500;
+export const LOOKUP_TIMEOUT_MS = 1500;
 
 function isLoopback(host: string): boolean {
   const name = host.replace(/:\d+$/, '').toLowerCase();
   return name === 'localhost' || name.endsWith('.localhost') || name.startsWith('127.');
 }
 
-export async function lookupHost(host: string, fetchImpl: typeof fetch = fetch): Promise<LookupResult> {
+export async function lookupHost(host: string, fetchImpl: typeof fetch = fetch, timeoutMs = LOOKUP_TIMEOUT_MS): Promise<LookupResult> {
   if (host.trim() === '') return 'noAddress';
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), LOOKUP_TIMEOUT_MS);
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
   try {
     const url = `${isLoopback(host) ? 'http' : 'https'}://${host}/`;
     // no-cors: an outside host answers without CORS headers; an opaque reply still proves it resolved.
-    await fetchImpl(url, { method: 'GET', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
+    await fetchImpl(url, { method: 'HEAD', mode: 'no-cors', cache: 'no-store', signal: controller.signal });
     return 'resolved';
   } catch (error) {
-    if (controller.signal.aborted) return 'otherError';
+    if (timedOut) return 'socketError';
     return error instanceof TypeError ? 'socketError' : 'otherError';
   } finally {
     clearTimeout(timer);

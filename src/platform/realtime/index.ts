@@ -1,7 +1,11 @@
-// The realtime database over its REST streaming protocol: reads and
-// subscriptions are server-sent events on "<databaseURL>/<path>.json", and
-// merge-updates are PATCH requests. One adapter serves the real service and
-// the sandbox alike; the bus screens use the subscriptions.
+// The realtime database over its REST streaming protocol: subscriptions are
+// server-sent events on "<databaseURL>/<path>.json", and merge-updates are
+// PATCH requests. One adapter serves the real service and the sandbox alike.
+import { RealtimeDatabase } from './RealtimeDatabase';
+import { streamingFetch } from './streamingFetch';
+
+export { RealtimeDatabase, RealtimeRef, RealtimeError } from './RealtimeDatabase';
+export type { JsonValue, ValueOptions, StreamingFetch } from './RealtimeDatabase';
 
 export interface RealtimeConfig {
   apiKey: string;
@@ -9,16 +13,22 @@ export interface RealtimeConfig {
   databaseURL: string;
 }
 
-let config: RealtimeConfig | undefined;
+let database: RealtimeDatabase | undefined;
 
 export function initializeRealtime(options: RealtimeConfig): void {
   if (!/^https?:\/\/[^/]+/.test(options.databaseURL)) {
     throw new Error('the realtime database address is not set');
   }
-  config = { ...options, databaseURL: options.databaseURL.replace(/\/+$/, '') };
+  database = new RealtimeDatabase(options.databaseURL, { fetch: streamingFetch });
 }
 
-export function realtimeConfig(): RealtimeConfig {
-  if (!config) throw new Error('the realtime database is not initialised');
-  return config;
+/** The database initialised at start-up. */
+export function realtimeDatabase(): RealtimeDatabase {
+  if (!database) throw new Error('the realtime database is not initialised');
+  return database;
+}
+
+/** Tests put a database of their own in place. */
+export function setRealtimeDatabase(next: RealtimeDatabase | undefined): void {
+  database = next;
 }

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { pushNamed } from '../../core/navigation';
+import { HomeRoute, pushNamed, Routes } from '../../core/navigation';
+import { renderScreens, resetConnectivity, stackNames, testAuth } from '../../testing/renderScreens';
 import { CHECK_ANSWER, SOLVE_FIRST } from '../check/ArithmeticCheck';
-import { renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import AttPerScreen from './AttPerScreen';
 
 afterEach(resetConnectivity);
@@ -16,12 +16,12 @@ function Percentages() {
 /** Opens the check on top of a home screen and reads the drawn operands off it. */
 async function openCheck() {
   renderScreens({
-    screens: { '/Home': () => null, '/AttPer_screen': AttPerScreen, '/attendance-percent-screen': Percentages },
-    initial: '/Home',
+    screens: { [HomeRoute.name]: () => null, [Routes.AttPerScreen.name]: AttPerScreen, [Routes.AttendancePercentScreen.name]: Percentages },
+    initial: HomeRoute.name,
     auth: testAuth().auth,
     provided: [],
   });
-  await act(async () => pushNamed('/AttPer_screen'));
+  await act(async () => pushNamed(Routes.AttPerScreen));
   const first = Number(screen.getByText(/^\d+$/).props.children);
   const line: string = screen.getByText(/\+ \d+ =/).props.children;
   const second = Number(/\d+/.exec(line)![0]);
@@ -52,12 +52,12 @@ test('checks the answer only when the button is pressed, and then gives its plac
   await press();
   expect(screen.getByText('النسب')).toBeTruthy();
   // The check gave its place to the percentages, so going back skips it.
-  expect(stackNames()).toEqual(['/Home', '/attendance-percent-screen']);
+  expect(stackNames()).toEqual([HomeRoute.name, Routes.AttendancePercentScreen.name]);
 });
 
 test('an empty answer asks for the sum to be solved', async () => {
   await openCheck();
   await press();
   expect(screen.getByText(SOLVE_FIRST)).toBeTruthy();
-  expect(stackNames()).toEqual(['/Home', '/AttPer_screen']);
+  expect(stackNames()).toEqual([HomeRoute.name, Routes.AttPerScreen.name]);
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { useForm } from 'react-hook-form';
 
-import { replaceNamed } from '../../core/navigation';
+import { replaceNamed, Routes } from '../../core/navigation';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { answerDefaults, AnswerValues, ArithmeticCheck, checkFormOptions, useOperands } from '../check/ArithmeticCheck';
 import { CheckFormBody } from '../check/CheckFormBody';
@@ -11,7 +11,7 @@ export default function AttPerScreen() {
   const operands = useOperands();
   const { control, handleSubmit } = useForm<AnswerValues>({ ...checkFormOptions, defaultValues: answerDefaults });
   // In place of this screen, so going back skips the check.
-  const show = handleSubmit(() => replaceNamed('/attendance-percent-screen'));
+  const show = handleSubmit(() => replaceNamed(Routes.AttendancePercentScreen));
   return (
     <ScreenScaffold title="نسبة حضور المحاضرات ">
       <CheckFormBody buttonLabel="عرض النسبة" onSubmit={() => void show()}>

@@ -2,19 +2,19 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useScreenArguments } from '../../core/navigation';
+import { academyProbeHosts } from '../../core/connectivity';
+import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
+import { Routes, useScreenArguments } from '../../core/navigation';
 import { useProvided } from '../../core/registry';
 import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
-import MaterialCommunityIcons from '../../widgets/icons/MaterialCommunityIcons';
+import { GridTable } from '../../widgets/GridTable';
+import { LoadingText } from '../../widgets/LoadingText';
+import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
-import { GridTable } from '../shared/GridTable';
-import { LoadingText } from '../shared/LoadingText';
-import { NoData } from '../shared/NoData';
-import { academyProbeHosts } from '../shared/probeHosts';
 import { SubjectPercentDet } from '../subjects/SubjectPercentDet';
 import { SubjectRequest } from '../subjects/SubjectRequest';
 
@@ -50,7 +50,7 @@ function WeekTable({ heading, records }: { heading: string; records: readonly Su
 
 /** One subject's lectures and sections, week by week. */
 export default function AttendancePercentDetScreen() {
-  const { title, id } = useScreenArguments();
+  const { title, id } = useScreenArguments(Routes.AttendancePercentDetScreen);
   const auth = useProvided(Auth);
   const subjects = useProvided(SubjectRequest);
   const [details, setDetails] = useState<readonly SubjectPercentDet[]>([]);

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Routes } from '../../core/navigation';
 import { silenceLogForTests } from '../../platform/log';
+import { Answer, fakeHttp } from '../../testing/fakeHttp';
+import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../../testing/renderScreens';
 import { SubjectRequest } from '../subjects/SubjectRequest';
-import { Answer, fakeHttp } from '../testing/fakeHttp';
-import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import AttendancePercentDetScreen from './AttendancePercentDetScreen';
 import AttendancePercentScreen from './AttendancePercentScreen';
 
@@ -43,8 +44,11 @@ const lecturesOnly = {
 function open(...answers: Answer[]) {
   const { http, seen } = fakeHttp(...answers);
   renderScreens({
-    screens: { '/attendance-percent-screen': AttendancePercentScreen, '/AttendancePercentDet-screen': AttendancePercentDetScreen },
-    initial: '/attendance-percent-screen',
+    screens: {
+      [Routes.AttendancePercentScreen.name]: AttendancePercentScreen,
+      [Routes.AttendancePercentDetScreen.name]: AttendancePercentDetScreen,
+    },
+    initial: Routes.AttendancePercentScreen.name,
     auth: testAuth().auth,
     provided: [[SubjectRequest, new SubjectRequest(http)]],
   });
@@ -60,10 +64,10 @@ test('waits with its loading text, then shows the card and a gauge per subject; 
 
   fireEvent.press(screen.getByText('Online'));
   await act(async () => undefined);
-  expect(stackNames()).toEqual(['/attendance-percent-screen']);
+  expect(stackNames()).toEqual([Routes.AttendancePercentScreen.name]);
 
   await act(async () => fireEvent.press(screen.getByText(' 100% ')));
-  expect(stackNames()).toEqual(['/attendance-percent-screen', '/AttendancePercentDet-screen']);
+  expect(stackNames()).toEqual([Routes.AttendancePercentScreen.name, Routes.AttendancePercentDetScreen.name]);
   await nextProbeAnswer();
   expect(seen[1].url).toBe('http://localhost:8787/Subject/GetAttendanceDetail?SubIdMaster=M-7');
   expect(screen.getByText('تفاصيل مادة | شبكات')).toBeTruthy();

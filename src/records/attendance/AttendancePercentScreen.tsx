@@ -1,21 +1,21 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { academyProbeHosts } from '../../core/connectivity';
 import { useProvided } from '../../core/registry';
 import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/CardNames';
+import { LoadingText } from '../../widgets/LoadingText';
+import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
-import { SubjectPercentWidget } from '../../widgets/SubjectPercentWidget';
-import { LoadingText } from '../shared/LoadingText';
-import { NoData } from '../shared/NoData';
-import { academyProbeHosts } from '../shared/probeHosts';
 import { Student } from '../subjects/Student';
 import { SubjectPercent } from '../subjects/SubjectPercent';
 import { SubjectRequest } from '../subjects/SubjectRequest';
+import { SubjectPercentWidget } from './SubjectPercentWidget';
 
 /** The student's card and one attendance gauge per subject. */
 export default function AttendancePercentScreen() {

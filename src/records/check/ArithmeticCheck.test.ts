@@ -13,6 +13,19 @@ test.each<[string | undefined, true | string]>([
   expect(checkAnswer(answer, 3 + 4)).toBe(expected);
 });
 
+// Phones set to Arabic type Arabic-Indic (and some keyboards Persian) digits.
+test.each<[string, true | string]>([
+  ['١٧', true],
+  ['۱۷', true],
+  ['1٧', true],
+  ['٠١٧', CHECK_ANSWER],
+  ['١٧.٠', CHECK_ANSWER],
+  [' ١٧', CHECK_ANSWER],
+  ['٧١', CHECK_ANSWER],
+])('10 + 7 answered %j gives %j', (answer, expected) => {
+  expect(checkAnswer(answer, 10 + 7)).toBe(expected);
+});
+
 test.each([
   [0, 1],
   [0.05, 1],

@@ -3,6 +3,7 @@ import { Control, FieldPath, FieldValues, useController } from 'react-hook-form'
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
+import { toAsciiDigits } from '../../core/format/digits';
 import { cairo, colors } from '../../core/theme';
 
 // The small sum a student solves before seeing attendance or results.
@@ -10,10 +11,10 @@ import { cairo, colors } from '../../core/theme';
 export const SOLVE_FIRST = 'برجاء حل المسألة اولاً';
 export const CHECK_ANSWER = 'برجاء التأكد من الاجابة';
 
-/** Compares texts, so " 7", "07" and "7.0" are all wrong for 7. */
+/** Compares texts, so " 7", "07" and "7.0" are all wrong for 7; "٧" is right. */
 export function checkAnswer(answer: string | undefined, sum: number): true | string {
   if (answer === undefined || answer === '') return SOLVE_FIRST;
-  return answer === String(sum) ? true : CHECK_ANSWER;
+  return toAsciiDigits(answer) === String(sum) ? true : CHECK_ANSWER;
 }
 
 /** A whole number from 1 to 10. */

@@ -2,8 +2,8 @@ import React, { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import { cairo } from '../../core/theme';
-import MaterialCommunityIcons from '../../widgets/icons/MaterialCommunityIcons';
 
 /** The body of a screen guarded by the sum: its fields, then the button that sends them. */
 export function CheckFormBody({ children, buttonLabel, onSubmit }: { children: ReactNode; buttonLabel: string; onSubmit: () => void }) {

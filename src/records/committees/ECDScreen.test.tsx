@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { Routes } from '../../core/navigation';
 import { silenceLogForTests } from '../../platform/log';
-import { Answer, fakeHttp } from '../testing/fakeHttp';
-import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../testing/renderScreens';
+import { Answer, fakeHttp } from '../../testing/fakeHttp';
+import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
 import { ECDRequest } from './ECDRequest';
 import ECDScreen from './ECDScreen';
 
@@ -41,7 +42,12 @@ function open(answer: Answer) {
   signIn.mockImplementation(async () => {
     signInsAt.push(seen.length);
   });
-  renderScreens({ screens: { '/ECD-screen': ECDScreen }, initial: '/ECD-screen', auth, provided: [[ECDRequest, new ECDRequest(http)]] });
+  renderScreens({
+    screens: { [Routes.ECDScreen.name]: ECDScreen },
+    initial: Routes.ECDScreen.name,
+    auth,
+    provided: [[ECDRequest, new ECDRequest(http)]],
+  });
   return { seen, signInsAt };
 }
 

@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { navigatorKey } from '../../core/navigation';
+import { HomeRoute, navigatorKey, Routes } from '../../core/navigation';
 import { silenceLogForTests } from '../../platform/log';
-import { fakeHttp } from '../testing/fakeHttp';
-import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../testing/renderScreens';
+import { fakeHttp } from '../../testing/fakeHttp';
+import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
 import ExamsPalcesScreen from './ExamsPalcesScreen';
 import { ExamsPlacesRequest } from './ExamsPlacesRequest';
 
@@ -29,8 +29,8 @@ const place = {
 test('a 500 shows its message with the animation; the next visit with data shows the card again', async () => {
   const { http } = fakeHttp({ status: 500 }, { status: 200, body: place });
   renderScreens({
-    screens: { '/Home': () => null, '/ExamsPalces-screen': ExamsPalcesScreen },
-    initial: '/ExamsPalces-screen',
+    screens: { [HomeRoute.name]: () => null, [Routes.ExamsPalcesScreen.name]: ExamsPalcesScreen },
+    initial: Routes.ExamsPalcesScreen.name,
     auth: testAuth().auth,
     provided: [[ExamsPlacesRequest, new ExamsPlacesRequest(http)]],
   });
@@ -38,8 +38,8 @@ test('a 500 shows its message with the animation; the next visit with data shows
   expect(screen.getByText('هذه الخدمه غير متاحه الان')).toBeTruthy();
 
   // Leave and come back: a new visit loads again.
-  await act(async () => navigatorKey.navigate('/Home'));
-  await act(async () => navigatorKey.navigate('/ExamsPalces-screen'));
+  await act(async () => navigatorKey.navigate(HomeRoute.name));
+  await act(async () => navigatorKey.navigate(Routes.ExamsPalcesScreen.name));
   await nextProbeAnswer();
   expect(screen.queryByText('هذه الخدمه غير متاحه الان')).toBeNull();
   for (const text of ['سارة علي', 'مدرج 3', 'الثاني', '12', 'المدرج', 'الدور', 'رقم اللجنة']) expect(screen.getByText(text)).toBeTruthy();

@@ -1,5 +1,5 @@
 import { silenceLogForTests } from '../../platform/log';
-import { Answer, countNotifications, fakeHttp, fakeSession } from '../testing/fakeHttp';
+import { Answer, countNotifications, fakeHttp, fakeSession } from '../../testing/fakeHttp';
 import { ExamsPlacesRequest } from './ExamsPlacesRequest';
 
 silenceLogForTests();

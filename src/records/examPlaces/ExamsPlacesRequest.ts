@@ -32,7 +32,13 @@ export class ExamsPlacesRequest extends Notifier {
   }
 
   async viewPlaces(session: SessionPort): Promise<void> {
-    const reply = await this.http.send({ method: 'GET', url: portalUrl('/Committee/MyExamPlace'), headers: readHeaders(session.token) });
+    // This reply alone is read in the charset its content type names.
+    const reply = await this.http.send({
+      method: 'GET',
+      url: portalUrl('/Committee/MyExamPlace'),
+      headers: readHeaders(session.token),
+      charset: 'content-type',
+    });
     const empty = reply.text.trim() === '';
     if (reply.status === 401) {
       await session.orvaneLogin();

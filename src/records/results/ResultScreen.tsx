@@ -2,23 +2,22 @@ import React, { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useRouteParams } from '../../core/navigation';
+import { academyProbeHosts } from '../../core/connectivity';
+import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
+import { Routes, useRouteParams } from '../../core/navigation';
 import { useProvided } from '../../core/registry';
 import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/CardNames';
-import MaterialCommunityIcons from '../../widgets/icons/MaterialCommunityIcons';
+import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
-import { NoData } from '../shared/NoData';
-import { academyProbeHosts } from '../shared/probeHosts';
 import { FinalResult } from './FinalResult';
 import { gradeLook } from './gradeLook';
 import { ResultData } from './ResultData';
-import { ResultArgs } from './resultKinds';
 import { ResultRequest } from './ResultRequest';
 import { Student } from './Student';
 
@@ -55,7 +54,7 @@ function ResultCard({ student, final }: { student: Student; final: FinalResult }
 
 /** The chosen exam's overall result and each subject's grade. */
 export default function ResultScreen() {
-  const { resKey, resValue } = useRouteParams<ResultArgs>();
+  const { resKey, resValue } = useRouteParams(Routes.ResultScreen);
   const auth = useProvided(Auth);
   const results = useProvided(ResultRequest);
   const [msg, setMsg] = useState('');

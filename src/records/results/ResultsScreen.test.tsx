@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pushNamed } from '../../core/navigation';
+import { HomeRoute, pushNamed, ResultArgs, Routes } from '../../core/navigation';
 import { silenceLogForTests } from '../../platform/log';
+import { Answer, fakeHttp } from '../../testing/fakeHttp';
+import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../../testing/renderScreens';
 import { CHECK_ANSWER, SOLVE_FIRST } from '../check/ArithmeticCheck';
-import { Answer, fakeHttp } from '../testing/fakeHttp';
-import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import { ResultRequest } from './ResultRequest';
 import ResultScreen from './ResultScreen';
 import ResultsScreen from './ResultsScreen';
@@ -39,8 +39,8 @@ const result = {
 function open(...answers: Answer[]) {
   const { http, seen } = fakeHttp(...answers);
   renderScreens({
-    screens: { '/Home': () => null, '/results_screen': ResultsScreen, '/result-screen': ResultScreen },
-    initial: '/Home',
+    screens: { [HomeRoute.name]: () => null, [Routes.ResultsScreen.name]: ResultsScreen, [Routes.ResultScreen.name]: ResultScreen },
+    initial: HomeRoute.name,
     auth: testAuth().auth,
     provided: [[ResultRequest, new ResultRequest(http)]],
   });
@@ -48,7 +48,7 @@ function open(...answers: Answer[]) {
 }
 
 async function openChoice() {
-  await act(async () => pushNamed('/results_screen'));
+  await act(async () => pushNamed(Routes.ResultsScreen));
   const line: string = screen.getByText(/\+ \d+ =/).props.children;
   return Number(screen.getByText(/^\d+$/).props.children) + Number(/\d+/.exec(line)![0]);
 }
@@ -61,7 +61,7 @@ test('nothing chosen and no answer shows both messages at once and stays', async
   await press();
   expect(screen.getByText('برجاء اختيار النتيجة')).toBeTruthy();
   expect(screen.getByText(SOLVE_FIRST)).toBeTruthy();
-  expect(stackNames()).toEqual(['/Home', '/results_screen']);
+  expect(stackNames()).toEqual([HomeRoute.name, Routes.ResultsScreen.name]);
 });
 
 test("a chosen kind and the right sum give the choice screen's place to that result", async () => {
@@ -77,7 +77,7 @@ test("a chosen kind and the right sum give the choice screen's place to that res
 
   fireEvent.changeText(screen.getByLabelText('ناتج المسألة'), String(sum));
   await press();
-  expect(stackNames()).toEqual(['/Home', '/result-screen']);
+  expect(stackNames()).toEqual([HomeRoute.name, Routes.ResultScreen.name]);
   await nextProbeAnswer();
   expect(seen[0].url).toBe('http://localhost:8787/Reslut/SecondRound');
   expect(screen.getByText('نتيجة امتحانات الدور الثاني')).toBeTruthy();
@@ -98,7 +98,8 @@ test.each<[string, object | undefined, Answer, string]>([
   ['an address without a kind asks for nothing', undefined, { status: 200, body: result }, 'لا توجد بيانات'],
 ])('%s', async (_label, params, answer, shown) => {
   const seen = open(answer);
-  await act(async () => pushNamed('/result-screen', params));
+  // Opened by a typed address, the screen may get no arguments at all.
+  await act(async () => pushNamed(Routes.ResultScreen, params as ResultArgs));
   await nextProbeAnswer();
   expect(screen.getByText(shown)).toBeTruthy();
   expect(seen.length).toBe(params ? 1 : 0);

@@ -1,12 +1,12 @@
 import React from 'react';
 import { useForm } from 'react-hook-form';
 
-import { replaceNamed } from '../../core/navigation';
+import { replaceNamed, ResultArgs, Routes } from '../../core/navigation';
 import { CustomDropdownFormField } from '../../widgets/CustomDropdownFormField';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { answerDefaults, AnswerValues, ArithmeticCheck, checkFormOptions, useOperands } from '../check/ArithmeticCheck';
 import { CheckFormBody } from '../check/CheckFormBody';
-import { RESULT_KINDS, ResultArgs } from './resultKinds';
+import { RESULT_KINDS } from './resultKinds';
 
 interface ChoiceValues extends AnswerValues {
   resKey?: string;
@@ -21,7 +21,7 @@ export default function ResultsScreen() {
     if (!kind) return;
     const args: ResultArgs = { resKey: kind[0], resValue: kind[1] };
     // In place of this screen, so going back from the result skips the choice.
-    replaceNamed('/result-screen', args);
+    replaceNamed(Routes.ResultScreen, args);
   });
   return (
     <ScreenScaffold title="نتائج الامتحانات">

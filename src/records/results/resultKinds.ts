@@ -7,9 +7,3 @@ export const RESULT_KINDS: ReadonlyArray<readonly [string, string]> = [
   // The results service keeps its "Reslut" spelling for the second round too.
   ['/Reslut/SecondRound', 'نتيجة امتحانات الدور الثاني'],
 ];
-
-/** The route arguments of the result screen. */
-export interface ResultArgs {
-  resKey: string;
-  resValue: string;
-}

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { Routes } from '../../core/navigation';
 import { silenceLogForTests } from '../../platform/log';
-import { Answer, fakeHttp } from '../testing/fakeHttp';
-import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../testing/renderScreens';
+import { Answer, fakeHttp } from '../../testing/fakeHttp';
+import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
 import MySubjectScreen from './MySubjectScreen';
 import { SubjectRequest } from './SubjectRequest';
 
@@ -26,8 +27,8 @@ function open(answer: Answer, reachable = () => true) {
   const { http, seen } = fakeHttp(answer);
   const { auth, signIn } = testAuth();
   renderScreens({
-    screens: { '/Stu-Subject-screen': MySubjectScreen },
-    initial: '/Stu-Subject-screen',
+    screens: { [Routes.MySubjectScreen.name]: MySubjectScreen },
+    initial: Routes.MySubjectScreen.name,
     auth,
     provided: [[SubjectRequest, new SubjectRequest(http)]],
     reachable,

@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { ScrollView } from 'react-native';
 
+import { academyProbeHosts } from '../../core/connectivity';
 import { useProvided } from '../../core/registry';
 import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { colors } from '../../core/theme';
 import { CardNames } from '../../widgets/CardNames';
+import { GridTable } from '../../widgets/GridTable';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
-import { GridTable } from '../shared/GridTable';
-import { academyProbeHosts } from '../shared/probeHosts';
 import { Student } from './Student';
 import { Subject } from './Subject';
 import { SubjectRequest } from './SubjectRequest';

@@ -1,7 +1,7 @@
 import { ReplyShapeError } from '../../core/request';
 import { HttpClient } from '../../platform/http';
 import { silenceLogForTests } from '../../platform/log';
-import { Answer, countNotifications, fakeHttp, fakeSession } from '../testing/fakeHttp';
+import { Answer, countNotifications, fakeHttp, fakeSession } from '../../testing/fakeHttp';
 import { SubjectRequest } from './SubjectRequest';
 
 silenceLogForTests();

@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { test } from 'node:test';
+
+import { SERVICE_CLIENT, SUBMIT_CLIENT } from '../sandbox/src/appTokens';
+import { buildEnvProblems } from '../scripts/check-build-env.mjs';
+
+const production = {
+  EXPO_PUBLIC_PROFILE: 'production',
+  EXPO_PUBLIC_PORTAL_API_HOST: 'portal.example.edu',
+  EXPO_PUBLIC_LEAVE_API_BASE_URL: 'https://leave.example.edu/api/',
+  EXPO_PUBLIC_BUS_API_BASE_URL: 'https://bus.example.edu/Requestt/',
+  EXPO_PUBLIC_ATTENDANCE_API_HOST: 'attendance.example.edu',
+  EXPO_PUBLIC_STORE_LOOKUP_URL: 'https://store.example.edu/lookup',
+  EXPO_PUBLIC_REALTIME_DATABASE_URL: 'https://rt.example.edu',
+  EXPO_PUBLIC_SERVICE_CLIENT_ID: SERVICE_CLIENT.id,
+  EXPO_PUBLIC_SUBMIT_CLIENT_ID: SUBMIT_CLIENT.id,
+  EXPO_PUBLIC_SERVICE_RESOURCE: 'https://api.example.edu',
+};
+
+test('the build refuses secrets in public settings', () => {
+  assert.deepEqual(buildEnvProblems(production), []);
+  assert.match(
+    buildEnvProblems({ EXPO_PUBLIC_SERVICE_CLIENT_SECRET: 'x' }).join('\n'),
+    /EXPO_PUBLIC_SERVICE_CLIENT_SECRET must not be set/,
+  );
+  assert.deepEqual(buildEnvProblems({}), [], 'the sandbox profile needs nothing');
+});
+
+test('the production build stops without the relay address', () => {
+  const run = spawnSync('node', ['scripts/build-web.mjs'], { env: { ...process.env, ...production }, encoding: 'utf8' });
+  assert.notEqual(run.status, 0, 'refused');
+  assert.match(run.stderr + run.stdout, /EXPO_PUBLIC_TOKEN_RELAY_URL is not set/);
+});
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const full = path.join(dir, name);
+    return statSync(full).isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+test('a production build carries none of the sandbox secrets', { timeout: 240_000 }, () => {
+  const out = mkdtempSync(path.join(tmpdir(), 'prod-web-'));
+  try {
+    const run = spawnSync('node', ['scripts/build-web.mjs'], {
+      env: { ...process.env, ...production, EXPO_PUBLIC_TOKEN_RELAY_URL: 'https://relay.example.edu/token', WEB_ROOT: out },
+      encoding: 'utf8',
+    });
+    assert.equal(run.status, 0, `the production build: ${run.stderr.slice(-500)}`);
+    const files = filesUnder(out).filter((file) => /\.(js|html|json)$/.test(file));
+    assert.ok(
+      files.some((file) => file.endsWith('.js')),
+      'bundles to search',
+    );
+    let sawRelay = false;
+    for (const file of files) {
+      const text = readFileSync(file, 'utf8');
+      sawRelay ||= text.includes('https://relay.example.edu/token');
+      for (const secret of [SERVICE_CLIENT.secret, SUBMIT_CLIENT.secret]) assert.ok(!text.includes(secret), `${file} carries a secret`);
+    }
+    assert.ok(sawRelay, 'the relay address is built in');
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+});

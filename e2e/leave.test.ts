@@ -1,0 +1,195 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { APP, phone, sandboxControl, useStack } from './harness';
+
+const stack = useStack();
+
+const MONTHS = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
+const dayLabel = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
+const daysFromToday = (n: number) => {
+  const t = new Date();
+  return new Date(t.getFullYear(), t.getMonth(), t.getDate() + n);
+};
+const pad = (n: number) => String(n).padStart(2, '0');
+const dmy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+
+/** Signs in (policy already answered) and opens the leave home. */
+async function leaveHome(email: string): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await phone(stack().browser);
+  await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+  await page.goto(APP);
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await (await popup).getByRole('button', { name: email }).click();
+  await page.getByTestId('service-card').first().waitFor();
+  await page.getByRole('button', { name: 'الأجازات', exact: true }).first().click();
+  await page.getByText('الاجازات', { exact: true }).waitFor();
+  return { context, page };
+}
+
+async function entry(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: text, exact: true }).click();
+}
+
+/** Fills the request form: a leave type, a colleague, a reason and one day. */
+async function fillRequest(page: Page, day: Date): Promise<void> {
+  await page.getByRole('button', { name: 'اختيار نوع الاجازة' }).click();
+  await page.getByRole('menuitem', { name: 'عارضة', exact: true }).click();
+  await page.getByRole('button', { name: 'اختيار القائم بالعمل' }).click();
+  await page.getByRole('menuitem', { name: 'م. سارة يوسف علي', exact: true }).click();
+  await page.getByLabel('سبب  الاجازة').fill('ظروف عائلية');
+  await page.getByRole('button', { name: dayLabel(day) }).click();
+}
+
+async function closeDialog(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'حسناً' }).click();
+  await page.getByRole('button', { name: 'حسناً' }).waitFor({ state: 'detached' });
+}
+
+describe('leave', () => {
+  test('the leave home: the card with both balances, three entries or four for teaching staff', async () => {
+    const staff = await leaveHome('staff2@orvane.test');
+    await staff.page.getByText('منى عبد الرحمن حسن | 1002').waitFor();
+    await staff.page.getByText('21 اعتيادي').waitFor();
+    await staff.page.getByText('7 عارضة').waitFor();
+    assert.equal(await staff.page.getByTestId('leave-entry').count(), 3);
+    await staff.context.close();
+
+    const teacher = await leaveHome('staff4@orvane.test');
+    await teacher.page.getByText('10 اعتيادي').waitFor();
+    // staff4 has no casual balance on record: 0.
+    await teacher.page.getByText('0 عارضة').waitFor();
+    assert.equal(await teacher.page.getByTestId('leave-entry').count(), 4);
+    await teacher.page.getByRole('button', { name: 'طلب استبدال تفرغ' }).waitFor();
+    await teacher.context.close();
+  });
+
+  test('a new leave request: the days it allows, the service answer in its colour, the form kept', async () => {
+    const { context, page } = await leaveHome('staff3@orvane.test');
+    await entry(page, 'طلب اجازة جديد');
+    await page.getByText('رصيد العارضة').waitFor();
+    assert.equal(await page.getByTestId('casual-balance').innerText(), '4');
+    const today = daysFromToday(0);
+    const fourBack = daysFromToday(-4);
+    const fiveBack = daysFromToday(-5);
+    if (fourBack.getMonth() === today.getMonth())
+      assert.equal(await page.getByRole('button', { name: dayLabel(fourBack) }).isEnabled(), true);
+    if (fiveBack.getMonth() === today.getMonth())
+      assert.equal(await page.getByRole('button', { name: dayLabel(fiveBack) }).isEnabled(), false);
+
+    // No dates yet: the check message, and nothing is sent.
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await page.getByText('[برجاء التأكد من صحة البيانات]').waitFor();
+    await closeDialog(page);
+
+    await fillRequest(page, today);
+    await page.getByText(`التاريخ المختار: ${dmy(today)} - ${dmy(today)}`).waitFor();
+
+    // A gateway page instead of JSON: the general error, red.
+    await sandboxControl.reply({ method: 'POST', path: '/api/Vacation', status: 502, body: '<html>Bad gateway</html>' });
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await page.getByText('[خطأ عام بالنظام]').waitFor();
+    await closeDialog(page);
+
+    await sandboxControl.reply({ method: 'POST', path: '/api/Vacation', status: 400, body: { errors: { startDate: ['تاريخ غير صحيح'] } } });
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await page.getByText('[[تاريخ غير صحيح]]').waitFor();
+    await closeDialog(page);
+
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    const title = page.getByText('طلب الاجازة', { exact: true });
+    await title.waitFor();
+    assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgb(105, 240, 174)');
+    await page.getByText('[تم ارسال طلب الاجازة بنجاح]').waitFor();
+    await closeDialog(page);
+    assert.equal(await page.getByLabel('سبب  الاجازة').inputValue(), 'ظروف عائلية');
+    await page.getByText(`التاريخ المختار: ${dmy(today)} - ${dmy(today)}`).waitFor();
+
+    const sent = (await sandboxControl.requests()).filter((r) => r.method === 'POST' && r.path === '/api/Vacation');
+    assert.equal(sent.length, 3);
+    const body = JSON.parse((sent[2] as unknown as { body: string }).body);
+    const ymd = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+    assert.deepEqual(body, {
+      vacTypeId: 2,
+      startDate: ymd,
+      endDate: ymd,
+      reasonName: 'ظروف عائلية',
+      empCodeAlternative: 1004,
+      email: 'staff3@orvane.test',
+    });
+    assert.equal(sent[2].headers['content-type'], 'application/json; charset=UTF-8');
+
+    // The same days again: the service refuses with its detail, red.
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await page.getByText('[يوجد طلب اجازة اخر في نفس الفترة]').waitFor();
+    await closeDialog(page);
+    await context.close();
+  });
+
+  test("previous requests and a manager's decision, seen by the requester", async () => {
+    const requester = await leaveHome('staff3@orvane.test');
+    await entry(requester.page, 'طلب اجازة جديد');
+    await requester.page.getByText('رصيد العارضة').waitFor();
+    await fillRequest(requester.page, daysFromToday(0));
+    await requester.page.getByRole('button', { name: 'ارسال' }).click();
+    await requester.page.getByText('[تم ارسال طلب الاجازة بنجاح]').waitFor();
+    await closeDialog(requester.page);
+    await requester.page.getByRole('button', { name: 'رجوع' }).click();
+    await entry(requester.page, 'الطلبات السابقة');
+    await requester.page.getByText('تحت المراجعة').waitFor();
+    // The seeded, decided request comes first; its date shows with a space for the "T".
+    await requester.page.getByText('2024-01-28 10:15:00').waitFor();
+
+    const other = await leaveHome('staff2@orvane.test');
+    await entry(other.page, 'طلبات الاجازة');
+    await other.page.getByText('مديرين فقط مسموح لهم بالتحرير').waitFor();
+    await other.context.close();
+
+    const manager = await leaveHome('staff10@orvane.test');
+    await entry(manager.page, 'طلبات الاجازة');
+    await manager.page.getByText('د. خالد إبراهيم عثمان').waitFor();
+    assert.equal(await manager.page.getByTestId('leave-row').count(), 1);
+    await manager.page.getByRole('button', { name: 'موافقة' }).click();
+    await manager.page.getByText('تمت الموافقة على الطلب رقم 1').waitFor();
+    assert.equal(await manager.page.getByRole('button', { name: 'موافقة' }).count(), 0);
+    const decision = (await sandboxControl.requests()).find((r) => r.path === '/leave/api/VacationResponce/DoResponse');
+    assert.equal(decision?.query.r, 'Y');
+    assert.equal(decision?.query.empCode, '1003');
+    await manager.context.close();
+
+    await requester.page.getByRole('button', { name: 'رجوع' }).click();
+    await entry(requester.page, 'الطلبات السابقة');
+    await requester.page.getByText('تمت الموافقة').nth(1).waitFor();
+    assert.equal(await requester.page.getByText('تحت المراجعة').count(), 0);
+    await requester.context.close();
+  });
+
+  test("a refused decision keeps the row's buttons and says why", async () => {
+    const requester = await leaveHome('staff4@orvane.test');
+    await entry(requester.page, 'طلب اجازة جديد');
+    await requester.page.getByText('رصيد العارضة').waitFor();
+    await requester.page.getByRole('button', { name: 'اختيار نوع الاجازة' }).click();
+    await requester.page.getByRole('menuitem', { name: 'اعتيادي', exact: true }).click();
+    await requester.page.getByRole('button', { name: 'اختيار القائم بالعمل' }).click();
+    await requester.page.getByRole('menuitem', { name: 'منى عبد الرحمن حسن', exact: true }).click();
+    await requester.page.getByLabel('سبب  الاجازة').fill('سفر');
+    await requester.page.getByRole('button', { name: dayLabel(daysFromToday(0)) }).click();
+    await requester.page.getByRole('button', { name: 'ارسال' }).click();
+    await requester.page.getByText('[تم ارسال طلب الاجازة بنجاح]').waitFor();
+    await requester.context.close();
+
+    const manager = await leaveHome('staff10@orvane.test');
+    await entry(manager.page, 'طلبات الاجازة');
+    await manager.page.getByText('م. سارة يوسف علي').waitFor();
+    await sandboxControl.reply({ method: 'POST', path: '/leave/api/VacationResponce/DoResponse', status: 500, body: '' });
+    await manager.page.getByRole('button', { name: 'رفض' }).click();
+    await manager.page.getByText('status 500').waitFor();
+    await manager.page.getByRole('button', { name: 'رفض' }).waitFor();
+    await manager.page.getByRole('button', { name: 'رفض' }).click();
+    await manager.page.getByText('تم رفض الطلب رقم 1').waitFor();
+    await manager.context.close();
+  });
+});

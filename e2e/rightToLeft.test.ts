@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { APP, phone, signIn, useStack } from './harness';
+
+const stack = useStack();
+
+const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
+
+/**
+ * The sum line as a reader of Arabic reads it: every character of the two
+ * operand texts and the answer box ("□"), ordered by where it sits on the
+ * screen, rightmost first.
+ */
+async function sumLineFromTheRight(page: Page): Promise<string> {
+  const glyphs = await page.evaluate(() => {
+    const found: { ch: string; x: number }[] = [];
+    for (const id of ['operand-first', 'operand-second']) {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      if (!element) continue;
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+        for (let i = 0; i < node.length; i += 1) {
+          if (node.data[i].trim() === '') continue;
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + 1);
+          const box = range.getBoundingClientRect();
+          found.push({ ch: node.data[i], x: box.left + box.width / 2 });
+        }
+      }
+    }
+    return found;
+  });
+  const field = await page.getByLabel('ناتج المسألة').boundingBox();
+  assert.ok(field, 'the answer box is on screen');
+  glyphs.push({ ch: '□', x: field.x + field.width / 2 });
+  return glyphs
+    .sort((a, b) => b.x - a.x)
+    .map((g) => g.ch)
+    .join('');
+}
+
+test('the attendance sum reads "a + b = □" from the right, and an answer typed in Arabic-Indic digits passes', async () => {
+  const { context, page } = await phone(stack().browser);
+  await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+  await page.goto(APP);
+  await signIn(context, page, 'student@orvane.test');
+  await page.getByRole('button', { name: 'نسبة الحضور والغياب', exact: true }).first().click();
+  await page.getByLabel('ناتج المسألة').waitFor();
+
+  const line = await sumLineFromTheRight(page);
+  const read = /^(\d+)\+(\d+)=□$/.exec(line);
+  assert.ok(read, `the sum line reads "${line}" from the right`);
+  const sum = Number(read[1]) + Number(read[2]);
+
+  // No text of the app takes its direction from its own characters.
+  const leftToRight = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[dir="auto"]'))
+      .filter((e) => getComputedStyle(e).direction !== 'rtl')
+      .map((e) => e.textContent),
+  );
+  assert.deepEqual(leftToRight, []);
+
+  const typed = String(sum).replace(/\d/g, (d) => ARABIC_INDIC[Number(d)]);
+  await page.getByLabel('ناتج المسألة').fill(typed);
+  await page.getByRole('button', { name: 'عرض النسبة' }).click();
+  await page.getByRole('button', { name: 'قواعد البيانات' }).waitFor();
+  await context.close();
+});

@@ -1,0 +1,180 @@
+import type { ServerResponse } from 'node:http';
+
+import type { SandboxApp } from '../app';
+import { type Ctx, JSON_TYPE, send, sendJson } from '../http';
+import type { Router } from '../router';
+import { trackerLine } from './bus';
+
+// The realtime database over its REST protocol: "<base>/<path>.json" answers
+// GET with the value, or with a server-sent event stream when asked for
+// text/event-stream; PUT sets and PATCH merges. Reading is open to anyone;
+// a write under "buses"/line is accepted only from that line's tracker,
+// whose bearer token comes as the protocol's `auth` parameter.
+
+export const REALTIME_BASE = '/realtime';
+/** Answers 307 to the same address under REALTIME_BASE, as the real service does when a database moves. */
+export const REALTIME_MOVED = '/realtime-moved';
+
+const KEEP_ALIVE_MS = 30_000;
+const MAX_DEPTH = 6;
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+interface Listener {
+  segments: string[];
+  res: ServerResponse;
+  last: string;
+}
+
+/** "/realtime/buses/7.json" → ["buses", "7"]; null when the address is not a node. */
+export function nodeSegments(path: string, base = REALTIME_BASE): string[] | null {
+  if (!path.startsWith(`${base}/`) || !path.endsWith('.json')) return null;
+  const inner = path.slice(base.length + 1, -'.json'.length);
+  const segments = inner.split('/').filter((s) => s.length > 0);
+  try {
+    return segments.map(decodeURIComponent);
+  } catch {
+    return null;
+  }
+}
+
+const isObject = (v: Json | undefined): v is { [key: string]: Json } => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+function getAt(tree: Json, segments: string[]): Json {
+  let node: Json = tree;
+  for (const s of segments) {
+    if (!isObject(node) || !(s in node)) return null;
+    node = node[s];
+  }
+  return node;
+}
+
+/** Sets the value at a path; null removes it, and emptied parents go with it. */
+function setAt(tree: Json, segments: string[], value: Json): Json {
+  if (segments.length === 0) return prune(value);
+  const [head, ...rest] = segments;
+  const node: { [key: string]: Json } = isObject(tree) ? { ...tree } : {};
+  const child = setAt(node[head] ?? null, rest, value);
+  if (child === null) delete node[head];
+  else node[head] = child;
+  return Object.keys(node).length === 0 ? null : node;
+}
+
+function prune(value: Json): Json {
+  if (!isObject(value)) return value;
+  const out: { [key: string]: Json } = {};
+  for (const [k, v] of Object.entries(value)) {
+    const p = prune(v);
+    if (p !== null) out[k] = p;
+  }
+  return Object.keys(out).length === 0 ? null : out;
+}
+
+const isPrefix = (a: string[], b: string[]): boolean => a.length <= b.length && a.every((s, i) => s === b[i]);
+const eventPath = (segments: string[]): string => `/${segments.join('/')}`;
+
+function writeEvent(res: ServerResponse, event: string, data: string): void {
+  res.write(`event: ${event}\ndata: ${data}\n\n`);
+}
+
+export function registerRealtime(router: Router, app: SandboxApp): void {
+  const listeners = new Set<Listener>();
+
+  const readTree = (): Json => {
+    const row = app.db.prepare('SELECT json FROM realtime_tree WHERE id = 1').get() as { json: string } | undefined;
+    return row ? (JSON.parse(row.json) as Json) : null;
+  };
+  const writeTree = (tree: Json): void => {
+    app.db
+      .prepare('INSERT INTO realtime_tree (id, json) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET json = excluded.json')
+      .run(JSON.stringify(tree ?? {}));
+  };
+
+  /** Tells every listener what a write at `segments` changed, as the protocol's put or patch. */
+  function announce(kind: 'put' | 'patch', segments: string[], data: Json, tree: Json): void {
+    for (const l of listeners) {
+      if (isPrefix(l.segments, segments)) {
+        const value = JSON.stringify(getAt(tree, l.segments));
+        if (value === l.last) continue;
+        l.last = value;
+        writeEvent(l.res, kind, JSON.stringify({ path: eventPath(segments.slice(l.segments.length)), data }));
+      } else if (isPrefix(segments, l.segments)) {
+        const value = JSON.stringify(getAt(tree, l.segments));
+        if (value === l.last) continue;
+        l.last = value;
+        writeEvent(l.res, 'put', `{"path":"/","data":${value}}`);
+      }
+    }
+  }
+
+  /** Who may write where: only a line's tracker, only under its own line. */
+  function mayWrite(ctx: Ctx, segments: string[]): boolean {
+    const credential = ctx.query.get('auth');
+    if (!credential) return false;
+    const claims = app.tokens.verifyAccess(credential);
+    if (!claims) return false;
+    const line = trackerLine(app, claims.sub);
+    return line !== undefined && segments.length >= 2 && segments[0] === 'buses' && segments[1] === String(line);
+  }
+
+  function stream(ctx: Ctx, segments: string[]): void {
+    const { res, req } = ctx;
+    res.writeHead(200, { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache', Connection: 'keep-alive' });
+    res.flushHeaders();
+    req.socket.setNoDelay(true);
+    const value = JSON.stringify(getAt(readTree(), segments));
+    const listener: Listener = { segments, res, last: value };
+    listeners.add(listener);
+    writeEvent(res, 'put', `{"path":"/","data":${value}}`);
+    const timer = setInterval(() => writeEvent(res, 'keep-alive', 'null'), KEEP_ALIVE_MS);
+    res.on('close', () => {
+      clearInterval(timer);
+      listeners.delete(listener);
+    });
+  }
+
+  function read(ctx: Ctx): void {
+    const segments = nodeSegments(ctx.path);
+    if (!segments || segments.length > MAX_DEPTH) return sendJson(ctx.res, 400, { error: 'Invalid path' });
+    if ((ctx.req.headers.accept ?? '').includes('text/event-stream')) return stream(ctx, segments);
+    send(ctx.res, 200, JSON.stringify(getAt(readTree(), segments)), JSON_TYPE);
+  }
+
+  function write(kind: 'put' | 'patch') {
+    return (ctx: Ctx): void => {
+      const segments = nodeSegments(ctx.path);
+      if (!segments || segments.length > MAX_DEPTH) return sendJson(ctx.res, 400, { error: 'Invalid path' });
+      if (!mayWrite(ctx, segments)) return sendJson(ctx.res, 401, { error: 'Permission denied' });
+      let data: Json;
+      try {
+        data = JSON.parse(ctx.body) as Json;
+      } catch {
+        return sendJson(ctx.res, 400, { error: "Invalid data; couldn't parse JSON object, array, or value." });
+      }
+      let tree = readTree();
+      if (kind === 'put') {
+        tree = setAt(tree, segments, data);
+      } else {
+        if (!isObject(data)) return sendJson(ctx.res, 400, { error: 'Invalid data; a merge-update needs an object.' });
+        for (const [key, value] of Object.entries(data)) tree = setAt(tree, [...segments, ...key.split('/').filter(Boolean)], value);
+      }
+      writeTree(tree);
+      announce(kind, segments, data, tree);
+      send(ctx.res, 200, JSON.stringify(data), JSON_TYPE);
+    };
+  }
+
+  function moved(ctx: Ctx): void {
+    const search = ctx.query.toString();
+    ctx.res.setHeader('Location', `${ctx.origin}${REALTIME_BASE}${ctx.path.slice(REALTIME_MOVED.length)}${search ? `?${search}` : ''}`);
+    send(ctx.res, 307);
+  }
+
+  for (let depth = 1; depth <= MAX_DEPTH; depth++) {
+    const pattern = Array.from({ length: depth }, (_, i) => `/:s${i}`).join('');
+    router.get(REALTIME_BASE + pattern, read);
+    router.add('PUT', REALTIME_BASE + pattern, write('put'));
+    router.add('PATCH', REALTIME_BASE + pattern, write('patch'));
+    for (const method of ['GET', 'PUT', 'PATCH']) router.add(method, REALTIME_MOVED + pattern, moved);
+  }
+}

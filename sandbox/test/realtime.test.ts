@@ -1,0 +1,211 @@
+import assert from 'node:assert/strict';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { silenceLogForTests } from '../../src/platform/log';
+import { type JsonValue, RealtimeDatabase } from '../../src/platform/realtime/RealtimeDatabase';
+import type { Sandbox } from '../src/server';
+import { control, signIn, start } from './helpers';
+
+/** Collects a subscription's values; `next(n)` waits until n have come. */
+function collector() {
+  const values: JsonValue[] = [];
+  const waiters: { n: number; resolve: () => void }[] = [];
+  return {
+    values,
+    push(value: JsonValue) {
+      values.push(value);
+      for (const w of waiters.filter((x) => values.length >= x.n)) w.resolve();
+    },
+    next(n: number, ms = 3000): Promise<void> {
+      if (values.length >= n) return Promise.resolve();
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error(`only ${values.length} of ${n} values: ${JSON.stringify(values)}`)), ms);
+        waiters.push({ n, resolve: () => (clearTimeout(timer), resolve()) });
+      });
+    },
+  };
+}
+
+silenceLogForTests();
+
+const db = (url: string) => new RealtimeDatabase(url, { fetch: (u, init) => fetch(u, init), backoffMs: [20, 40, 80] });
+
+describe('realtime database over REST streaming, against the sandbox', () => {
+  let sandbox: Sandbox;
+  let tracker7: string;
+  let tracker3: string;
+  let rider: string;
+  before(async () => {
+    sandbox = await start();
+  });
+  after(() => sandbox.close());
+  beforeEach(async () => {
+    await control(sandbox.url, 'reset');
+    tracker7 = (await signIn(sandbox.url, 'staff4@orvane.test')).access_token;
+    tracker3 = (await signIn(sandbox.url, 'staff6@orvane.test')).access_token;
+    rider = (await signIn(sandbox.url, 'staff2@orvane.test')).access_token;
+  });
+
+  test('a subscription gets the node at once, then every change, merged into what the node holds', async () => {
+    const realtime = db(`${sandbox.url}/realtime`);
+    const node = realtime.ref('buses').child('7');
+    await node.update({ speed: 40 }, tracker7);
+    const seen = collector();
+    const stop = node.onValue(seen.push);
+    await seen.next(1);
+    assert.deepEqual(seen.values[0], { latitude: 30.0459, longitude: 31.2243, speed: 40 });
+    for (let i = 1; i <= 5; i++) await node.update({ latitude: 30 + i / 1000, longitude: 31 + i / 1000 }, tracker7);
+    await seen.next(6);
+    assert.deepEqual(seen.values[5], { latitude: 30.005, longitude: 31.005, speed: 40 });
+    // A listener above the node sees the same change as a patch of its child.
+    const buses = collector();
+    const stopAll = realtime.ref('buses').onValue(buses.push);
+    await buses.next(1);
+    await node.update({ latitude: 29.9 }, tracker7);
+    await buses.next(2);
+    assert.deepEqual(buses.values[1], { '7': { latitude: 29.9, longitude: 31.005, speed: 40 } });
+    stop();
+    stopAll();
+  });
+
+  test('a node never written is none, and its first write arrives', async () => {
+    const node = db(`${sandbox.url}/realtime`).ref('buses/3');
+    const seen = collector();
+    const stop = node.onValue(seen.push);
+    await seen.next(1);
+    assert.equal(seen.values[0], null);
+    await node.update({ latitude: 30.1, longitude: 31.3 }, tracker3);
+    await seen.next(2);
+    assert.deepEqual(seen.values[1], { latitude: 30.1, longitude: 31.3 });
+    stop();
+  });
+
+  test("only a line's own tracker may write it; the credential never reaches the request record", async () => {
+    const realtime = db(`${sandbox.url}/realtime`);
+    const cases: [string, string | undefined, string][] = [
+      ['no credential', undefined, 'buses/7'],
+      ['a rider', rider, 'buses/7'],
+      ['the tracker of another line', tracker3, 'buses/7'],
+      ['the tracker above its line', tracker7, 'buses'],
+      ['a token the sandbox never issued', 'x'.repeat(40), 'buses/7'],
+    ];
+    for (const [name, credential, path] of cases) {
+      await assert.rejects(realtime.ref(path).update({ latitude: 1, longitude: 2 }, credential), /Permission denied/, name);
+    }
+    await realtime.ref('buses/7').update({ latitude: 1, longitude: 2 }, tracker7);
+    const recorded = (await (await control(sandbox.url, 'requests', undefined, 'GET')).json()) as { query: Record<string, string> }[];
+    const text = JSON.stringify(recorded);
+    for (const token of [tracker7, tracker3, rider]) assert.equal(text.includes(token), false, 'a credential was recorded');
+    assert.ok(
+      recorded.some((r) => r.query.auth === sandbox.masked(tracker7)),
+      'the credential is shown masked',
+    );
+  });
+
+  test('a moved database answers 307, and both the stream and the update follow it', async () => {
+    const moved = db(`${sandbox.url}/realtime-moved`);
+    const seen = collector();
+    const stop = moved.ref('buses/7').onValue(seen.push);
+    await seen.next(1);
+    await moved.ref('buses/7').update({ latitude: 31.5 }, tracker7);
+    await seen.next(2);
+    assert.equal((seen.values[1] as { latitude: number }).latitude, 31.5);
+    stop();
+  });
+
+  test('a stream the server drops reconnects and catches up', async () => {
+    const node = db(`${sandbox.url}/realtime`).ref('buses/7');
+    const seen = collector();
+    const stop = node.onValue(seen.push);
+    await seen.next(1);
+    sandbox.server.closeAllConnections();
+    await new Promise((r) => setTimeout(r, 10));
+    await node.update({ latitude: 28.5 }, tracker7);
+    await seen.next(2);
+    assert.equal((seen.values.at(-1) as { latitude: number }).latitude, 28.5);
+    stop();
+  });
+});
+
+describe('realtime stream events the sandbox does not send', () => {
+  let server: http.Server;
+  let base: string;
+  let connections = 0;
+  let script: (res: http.ServerResponse, n: number) => void = () => undefined;
+  const urls: string[] = [];
+  before(async () => {
+    server = http.createServer((req, res) => {
+      connections += 1;
+      urls.push(req.url ?? '');
+      res.writeHead(200, { 'Content-Type': 'text/event-stream' });
+      script(res, connections);
+    });
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  after(async () => {
+    server.closeAllConnections();
+    await new Promise((r) => server.close(r));
+  });
+  beforeEach(() => {
+    connections = 0;
+    urls.length = 0;
+  });
+
+  test('events split across chunks, keep-alive and patch deeper down', async () => {
+    script = (res) => {
+      res.write('event: put\ndata: {"path":"/","data":{"a":1,"b":{"c":2}}}\n');
+      res.write('\nevent: keep-alive\ndata: null\n\nevent: pa');
+      setTimeout(() => res.write('tch\r\ndata: {"path":"/b","data":{"d":3}}\r\n\r\nevent: put\ndata: {"path":"/a","data":null}\n\n'), 20);
+    };
+    const seen = collector();
+    const stop = db(base).ref('x').onValue(seen.push);
+    await seen.next(3);
+    assert.deepEqual(seen.values, [{ a: 1, b: { c: 2 } }, { a: 1, b: { c: 2, d: 3 } }, { b: { c: 2, d: 3 } }]);
+    stop();
+  });
+
+  test('auth_revoked reconnects at once with a fresh credential; cancel ends the subscription', async () => {
+    script = (res, n) => {
+      res.write(`event: put\ndata: {"path":"/","data":${n}}\n\n`);
+      res.write(
+        n === 1 ? 'event: auth_revoked\ndata: "credential is no longer valid"\n\n' : 'event: cancel\ndata: "permission denied"\n\n',
+      );
+    };
+    let issued = 0;
+    const seen = collector();
+    const ended = new Promise<Error>((resolve) => {
+      db(base)
+        .ref('x')
+        .onValue(seen.push, { credential: () => `cred-${++issued}`, onError: resolve });
+    });
+    const error = await ended;
+    assert.match(error.message, /permission denied/);
+    assert.deepEqual(seen.values, [1, 2]);
+    assert.deepEqual(
+      urls.map((u) => new URL(u, base).searchParams.get('auth')),
+      ['cred-1', 'cred-2'],
+    );
+    await new Promise((r) => setTimeout(r, 150));
+    assert.equal(connections, 2, 'a cancelled subscription does not reconnect');
+  });
+
+  test('reconnection waits grow and stay bounded', async () => {
+    const times: number[] = [];
+    script = (res) => {
+      times.push(Date.now());
+      res.end();
+    };
+    const stop = db(base)
+      .ref('x')
+      .onValue(() => undefined);
+    await new Promise((r) => setTimeout(r, 450));
+    stop();
+    const gaps = times.slice(1).map((t, i) => t - times[i]);
+    assert.ok(gaps.length >= 4, `reconnected ${gaps.length} times`);
+    assert.ok(gaps[1] > gaps[0] * 1.5, `waits grow: ${gaps.join(', ')}`);
+    assert.ok(Math.max(...gaps) < 80 * 2.5, `waits stay under the cap: ${gaps.join(', ')}`);
+  });
+});

@@ -1,0 +1,46 @@
+import { baseUrl, jsonBody, RepositoryClient } from '../core/request';
+import { settings } from '../core/settings';
+
+let shared: RepositoryClient | undefined;
+
+/**
+ * The bus API. Instances are made per call and share one network client,
+ * made on first use. Each operation returns the decoded reply or fails with
+ * the client's failure.
+ */
+export class GetAllLineRepo {
+  constructor(
+    private readonly client: RepositoryClient = (shared ??= new RepositoryClient()),
+    private readonly base: string = settings.busApiBaseUrl,
+  ) {}
+
+  userchecker(token: string): Promise<unknown> {
+    return this.client.call({ method: 'GET', url: baseUrl(this.base, 'GetUserInFormation'), token, operation: 'userchecker' });
+  }
+
+  getAllLine(token: string): Promise<unknown> {
+    return this.client.call({ method: 'GET', url: baseUrl(this.base, 'GetAllLines'), token, operation: 'getAllLine' });
+  }
+
+  getPoints(token: string, lineId: number): Promise<unknown> {
+    return this.client.call({ method: 'GET', url: baseUrl(this.base, `GetPoints/${lineId}`), token, operation: 'getPoints' });
+  }
+
+  addSubRequest(token: string, pointId: number, lineId: number, typeOfSub: number): Promise<unknown> {
+    const body = jsonBody([
+      ['pointId', pointId],
+      ['lineId', lineId],
+      ['typeOfSub', typeOfSub],
+    ]);
+    return this.client.call({ method: 'POST', url: baseUrl(this.base, 'AddSubRequest'), token, body, operation: 'addSubRequest' });
+  }
+
+  getAllRequest(token: string): Promise<unknown> {
+    return this.client.call({ method: 'GET', url: baseUrl(this.base, 'GetAllRequest'), token, operation: 'getAllRequest' });
+  }
+}
+
+/** Tests replace the shared client (and with it the network). */
+export function setSharedBusClient(client: RepositoryClient | undefined): void {
+  shared = client;
+}

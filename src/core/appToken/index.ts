@@ -1,0 +1,3 @@
+export { requestApplicationToken, tokenForm, TokenRefused } from './applicationToken';
+export type { ClientPair } from './applicationToken';
+export { appTokenFailureMessage, NOT_AUTHORISED, PortalRefused } from './failureText';

@@ -1,0 +1,84 @@
+import React, { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { appTokenFailureMessage } from '../core/appToken';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { pushNamed, Routes } from '../core/navigation';
+import { useProvided } from '../core/registry';
+import { useScreenLoad } from '../core/screen';
+import { cairo } from '../core/theme';
+import { debugLog } from '../platform/log';
+import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
+import { NoInternetWidget } from '../widgets/NoInternetWidget';
+import { ScreenScaffold } from '../widgets/ScreenScaffold';
+import { Spinner } from '../widgets/Spinner';
+import { FeesFailure } from './FeesFailure';
+import { PaymentRequest } from './PaymentRequest';
+import { linesProbeHosts } from './probeHosts';
+import { BusLines } from './records';
+
+interface LineForm {
+  busValue: string | undefined;
+}
+
+/** The bus lines to choose from; loaded once per visit, kept when coming back from a line. */
+export default function BusPaymentScreen() {
+  const payment = useProvided(PaymentRequest);
+  const [lines, setLines] = useState<readonly BusLines[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
+  const { loading, reachable } = useScreenLoad({
+    probeHosts: linesProbeHosts,
+    load: async () => {
+      try {
+        await payment.viewBusLines();
+        setLines(payment.busLines);
+        setFailure(null);
+      } catch (error) {
+        debugLog('Bus lines failed: ', error);
+        setFailure(appTokenFailureMessage(error));
+      }
+    },
+  });
+  const { control, handleSubmit } = useForm<LineForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { busValue: undefined },
+  });
+  const show = handleSubmit((values) => pushNamed(Routes.BusStudentPaymentScreen, { busValue: values.busValue as string }));
+
+  let body;
+  if (loading) body = <Spinner />;
+  else if (failure !== null) body = <FeesFailure message={failure} />;
+  else if (reachable === undefined) body = <Spinner />;
+  else if (!reachable) body = <NoInternetWidget />;
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <CustomDropdownFormField
+          control={control}
+          name="busValue"
+          hintText="اختار الخط"
+          icon="bus"
+          items={lines.map((line) => [line.Id, line.Name] as const)}
+          validatorMessage="برجاء اختيار الخط اولاً"
+          height={50}
+        />
+        <Button
+          mode="contained"
+          icon={({ size, color }) => <MaterialCommunityIcons name="invoice-text" size={size} color={color} />}
+          onPress={() => void show()}
+          labelStyle={styles.label}
+        >
+          عرض التفاصيل
+        </Button>
+      </ScrollView>
+    );
+  return <ScreenScaffold title="استعلام عن الباصات">{body}</ScreenScaffold>;
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 20 },
+  label: { fontSize: 16, ...cairo(700) },
+});

@@ -1,0 +1,126 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { appTokenFailureMessage } from '../core/appToken';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { Routes, useRouteParams } from '../core/navigation';
+import { useProvided } from '../core/registry';
+import { useScreenLoad } from '../core/screen';
+import { cairo, colors } from '../core/theme';
+import { debugLog } from '../platform/log';
+import { IdentityCard, IdentityDivider } from '../widgets/CardNames';
+import { NoInternetWidget } from '../widgets/NoInternetWidget';
+import { ScreenScaffold } from '../widgets/ScreenScaffold';
+import { Spinner } from '../widgets/Spinner';
+import { lineCode } from './choices';
+import { FeesFailure } from './FeesFailure';
+import { PaymentRequest } from './PaymentRequest';
+import { lineDetailsProbeHosts } from './probeHosts';
+import { BusLines, LineInfo } from './records';
+
+export const NOT_A_LINE = 'رقم الخط غير صحيح';
+export const NO_LINE_INFO = 'لا توجد بيانات لهذا الخط';
+
+function Stop({ name, last }: { name: string; last: boolean }) {
+  return (
+    <View style={styles.stop} testID="line-point">
+      <Text style={styles.stopName}>{name}</Text>
+      <View style={styles.rail}>
+        <View style={styles.dot} />
+        {last ? null : <View style={styles.line} />}
+      </View>
+      <View style={styles.busCard}>
+        <MaterialCommunityIcons name="bus" size={20} color={colors.indigo} />
+      </View>
+    </View>
+  );
+}
+
+/** The chosen line's amount and its boarding points in order. */
+export default function BusStudentPaymentScreen() {
+  const params = useRouteParams(Routes.BusStudentPaymentScreen);
+  const code = lineCode(params.busValue);
+  const payment = useProvided(PaymentRequest);
+  const [lineInfo, setLineInfo] = useState<readonly LineInfo[]>([]);
+  const [linePoints, setLinePoints] = useState<readonly BusLines[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
+  const { loading, reachable } = useScreenLoad({
+    probeHosts: lineDetailsProbeHosts,
+    load: async () => {
+      if (code === null) {
+        setFailure(NOT_A_LINE);
+        return;
+      }
+      try {
+        await payment.viewLinePoints(code);
+        setLineInfo(payment.lineInfo);
+        setLinePoints(payment.linePoints);
+        setFailure(null);
+      } catch (error) {
+        debugLog('Line points failed: ', error);
+        setFailure(appTokenFailureMessage(error));
+      }
+    },
+  });
+
+  const info = lineInfo[0];
+  let body;
+  if (loading) body = <Spinner />;
+  else if (failure !== null) body = <FeesFailure message={failure} />;
+  else if (reachable === undefined) body = <Spinner />;
+  else if (!reachable) body = <NoInternetWidget />;
+  else if (!info) body = <FeesFailure message={NO_LINE_INFO} />;
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.column}>
+        <IdentityCard>
+          <View style={styles.row}>
+            <MaterialCommunityIcons name="bus" size={22} color={colors.indigo} />
+            <Text style={styles.lineName}>{info.LineName}</Text>
+          </View>
+          <IdentityDivider />
+          <View style={styles.row}>
+            <MaterialCommunityIcons name="hand-coin" size={22} color={colors.indigo} />
+            <View style={styles.amountChip}>
+              <Text style={styles.amount} testID="line-amount">
+                {String(info.Amount)}
+              </Text>
+            </View>
+          </View>
+        </IdentityCard>
+        <View style={styles.gap} />
+        {linePoints.map((point, index) => (
+          <Stop key={`${point.Id}-${index}`} name={point.Name} last={index === linePoints.length - 1} />
+        ))}
+      </ScrollView>
+    );
+  return <ScreenScaffold title=" تفاصيل الخط">{body}</ScreenScaffold>;
+}
+
+const styles = StyleSheet.create({
+  column: { paddingHorizontal: 10, paddingTop: 20, paddingBottom: 30 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
+  lineName: { flexShrink: 1, color: colors.darkBlue, fontSize: 16, writingDirection: 'rtl', ...cairo(600) },
+  amountChip: { marginStart: 'auto', backgroundColor: colors.indigo, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 4 },
+  amount: { color: colors.white, fontSize: 16, ...cairo(700) },
+  gap: { height: 50 },
+  stop: { flexDirection: 'row', alignItems: 'stretch', minHeight: 64 },
+  stopName: { flex: 1, color: colors.darkBlue, fontSize: 18, textAlign: 'right', paddingTop: 2, writingDirection: 'rtl', ...cairo(700) },
+  rail: { width: 36, alignItems: 'center' },
+  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: colors.indigo, marginTop: 8 },
+  line: { flex: 1, width: 3, backgroundColor: colors.indigo },
+  busCard: {
+    flex: 1,
+    alignSelf: 'flex-start',
+    alignItems: 'flex-start',
+    padding: 8,
+    marginBottom: 8,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: colors.indigo,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+  },
+});

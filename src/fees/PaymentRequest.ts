@@ -1,0 +1,91 @@
+import { PortalRefused, requestApplicationToken } from '../core/appToken';
+import { portalUrl, readHeaders, requireReply } from '../core/request';
+import { Notifier } from '../core/state';
+import { HttpClient } from '../platform/http';
+import { BusLines, LineInfo, PaymentMsg, Student } from './records';
+import { busLinesReply, expensesReply, linePointsReply } from './replies';
+
+/**
+ * Fee enquiries, open to guests: each operation first obtains an application
+ * token of its own and sends that, never one another operation obtained. A
+ * failure (no reply, an unreadable reply, a refused token) rejects and stores
+ * nothing. One instance for the whole run.
+ */
+export class PaymentRequest extends Notifier {
+  /** The last application token obtained; unset until the first. */
+  accessToken: string | undefined;
+  private students: readonly Student[] = [];
+  private payments: readonly PaymentMsg[] = [];
+  private lines: readonly BusLines[] = [];
+  private points: readonly BusLines[] = [];
+  private info: readonly LineInfo[] = [];
+
+  constructor(private readonly http: HttpClient = new HttpClient()) {
+    super();
+  }
+
+  get stuData(): readonly Student[] {
+    return this.students;
+  }
+
+  get payMsg(): readonly PaymentMsg[] {
+    return this.payments;
+  }
+
+  get busLines(): readonly BusLines[] {
+    return this.lines;
+  }
+
+  get linePoints(): readonly BusLines[] {
+    return this.points;
+  }
+
+  get lineInfo(): readonly LineInfo[] {
+    return this.info;
+  }
+
+  /** A fresh token of the service pair; also kept in `accessToken`. */
+  async getAccessToken(): Promise<string> {
+    const token = await requestApplicationToken(this.http, 'service');
+    this.accessToken = token;
+    return token;
+  }
+
+  async viewStuPayment(braCode: number, acdNo: number, term: string): Promise<void> {
+    const token = await this.getAccessToken();
+    const reply = await this.http.send({
+      method: 'GET',
+      url: portalUrl('/Payment/GetExpenses', { Acdno: String(acdNo), BraCode: String(braCode), Term: term }),
+      headers: readHeaders(token),
+    });
+    // Signing in cannot repair an application token, so a 401 is a failed enquiry.
+    if (reply.status === 401) throw new PortalRefused(401);
+    const data = requireReply(expensesReply, reply.text);
+    this.students = [
+      { Name: data.Student.Aname, Branch: data.Student.Branch, EduYear: data.Student.EduYear, Department: data.Student.Department },
+    ];
+    this.payments = [{ totalOtherExp: data.totalOtherExp, Message: data.Message, Notes: data.Notes }];
+    this.notifyListeners();
+  }
+
+  async viewBusLines(): Promise<void> {
+    const token = await this.getAccessToken();
+    const reply = await this.http.send({ method: 'GET', url: portalUrl('/Bus/GetLines'), headers: readHeaders(token) });
+    const data = requireReply(busLinesReply, reply.text);
+    this.lines = data.map((line) => ({ Id: line.Id, Name: line.Name }));
+    this.notifyListeners();
+  }
+
+  async viewLinePoints(lineCode: number): Promise<void> {
+    const token = await this.getAccessToken();
+    const reply = await this.http.send({
+      method: 'GET',
+      url: portalUrl('/Bus/GetPoints', { braCode: '1', lineCode: String(lineCode) }),
+      headers: readHeaders(token),
+    });
+    const data = requireReply(linePointsReply, reply.text);
+    this.points = data.Points.map((point) => ({ Id: point.PointCode, Name: point.PointName }));
+    this.info = [{ LineName: data.Line.LineName, Amount: data.Line.Amount }];
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,184 @@
+import React, { useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar, Button, List, Text } from 'react-native-paper';
+
+import { showRequestMessageDialog } from '../core/dialogs';
+import { useProvided } from '../core/registry';
+import { requestMsg } from '../core/request';
+import { useScreenLoad } from '../core/screen';
+import { Auth } from '../core/session';
+import { cairo, colors } from '../core/theme';
+import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
+import { RedChip } from '../widgets/RedChip';
+import { ScreenScaffold } from '../widgets/ScreenScaffold';
+import { Spinner } from '../widgets/Spinner';
+import { DayRange, rangeText } from './calendarDays';
+import { FormTextField } from './FormTextField';
+import { NoEmployee } from './NoEmployee';
+import { requestProbeHosts } from './probeHosts';
+import { RangeCalendar } from './RangeCalendar';
+import { AlternativeStaff, EmployeeHrInfo, VacTypeItems } from './records';
+import { toneColor } from './toneColor';
+import { newVacation, Vacation, withField } from './Vacation';
+import { VacationRequest } from './VacationRequest';
+
+interface RequestValues {
+  vacTypeId?: number;
+  empCodeAlternative?: number;
+  reasonName: string;
+}
+
+const invalid = () => showRequestMessageDialog(requestMsg('حدث خطأ اثناء التسجيل', ['برجاء التأكد من صحة البيانات'], false));
+
+/** The leave request form: balances, leave type, colleague, reason and the days. */
+export default function VacRequestScreen() {
+  const auth = useProvided(Auth);
+  const vacations = useProvided(VacationRequest);
+  const [msg, setMsg] = useState('');
+  const [empData, setEmpData] = useState<readonly EmployeeHrInfo[]>([]);
+  const [alternativeStaff, setAlternativeStaff] = useState<readonly AlternativeStaff[]>([]);
+  const [vacTypeItems, setVacTypeItems] = useState<readonly VacTypeItems[]>([]);
+  const [now] = useState(() => new Date());
+  const [vacation, setVacation] = useState<Vacation>(() => newVacation(now));
+  const [range, setRange] = useState<DayRange>({});
+  const [chosenDates, setChosenDates] = useState('');
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const { control, handleSubmit } = useForm<RequestValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { vacTypeId: undefined, empCodeAlternative: undefined, reasonName: '' },
+  });
+  const { loading } = useScreenLoad({
+    probeHosts: requestProbeHosts,
+    renewFirst: auth,
+    load: async () => {
+      // One after another: each copy follows its own call.
+      await vacations.viewEmpData(auth);
+      setEmpData(vacations.empData);
+      setMsg(vacations.msg);
+      await vacations.viewAlternativeStaff(auth);
+      setAlternativeStaff(vacations.alternativeStaff);
+      setMsg(vacations.msg);
+      await vacations.viewVacType(auth);
+      setVacTypeItems(vacations.vacTypeItems);
+      setMsg(vacations.msg);
+    },
+  });
+
+  const pickRange = (next: DayRange) => {
+    setRange(next);
+    setChosenDates(rangeText(next));
+    if (next.start) {
+      setVacation((v) => withField(withField(v, 'startDate', next.start as Date), 'endDate', next.end ?? (next.start as Date)));
+    }
+  };
+
+  const saveForm = handleSubmit(async (values) => {
+    if (chosenDates === '') {
+      await invalid();
+      return;
+    }
+    if (inFlight.current) return;
+    inFlight.current = true;
+    const filled = withField(
+      withField(withField(vacation, 'vacTypeId', values.vacTypeId as number), 'empCodeAlternative', values.empCodeAlternative as number),
+      'reasonName',
+      values.reasonName,
+    );
+    setVacation(filled);
+    setSending(true);
+    try {
+      await vacations.addRequest(filled);
+    } finally {
+      setSending(false);
+      inFlight.current = false;
+    }
+    const outcome = vacations.requestMsg[0];
+    if (outcome) void showRequestMessageDialog(outcome, { titleColor: toneColor(outcome.color) });
+  }, invalid);
+
+  const employee = empData[0];
+  let body;
+  if (loading || sending) body = <Spinner />;
+  else if (msg !== '') body = <RedChip text={msg} />;
+  else if (!employee) body = <NoEmployee />;
+  else
+    body = (
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <List.Item
+          title="رصيد العارضة"
+          titleStyle={styles.tile}
+          right={() => <Avatar.Text size={40} label={String(employee.Casual ?? 0)} testID="casual-balance" />}
+        />
+        <List.Item
+          title=" رصيد الاعتيادي"
+          titleStyle={styles.tile}
+          right={() => <Avatar.Text size={40} label={String(employee.Usual ?? 0)} testID="usual-balance" />}
+        />
+        <View style={styles.field}>
+          <CustomDropdownFormField
+            control={control}
+            name="vacTypeId"
+            hintText="اختيار نوع الاجازة"
+            icon="format-list-bulleted"
+            items={vacTypeItems.map((t) => [t.id, t.name] as const)}
+            validatorMessage="برجاء اختيار نوع الاجازة"
+            height={50}
+          />
+        </View>
+        <View style={styles.field}>
+          <CustomDropdownFormField
+            control={control}
+            name="empCodeAlternative"
+            hintText="اختيار القائم بالعمل"
+            icon="account-group"
+            items={alternativeStaff.map((s) => [s.id, s.name] as const)}
+            validatorMessage="برجاء اختيار القائم بالعمل اثناء الاجازة"
+            height={50}
+          />
+        </View>
+        <FormTextField control={control} name="reasonName" label="سبب  الاجازة" requiredMessage="برجاء ادخال السبب" />
+        <RangeCalendar now={now} range={range} onChange={pickRange} />
+        <Text style={styles.chosen}>{`التاريخ المختار: ${chosenDates}`}</Text>
+        <Button mode="contained" onPress={() => void saveForm()} style={styles.send} labelStyle={styles.sendLabel}>
+          ارسال
+        </Button>
+      </ScrollView>
+    );
+  return <ScreenScaffold title="طلب اجازة">{body}</ScreenScaffold>;
+}
+
+const styles = StyleSheet.create({
+  form: {
+    paddingVertical: 10,
+    paddingBottom: 30,
+  },
+  tile: {
+    fontSize: 16,
+    color: colors.darkBlue,
+    ...cairo(700),
+  },
+  field: {
+    marginHorizontal: 10,
+    marginVertical: 6,
+  },
+  chosen: {
+    marginHorizontal: 14,
+    marginVertical: 8,
+    fontSize: 15,
+    color: colors.darkBlue,
+    writingDirection: 'rtl',
+    ...cairo(600),
+  },
+  send: {
+    alignSelf: 'center',
+    marginTop: 8,
+    minWidth: 160,
+  },
+  sendLabel: {
+    fontSize: 16,
+    ...cairo(700),
+  },
+});

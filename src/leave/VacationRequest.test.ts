@@ -1,0 +1,144 @@
+import { HttpClient } from '../platform/http';
+import { silenceLogForTests } from '../platform/log';
+import { Answer, countNotifications, fakeHttp, fakeSession } from '../testing/fakeHttp';
+import { newVacation } from './Vacation';
+import { VacationRequest } from './VacationRequest';
+
+silenceLogForTests();
+
+const hr = { empCode: 17, aname: 'منى', braName: 'فرع', jopName: 'أخصائي', managementName: 'شؤون', usual: 21, casual: null };
+const list = [
+  { name: 'اعتيادي', id: 1 },
+  { name: 'عارضة', id: 2 },
+];
+
+type View = 'viewEmpData' | 'viewVacType' | 'viewAlternativeStaff' | 'viewPreviousVac';
+
+describe('view calls', () => {
+  test.each<[View, string, Answer, string]>([
+    ['viewEmpData', '/api/Hr/GetHr', { status: 400, body: { detail: 'لا' } }, 'خطأ عام بالنظام'],
+    ['viewVacType', '/api/Vacation/GetVacationType', { status: 400, body: { detail: 'لا' } }, 'لا'],
+    ['viewAlternativeStaff', '/api/hr/GetAlternative', { status: 400, body: { detail: 'لا' } }, 'لا'],
+    ['viewPreviousVac', '/api/Vacation/GetPrevios', { status: 400, body: { detail: 'لا' } }, 'خطأ عام بالنظام'],
+    ['viewEmpData', '/api/Hr/GetHr', { status: 500 }, 'خطأ عام بالنظام'],
+    ['viewVacType', '/api/Vacation/GetVacationType', { status: 500 }, 'خطأ عام بالنظام'],
+    ['viewPreviousVac', '/api/Vacation/GetPrevios', { status: 500 }, 'خطأ عام بالنظام'],
+    // No usable reply ends in the Arabic table's words rather than a spinner.
+    ['viewEmpData', '/api/Hr/GetHr', { status: 200, body: '<html>' }, 'حدث خطأ غير متوقع: reply is not JSON'],
+    ['viewVacType', '/api/Vacation/GetVacationType', { fail: 'network' }, 'حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.'],
+  ])('%s on %s: %j sets msg "%s" and notifies', async (op, path, answer, text) => {
+    const { http, seen } = fakeHttp(answer);
+    const client = new VacationRequest(http);
+    const notified = countNotifications(client);
+    await client[op](fakeSession());
+    expect(seen[0].url).toBe(`http://localhost:8787${path}`);
+    expect(seen[0]).toMatchObject({ method: 'GET', authorization: 'Bearer tok-123', contentType: 'application/json' });
+    expect(client.msg).toBe(text);
+    expect(notified()).toBe(1);
+  });
+
+  test('401 renews the session, stores nothing and does not notify', async () => {
+    const { http } = fakeHttp({ status: 401 });
+    const client = new VacationRequest(http);
+    const session = fakeSession();
+    const notified = countNotifications(client);
+    await client.viewEmpData(session);
+    expect(session.orvaneLogin).toHaveBeenCalledTimes(1);
+    expect(client.empData).toEqual([]);
+    expect(notified()).toBe(0);
+  });
+
+  test('a success stores the lists in reply order and clears an earlier message', async () => {
+    const { http } = fakeHttp({ status: 500 }, { status: 200, body: hr }, { status: 200, body: list });
+    const client = new VacationRequest(http);
+    await client.viewEmpData(fakeSession());
+    expect(client.msg).toBe('خطأ عام بالنظام');
+    await client.viewEmpData(fakeSession());
+    expect(client.msg).toBe('');
+    expect(client.empData).toEqual([
+      { EmpCode: 17, Name: 'منى', Branch: 'فرع', JobName: 'أخصائي', Department: 'شؤون', Usual: 21, Casual: null },
+    ]);
+    await client.viewVacType(fakeSession());
+    expect(client.vacTypeItems).toEqual([
+      { id: 1, name: 'اعتيادي' },
+      { id: 2, name: 'عارضة' },
+    ]);
+  });
+
+  test('a missing balance is read as none; a text where an integer belongs is refused', async () => {
+    const { http } = fakeHttp({ status: 200, body: { ...hr, usual: undefined } }, { status: 200, body: { ...hr, empCode: '17' } });
+    const client = new VacationRequest(http);
+    await client.viewEmpData(fakeSession());
+    expect(client.empData[0].Usual).toBeNull();
+    await client.viewEmpData(fakeSession());
+    expect(client.msg).toMatch(/^حدث خطأ غير متوقع: /);
+  });
+});
+
+describe('addRequest', () => {
+  function sending(answer: Answer | 'drop', email = async () => 'mona@orvane.test', before: Answer[] = []) {
+    const answers = [...before];
+    const bodies: string[] = [];
+    const headers: Headers[] = [];
+    const http = new HttpClient(async (url, init) => {
+      if (url.includes('/api/Hr/GetHr')) return new Response(JSON.stringify(hr), { status: 200 });
+      bodies.push(String(init.body));
+      headers.push(new Headers(init.headers));
+      const earlier = answers.shift();
+      if (earlier && 'status' in earlier) return new Response(JSON.stringify(earlier.body), { status: earlier.status });
+      if (answer === 'drop') throw new TypeError('Network request failed');
+      if ('fail' in answer) throw new TypeError('x');
+      const text = answer.body === undefined ? '' : typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+      return new Response(text, { status: answer.status });
+    });
+    return { client: new VacationRequest(http, email), bodies, headers };
+  }
+
+  test('sends the keys in order with the stored e-mail, the token of the last view call and the charset', async () => {
+    const { client, bodies, headers } = sending({ status: 201, body: { title: 'تم' } });
+    await client.viewEmpData(fakeSession('view-token'));
+    const day = new Date(2030, 2, 9, 23, 30);
+    await client.addRequest({ ...newVacation(day), vacTypeId: 2, reasonName: 'سفر', empCodeAlternative: 1004 });
+    expect(bodies[0]).toBe(
+      '{"vacTypeId":2,"startDate":"2030-03-09","endDate":"2030-03-09","reasonName":"سفر","empCodeAlternative":1004,"email":"mona@orvane.test"}',
+    );
+    expect(headers[0].get('authorization')).toBe('Bearer view-token');
+    expect(headers[0].get('content-type')).toBe('application/json; charset=UTF-8');
+  });
+
+  test('no stored e-mail sends ""', async () => {
+    const { client, bodies } = sending({ status: 201, body: { title: 'تم' } }, async () => '');
+    await client.addRequest(newVacation());
+    expect(JSON.parse(bodies[0]).email).toBe('');
+  });
+
+  test.each<[string, Answer | 'drop', unknown[], boolean]>([
+    ['201 shows its title', { status: 201, body: { title: 'تم ارسال الطلب' } }, ['تم ارسال الطلب'], true],
+    [
+      '400 with detail and errors shows the detail only',
+      { status: 400, body: { detail: 'الرصيد', errors: { a: ['x'] } } },
+      ['الرصيد'],
+      false,
+    ],
+    [
+      '400 with errors shows every field in order',
+      { status: 400, body: { errors: { b: ['x', 'y'], a: ['z'] } } },
+      [['x', 'y'], ['z']],
+      false,
+    ],
+    ['400 with neither', { status: 400, body: {} }, ['خطأ عام بالنظام'], false],
+    ['401 with an empty body', { status: 401 }, ['خطأ عام بالنظام'], false],
+    ['an HTML 502', { status: 502, body: '<html>Bad gateway</html>' }, ['خطأ عام بالنظام'], false],
+    ['a 201 that is not JSON', { status: 201, body: 'ok' }, ['خطأ عام بالنظام'], false],
+    ['no reply at all', 'drop', ['خطأ عام بالنظام'], false],
+  ])('%s', async (_label, answer, msg, success) => {
+    // An earlier green message must never stand in for this send's outcome.
+    const { client } = sending(answer, undefined, [{ status: 201, body: { title: 'سابق' } }]);
+    await client.addRequest(newVacation());
+    expect(client.requestMsg[0].success).toBe(true);
+    const notified = countNotifications(client);
+    await client.addRequest(newVacation());
+    expect(client.requestMsg).toEqual([{ title: 'طلب الاجازة', msg, pop: true, success, color: success ? 'positive' : 'negative' }]);
+    expect(notified()).toBe(1);
+  });
+});

@@ -1,0 +1,106 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card } from 'react-native-paper';
+
+import { pushNamed, Routes } from '../core/navigation';
+import { useProvided } from '../core/registry';
+import { useScreenLoad } from '../core/screen';
+import { Auth } from '../core/session';
+import { PrefKeys } from '../core/session/preferenceKeys';
+import { cairo, colors } from '../core/theme';
+import { preferences } from '../platform/preferences';
+import { IdentityCard, IdentityDivider, IdentityLine } from '../widgets/CardNames';
+import { NoInternetWidget } from '../widgets/NoInternetWidget';
+import { RedChip } from '../widgets/RedChip';
+import { ScreenScaffold } from '../widgets/ScreenScaffold';
+import { Spinner } from '../widgets/Spinner';
+import { NoEmployee } from './NoEmployee';
+import { leaveProbeHosts } from './probeHosts';
+import { pushScreen } from './pushScreen';
+import { EmployeeHrInfo } from './records';
+import { VacationRequest } from './VacationRequest';
+
+/** Screens the leave home pushes by themselves rather than by a route name. */
+export const ORDERS_PAGE = 'OrdersPage';
+export const REQUEST_FORM_SCREEN = 'RequestFormScreen';
+
+interface Entry {
+  text: string;
+  open: () => void;
+  teachingOnly?: boolean;
+}
+
+const ENTRIES: readonly Entry[] = [
+  { text: 'طلب اجازة جديد', open: () => pushNamed(Routes.VacRequestScreen) },
+  { text: 'الطلبات السابقة', open: () => pushNamed(Routes.previousRequestsScreen, 's1') },
+  { text: 'طلبات الاجازة', open: () => pushScreen(ORDERS_PAGE) },
+  { text: 'طلب استبدال تفرغ', open: () => pushScreen(REQUEST_FORM_SCREEN), teachingOnly: true },
+];
+
+/** The leave home: the staff member's card with both balances, and the leave services. */
+export default function VacationScreen() {
+  const auth = useProvided(Auth);
+  const vacations = useProvided(VacationRequest);
+  const [userType, setUserType] = useState(0);
+  const [msg, setMsg] = useState('');
+  const [empData, setEmpData] = useState<readonly EmployeeHrInfo[]>([]);
+  useEffect(() => {
+    void preferences.getInt(PrefKeys.userType, 0).then(setUserType);
+  }, []);
+  const { loading, reachable } = useScreenLoad({
+    probeHosts: leaveProbeHosts,
+    renewFirst: auth,
+    load: async () => {
+      await vacations.viewEmpData(auth);
+      setEmpData(vacations.empData);
+      setMsg(vacations.msg);
+    },
+  });
+
+  const employee = empData[0];
+  let body;
+  if (loading || reachable === undefined) body = <Spinner />;
+  else if (!reachable) body = <NoInternetWidget />;
+  else if (msg !== '') body = <RedChip text={msg} />;
+  else if (!employee) body = <NoEmployee />;
+  else
+    body = (
+      <ScrollView>
+        <IdentityCard>
+          <IdentityLine icon="card-account-details" text={`${employee.Name} | ${employee.EmpCode}`} />
+          <IdentityDivider />
+          <IdentityLine icon="bank" text={employee.Branch} />
+          <IdentityLine icon="chart-bubble" text={employee.Department} />
+          <IdentityLine icon="briefcase" text={employee.JobName} />
+          <IdentityLine icon="calendar" text={`${employee.Usual ?? 0} اعتيادي `} />
+          <IdentityLine icon="calendar-week" text={`${employee.Casual ?? 0} عارضة `} />
+        </IdentityCard>
+        <View style={styles.entries}>
+          {ENTRIES.filter((entry) => !entry.teachingOnly || userType === 3 || userType === 4).map((entry) => (
+            <Card key={entry.text} style={styles.entry} testID="leave-entry">
+              <Button mode="text" onPress={entry.open} labelStyle={styles.label}>
+                {entry.text}
+              </Button>
+            </Card>
+          ))}
+        </View>
+      </ScrollView>
+    );
+  return <ScreenScaffold title="الاجازات">{body}</ScreenScaffold>;
+}
+
+const styles = StyleSheet.create({
+  entries: {
+    paddingHorizontal: 10,
+    paddingBottom: 16,
+  },
+  entry: {
+    marginVertical: 6,
+    backgroundColor: colors.white,
+  },
+  label: {
+    fontSize: 16,
+    color: colors.indigo,
+    ...cairo(700),
+  },
+});

@@ -1,0 +1,176 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { dialogStore } from '../core/dialogs';
+import { HttpClient } from '../platform/http';
+import { silenceLogForTests } from '../platform/log';
+import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../testing/renderScreens';
+import { addDays } from './calendarDays';
+import { VacationRequest } from './VacationRequest';
+import VacationScreen from './VacationScreen';
+import VacRequestScreen from './VacRequestScreen';
+
+silenceLogForTests();
+
+beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 20, 10, 0) }));
+afterEach(async () => {
+  resetConnectivity();
+  dialogStore.reset();
+  jest.useRealTimers();
+  await AsyncStorage.clear();
+});
+
+const hr = { empCode: 1003, aname: 'خالد', braName: 'فرع', jopName: 'أستاذ', managementName: 'علوم', usual: 15, casual: null };
+const types = [
+  { name: 'اعتيادي', id: 1 },
+  { name: 'عارضة', id: 2 },
+];
+const colleagues = [{ name: 'سارة', id: 1004 }];
+
+type Reply = { status: number; body?: unknown };
+
+/** A leave API that answers each path from a table; records what it was sent. */
+function leaveApi(table: Record<string, Reply | Reply[]>) {
+  const sent: { url: string; body?: string }[] = [];
+  const http = new HttpClient(async (url, init) => {
+    sent.push({ url, body: init.body as string | undefined });
+    const path = new URL(url).pathname;
+    const entry = table[path];
+    const reply = Array.isArray(entry) ? (entry.length > 1 ? entry.shift() : entry[0]) : entry;
+    if (!reply) return new Response('', { status: 404 });
+    const text = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
+    return new Response(text, { status: reply.status });
+  });
+  return { client: new VacationRequest(http, async () => 'staff3@orvane.test'), sent };
+}
+
+const okApi = (more: Record<string, Reply | Reply[]> = {}) =>
+  leaveApi({
+    '/api/Hr/GetHr': { status: 200, body: hr },
+    '/api/Vacation/GetVacationType': { status: 200, body: types },
+    '/api/hr/GetAlternative': { status: 200, body: colleagues },
+    ...more,
+  });
+
+function open(initial: '/vacation_screen' | '/vac-request', client: VacationRequest) {
+  const { auth, signIn } = testAuth();
+  renderScreens({
+    screens: { '/vacation_screen': VacationScreen, '/vac-request': VacRequestScreen },
+    initial,
+    auth,
+    provided: [[VacationRequest, client]],
+  });
+  return { signIn };
+}
+
+describe('the leave home', () => {
+  test.each([
+    [2, 3],
+    [3, 4],
+    [4, 4],
+    [10, 3],
+  ])('user type %i sees %i entries under the card with both balances', async (userType, entries) => {
+    await AsyncStorage.setItem('userType', JSON.stringify(userType));
+    const { signIn } = open('/vacation_screen', okApi().client);
+    await nextProbeAnswer();
+    expect(signIn).toHaveBeenCalled();
+    expect(screen.getByText('خالد | 1003')).toBeTruthy();
+    expect(screen.getByText('15 اعتيادي ')).toBeTruthy();
+    // A balance the service does not give shows 0.
+    expect(screen.getByText('0 عارضة ')).toBeTruthy();
+    expect(screen.getAllByTestId('leave-entry')).toHaveLength(entries);
+  });
+
+  test('a failed call shows its words on the red chip; no record after a renewal is a calm view', async () => {
+    open('/vacation_screen', okApi({ '/api/Hr/GetHr': { status: 400, body: { detail: 'x' } } }).client);
+    await nextProbeAnswer();
+    expect(screen.getByText('خطأ عام بالنظام')).toBeTruthy();
+  });
+
+  test('a 401 on the first visit shows the calm view, not a spinner', async () => {
+    open('/vacation_screen', okApi({ '/api/Hr/GetHr': { status: 401 } }).client);
+    await nextProbeAnswer();
+    expect(screen.getByText('لا توجد بيانات للموظف حالياً، برجاء المحاولة مرة أخرى')).toBeTruthy();
+  });
+});
+
+describe('the request form', () => {
+  async function choose(hint: string, item: string) {
+    fireEvent.press(screen.getByLabelText(hint));
+    fireEvent.press(await screen.findByText(item));
+  }
+  const dayLabel = (d: Date) => {
+    const months = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
+    return `${d.getDate()} ${months[d.getMonth()]} ${d.getFullYear()}`;
+  };
+  const today = new Date(2026, 11, 20, 10, 0);
+
+  test('loads the three lists in order, then shows the balances', async () => {
+    const { client, sent } = okApi();
+    open('/vac-request', client);
+    await nextProbeAnswer();
+    expect(sent.map((s) => new URL(s.url).pathname)).toEqual(['/api/Hr/GetHr', '/api/hr/GetAlternative', '/api/Vacation/GetVacationType']);
+    expect(screen.getByText('رصيد العارضة')).toBeTruthy();
+    expect(screen.getByTestId('usual-balance')).toHaveTextContent('15');
+    expect(screen.getByTestId('casual-balance')).toHaveTextContent('0');
+  });
+
+  test('the day four days back can be picked, the day before it cannot', async () => {
+    open('/vac-request', okApi().client);
+    await nextProbeAnswer();
+    expect(screen.getByLabelText(dayLabel(addDays(today, -4)))).not.toBeDisabled();
+    expect(screen.getByLabelText(dayLabel(addDays(today, -5)))).toBeDisabled();
+  });
+
+  test('sending with every field filled but no dates shows the check message and sends nothing', async () => {
+    const { client, sent } = okApi();
+    open('/vac-request', client);
+    await nextProbeAnswer();
+    await choose('اختيار نوع الاجازة', 'عارضة');
+    await choose('اختيار القائم بالعمل', 'سارة');
+    fireEvent.changeText(screen.getByLabelText('سبب  الاجازة'), 'سفر');
+    await act(async () => fireEvent.press(screen.getByText('ارسال')));
+    expect(await screen.findByText('[برجاء التأكد من صحة البيانات]')).toBeTruthy();
+    expect(sent.some((s) => s.url.endsWith('/api/Vacation'))).toBe(false);
+  });
+
+  test('empty fields show their messages under them, the colleague included', async () => {
+    open('/vac-request', okApi().client);
+    await nextProbeAnswer();
+    await act(async () => fireEvent.press(screen.getByText('ارسال')));
+    expect(await screen.findByText('[برجاء التأكد من صحة البيانات]')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('حسناً')));
+    expect(screen.getByText('برجاء اختيار نوع الاجازة')).toBeTruthy();
+    expect(screen.getByText('برجاء اختيار القائم بالعمل اثناء الاجازة')).toBeTruthy();
+    expect(screen.getByText('برجاء ادخال السبب')).toBeTruthy();
+  });
+
+  test('one picked day is sent as start and end; the answer shows in its colour and the form stays filled', async () => {
+    const { client, sent } = okApi({ '/api/Vacation': { status: 201, body: { title: 'تم ارسال طلب الاجازة بنجاح' } } });
+    open('/vac-request', client);
+    await nextProbeAnswer();
+    await choose('اختيار نوع الاجازة', 'عارضة');
+    await choose('اختيار القائم بالعمل', 'سارة');
+    fireEvent.changeText(screen.getByLabelText('سبب  الاجازة'), 'سفر');
+    fireEvent.press(screen.getByLabelText(dayLabel(addDays(today, 2))));
+    expect(screen.getByText('التاريخ المختار: 22/12/2026 - 22/12/2026')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('ارسال')));
+    await screen.findByText('[تم ارسال طلب الاجازة بنجاح]');
+    const post = sent.find((s) => s.url.endsWith('/api/Vacation'));
+    expect(JSON.parse(post?.body ?? '{}')).toEqual({
+      vacTypeId: 2,
+      startDate: '2026-12-22',
+      endDate: '2026-12-22',
+      reasonName: 'سفر',
+      empCodeAlternative: 1004,
+      email: 'staff3@orvane.test',
+    });
+    expect(await screen.findByText('طلب الاجازة')).toHaveStyle({ color: '#69F0AE' });
+    expect(screen.getByText('[تم ارسال طلب الاجازة بنجاح]')).toBeTruthy();
+    fireEvent.press(screen.getByText('حسناً'));
+    await act(async () => undefined);
+    expect(screen.getByLabelText('سبب  الاجازة')).toHaveProp('value', 'سفر');
+    expect(screen.getByText('عارضة')).toBeTruthy();
+    expect(screen.getByText('التاريخ المختار: 22/12/2026 - 22/12/2026')).toBeTruthy();
+  });
+});

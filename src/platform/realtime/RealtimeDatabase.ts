@@ -1,0 +1,238 @@
+import { debugLog } from '../log';
+import { SseParser } from './sse';
+import { applyPatch, applyPut, JsonValue } from './tree';
+
+export type { JsonValue };
+
+export type StreamingFetch = (
+  url: string,
+  init: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal },
+) => Promise<Response>;
+
+export interface RealtimeOptions {
+  /** A fetch whose reply body streams (the browser's, Node's, or expo/fetch on the phones). */
+  fetch: StreamingFetch;
+  /** Waits between reconnections, growing; the last one repeats. */
+  backoffMs?: readonly number[];
+}
+
+export interface ValueOptions {
+  /** A subscription the service ended for good ("cancel", or a refusal): no more values come. */
+  onError?: (error: Error) => void;
+  /** Read credential, asked for again at each (re)connection; none for open reads. */
+  credential?: () => string | undefined;
+}
+
+const DEFAULT_BACKOFF_MS = [1000, 2000, 4000, 8000, 16000, 30000] as const;
+
+export class RealtimeError extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message);
+    this.name = 'RealtimeError';
+  }
+}
+
+/**
+ * A realtime database reached over its REST protocol: a value subscription
+ * is a server-sent event stream (put, patch, keep-alive, cancel,
+ * auth_revoked) that reconnects with a bounded back-off, and a merge-update
+ * is a PATCH. Redirects (307) are followed by fetch itself.
+ */
+export class RealtimeDatabase {
+  readonly databaseURL: string;
+
+  constructor(
+    databaseURL: string,
+    private readonly options: RealtimeOptions,
+  ) {
+    this.databaseURL = databaseURL.replace(/\/+$/, '');
+  }
+
+  ref(path = ''): RealtimeRef {
+    return new RealtimeRef(this, segmentsOf(path));
+  }
+
+  /** The REST address of a node; the credential travels as "auth". */
+  address(segments: readonly string[], credential?: string): string {
+    const url = `${this.databaseURL}/${segments.map(encodeURIComponent).join('/')}.json`;
+    return credential ? `${url}?auth=${encodeURIComponent(credential)}` : url;
+  }
+
+  get fetch(): StreamingFetch {
+    return this.options.fetch;
+  }
+
+  get backoffMs(): readonly number[] {
+    return this.options.backoffMs ?? DEFAULT_BACKOFF_MS;
+  }
+}
+
+function segmentsOf(path: string): string[] {
+  return path.split('/').filter((s) => s.length > 0);
+}
+
+async function errorText(response: Response): Promise<string> {
+  try {
+    const text = await response.text();
+    const parsed = JSON.parse(text) as { error?: unknown };
+    if (typeof parsed.error === 'string') return parsed.error;
+    return text || `status ${response.status}`;
+  } catch {
+    return `status ${response.status}`;
+  }
+}
+
+export class RealtimeRef {
+  constructor(
+    private readonly db: RealtimeDatabase,
+    readonly segments: readonly string[],
+  ) {}
+
+  get path(): string {
+    return this.segments.join('/');
+  }
+
+  child(path: string): RealtimeRef {
+    return new RealtimeRef(this.db, [...this.segments, ...segmentsOf(path)]);
+  }
+
+  /** Sets the given keys of the node, keeping its others. */
+  async update(values: { [key: string]: JsonValue }, credential?: string): Promise<void> {
+    let response: Response;
+    try {
+      response = await this.db.fetch(this.db.address(this.segments, credential), {
+        method: 'PATCH',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(values),
+      });
+    } catch (error) {
+      throw new RealtimeError(error instanceof Error ? error.message : String(error));
+    }
+    if (!response.ok) throw new RealtimeError(await errorText(response), response.status);
+  }
+
+  /** Delivers the node's current value, then its value after every change. Returns the unsubscribe. */
+  onValue(listener: (value: JsonValue) => void, options: ValueOptions = {}): () => void {
+    const stream = new ValueStream(this.db, this.segments, listener, options);
+    stream.start();
+    return () => stream.stop();
+  }
+}
+
+class ValueStream {
+  private stopped = false;
+  private controller: AbortController | undefined;
+  private wake: (() => void) | undefined;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private attempt = 0;
+  private value: JsonValue = null;
+  private delivered: string | undefined;
+
+  constructor(
+    private readonly db: RealtimeDatabase,
+    private readonly segments: readonly string[],
+    private readonly listener: (value: JsonValue) => void,
+    private readonly options: ValueOptions,
+  ) {}
+
+  start(): void {
+    void this.run();
+  }
+
+  stop(): void {
+    this.stopped = true;
+    this.controller?.abort();
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.wake?.();
+  }
+
+  private fail(error: Error): void {
+    this.stop();
+    this.options.onError?.(error);
+  }
+
+  private async run(): Promise<void> {
+    while (!this.stopped) {
+      let again: 'now' | 'later' = 'later';
+      try {
+        again = await this.connect();
+      } catch (error) {
+        if (this.stopped) return;
+        debugLog('Realtime stream of ', this.segments.join('/') || '/', ' broke: ', error);
+      }
+      if (this.stopped) return;
+      if (again === 'later') await this.pause();
+    }
+  }
+
+  private pause(): Promise<void> {
+    const waits = this.db.backoffMs;
+    const ms = waits[Math.min(this.attempt, waits.length - 1)];
+    this.attempt += 1;
+    return new Promise((resolve) => {
+      this.wake = resolve;
+      this.timer = setTimeout(resolve, ms);
+    });
+  }
+
+  /** One connection; says whether to reconnect at once or after a pause. */
+  private async connect(): Promise<'now' | 'later'> {
+    const controller = new AbortController();
+    this.controller = controller;
+    const response = await this.db.fetch(this.db.address(this.segments, this.options.credential?.()), {
+      headers: { Accept: 'text/event-stream' },
+      signal: controller.signal,
+    });
+    if (!response.ok) {
+      const text = await errorText(response);
+      // Refusals do not heal by retrying; the service's own troubles may.
+      if (response.status >= 400 && response.status < 500) this.fail(new RealtimeError(text, response.status));
+      else debugLog('Realtime stream answered ', response.status, ': ', text);
+      return 'later';
+    }
+    if (!response.body) throw new RealtimeError('the reply does not stream');
+    const reader = response.body.getReader();
+    const decoder = new TextDecoder();
+    const parser = new SseParser();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done || this.stopped) return 'later';
+      for (const event of parser.push(decoder.decode(value, { stream: true }))) {
+        const next = this.handle(event.event, event.data);
+        if (next !== undefined) {
+          controller.abort();
+          return next;
+        }
+      }
+    }
+  }
+
+  private handle(event: string, data: string): 'now' | 'later' | undefined {
+    switch (event) {
+      case 'put':
+      case 'patch': {
+        const change = JSON.parse(data) as { path: string; data: JsonValue };
+        this.value = event === 'put' ? applyPut(this.value, change.path, change.data) : applyPatch(this.value, change.path, change.data);
+        // A stream that delivers is healthy again: the next break starts the back-off afresh.
+        this.attempt = 0;
+        const text = JSON.stringify(this.value);
+        if (text !== this.delivered) {
+          this.delivered = text;
+          this.listener(this.value);
+        }
+        return undefined;
+      }
+      case 'cancel':
+        this.fail(new RealtimeError(`cancelled: ${data}`));
+        return 'later';
+      case 'auth_revoked':
+        // The credential ran out; a new connection asks for a fresh one.
+        return 'now';
+      default:
+        return undefined;
+    }
+  }
+}

@@ -1,0 +1,80 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React, { ComponentType } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { buildTheme } from '../app/theme/buildTheme';
+import { PROBE_INTERVAL_MS, setConnectivityAdapters } from '../core/connectivity';
+import { DialogHost } from '../core/dialogs';
+import { navigatorKey } from '../core/navigation';
+import { ProviderEntry, ProvidersRoot, TypeKey } from '../core/registry';
+import { Auth } from '../core/session';
+
+// Screen tests render the real navigator, providers and dialog host; only the
+// network, the identity provider and the connectivity checks are stand-ins.
+
+// React Native loads most of its views on first use, so on a cold transform
+// cache the first render of a file compiles them inside the test.
+jest.setTimeout(30_000);
+
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+/** A session whose sign-in always succeeds and counts its calls. */
+export function testAuth(token = 'tok-123') {
+  const signIn = jest.fn(async () => undefined);
+  const auth = new Auth({ signIn, accessToken: async () => token, idToken: async () => 'id', signOut: async () => undefined });
+  return { auth, signIn };
+}
+
+export interface ScreenSetup {
+  screens: Record<string, ComponentType>;
+  initial: string;
+  params?: object;
+  auth: Auth;
+  /** The clients the screens take from the root, e.g. [[SubjectRequest, client]]. */
+  provided: ReadonlyArray<readonly [TypeKey<unknown>, unknown]>;
+  /** What the probe's host lookups answer; resolved when absent. */
+  reachable?: () => boolean;
+}
+
+export function renderScreens({ screens, initial, params, auth, provided, reachable = () => true }: ScreenSetup) {
+  setConnectivityAdapters({
+    hasConnection: async () => true,
+    lookupHost: async () => (reachable() ? 'resolved' : 'socketError'),
+  });
+  const entries: ProviderEntry[] = [
+    { type: Auth, kind: 'notifier', make: () => auth },
+    ...provided.map(([type, instance]): ProviderEntry => ({ type, kind: 'notifier', make: () => instance })),
+  ];
+  return render(
+    <PaperProvider theme={buildTheme()}>
+      <ProvidersRoot entries={entries}>
+        <NavigationContainer ref={navigatorKey}>
+          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} initialParams={name === initial ? params : undefined} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <DialogHost />
+      </ProvidersRoot>
+    </PaperProvider>,
+  );
+}
+
+/** Lets the load finish and the probe give its next answer. */
+export async function nextProbeAnswer(): Promise<void> {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(PROBE_INTERVAL_MS);
+  });
+}
+
+/** The route names on the stack, bottom first. */
+export function stackNames(): string[] {
+  return navigatorKey.getRootState()?.routes.map((route) => route.name) ?? [];
+}
+
+export function resetConnectivity(): void {
+  setConnectivityAdapters(null);
+}
