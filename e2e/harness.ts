@@ -6,6 +6,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
+import { webRedirectUris } from '../sandbox/src/config';
 import { createSandbox, type Sandbox } from '../sandbox/src/server';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { findChromium } from './browser';
@@ -26,13 +27,15 @@ export async function startStack(): Promise<Stack> {
   if (!existsSync(`${WEB_ROOT}/index.html`)) throw new Error(`no web build in ${WEB_ROOT}; run the e2e build first`);
   // Before anything listens, so a missing browser leaves nothing running.
   const found = await findChromium();
-  // Each run serves the app on its own port; the sandbox lets that origin in, and no other.
+  // Each run serves the app on its own port; the sandbox lets that origin in, and no other,
+  // and its identity page returns only to that origin's registered address.
   const sandbox = await createSandbox({
     port: SANDBOX_PORT,
     host: '127.0.0.1',
     mode: 'test',
     tokenTtlSeconds: 600,
     allowedOrigins: [APP, `http://127.0.0.1:${WEB_PORT}`],
+    redirectUris: webRedirectUris(WEB_PORT),
   });
   const web: Server = await serveWeb({ root: WEB_ROOT, port: WEB_PORT, host: '127.0.0.1' });
   const browser = await chromium.launch({

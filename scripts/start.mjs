@@ -18,6 +18,10 @@ const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts
     SANDBOX_MODE: process.env.SANDBOX_MODE ?? 'development',
     // The app's own origin is the only web page the sandbox answers.
     SANDBOX_ALLOWED_ORIGINS: process.env.SANDBOX_ALLOWED_ORIGINS ?? `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
+    // The identity page returns only to registered addresses: this web build's and the phones'.
+    SANDBOX_REDIRECT_URIS:
+      process.env.SANDBOX_REDIRECT_URIS ??
+      [`http://localhost:${webPort}/oauthredirect`, `http://127.0.0.1:${webPort}/oauthredirect`, 'orvane://oauthredirect'].join(','),
   },
 });
 const stop = () => {

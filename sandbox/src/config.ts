@@ -12,6 +12,8 @@ export interface SandboxOptions {
   /** better-sqlite3 path; the database is rebuilt and seeded at every start. */
   dbPath?: string;
   clientId?: string;
+  /** The client's registered redirect addresses; a request's redirect_uri must be one of them exactly. */
+  redirectUris?: readonly string[];
   /** Signing key for the JWTs; a random one is drawn when absent. */
   jwtSecret?: string;
   tokenTtlSeconds?: number;
@@ -37,6 +39,7 @@ export interface SandboxConfig {
   mode: SandboxMode;
   dbPath: string;
   clientId: string;
+  redirectUris: ReadonlySet<string>;
   jwtSecret: Buffer;
   tokenTtlSeconds: number;
   imagesDir: string;
@@ -48,6 +51,18 @@ export interface SandboxConfig {
 }
 
 export const DEFAULT_CLIENT_ID = '6f1c2a7e-3b54-4c1d-9a8e-2d7b5c0e4f11';
+
+/** The app's own addresses: the web build of `npm start` and the phones' scheme. */
+export const DEFAULT_REDIRECT_URIS = [
+  'http://localhost:8081/oauthredirect',
+  'http://127.0.0.1:8081/oauthredirect',
+  'orvane://oauthredirect',
+] as const;
+
+/** The addresses a web app served at `port` returns to, plus the phones' one. */
+export function webRedirectUris(port: number): string[] {
+  return [`http://localhost:${port}/oauthredirect`, `http://127.0.0.1:${port}/oauthredirect`, 'orvane://oauthredirect'];
+}
 
 /** Where `npm start` and `npm run dev` serve the web app. */
 export const DEFAULT_ALLOWED_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'] as const;
@@ -65,6 +80,7 @@ export function resolveConfig(options: SandboxOptions = {}): SandboxConfig {
     mode: options.mode ?? 'development',
     dbPath: options.dbPath ?? ':memory:',
     clientId: options.clientId ?? DEFAULT_CLIENT_ID,
+    redirectUris: new Set(options.redirectUris ?? DEFAULT_REDIRECT_URIS),
     jwtSecret: options.jwtSecret ? Buffer.from(options.jwtSecret, 'utf8') : randomBytes(32),
     tokenTtlSeconds: ttl,
     imagesDir: options.imagesDir ?? path.join(sandboxRoot, 'public', 'images'),
@@ -109,6 +125,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): SandboxOptions {
     mode: mode as SandboxMode,
     dbPath: env.SANDBOX_DB || undefined,
     clientId: env.SANDBOX_CLIENT_ID || undefined,
+    redirectUris: list(env.SANDBOX_REDIRECT_URIS),
     jwtSecret: env.SANDBOX_JWT_SECRET || undefined,
     tokenTtlSeconds: ttl,
     allowedOrigins: list(env.SANDBOX_ALLOWED_ORIGINS),

@@ -76,22 +76,44 @@ ${body}
 `;
 }
 
-export class BodyTooLarge extends Error {}
+/** `drained`: the rest of the body was read and dropped, so the connection can still carry the 413. */
+export class BodyTooLarge extends Error {
+  constructor(readonly drained: boolean) {
+    super('request body too large');
+  }
+}
 
-export function readBody(req: IncomingMessage, limit = 1024 * 1024): Promise<string> {
+/**
+ * Reads the body up to `limit` bytes. A longer one is read on and dropped (up to
+ * `drainLimit`), because a server that stops reading and closes makes most clients
+ * see a reset connection instead of the 413.
+ */
+export function readBody(req: IncomingMessage, limit = 1024 * 1024, drainLimit = 16 * limit): Promise<string> {
   return new Promise((resolve, reject) => {
+    const declared = Number(req.headers['content-length']);
+    if (Number.isFinite(declared) && declared > drainLimit) {
+      reject(new BodyTooLarge(false));
+      return;
+    }
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    let over = false;
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
-        reject(new BodyTooLarge());
-        req.destroy();
-        return;
+      if (!over && size > limit) {
+        over = true;
+        chunks.length = 0;
       }
-      chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+      if (!over) {
+        chunks.push(chunk);
+      } else if (size > drainLimit) {
+        req.off('data', onData);
+        req.pause();
+        reject(new BodyTooLarge(false));
+      }
+    };
+    req.on('data', onData);
+    req.on('end', () => (over ? reject(new BodyTooLarge(true)) : resolve(Buffer.concat(chunks).toString('utf8'))));
     req.on('error', reject);
   });
 }

@@ -106,7 +106,10 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     try {
       body = await readBody(req);
     } catch (e) {
-      if (e instanceof BodyTooLarge) send(res, 413);
+      if (e instanceof BodyTooLarge) {
+        if (!e.drained) res.setHeader('Connection', 'close');
+        sendJson(res, 413, { error: 'request body too large' });
+      }
       return;
     }
 

@@ -19,6 +19,17 @@ export interface IssueContext {
   issuer: string;
   tenant: string;
   nonce?: string | null;
+  /** The granted scopes; they decide the access token's `scp` and whether an ID token is issued. */
+  scopes: readonly string[];
+  /** The grant the tokens come from, carried as `sid` so the grant can be revoked. */
+  grantId: string;
+}
+
+export interface Issued {
+  accessToken: string;
+  /** Only when `openid` was granted. */
+  idToken: string | undefined;
+  expiresIn: number;
 }
 
 export const randomToken = (): string => randomBytes(32).toString('base64url');
@@ -38,6 +49,7 @@ export class TokenService {
   private epoch = 0;
   private minEpoch = 0;
   private ttl: number;
+  private readonly revokedGrants = new Set<string>();
 
   constructor(private readonly config: SandboxConfig) {
     this.ttl = config.tokenTtlSeconds;
@@ -45,6 +57,17 @@ export class TokenService {
 
   get accessAudience(): string {
     return `api://${this.config.clientId}`;
+  }
+
+  /** The app's own API scopes among `scopes`, in the short form `scp` carries. */
+  apiScopes(scopes: readonly string[]): string[] {
+    const prefix = `${this.accessAudience}/`;
+    return scopes.filter((s) => s.startsWith(prefix)).map((s) => s.slice(prefix.length));
+  }
+
+  /** Access tokens of this grant stop verifying. */
+  revokeGrant(grantId: string): void {
+    this.revokedGrants.add(grantId);
   }
 
   setTtl(seconds: number): void {
@@ -60,9 +83,10 @@ export class TokenService {
   reset(): void {
     this.expireAll();
     this.ttl = this.config.tokenTtlSeconds;
+    this.revokedGrants.clear();
   }
 
-  issue(account: AccountRef, ctx: IssueContext): { accessToken: string; idToken: string; expiresIn: number } {
+  issue(account: AccountRef, ctx: IssueContext): Issued {
     const iat = Math.floor(this.config.now() / 1000);
     const exp = iat + this.ttl;
     const common = {
@@ -77,8 +101,10 @@ export class TokenService {
       exp,
       ver: '2.0',
     };
-    const accessToken = this.sign({ ...common, aud: this.accessAudience, scp: 'access_as_user' });
-    const idToken = this.sign({ ...common, aud: this.config.clientId, ...(ctx.nonce ? { nonce: ctx.nonce } : {}) });
+    const accessToken = this.sign({ ...common, aud: this.accessAudience, scp: this.apiScopes(ctx.scopes).join(' '), sid: ctx.grantId });
+    const idToken = ctx.scopes.includes('openid')
+      ? this.sign({ ...common, aud: this.config.clientId, ...(ctx.nonce ? { nonce: ctx.nonce } : {}) })
+      : undefined;
     return { accessToken, idToken, expiresIn: this.ttl };
   }
 
@@ -86,6 +112,7 @@ export class TokenService {
     const claims = this.verify(token, false);
     if (!claims || claims.aud !== this.accessAudience) return null;
     if (typeof claims.scp !== 'string' || !claims.scp.split(' ').includes('access_as_user')) return null;
+    if (typeof claims.sid !== 'string' || this.revokedGrants.has(claims.sid)) return null;
     return claims;
   }
 
@@ -113,8 +140,10 @@ export class TokenService {
     if (!header || header.alg !== 'HS256' || typeof header.kid !== 'string' || !/^\d+$/.test(header.kid)) return null;
     const epoch = Number(header.kid);
     if (epoch > this.epoch) return null;
-    const expected = createHmac('sha256', this.key(epoch)).update(`${h}.${p}`).digest();
-    const given = Buffer.from(s, 'base64url');
+    // Compare the text, not decoded bytes: base64url decoding ignores stray characters
+    // and unused trailing bits, so several spellings would decode to one signature.
+    const expected = Buffer.from(createHmac('sha256', this.key(epoch)).update(`${h}.${p}`).digest('base64url'));
+    const given = Buffer.from(s);
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     const claims = parseSegment(p);
     if (!claims || typeof claims.sub !== 'string' || typeof claims.exp !== 'number' || typeof claims.iat !== 'number') {

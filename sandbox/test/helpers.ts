@@ -7,7 +7,8 @@ import { createSandbox, type Sandbox } from '../src/server';
 import { s256 } from '../src/tokens';
 
 export const CLIENT_ID = DEFAULT_CLIENT_ID;
-export const REDIRECT_URI = 'http://localhost:8081/auth-callback';
+export const REDIRECT_URI = 'http://localhost:8081/oauthredirect';
+export const APP_SCOPE = `api://${DEFAULT_CLIENT_ID}/access_as_user openid profile offline_access`;
 export const TENANT = '11111111-2222-4333-8444-555555555555';
 
 export function start(options: SandboxOptions = {}): Promise<Sandbox> {
@@ -30,7 +31,7 @@ export function authorizeParams(challenge: string, extra: Record<string, string>
     client_id: CLIENT_ID,
     response_type: 'code',
     redirect_uri: REDIRECT_URI,
-    scope: `api://${CLIENT_ID}/access_as_user offline_access`,
+    scope: APP_SCOPE,
     state: 'st-1',
     code_challenge: challenge,
     code_challenge_method: 'S256',

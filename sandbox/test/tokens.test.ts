@@ -26,6 +26,16 @@ function resign(jwt: string, change: (header: Record<string, unknown>, claims: R
   return `${input}.${createHmac('sha256', key).update(input).digest('base64url')}`;
 }
 
+const B64URL = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** The same 32 bytes written with another last character: its two lowest bits are not data. */
+function respell(signature: string): string {
+  const last = B64URL.indexOf(signature.at(-1) ?? 'A');
+  const other = signature.slice(0, -1) + B64URL[last ^ 1];
+  assert.deepEqual(Buffer.from(other, 'base64url'), Buffer.from(signature, 'base64url'), 'decodes alike');
+  return other;
+}
+
 test('portal routes refuse missing, malformed, forged and foreign tokens with an empty 401', async () => {
   const { access_token: good, id_token: idToken } = await signIn(sb.url, 'student@orvane.test');
   const [h, , s] = good.split('.');
@@ -48,6 +58,9 @@ test('portal routes refuse missing, malformed, forged and foreign tokens with an
       },
     ],
     ['an ID token instead of an access token', { Authorization: `Bearer ${idToken}` }],
+    // Both decode to the same bytes as the real signature, but are not its spelling.
+    ['signature with unused bits set', { Authorization: `Bearer ${h}.${good.split('.')[1]}.${respell(s)}` }],
+    ['signature with padding', { Authorization: `Bearer ${good}=` }],
   ];
   for (const [name, headers] of cases) {
     await assertRefused(await fetch(`${sb.url}/Subject/MySubjects`, { headers }), name);

@@ -21,7 +21,7 @@ const leave = screenChunk(() => import('../leave/screens'));
 const screens = {
   AuthScreen,
   Test: bus('Test'),
-  HistoryUser: soon,
+  HistoryUser: bus('HistoryUser'),
   servicesOverviewScreen: home,
   vacationScreen: leave('vacationScreen'),
   previousRequestsScreen: soon,
@@ -34,7 +34,7 @@ const screens = {
   TansedScreen: soon,
   SoonScreen: soon,
   PaymentScreen: fees('PaymentScreen'),
-  SubscriptionForm: soon,
+  SubscriptionForm: bus('SubscriptionForm'),
   BusPaymentScreen: fees('BusPaymentScreen'),
   BusStudentPaymentScreen: fees('BusStudentPaymentScreen'),
   StudentPaymentScreen: fees('StudentPaymentScreen'),

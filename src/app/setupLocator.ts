@@ -1,4 +1,8 @@
 import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
+import { AddsubrequestCubit } from '../bus/subscription/AddsubrequestCubit';
+import { GetallrequestsbusCubit } from '../bus/subscription/GetallrequestsbusCubit';
+import { PointsCubit } from '../bus/subscription/PointsCubit';
+import { SubscriptionBusCubit } from '../bus/subscription/SubscriptionBusCubit';
 import { Locator, locator } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
@@ -6,6 +10,7 @@ import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
 import { VacationRequest } from '../leave/VacationRequest';
 import { authBrowser } from '../platform/authSession';
+import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
@@ -19,10 +24,14 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(Auth, () => new Auth(target.get(IdentityProviderClient)));
   target.registerLazySingleton(
     IdentityProviderClient,
-    () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser }),
+    () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser, preferences }),
   );
   target.registerFactory(CheckertestCubit, () => new CheckertestCubit());
+  target.registerFactory(SubscriptionBusCubit, () => new SubscriptionBusCubit());
   target.registerFactory(Profile, () => new Profile('', []));
+  target.registerFactory(AddsubrequestCubit, () => new AddsubrequestCubit());
+  target.registerFactory(GetallrequestsbusCubit, () => new GetallrequestsbusCubit());
+  target.registerFactory(PointsCubit, () => new PointsCubit());
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
   target.registerFactory(PaymentRequest, () => new PaymentRequest());

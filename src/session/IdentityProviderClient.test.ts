@@ -3,7 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Auth } from '../core/session';
 import { sandboxSettings } from '../core/settings';
 import { FetchLike, HttpClient } from '../platform/http';
+import { inProcessLock } from '../platform/locks';
 import { silenceLogForTests } from '../platform/log';
+import { preferences } from '../platform/preferences';
 import { identityConfig } from './identityConfig';
 import { IdentityProviderClient } from './IdentityProviderClient';
 import { memorySecureStore, scriptedBrowser } from './testing';
@@ -18,8 +20,13 @@ const code = {
   redirectUri: 'http://localhost:8081/oauthredirect',
 };
 
-/** A token endpoint that hands out numbered tokens and records each form it gets. */
-function tokenEndpoint(options: { refuseRefresh?: boolean } = {}) {
+type RefreshAnswer = (init: RequestInit) => Promise<Response | undefined>;
+
+/**
+ * A token endpoint that hands out numbered tokens and records each form it gets.
+ * `onRefresh` may answer a refresh itself; undefined lets the endpoint issue tokens.
+ */
+function tokenEndpoint(options: { refuseRefresh?: boolean; onRefresh?: RefreshAnswer } = {}) {
   const forms: URLSearchParams[] = [];
   let issued = 0;
   const fetchImpl: FetchLike = async (url, init) => {
@@ -28,6 +35,10 @@ function tokenEndpoint(options: { refuseRefresh?: boolean } = {}) {
     forms.push(form);
     if (form.get('grant_type') === 'refresh_token' && options.refuseRefresh) {
       return new Response(JSON.stringify({ error: 'invalid_grant', error_description: 'refresh token expired' }), { status: 400 });
+    }
+    if (form.get('grant_type') === 'refresh_token' && options.onRefresh) {
+      const answer = await options.onRefresh(init);
+      if (answer) return answer;
     }
     issued += 1;
     return new Response(
@@ -45,7 +56,14 @@ function tokenEndpoint(options: { refuseRefresh?: boolean } = {}) {
 
 function setup(endpoint = tokenEndpoint(), browser = scriptedBrowser(code), now = () => 1_000_000) {
   const store = memorySecureStore();
-  const client = new IdentityProviderClient(config, { secureStore: store, browser, http: new HttpClient(endpoint.fetchImpl), now });
+  const client = new IdentityProviderClient(config, {
+    secureStore: store,
+    browser,
+    preferences,
+    http: new HttpClient(endpoint.fetchImpl),
+    now,
+    lock: inProcessLock,
+  });
   return { store, client, browser, endpoint, auth: new Auth(client) };
 }
 
@@ -120,4 +138,139 @@ test('a kept token is taken at start even when expired; sign-out drops it and as
   // The refresh token went with the sign-out, so this goes to the page, asking for it explicitly.
   await restarted.orvaneLogin();
   expect(browser.requests.map((r) => r.prompt)).toEqual(['login', 'login']);
+});
+
+const stored = (store: { values: Map<string, string> }) => JSON.parse(store.values.get('Token') ?? '{}') as Record<string, unknown>;
+
+const never: RefreshAnswer = (init) =>
+  new Promise((_, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))));
+
+describe('a renewal that does not succeed', () => {
+  // kept: the cached tokens survive; page: the provider's sign-in page opens.
+  const outcomes: [string, RefreshAnswer, { kept: boolean; page: boolean }][] = [
+    ['network failure', async () => Promise.reject(new TypeError('Network request failed')), { kept: true, page: false }],
+    ['no answer within 30 s', never, { kept: true, page: false }],
+    ['503', async () => new Response('', { status: 503 }), { kept: true, page: false }],
+    [
+      'invalid_grant',
+      async () => new Response(JSON.stringify({ error: 'invalid_grant', error_description: 'AADSTS70008' }), { status: 400 }),
+      { kept: false, page: true },
+    ],
+  ];
+
+  test.each(outcomes)('%s', async (_name, answer, expected) => {
+    let failing = false;
+    const endpoint = tokenEndpoint({ onRefresh: (init) => (failing ? answer(init) : Promise.resolve(undefined)) });
+    const { auth, browser, store } = setup(endpoint, scriptedBrowser(code));
+    await auth.orvaneLogin();
+    const before = stored(store);
+    failing = true;
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const renewal = auth.orvaneLogin();
+      const settled = renewal.then(
+        () => 'resolved',
+        () => 'rejected',
+      );
+      await jest.advanceTimersByTimeAsync(30_000);
+      await expect(settled).resolves.toBe('rejected');
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(browser.requests).toHaveLength(expected.page ? 2 : 1);
+    expect(auth.token).toBe('access-1-xxxxxxxx');
+    if (expected.kept) expect(stored(store)).toEqual(before);
+    else expect(stored(store)).not.toHaveProperty('refreshToken');
+  });
+
+  test("a refusal after another instance renewed keeps that instance's tokens and opens no page", async () => {
+    const shared: { store?: ReturnType<typeof memorySecureStore> } = {};
+    let refusing = false;
+    const endpoint = tokenEndpoint({
+      onRefresh: async () => {
+        if (!refusing) return undefined;
+        // The other tab rotated first; our refresh token is now a spent one.
+        await shared.store?.setItem(
+          'Token',
+          JSON.stringify({ accessToken: 'other-tab-access', idToken: 'other-tab-id', refreshToken: 'other-tab-rt' }),
+        );
+        return new Response(JSON.stringify({ error: 'invalid_grant' }), { status: 400 });
+      },
+    });
+    const s = setup(endpoint, scriptedBrowser(code));
+    shared.store = s.store;
+    await s.auth.orvaneLogin();
+    refusing = true;
+    await s.auth.orvaneLogin();
+    expect(s.browser.requests).toHaveLength(1);
+    expect(s.auth.token).toBe('other-tab-access');
+  });
+});
+
+test('a sign-out while a renewal is out throws the renewal away', async () => {
+  let release: () => void = () => undefined;
+  let holding = false;
+  const endpoint = tokenEndpoint({
+    onRefresh: async () => {
+      if (holding) await new Promise<void>((resolve) => (release = resolve));
+      return undefined;
+    },
+  });
+  const { auth, store, browser } = setup(endpoint, scriptedBrowser(code));
+  await auth.orvaneLogin();
+  holding = true;
+  const renewal = auth.orvaneLogin();
+  const failed = renewal.catch((error: unknown) => error);
+  await new Promise((r) => setTimeout(r, 0));
+  await auth.logout();
+  release();
+  await expect(failed).resolves.toBeInstanceOf(Error);
+  expect(auth.token).toBe('');
+  expect(auth.isAuth).toBe(false);
+  expect(stored(store)).toEqual({ promptLogin: true });
+  expect(browser.requests).toHaveLength(1);
+  await expect(auth.isAuthenticated()).resolves.toBe(false);
+});
+
+test('an entry the keystore cannot read is dropped and the sign-in is offered', async () => {
+  const { auth, store, browser, client } = setup(tokenEndpoint(), scriptedBrowser(code, code));
+  await auth.orvaneLogin();
+  const getItem = store.getItem;
+  store.getItem = async () => {
+    throw new Error('javax.crypto.AEADBadTagException');
+  };
+  const restarted = new Auth(client);
+  await expect(restarted.isAuthenticated()).resolves.toBe(false);
+  expect(store.values.has('Token')).toBe(false);
+  store.getItem = getItem;
+  await restarted.orvaneLogin();
+  expect(browser.requests).toHaveLength(2);
+  expect(restarted.isAuth).toBe(true);
+});
+
+test('two tabs renewing at once never present one refresh token twice', async () => {
+  const endpoint = tokenEndpoint();
+  const shared = setup(endpoint, scriptedBrowser(code));
+  await shared.auth.orvaneLogin();
+  // A second tab: its own client over the same storage, the same cross-tab lock.
+  const other = new IdentityProviderClient(config, {
+    secureStore: shared.store,
+    browser: shared.browser,
+    preferences,
+    http: new HttpClient(endpoint.fetchImpl),
+    lock: inProcessLock,
+  });
+  const otherAuth = new Auth(other);
+  await Promise.all([shared.auth.orvaneLogin(), otherAuth.orvaneLogin(), shared.auth.orvaneLogin(), otherAuth.orvaneLogin()]);
+  const presented = endpoint.forms.filter((f) => f.get('grant_type') === 'refresh_token').map((f) => f.get('refresh_token'));
+  expect(presented.length).toBeGreaterThanOrEqual(2);
+  expect(new Set(presented).size).toBe(presented.length);
+  expect(shared.browser.requests).toHaveLength(1);
+});
+
+test('sign-in asks for openid, profile and offline_access besides the API scope', async () => {
+  const { auth, browser, endpoint } = setup();
+  await auth.orvaneLogin();
+  expect(browser.requests[0].scopes).toEqual([`api://${config.clientId}/access_as_user`, 'openid', 'profile', 'offline_access']);
+  expect(endpoint.forms[0].get('scope')).toBe(`api://${config.clientId}/access_as_user openid profile offline_access`);
 });

@@ -1,15 +1,15 @@
 import { checkReply } from '../core/request/reply';
 import * as z from '../core/request/zod';
-import { IdentityClientPort } from '../core/session/IdentityClientPort';
+import type { IdentityClientPort } from '../core/session/IdentityClientPort';
 import { PrefKeys } from '../core/session/preferenceKeys';
-import { AuthBrowser } from '../platform/authSession/types';
+import type { AuthBrowser } from '../platform/authSession/types';
 import { HttpClient } from '../platform/http';
+import { exclusive, type ExclusiveLock } from '../platform/locks';
 import { debugLog, registerSecret } from '../platform/log';
-import { preferences } from '../platform/preferences';
-import { SecureStore } from '../platform/secureStore/types';
-import { IdentityConfig } from './identityConfig';
-import { IdentityHttpError } from './IdentityHttpError';
-import { TokenCache, TokenCacheEntry } from './tokenCache';
+import type { SecureStore } from '../platform/secureStore/types';
+import type { IdentityConfig } from './identityConfig';
+import { IdentityHttpError, SignInSuperseded } from './IdentityHttpError';
+import { TokenCache, type TokenCacheEntry } from './tokenCache';
 
 const tokenReply = z.object({
   access_token: z.string(),
@@ -21,12 +21,24 @@ const errorReply = z.object({ error: z.optional(z.string()), error_description: 
 
 // A token this close to its expiry is renewed rather than sent.
 const EXPIRY_MARGIN_MS = 30_000;
+// A token endpoint that never answers must not hang every caller of the shared sign-in.
+export const TOKEN_REQUEST_TIMEOUT_MS = 30_000;
+// Held while the refresh token is spent, so two tabs never present the same one.
+const RENEWAL_LOCK = 'orvane-token-renewal';
+
+/** The part of the preference store the client uses. */
+export interface FlagStore {
+  getBool(key: string, fallback: boolean): Promise<boolean>;
+  set(key: string, value: boolean): Promise<void>;
+}
 
 export interface IdentityDeps {
   secureStore: SecureStore;
   browser: AuthBrowser;
+  preferences: FlagStore;
   http?: HttpClient;
   now?: () => number;
+  lock?: ExclusiveLock;
 }
 
 /**
@@ -37,7 +49,10 @@ export class IdentityProviderClient implements IdentityClientPort {
   private readonly cache: TokenCache;
   private readonly http: HttpClient;
   private readonly now: () => number;
+  private readonly lock: ExclusiveLock;
   private signingIn: Promise<void> | undefined;
+  // Moves on at every sign-out; work started under an older value is thrown away.
+  private generation = 0;
 
   constructor(
     private readonly config: IdentityConfig,
@@ -46,33 +61,28 @@ export class IdentityProviderClient implements IdentityClientPort {
     this.cache = new TokenCache(deps.secureStore, config.tokenStoreKey);
     this.http = deps.http ?? new HttpClient();
     this.now = deps.now ?? Date.now;
+    this.lock = deps.lock ?? exclusive;
   }
 
   /** Concurrent callers share one sign-in, so one refresh token is never spent twice. */
   signIn(): Promise<void> {
-    this.signingIn ??= this.runSignIn().finally(() => {
-      this.signingIn = undefined;
-    });
-    return this.signingIn;
+    const current = (this.signingIn ??= this.runSignIn().finally(() => {
+      if (this.signingIn === current) this.signingIn = undefined;
+    }));
+    return current;
   }
 
   private async runSignIn(): Promise<void> {
-    if (await preferences.getBool(PrefKeys.freshInstall, true)) {
+    if (await this.deps.preferences.getBool(PrefKeys.freshInstall, true)) {
       // Tokens of an earlier installation may survive in the keystore.
-      await this.signOut();
-      await preferences.set(PrefKeys.freshInstall, false);
+      await this.dropTokens();
+      await this.deps.preferences.set(PrefKeys.freshInstall, false);
     }
+    const generation = this.generation;
     let entry = await this.cache.read();
     remember(entry);
-    if (entry.refreshToken) {
-      try {
-        entry = await this.renew(entry);
-      } catch (error) {
-        debugLog('Token renewal failed: ', error);
-        entry = { promptLogin: entry.promptLogin };
-        await this.cache.write(entry);
-      }
-    }
+    if (entry.refreshToken) entry = await this.lock(RENEWAL_LOCK, () => this.renewHeld(generation));
+    this.checkCurrent(generation);
     if (this.isValid(entry)) return;
     const result = await this.deps.browser.authorize({
       authorizationEndpoint: this.config.authorizationEndpoint,
@@ -86,6 +96,7 @@ export class IdentityProviderClient implements IdentityClientPort {
     }
     registerSecret(result.code);
     registerSecret(result.codeVerifier);
+    this.checkCurrent(generation);
     await this.requestTokens(
       [
         ['grant_type', 'authorization_code'],
@@ -96,14 +107,43 @@ export class IdentityProviderClient implements IdentityClientPort {
         ['scope', this.config.scopes.join(' ')],
       ],
       undefined,
+      generation,
     );
+  }
+
+  /**
+   * Renews with the refresh token, holding the renewal lock. Only a refusal by the
+   * provider drops the tokens; a network failure, time-out or 5xx keeps them and fails.
+   */
+  private async renewHeld(generation: number): Promise<TokenCacheEntry> {
+    // Read under the lock: another tab may have rotated the refresh token while we waited.
+    const entry = await this.cache.read();
+    remember(entry);
+    if (!entry.refreshToken) return entry;
+    try {
+      return await this.renew(entry, generation);
+    } catch (error) {
+      if (!(error instanceof IdentityHttpError && error.isRefusal)) throw error;
+      debugLog('Token renewal refused: ', error);
+      const latest = await this.cache.read();
+      remember(latest);
+      if (latest.refreshToken && latest.refreshToken !== entry.refreshToken) return latest;
+      this.checkCurrent(generation);
+      const dropped: TokenCacheEntry = { promptLogin: entry.promptLogin };
+      await this.cache.write(dropped);
+      return dropped;
+    }
+  }
+
+  private checkCurrent(generation: number): void {
+    if (generation !== this.generation) throw new SignInSuperseded();
   }
 
   private isValid(entry: TokenCacheEntry): boolean {
     return Boolean(entry.accessToken) && (entry.expiresAt === undefined || entry.expiresAt - EXPIRY_MARGIN_MS > this.now());
   }
 
-  private renew(entry: TokenCacheEntry): Promise<TokenCacheEntry> {
+  private renew(entry: TokenCacheEntry, generation: number): Promise<TokenCacheEntry> {
     return this.requestTokens(
       [
         ['grant_type', 'refresh_token'],
@@ -112,20 +152,30 @@ export class IdentityProviderClient implements IdentityClientPort {
         ['scope', this.config.scopes.join(' ')],
       ],
       entry,
+      generation,
     );
   }
 
-  private async requestTokens(fields: [string, string][], previous: TokenCacheEntry | undefined): Promise<TokenCacheEntry> {
+  private async requestTokens(
+    fields: [string, string][],
+    previous: TokenCacheEntry | undefined,
+    generation: number,
+  ): Promise<TokenCacheEntry> {
     const body = fields.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
     const reply = await this.http.send({
       method: 'POST',
       url: this.config.tokenEndpoint,
       headers: [['Content-Type', 'application/x-www-form-urlencoded']],
       body,
+      timeoutMs: TOKEN_REQUEST_TIMEOUT_MS,
     });
     if (reply.status < 200 || reply.status > 299) {
       const error = checkReply(errorReply, reply.text);
-      throw new IdentityHttpError(reply.status, error.ok ? (error.value.error_description ?? error.value.error) : undefined);
+      throw new IdentityHttpError(
+        reply.status,
+        error.ok ? (error.value.error_description ?? error.value.error) : undefined,
+        error.ok ? error.value.error : undefined,
+      );
     }
     const checked = checkReply(tokenReply, reply.text);
     if (!checked.ok) throw checked.error;
@@ -138,6 +188,8 @@ export class IdentityProviderClient implements IdentityClientPort {
       expiresAt: Number.isFinite(lifetime) ? this.now() + lifetime * 1000 : undefined,
     };
     remember(entry);
+    // A sign-out while the request was out wins: its tokens must not come back.
+    this.checkCurrent(generation);
     await this.cache.write(entry);
     return entry;
   }
@@ -155,6 +207,12 @@ export class IdentityProviderClient implements IdentityClientPort {
   }
 
   async signOut(): Promise<void> {
+    this.generation += 1;
+    this.signingIn = undefined;
+    await this.dropTokens();
+  }
+
+  private async dropTokens(): Promise<void> {
     // The browser keeps the provider's cookies; asking for its sign-in page
     // on the next authorization is the way to drop that session here.
     await this.cache.write({ promptLogin: true });

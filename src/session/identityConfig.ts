@@ -18,7 +18,8 @@ export function identityConfig(settings: Settings): IdentityConfig {
     clientId: settings.identityClientId,
     authorizationEndpoint: `${authority}/oauth2/v2.0/authorize`,
     tokenEndpoint: `${authority}/oauth2/v2.0/token`,
-    scopes: [`api://${settings.identityClientId}/access_as_user`, 'offline_access'],
+    // openid is what makes the provider issue an ID token, offline_access a refresh token.
+    scopes: [`api://${settings.identityClientId}/access_as_user`, 'openid', 'profile', 'offline_access'],
     tokenStoreKey: 'Token',
   };
 }

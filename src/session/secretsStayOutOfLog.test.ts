@@ -5,6 +5,7 @@ import { sandboxSettings } from '../core/settings';
 import { Profile } from '../home/Profile';
 import { FetchLike, HttpClient } from '../platform/http';
 import { debugLog, setLogSink } from '../platform/log';
+import { preferences } from '../platform/preferences';
 import { identityConfig } from './identityConfig';
 import { IdentityProviderClient } from './IdentityProviderClient';
 import { memorySecureStore, scriptedBrowser } from './testing';
@@ -45,6 +46,7 @@ test('a whole sign-in, renewal, 401, profile and sign-out flow never logs a toke
   const client = new IdentityProviderClient(config, {
     secureStore: memorySecureStore(),
     browser: scriptedBrowser(code, code),
+    preferences,
     http: new HttpClient(fetchImpl),
   });
   const auth = new Auth(client);

@@ -1,6 +1,7 @@
 import { checkReply } from '../core/request/reply';
 import * as z from '../core/request/zod';
-import { SecureStore } from '../platform/secureStore/types';
+import { debugLog } from '../platform/log';
+import type { SecureStore } from '../platform/secureStore/types';
 
 // The layout of the "Token" entry. `promptLogin` survives a sign-out so that
 // the next authorization asks the provider for its sign-in page again.
@@ -22,7 +23,16 @@ export class TokenCache {
   ) {}
 
   async read(): Promise<TokenCacheEntry> {
-    const raw = await this.store.getItem(this.key);
+    let raw: string | null;
+    try {
+      raw = await this.store.getItem(this.key);
+    } catch (error) {
+      // Android's keystore throws on an entry it can no longer decrypt (a restored
+      // backup, a reset lock screen). Left in place it would fail every sign-in.
+      debugLog('Token entry unreadable, dropping it: ', error);
+      await this.store.deleteItem(this.key).catch((deleteError: unknown) => debugLog('Token entry not deleted: ', deleteError));
+      return {};
+    }
     if (raw === null) return {};
     const checked = checkReply(cacheShape, raw);
     return checked.ok ? checked.value : {};

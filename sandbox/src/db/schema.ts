@@ -112,6 +112,8 @@ CREATE TABLE committees (
 );
 
 -- Identity grants. Only SHA-256 digests are kept, so the file never holds a usable credential.
+-- A grant is what one code redemption starts: the refresh tokens rotated from it share its id,
+-- so reusing a spent code or refresh token can revoke everything issued from it.
 CREATE TABLE auth_codes (
   code_hash TEXT PRIMARY KEY,
   client_id TEXT NOT NULL,
@@ -120,7 +122,9 @@ CREATE TABLE auth_codes (
   account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   scope TEXT NOT NULL,
   nonce TEXT,
-  expires_at INTEGER NOT NULL
+  expires_at INTEGER NOT NULL,
+  grant_id TEXT,
+  used_at INTEGER
 );
 
 CREATE TABLE refresh_tokens (
@@ -128,7 +132,9 @@ CREATE TABLE refresh_tokens (
   account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   client_id TEXT NOT NULL,
   scope TEXT NOT NULL,
-  issued_at INTEGER NOT NULL
+  issued_at INTEGER NOT NULL,
+  grant_id TEXT NOT NULL,
+  used_at INTEGER
 );
 
 CREATE TABLE signin_sessions (

@@ -20,51 +20,73 @@ interface AuthorizeRequest {
 }
 
 type Validation =
-  { ok: true; request: AuthorizeRequest } | { ok: false; redirectTo: URL | null; state: string | null; description: string };
+  { ok: true; request: AuthorizeRequest } | { ok: false; redirectTo: URL | null; state: string | null; description: string; error: string };
 
-const SAFE_SCHEMES_BLOCKED = new Set(['javascript:', 'data:', 'file:', 'vbscript:', 'blob:']);
-
-/**
- * Codes only go back to this machine, the emulator's host alias, a private network,
- * or an app's own scheme, so a page elsewhere cannot harvest them with the sign-in cookie.
- */
-function isAllowedRedirect(url: URL): boolean {
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return !SAFE_SCHEMES_BLOCKED.has(url.protocol);
-  const h = url.hostname;
-  if (h === 'localhost' || h.endsWith('.localhost') || h === '[::1]') return true;
-  const m = /^(\d+)\.(\d+)\.\d+\.\d+$/.exec(h);
-  if (!m) return false;
-  const [a, b] = [Number(m[1]), Number(m[2])];
-  return a === 127 || a === 10 || (a === 192 && b === 168) || (a === 172 && b >= 16 && b <= 31);
+/** Scopes this tenant knows for the app: the OpenID ones and the app's own API scope. */
+function knownScopes(app: SandboxApp): ReadonlySet<string> {
+  return new Set(['openid', 'profile', 'email', 'offline_access', `api://${app.config.clientId}/access_as_user`]);
 }
 
-function parseRedirect(raw: string | null): URL | null {
-  if (!raw) return null;
+export function scopeList(scope: string | null): string[] {
+  return [...new Set((scope ?? '').split(' ').filter((s) => s.length > 0))];
+}
+
+/**
+ * Codes only go back to an address registered for the client, compared as a whole
+ * string, so neither a look-alike host nor an extra path or query can receive one.
+ */
+function registeredRedirect(app: SandboxApp, raw: string | null): URL | null {
+  if (!raw || !app.config.redirectUris.has(raw)) return null;
   try {
-    const url = new URL(raw);
-    return isAllowedRedirect(url) ? url : null;
+    return new URL(raw);
   } catch {
     return null;
   }
 }
 
+/** After sign-out the browser may go to a registered address or to the root of its origin. */
+function postLogoutTarget(app: SandboxApp, raw: string | null): string | null {
+  if (!raw) return null;
+  if (app.config.redirectUris.has(raw)) return raw;
+  for (const uri of app.config.redirectUris) {
+    try {
+      const url = new URL(uri);
+      if ((url.protocol === 'http:' || url.protocol === 'https:') && raw === `${url.origin}/`) return raw;
+    } catch {
+      // not an address
+    }
+  }
+  return null;
+}
+
 function validate(app: SandboxApp, p: URLSearchParams): Validation {
   const state = p.get('state');
-  const redirectTo = parseRedirect(p.get('redirect_uri'));
-  const fail = (description: string): Validation => ({ ok: false, redirectTo, state, description });
-  if (!redirectTo) return fail('redirect_uri is missing or not allowed');
-  if (p.get('client_id') !== app.config.clientId) return fail('unknown client_id');
-  if (p.get('response_type') !== 'code') return fail('response_type must be code');
+  // Neither a wrong client nor an unregistered address may be redirected to: the
+  // error would carry the request to whoever named the address.
+  if (p.get('client_id') !== app.config.clientId) {
+    return { ok: false, redirectTo: null, state, error: 'invalid_request', description: 'unknown client_id' };
+  }
+  const redirectTo = registeredRedirect(app, p.get('redirect_uri'));
+  if (!redirectTo) {
+    return { ok: false, redirectTo: null, state, error: 'invalid_request', description: 'redirect_uri is missing or not registered' };
+  }
+  const fail = (description: string, error = 'invalid_request'): Validation => ({ ok: false, redirectTo, state, description, error });
+  if (p.get('response_type') !== 'code') return fail('response_type must be code', 'unsupported_response_type');
   const challenge = p.get('code_challenge') ?? '';
   if (p.get('code_challenge_method') !== 'S256' || !/^[A-Za-z0-9_-]{43}$/.test(challenge)) {
     return fail('a PKCE code_challenge with code_challenge_method S256 is required');
   }
+  const scopes = scopeList(p.get('scope'));
+  if (scopes.length === 0) return fail('scope is required');
+  const known = knownScopes(app);
+  const unknown = scopes.filter((s) => !known.has(s));
+  if (unknown.length > 0) return fail(`unknown scope ${unknown.join(' ')}`, 'invalid_scope');
   return {
     ok: true,
     request: {
       clientId: app.config.clientId,
       redirectUri: p.get('redirect_uri') as string,
-      scope: p.get('scope') || `api://${app.config.clientId}/access_as_user offline_access`,
+      scope: scopes.join(' '),
       state,
       codeChallenge: challenge,
       nonce: p.get('nonce'),
@@ -84,7 +106,7 @@ function refuse(ctx: Ctx, v: Extract<Validation, { ok: false }>): void {
     sendHtml(ctx.res, 400, page('تسجيل الدخول', `<h1>طلب غير صحيح</h1><p>${escapeHtml(v.description)}</p>`));
     return;
   }
-  redirect(ctx.res, withParams(v.redirectTo, { error: 'invalid_request', error_description: v.description, state: v.state }));
+  redirect(ctx.res, withParams(v.redirectTo, { error: v.error, error_description: v.description, state: v.state }));
 }
 
 function cookieValue(ctx: Ctx): string | null {
@@ -162,21 +184,36 @@ ${buttons}
   );
 }
 
-function tokenError(ctx: Ctx, error: 'invalid_request' | 'invalid_grant' | 'invalid_client', description: string): void {
+type TokenErrorCode = 'invalid_request' | 'invalid_grant' | 'invalid_client' | 'invalid_scope' | 'unsupported_grant_type';
+
+function tokenError(ctx: Ctx, error: TokenErrorCode, description: string): void {
   ctx.res.setHeader('Cache-Control', 'no-store');
   sendJson(ctx.res, 400, { error, error_description: description });
 }
 
-function grantTokens(app: SandboxApp, ctx: Ctx, account: AccountRow, scope: string, nonce: string | null): void {
+// RFC 7636: 43 to 128 unreserved characters.
+const VERIFIER = /^[A-Za-z0-9._~-]{43,128}$/;
+
+/**
+ * Issues for a grant. The ID token comes only with `openid` and the refresh token
+ * only with `offline_access`, as the identity platform does.
+ */
+function grantTokens(app: SandboxApp, ctx: Ctx, account: AccountRow, scope: string, nonce: string | null, grantId: string): void {
+  const scopes = scopeList(scope);
   const { accessToken, idToken, expiresIn } = app.tokens.issue(account, {
     issuer: `${ctx.origin}/${ctx.params.tenant}/v2.0`,
     tenant: ctx.params.tenant,
     nonce,
+    scopes,
+    grantId,
   });
-  const refreshToken = randomToken();
-  app.db
-    .prepare('INSERT INTO refresh_tokens (token_hash, account_id, client_id, scope, issued_at) VALUES (?, ?, ?, ?, ?)')
-    .run(digest(refreshToken), account.id, app.config.clientId, scope, app.config.now());
+  let refreshToken: string | undefined;
+  if (scopes.includes('offline_access')) {
+    refreshToken = randomToken();
+    app.db
+      .prepare('INSERT INTO refresh_tokens (token_hash, account_id, client_id, scope, issued_at, grant_id) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(digest(refreshToken), account.id, app.config.clientId, scope, app.config.now(), grantId);
+  }
   ctx.res.setHeader('Cache-Control', 'no-store');
   ctx.res.setHeader('Pragma', 'no-cache');
   sendJson(ctx.res, 200, {
@@ -185,9 +222,15 @@ function grantTokens(app: SandboxApp, ctx: Ctx, account: AccountRow, scope: stri
     expires_in: expiresIn,
     ext_expires_in: expiresIn,
     access_token: accessToken,
-    refresh_token: refreshToken,
-    id_token: idToken,
+    ...(refreshToken ? { refresh_token: refreshToken } : {}),
+    ...(idToken ? { id_token: idToken } : {}),
   });
+}
+
+/** Everything issued from this grant stops working: its refresh tokens and its access tokens. */
+function revokeGrant(app: SandboxApp, grantId: string): void {
+  app.db.prepare('DELETE FROM refresh_tokens WHERE grant_id = ?').run(grantId);
+  app.tokens.revokeGrant(grantId);
 }
 
 interface CodeRow {
@@ -198,6 +241,8 @@ interface CodeRow {
   scope: string;
   nonce: string | null;
   expires_at: number;
+  grant_id: string | null;
+  used_at: number | null;
 }
 
 function redeemCode(app: SandboxApp, ctx: Ctx, form: URLSearchParams): void {
@@ -208,14 +253,30 @@ function redeemCode(app: SandboxApp, ctx: Ctx, form: URLSearchParams): void {
     tokenError(ctx, 'invalid_request', 'code, redirect_uri and code_verifier are required');
     return;
   }
+  const row = app.db.prepare('SELECT * FROM auth_codes WHERE code_hash = ?').get(digest(code)) as CodeRow | undefined;
+  if (!row) {
+    tokenError(ctx, 'invalid_grant', 'the code is unknown, used or expired');
+    return;
+  }
+  if (row.used_at !== null) {
+    // A code presented twice has leaked: whatever the first use obtained is revoked.
+    if (row.grant_id) revokeGrant(app, row.grant_id);
+    tokenError(ctx, 'invalid_grant', 'the code is unknown, used or expired');
+    return;
+  }
   // Any attempt uses the code up, so a wrong verifier cannot be followed by a second try.
-  const row = app.db.prepare('DELETE FROM auth_codes WHERE code_hash = ? RETURNING *').get(digest(code)) as CodeRow | undefined;
-  if (!row || row.expires_at <= app.config.now()) {
+  const grantId = randomToken();
+  app.db.prepare('UPDATE auth_codes SET used_at = ?, grant_id = ? WHERE code_hash = ?').run(app.config.now(), grantId, digest(code));
+  if (row.expires_at <= app.config.now()) {
     tokenError(ctx, 'invalid_grant', 'the code is unknown, used or expired');
     return;
   }
   if (row.client_id !== form.get('client_id') || row.redirect_uri !== redirectUri) {
     tokenError(ctx, 'invalid_grant', 'the code was issued to another client or redirect_uri');
+    return;
+  }
+  if (!VERIFIER.test(verifier)) {
+    tokenError(ctx, 'invalid_grant', 'code_verifier must be 43 to 128 unreserved characters');
     return;
   }
   if (s256(verifier) !== row.code_challenge) {
@@ -227,7 +288,15 @@ function redeemCode(app: SandboxApp, ctx: Ctx, form: URLSearchParams): void {
     tokenError(ctx, 'invalid_grant', 'the account no longer exists');
     return;
   }
-  grantTokens(app, ctx, account, row.scope, row.nonce);
+  grantTokens(app, ctx, account, row.scope, row.nonce, grantId);
+}
+
+interface RefreshRow {
+  account_id: string;
+  client_id: string;
+  scope: string;
+  grant_id: string;
+  used_at: number | null;
 }
 
 function rotateRefresh(app: SandboxApp, ctx: Ctx, form: URLSearchParams): void {
@@ -237,17 +306,33 @@ function rotateRefresh(app: SandboxApp, ctx: Ctx, form: URLSearchParams): void {
     return;
   }
   const row = app.db
-    .prepare(
-      `DELETE FROM refresh_tokens WHERE token_hash = ? AND client_id = ?
-       RETURNING account_id, scope`,
-    )
-    .get(digest(token), form.get('client_id')) as { account_id: string; scope: string } | undefined;
-  const account = row ? findAccount(app, row.account_id) : undefined;
-  if (!row || !account) {
+    .prepare('SELECT account_id, client_id, scope, grant_id, used_at FROM refresh_tokens WHERE token_hash = ?')
+    .get(digest(token)) as RefreshRow | undefined;
+  if (!row || row.client_id !== form.get('client_id')) {
     tokenError(ctx, 'invalid_grant', 'the refresh token is unknown, rotated or revoked');
     return;
   }
-  grantTokens(app, ctx, account, row.scope, null);
+  if (row.used_at !== null) {
+    // A rotated refresh token came back: one of its two holders is not the client.
+    revokeGrant(app, row.grant_id);
+    tokenError(ctx, 'invalid_grant', 'the refresh token is unknown, rotated or revoked');
+    return;
+  }
+  // A renewal may narrow the grant, never widen it.
+  const granted = scopeList(row.scope);
+  const asked = form.has('scope') ? scopeList(form.get('scope')) : granted;
+  const wider = asked.filter((s) => !granted.includes(s));
+  if (asked.length === 0 || wider.length > 0) {
+    tokenError(ctx, 'invalid_scope', `not granted: ${wider.join(' ') || '(empty scope)'}`);
+    return;
+  }
+  const account = findAccount(app, row.account_id);
+  if (!account) {
+    tokenError(ctx, 'invalid_grant', 'the refresh token is unknown, rotated or revoked');
+    return;
+  }
+  app.db.prepare('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?').run(app.config.now(), digest(token));
+  grantTokens(app, ctx, account, asked.join(' '), null, row.grant_id);
 }
 
 function revokeRefreshTokens(app: SandboxApp, accountId: string): void {
@@ -325,7 +410,7 @@ export function registerIdentity(router: Router, app: SandboxApp): void {
     }
     if (grant === 'authorization_code') redeemCode(app, ctx, form);
     else if (grant === 'refresh_token') rotateRefresh(app, ctx, form);
-    else tokenError(ctx, 'invalid_request', `unsupported grant_type ${grant}`);
+    else tokenError(ctx, 'unsupported_grant_type', `unsupported grant_type ${grant}`);
   });
 
   router.get(`${base}/logout`, (ctx) => {
@@ -339,9 +424,9 @@ export function registerIdentity(router: Router, app: SandboxApp): void {
     const hinted = hint ? app.tokens.verifyIdHint(hint) : null;
     if (hinted) revokeRefreshTokens(app, hinted.sub);
     ctx.res.setHeader('Set-Cookie', `${COOKIE}=; Path=/; HttpOnly; SameSite=Lax; Max-Age=0`);
-    const target = parseRedirect(ctx.query.get('post_logout_redirect_uri'));
+    const target = postLogoutTarget(app, ctx.query.get('post_logout_redirect_uri'));
     if (target) {
-      redirect(ctx.res, target.toString());
+      redirect(ctx.res, target);
       return;
     }
     sendHtml(ctx.res, 200, page('تسجيل الخروج', '<p>تم تسجيل الخروج.</p>'));

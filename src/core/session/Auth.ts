@@ -12,9 +12,18 @@ export class NoTokenError extends Error {
   }
 }
 
+export class SignedOutMeanwhile extends Error {
+  constructor() {
+    super('signed out while the token was renewed');
+    this.name = 'SignedOutMeanwhile';
+  }
+}
+
 /** The signed-in user's session: the bearer token every service call carries. */
 export class Auth extends Notifier implements SessionPort {
   private currentToken = '';
+  // Moves on at every sign-out, so a renewal that finishes later is not taken.
+  private generation = 0;
 
   constructor(private readonly identity: IdentityClientPort) {
     super();
@@ -30,6 +39,7 @@ export class Auth extends Notifier implements SessionPort {
 
   /** Makes sure a current token is held, signing in when needed. */
   async orvaneLogin(): Promise<void> {
+    const generation = this.generation;
     let access: string | null;
     let id: string | null;
     try {
@@ -45,15 +55,21 @@ export class Auth extends Notifier implements SessionPort {
       debugLog('Error during token refresh: ', error);
       throw error;
     }
+    if (generation !== this.generation) {
+      const error = new SignedOutMeanwhile();
+      debugLog('Error during token refresh: ', error);
+      throw error;
+    }
     this.currentToken = access;
     this.notifyListeners();
   }
 
   /** Takes a token kept from an earlier run, expired or not; never fails. */
   async isAuthenticated(): Promise<boolean> {
+    const generation = this.generation;
     try {
       const access = await this.identity.accessToken();
-      if (access) {
+      if (access && generation === this.generation) {
         this.currentToken = access;
         this.notifyListeners();
         return true;
@@ -65,6 +81,7 @@ export class Auth extends Notifier implements SessionPort {
   }
 
   async logout(): Promise<void> {
+    this.generation += 1;
     for (const key of SIGN_OUT_KEYS) await preferences.remove(key);
     await this.identity.signOut();
     this.currentToken = '';

@@ -1,3 +1,4 @@
+import { exclusive, type ExclusiveLock } from '../locks';
 import { SecureStore } from './types';
 
 // On the web a value is sealed with AES-GCM under a key that Web Crypto
@@ -34,20 +35,37 @@ interface Sealed {
   data: ArrayBuffer;
 }
 
-export function createWebSecureStore(factory: IDBFactory, subtle: SubtleCrypto, random: (bytes: Uint8Array) => Uint8Array): SecureStore {
+const KEY_LOCK = 'orvane-secure-key';
+
+export function createWebSecureStore(
+  factory: IDBFactory,
+  subtle: SubtleCrypto,
+  random: (bytes: Uint8Array) => Uint8Array,
+  lock: ExclusiveLock = exclusive,
+): SecureStore {
   let dbPromise: Promise<IDBDatabase> | undefined;
   let keyPromise: Promise<CryptoKey> | undefined;
   const db = () => (dbPromise ??= openDb(factory));
 
   async function key(): Promise<CryptoKey> {
-    keyPromise ??= (async () => {
-      const store = (await db()).transaction(KEYS, 'readonly').objectStore(KEYS);
-      const existing = (await request(store.get(KEY_ID))) as CryptoKey | undefined;
+    // Two tabs opening at once must end with one key: a second key would leave
+    // whatever the first tab sealed unreadable, which signs that tab out.
+    keyPromise ??= lock(KEY_LOCK, async () => {
+      const stored = async () =>
+        (await request((await db()).transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_ID))) as CryptoKey | undefined;
+      const existing = await stored();
       if (existing) return existing;
       const created = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-      await request((await db()).transaction(KEYS, 'readwrite').objectStore(KEYS).put(created, KEY_ID));
-      return created;
-    })();
+      try {
+        // add, not put: without Web Locks another tab may have stored its key meanwhile.
+        await request((await db()).transaction(KEYS, 'readwrite').objectStore(KEYS).add(created, KEY_ID));
+        return created;
+      } catch (error) {
+        const winner = await stored();
+        if (winner) return winner;
+        throw error;
+      }
+    });
     try {
       return await keyPromise;
     } catch (error) {
