@@ -24,6 +24,9 @@ test('factories give fresh instances; the identity client is one shared instance
   expect(locator.types.map((t) => t.name)).toEqual([
     'Auth',
     'IdentityProviderClient',
+    'ApprovalrejectCubit',
+    'GetVacations',
+    'VactionCubit',
     'CheckertestCubit',
     'SubscriptionBusCubit',
     'Profile',
@@ -34,8 +37,11 @@ test('factories give fresh instances; the identity client is one shared instance
     'ResultRequest',
     'PaymentRequest',
     'ECDRequest',
+    'QRRequest',
     'ExamsPlacesRequest',
     'VacationRequest',
+    'GetQr',
+    'QrhuwaiCubit',
   ]);
 });
 

@@ -8,7 +8,11 @@ import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
 import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
+import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
+import { VactionCubit } from '../leave/approvals/VactionCubit';
 import { VacationRequest } from '../leave/VacationRequest';
+import { QrhuwaiCubit } from '../qr/QrhuwaiCubit';
+import { QRRequest } from '../qr/QRRequest';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
 import { ResultRequest } from '../records/results/ResultRequest';
@@ -18,10 +22,13 @@ import { SubjectRequest } from '../records/subjects/SubjectRequest';
 export function buildProviders(source: Locator = locator): ProviderEntry[] {
   return [
     { type: SubscriptionBusCubit, kind: 'stateHolder', make: () => new SubscriptionBusCubit() },
+    { type: VactionCubit, kind: 'stateHolder', make: () => source.get(VactionCubit) },
+    { type: ApprovalrejectCubit, kind: 'stateHolder', make: () => source.get(ApprovalrejectCubit) },
     { type: PointsCubit, kind: 'stateHolder', make: () => new PointsCubit() },
     { type: AddsubrequestCubit, kind: 'stateHolder', make: () => new AddsubrequestCubit() },
     { type: GetallrequestsbusCubit, kind: 'stateHolder', make: () => source.get(GetallrequestsbusCubit) },
     { type: CheckertestCubit, kind: 'stateHolder', make: () => source.get(CheckertestCubit) },
+    { type: QrhuwaiCubit, kind: 'stateHolder', make: () => source.get(QrhuwaiCubit) },
     { type: Auth, kind: 'notifier', make: () => source.get(Auth) },
     {
       type: Profile,
@@ -38,6 +45,7 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     { type: ResultRequest, kind: 'notifier', make: () => source.get(ResultRequest) },
     { type: PaymentRequest, kind: 'notifier', make: () => source.get(PaymentRequest) },
     { type: ECDRequest, kind: 'notifier', make: () => source.get(ECDRequest) },
+    { type: QRRequest, kind: 'notifier', make: () => source.get(QRRequest) },
     { type: ExamsPlacesRequest, kind: 'notifier', make: () => source.get(ExamsPlacesRequest) },
     { type: VacationRequest, kind: 'notifier', make: () => source.get(VacationRequest) },
   ];
