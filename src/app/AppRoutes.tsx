@@ -8,12 +8,14 @@ import { lazyScreen, screenChunk } from './lazyScreen';
 const records = screenChunk(() => import('../records/screens'));
 const bus = screenChunk(() => import('../bus/screens'));
 const fees = screenChunk(() => import('../fees/screens'));
+const admission = screenChunk(() => import('../admission/screens'));
 const qr = screenChunk(() => import('../qr/screens'));
 const home = lazyScreen(() => import('../home/ServicesOverviewScreen'));
 // Services whose screens are not built yet show the coming-soon screen.
 const soon = lazyScreen(() => import('../widgets/SoonScreen'));
 
 const leave = screenChunk(() => import('../leave/screens'));
+const teaching = screenChunk(() => import('../teaching/screens'));
 
 /**
  * The screen of every named route. Adding a screen is one line here: its
@@ -31,17 +33,17 @@ const screens = {
   EfficiencyScreen: soon,
   ResultsScreen: records('ResultsScreen'),
   ResultScreen: records('ResultScreen'),
-  TansdueScreen: soon,
-  TansedScreen: soon,
+  TansdueScreen: admission('TansdueScreen'),
+  TansedScreen: admission('TansedScreen'),
   SoonScreen: soon,
   PaymentScreen: fees('PaymentScreen'),
   SubscriptionForm: bus('SubscriptionForm'),
   BusPaymentScreen: fees('BusPaymentScreen'),
   BusStudentPaymentScreen: fees('BusStudentPaymentScreen'),
   StudentPaymentScreen: fees('StudentPaymentScreen'),
-  CoursesOverviewScreen: soon,
-  CourseTopicsScreen: soon,
-  TopicDetScreen: soon,
+  CoursesOverviewScreen: teaching('CoursesOverviewScreen'),
+  CourseTopicsScreen: teaching('CourseTopicsScreen'),
+  TopicDetScreen: teaching('TopicDetScreen'),
   AttendancePercentScreen: records('AttendancePercentScreen'),
   AttendancePercentDetScreen: records('AttendancePercentDetScreen'),
   AttPerScreen: records('AttPerScreen'),

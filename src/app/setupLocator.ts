@@ -1,3 +1,4 @@
+import { TanseqRequest } from '../admission/TanseqRequest';
 import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { AddsubrequestCubit } from '../bus/subscription/AddsubrequestCubit';
 import { GetallrequestsbusCubit } from '../bus/subscription/GetallrequestsbusCubit';
@@ -24,6 +25,7 @@ import { ResultRequest } from '../records/results/ResultRequest';
 import { SubjectRequest } from '../records/subjects/SubjectRequest';
 import { identityConfig } from '../session/identityConfig';
 import { IdentityProviderClient } from '../session/IdentityProviderClient';
+import { CoursesRequest } from '../teaching/CoursesRequest';
 
 /** Fills the registry, in the order the app has always registered its types. Called once. */
 export function setupLocator(target: Locator = locator): void {
@@ -41,9 +43,11 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(AddsubrequestCubit, () => new AddsubrequestCubit());
   target.registerFactory(GetallrequestsbusCubit, () => new GetallrequestsbusCubit());
   target.registerFactory(PointsCubit, () => new PointsCubit());
+  target.registerFactory(TanseqRequest, () => new TanseqRequest());
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
   target.registerFactory(PaymentRequest, () => new PaymentRequest());
+  target.registerFactory(CoursesRequest, () => new CoursesRequest());
   target.registerFactory(ECDRequest, () => new ECDRequest());
   target.registerFactory(QRRequest, () => new QRRequest());
   target.registerFactory(ExamsPlacesRequest, () => new ExamsPlacesRequest());
