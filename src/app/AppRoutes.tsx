@@ -21,10 +21,10 @@ const leave = screenChunk(() => import('../leave/screens'));
 const screens = {
   AuthScreen,
   Test: bus('Test'),
-  HistoryUser: soon,
+  HistoryUser: bus('HistoryUser'),
   servicesOverviewScreen: home,
   vacationScreen: leave('vacationScreen'),
-  previousRequestsScreen: soon,
+  previousRequestsScreen: leave('previousRequestsScreen'),
   VacRequestScreen: leave('VacRequestScreen'),
   MySubjectScreen: records('MySubjectScreen'),
   EfficiencyScreen: soon,
@@ -34,7 +34,7 @@ const screens = {
   TansedScreen: soon,
   SoonScreen: soon,
   PaymentScreen: fees('PaymentScreen'),
-  SubscriptionForm: soon,
+  SubscriptionForm: bus('SubscriptionForm'),
   BusPaymentScreen: fees('BusPaymentScreen'),
   BusStudentPaymentScreen: fees('BusStudentPaymentScreen'),
   StudentPaymentScreen: fees('StudentPaymentScreen'),
@@ -59,7 +59,9 @@ export const AppRoutes: { routes: Readonly<Record<RouteName, ComponentType<objec
 };
 
 /** Screens that are pushed by themselves rather than opened by one of the route names. */
-export const pushedScreens: Readonly<Record<string, ComponentType<object>>> = {};
+export const pushedScreens: Readonly<Record<string, ComponentType<object>>> = {
+  OrdersPage: leave('OrdersPage'),
+};
 
 /** The web address of a route: its name without the leading slash. */
 export function routePath(name: string): string {

@@ -1,9 +1,15 @@
 import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
+import { AddsubrequestCubit } from '../bus/subscription/AddsubrequestCubit';
+import { GetallrequestsbusCubit } from '../bus/subscription/GetallrequestsbusCubit';
+import { PointsCubit } from '../bus/subscription/PointsCubit';
+import { SubscriptionBusCubit } from '../bus/subscription/SubscriptionBusCubit';
 import { Locator, locator, ProviderEntry } from '../core/registry';
 import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
 import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
+import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
+import { VactionCubit } from '../leave/approvals/VactionCubit';
 import { VacationRequest } from '../leave/VacationRequest';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
@@ -13,6 +19,12 @@ import { SubjectRequest } from '../records/subjects/SubjectRequest';
 /** The app-wide objects the root holds above the navigator, in order; every entry is lazy. */
 export function buildProviders(source: Locator = locator): ProviderEntry[] {
   return [
+    { type: SubscriptionBusCubit, kind: 'stateHolder', make: () => new SubscriptionBusCubit() },
+    { type: VactionCubit, kind: 'stateHolder', make: () => source.get(VactionCubit) },
+    { type: ApprovalrejectCubit, kind: 'stateHolder', make: () => source.get(ApprovalrejectCubit) },
+    { type: PointsCubit, kind: 'stateHolder', make: () => new PointsCubit() },
+    { type: AddsubrequestCubit, kind: 'stateHolder', make: () => new AddsubrequestCubit() },
+    { type: GetallrequestsbusCubit, kind: 'stateHolder', make: () => source.get(GetallrequestsbusCubit) },
     { type: CheckertestCubit, kind: 'stateHolder', make: () => source.get(CheckertestCubit) },
     { type: Auth, kind: 'notifier', make: () => source.get(Auth) },
     {

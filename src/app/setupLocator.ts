@@ -1,9 +1,16 @@
 import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
+import { AddsubrequestCubit } from '../bus/subscription/AddsubrequestCubit';
+import { GetallrequestsbusCubit } from '../bus/subscription/GetallrequestsbusCubit';
+import { PointsCubit } from '../bus/subscription/PointsCubit';
+import { SubscriptionBusCubit } from '../bus/subscription/SubscriptionBusCubit';
 import { Locator, locator } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
 import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
+import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
+import { VactionCubit } from '../leave/approvals/VactionCubit';
+import { GetVacations } from '../leave/GetVacations';
 import { VacationRequest } from '../leave/VacationRequest';
 import { authBrowser } from '../platform/authSession';
 import { preferences } from '../platform/preferences';
@@ -22,8 +29,15 @@ export function setupLocator(target: Locator = locator): void {
     IdentityProviderClient,
     () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser, preferences }),
   );
+  target.registerFactory(ApprovalrejectCubit, () => new ApprovalrejectCubit(target.get(GetVacations)));
+  target.registerFactory(GetVacations, () => new GetVacations(settings.leaveApiBaseUrl + 'VacationResponce/', settings.leaveApiBaseUrl));
+  target.registerFactory(VactionCubit, () => new VactionCubit());
   target.registerFactory(CheckertestCubit, () => new CheckertestCubit());
+  target.registerFactory(SubscriptionBusCubit, () => new SubscriptionBusCubit());
   target.registerFactory(Profile, () => new Profile('', []));
+  target.registerFactory(AddsubrequestCubit, () => new AddsubrequestCubit());
+  target.registerFactory(GetallrequestsbusCubit, () => new GetallrequestsbusCubit());
+  target.registerFactory(PointsCubit, () => new PointsCubit());
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
   target.registerFactory(PaymentRequest, () => new PaymentRequest());

@@ -27,6 +27,10 @@ export interface CustomDropdownFormFieldProps<F extends FieldValues, N extends F
   onSaved?: (value: Choice<F, N>) => void;
   /** The field's height. */
   height: number;
+  /** The leading icon's size; 22 when absent. */
+  iconSize?: number;
+  /** Runs when the user picks an entry. */
+  onChanged?: (value: Choice<F, N>) => void;
 }
 
 /**
@@ -43,6 +47,8 @@ export function CustomDropdownFormField<F extends FieldValues, N extends FieldPa
   validatorMessage,
   onSaved,
   height,
+  iconSize = 22,
+  onChanged,
 }: CustomDropdownFormFieldProps<F, N>) {
   const theme = useTheme();
   const { field, fieldState, formState } = useController({
@@ -98,9 +104,9 @@ export function CustomDropdownFormField<F extends FieldValues, N extends FieldPa
       <View style={styles.row}>
         <MaterialCommunityIcons
           name={icon}
-          size={22}
+          size={iconSize}
           color={colors.indigo}
-          style={[styles.icon, { marginTop: Math.max(0, (height - 22) / 2) }]}
+          style={[styles.icon, { marginTop: Math.max(0, (height - iconSize) / 2) }]}
         />
         <View style={styles.fieldColumn} onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
           {/* The menu exists only while open: a Paper menu opened again while its
@@ -125,6 +131,7 @@ export function CustomDropdownFormField<F extends FieldValues, N extends FieldPa
                   onPress={() => {
                     field.onChange(value);
                     close();
+                    onChanged?.(value);
                   }}
                 />
               ))}

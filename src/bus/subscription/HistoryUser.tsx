@@ -1,0 +1,93 @@
+import React from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
+import { useProvided } from '../../core/registry';
+import { Auth } from '../../core/session';
+import { cairo, colors } from '../../core/theme';
+import type { IconName } from '../../widgets/ScreenScaffold';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
+import { Spinner } from '../../widgets/Spinner';
+import { useVisitState } from '../useVisitState';
+import { GetallrequestsbusCubit, GetallrequestsbusState } from './GetallrequestsbusCubit';
+import { RequestModels } from './RequestModels';
+
+const BEFORE: GetallrequestsbusState = { type: 'GetallrequestsbusLoading' };
+export const MISSING_VALUE = 'غير متوفر';
+
+/** A value as the card writes it; a missing one reads calmly instead of "null". */
+export function cardText(value: unknown): string {
+  if (value === undefined || value === null || value === '') return MISSING_VALUE;
+  return typeof value === 'object' ? JSON.stringify(value) : String(value);
+}
+
+/** The rider's subscription requests and their status. */
+export default function HistoryUser() {
+  const auth = useProvided(Auth);
+  const holder = useProvided(GetallrequestsbusCubit);
+  const state = useVisitState(holder, () => void holder.getAllRequests(auth), BEFORE);
+
+  let body;
+  if (state.type === 'GetallrequestsbusError')
+    body = (
+      <View style={styles.centre}>
+        <Text style={styles.message}>{state.message}</Text>
+      </View>
+    );
+  else if (state.type === 'GetallrequestsbusLoaded')
+    body = (
+      <FlatList
+        data={state.requests}
+        keyExtractor={(_item, i) => String(i)}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => <RequestCard request={item} />}
+      />
+    );
+  else body = <Spinner />;
+  return <ScreenScaffold title="حجز الباصات">{body}</ScreenScaffold>;
+}
+
+function Row({ icon, value }: { icon: IconName; value: unknown }) {
+  return (
+    <View style={styles.row}>
+      <MaterialCommunityIcons name={icon} size={22} color={colors.indigo} />
+      <Text style={styles.value}>{cardText(value)}</Text>
+    </View>
+  );
+}
+
+function RequestCard({ request }: { request: RequestModels }) {
+  return (
+    <View style={styles.card} testID="bus-request">
+      <Row icon="account" value={request.studentAname} />
+      <Divider style={styles.divider} />
+      <Row icon="cash" value={request.price} />
+      <Row icon="map-marker" value={request.ridePointName} />
+      <Row icon="tag" value={request.typeOfSub} />
+      <Row icon="calendar-range" value={request.phyYear} />
+      <Row icon="calendar-clock" value={request.requestedDate} />
+      <Row icon="list-status" value={request.statue} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center', margin: 24, fontSize: 16, writingDirection: 'rtl', ...cairo(600) },
+  list: { padding: 12, gap: 12 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    padding: 14,
+    gap: 6,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  value: { flex: 1, fontSize: 14, writingDirection: 'rtl', color: colors.darkBlue, ...cairo(600) },
+  divider: { marginVertical: 4 },
+});

@@ -1,0 +1,255 @@
+import { useFocusEffect } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Control, useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { DialogCard, ModalHandle, showBar, showModal } from '../../core/dialogs';
+import { pushNamed, replaceNamed, Routes } from '../../core/navigation';
+import { useProvided } from '../../core/registry';
+import { Auth } from '../../core/session';
+import { useHolderState } from '../../core/state';
+import { cairo, colors } from '../../core/theme';
+import { CustomDropdownFormField } from '../../widgets/CustomDropdownFormField';
+import type { IconName } from '../../widgets/ScreenScaffold';
+import { AppBarAction, ScreenScaffold } from '../../widgets/ScreenScaffold';
+import { SnackBarWidget } from '../../widgets/SnackBarWidget';
+import { Spinner } from '../../widgets/Spinner';
+import { useVisitState } from '../useVisitState';
+import { AddsubrequestCubit } from './AddsubrequestCubit';
+import { AllLineModels } from './BusLine';
+import { PointsCubit } from './PointsCubit';
+import { idOfName, namesOf, priceText, TERMS } from './price';
+import { SubscriptionBusCubit, SubscriptionBusState } from './SubscriptionBusCubit';
+
+interface Choices {
+  line?: string;
+  point?: string;
+  term?: string;
+}
+
+const LINES_BEFORE: SubscriptionBusState = { type: 'SubscriptionBusLoading' };
+const LIGHT_BLUE = '#03A9F4';
+
+/** A rider without a line asks for a bus subscription. */
+export default function SubscriptionForm() {
+  const auth = useProvided(Auth);
+  const linesHolder = useProvided(SubscriptionBusCubit);
+  const pointsHolder = useProvided(PointsCubit);
+  const bookingHolder = useProvided(AddsubrequestCubit);
+  const lines = useVisitState(
+    linesHolder,
+    () => {
+      // Points of a line chosen on an earlier visit are not this visit's.
+      pointsHolder.clear();
+      void linesHolder.getallline(auth);
+    },
+    LINES_BEFORE,
+  );
+  const points = useHolderState(pointsHolder);
+  const booking = useHolderState(bookingHolder);
+  const { control, handleSubmit, setValue } = useForm<Choices>({ shouldUnregister: true });
+
+  const [lineId, setLineId] = useState('');
+  const [pointId, setPointId] = useState('');
+  const [term, setTerm] = useState('');
+  const [price, setPrice] = useState('');
+  // Only a booking made on this visit moves the form on.
+  const ownBooking = useRef<number | undefined>(undefined);
+  const dialog = useRef<ModalHandle | undefined>(undefined);
+  const reopenDialog = useRef(false);
+  const choices = useRef({ lineId, pointId });
+  choices.current = { lineId, pointId };
+
+  const loadedLines: AllLineModels | undefined = lines.type === 'SubscriptionBusSuccess' ? lines.lines : undefined;
+  const loadedPoints: AllLineModels | undefined = points.type === 'PointsLoaded' ? points.points : undefined;
+
+  const chooseLine = (name: string) => {
+    const id = idOfName(loadedLines, name);
+    setLineId(id);
+    // A point belongs to its line: the old choice goes with the old line.
+    setPointId('');
+    setValue('point', undefined);
+    if (id !== '') void pointsHolder.getPointsForLine(auth, Number(id));
+    setPrice((current) => priceText(term, loadedLines, id, current));
+  };
+  const choosePoint = (name: string) => setPointId(idOfName(loadedPoints, name));
+  const chooseTerm = (chosen: string) => {
+    setTerm(chosen);
+    setPrice((current) => priceText(chosen, loadedLines, lineId, current));
+  };
+
+  const inFlight = booking.type === 'AddsubrequestLoading' && booking.booking === ownBooking.current;
+  const outcome =
+    (booking.type === 'AddsubrequestSuccess' || booking.type === 'AddsubrequestError') && booking.booking === ownBooking.current
+      ? booking
+      : undefined;
+  const movesOn = outcome !== undefined && !(outcome.type === 'AddsubrequestError' && outcome.failure !== undefined);
+
+  const confirm = () => {
+    const { pointId: point, lineId: line } = choices.current;
+    if (point === '' || line === '') return;
+    const current = bookingHolder.state;
+    if (current.type === 'AddsubrequestLoading' && current.booking === ownBooking.current) return;
+    ownBooking.current = bookingHolder.submit(auth, Number(point), Number(line));
+    dialog.current?.close();
+  };
+
+  const openDialog = () => {
+    if (dialog.current) return;
+    const handle = showModal(
+      () => (
+        <DialogCard
+          title="تاكيد الحجز"
+          titleStyle={styles.dialogTitle}
+          actions={
+            <>
+              <Button mode="text" labelStyle={styles.dialogButton} onPress={confirm}>
+                تاكيد
+              </Button>
+              <Button
+                mode="text"
+                labelStyle={styles.dialogButton}
+                onPress={() => {
+                  // The dialog waits beneath the history and is back when the rider returns.
+                  reopenDialog.current = true;
+                  handle.close();
+                  pushNamed(Routes.HistoryUser);
+                }}
+              >
+                رفض
+              </Button>
+            </>
+          }
+        >
+          <PlainText style={styles.dialogText}>Do you want to book the subscription?</PlainText>
+        </DialogCard>
+      ),
+      { dismissable: true },
+    );
+    dialog.current = handle;
+    void handle.closed.then(() => {
+      if (dialog.current === handle) dialog.current = undefined;
+    });
+  };
+
+  useFocusEffect(
+    useCallback(() => {
+      if (reopenDialog.current) {
+        reopenDialog.current = false;
+        openDialog();
+      }
+      // openDialog reads refs only.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, []),
+  );
+
+  useEffect(() => () => dialog.current?.close(), []);
+
+  useEffect(() => {
+    if (!outcome) return;
+    if (outcome.type === 'AddsubrequestError' && outcome.failure !== undefined) {
+      // No answer from the service: the rider is not registered; the choices stay.
+      showBar({ message: outcome.failure, background: colors.red });
+      ownBooking.current = undefined;
+      return;
+    }
+    replaceNamed(Routes.HistoryUser);
+  }, [outcome]);
+
+  const book = handleSubmit(() => {
+    if (inFlight) return;
+    openDialog();
+  });
+
+  return (
+    <ScreenScaffold
+      title="استعلام عن الباصات"
+      actions={<AppBarAction icon="history" accessibilityLabel="حجز الباصات" onPress={() => pushNamed(Routes.HistoryUser)} />}
+    >
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <Section state={lines.type} message={lines.type === 'SubscriptionBusError' ? lines.message : ''}>
+          {loadedLines ? (
+            <Chooser control={control} name="line" icon="bus" label="اختار الخط" items={namesOf(loadedLines)} onChanged={chooseLine} />
+          ) : null}
+        </Section>
+        <Section state={points.type} message={points.type === 'PointsError' ? points.message : ''}>
+          {loadedPoints ? (
+            <Chooser
+              control={control}
+              name="point"
+              icon="map-marker"
+              label="نقطه الركوب"
+              items={namesOf(loadedPoints)}
+              onChanged={choosePoint}
+            />
+          ) : null}
+        </Section>
+        <Chooser control={control} name="term" icon="cash" label="اختار التيرم" items={[...TERMS]} onChanged={chooseTerm} />
+        <View style={styles.price} accessibilityLabel="السعر">
+          <Text style={styles.priceText}>{price}</Text>
+        </View>
+        <Button mode="contained" onPress={book} disabled={inFlight} style={styles.button} labelStyle={styles.buttonLabel}>
+          احجز
+        </Button>
+      </ScrollView>
+      {movesOn ? (
+        <SnackBarWidget
+          message={outcome.type === 'AddsubrequestSuccess' ? 'Subscription booked successfully!' : 'تم التسجيل بالفعل مسبقا'}
+          color={outcome.type === 'AddsubrequestSuccess' ? colors.green : colors.red}
+        />
+      ) : null}
+    </ScreenScaffold>
+  );
+}
+
+function Section({ state, message, children }: { state: string; message: string; children: React.ReactNode }) {
+  if (state.endsWith('Loading'))
+    return (
+      <View style={styles.section}>
+        <Spinner />
+      </View>
+    );
+  if (state.endsWith('Error')) return <Text style={styles.error}>{message}</Text>;
+  return <>{children}</>;
+}
+
+interface ChooserProps {
+  control: Control<Choices>;
+  name: keyof Choices;
+  icon: IconName;
+  label: string;
+  items: string[];
+  onChanged: (value: string) => void;
+}
+
+function Chooser({ control, name, icon, label, items, onChanged }: ChooserProps) {
+  return (
+    <View style={styles.section}>
+      <CustomDropdownFormField<Choices, keyof Choices>
+        control={control}
+        name={name}
+        hintText={label}
+        icon={icon}
+        iconSize={33}
+        items={items.map((text) => [text, text] as const)}
+        validatorMessage={`برجاء اختيار ${label}`}
+        onChanged={(value) => onChanged(String(value))}
+        height={50}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { padding: 16, gap: 8 },
+  section: { minHeight: 56, justifyContent: 'center', marginVertical: 6 },
+  error: { textAlign: 'center', writingDirection: 'rtl', marginVertical: 12, fontSize: 14, ...cairo(600) },
+  price: { backgroundColor: LIGHT_BLUE, borderRadius: 15, minHeight: 50, justifyContent: 'center', marginVertical: 10 },
+  priceText: { color: colors.white, textAlign: 'center', fontSize: 18, ...cairo(700) },
+  button: { marginTop: 12, backgroundColor: colors.indigo },
+  buttonLabel: { color: colors.white, ...cairo(700) },
+  dialogTitle: { fontSize: 20, ...cairo(700) },
+  dialogText: { fontSize: 14, textAlign: 'center' },
+  dialogButton: { ...cairo(600) },
+});
