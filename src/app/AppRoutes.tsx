@@ -8,6 +8,7 @@ import { lazyScreen, screenChunk } from './lazyScreen';
 const records = screenChunk(() => import('../records/screens'));
 const bus = screenChunk(() => import('../bus/screens'));
 const fees = screenChunk(() => import('../fees/screens'));
+const qr = screenChunk(() => import('../qr/screens'));
 const home = lazyScreen(() => import('../home/ServicesOverviewScreen'));
 // Services whose screens are not built yet show the coming-soon screen.
 const soon = lazyScreen(() => import('../widgets/SoonScreen'));
@@ -46,8 +47,8 @@ const screens = {
   AttPerScreen: records('AttPerScreen'),
   ECDScreen: records('ECDScreen'),
   ExamsPalcesScreen: records('ExamsPalcesScreen'),
-  QrIosTest: soon,
-  Android: soon,
+  QrIosTest: qr('QrIosTest'),
+  Android: qr('Android'),
 } satisfies Record<RouteKey, ComponentType<object>>;
 
 /** The one table from route name to screen; names are matched exactly. */

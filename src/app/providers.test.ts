@@ -37,8 +37,11 @@ test('factories give fresh instances; the identity client is one shared instance
     'ResultRequest',
     'PaymentRequest',
     'ECDRequest',
+    'QRRequest',
     'ExamsPlacesRequest',
     'VacationRequest',
+    'GetQr',
+    'QrhuwaiCubit',
   ]);
 });
 

@@ -142,6 +142,28 @@ CREATE TABLE signin_sessions (
   account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL
 );
+
+-- Lecture codes the lecturers show, and the attendance the app registers with them.
+CREATE TABLE lecture_codes (
+  token TEXT PRIMARY KEY,
+  subject_id TEXT NOT NULL,
+  type TEXT NOT NULL,
+  expires_at INTEGER
+);
+
+CREATE TABLE attendance_records (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  token TEXT NOT NULL REFERENCES lecture_codes(token) ON DELETE CASCADE,
+  subject_id TEXT NOT NULL,
+  type TEXT NOT NULL,
+  longitude TEXT NOT NULL,
+  latitude TEXT NOT NULL,
+  mac_address TEXT NOT NULL,
+  user TEXT NOT NULL,
+  url TEXT NOT NULL,
+  with_bearer INTEGER NOT NULL,
+  received_at INTEGER NOT NULL
+);
 `;
 
 export function openDatabase(path: string): Db {
