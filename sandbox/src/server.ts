@@ -7,6 +7,7 @@ import { type Db, openDatabase, rebuild } from './db/schema';
 import { BodyTooLarge, type Ctx, isForeignPage, isOwnHost, JSON_TYPE, readBody, send, sendJson, setCors } from './http';
 import { newMask, recordOf } from './requestLog';
 import { Router } from './router';
+import { registerAdmission } from './routes/admission';
 import { registerAttendance } from './routes/attendance';
 import { registerBus } from './routes/bus';
 import { registerControl } from './routes/control';
@@ -66,6 +67,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerRecords(router, app);
   registerRelay(router, app);
   registerPayment(router, app);
+  registerAdmission(router, app);
   registerLeave(router, app);
   registerStore(router, app);
   registerBus(router, app);

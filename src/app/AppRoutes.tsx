@@ -8,6 +8,7 @@ import { lazyScreen, screenChunk } from './lazyScreen';
 const records = screenChunk(() => import('../records/screens'));
 const bus = screenChunk(() => import('../bus/screens'));
 const fees = screenChunk(() => import('../fees/screens'));
+const admission = screenChunk(() => import('../admission/screens'));
 const qr = screenChunk(() => import('../qr/screens'));
 const home = lazyScreen(() => import('../home/ServicesOverviewScreen'));
 // Services whose screens are not built yet show the coming-soon screen.
@@ -31,8 +32,8 @@ const screens = {
   EfficiencyScreen: soon,
   ResultsScreen: records('ResultsScreen'),
   ResultScreen: records('ResultScreen'),
-  TansdueScreen: soon,
-  TansedScreen: soon,
+  TansdueScreen: admission('TansdueScreen'),
+  TansedScreen: admission('TansedScreen'),
   SoonScreen: soon,
   PaymentScreen: fees('PaymentScreen'),
   SubscriptionForm: bus('SubscriptionForm'),

@@ -33,6 +33,7 @@ test('factories give fresh instances; the identity client is one shared instance
     'AddsubrequestCubit',
     'GetallrequestsbusCubit',
     'PointsCubit',
+    'TanseqRequest',
     'SubjectRequest',
     'ResultRequest',
     'PaymentRequest',

@@ -1,3 +1,4 @@
+import { TanseqRequest } from '../admission/TanseqRequest';
 import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { AddsubrequestCubit } from '../bus/subscription/AddsubrequestCubit';
 import { GetallrequestsbusCubit } from '../bus/subscription/GetallrequestsbusCubit';
@@ -41,6 +42,7 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(AddsubrequestCubit, () => new AddsubrequestCubit());
   target.registerFactory(GetallrequestsbusCubit, () => new GetallrequestsbusCubit());
   target.registerFactory(PointsCubit, () => new PointsCubit());
+  target.registerFactory(TanseqRequest, () => new TanseqRequest());
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
   target.registerFactory(PaymentRequest, () => new PaymentRequest());

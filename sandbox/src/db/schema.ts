@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { APP_TOKENS_SCHEMA } from '../appTokens';
+import { ADMISSION_SCHEMA, seedAdmission } from './admission';
 import { BUS_SCHEMA, seedBus } from './bus';
 import { FEES_SCHEMA, seedFees } from './fees';
 import { LEAVE_SCHEMA, seedLeave } from './leave';
@@ -186,10 +187,12 @@ export function rebuild(db: Db): void {
       db.exec(SCHEMA);
       db.exec(APP_TOKENS_SCHEMA);
       db.exec(FEES_SCHEMA);
+      db.exec(ADMISSION_SCHEMA);
       db.exec(BUS_SCHEMA);
       db.exec(LEAVE_SCHEMA);
       seed(db);
       seedFees(db);
+      seedAdmission(db);
       seedBus(db);
       seedLeave(db);
     })();
