@@ -39,6 +39,8 @@ test('factories give fresh instances; the identity client is one shared instance
     'ECDRequest',
     'ExamsPlacesRequest',
     'VacationRequest',
+    'GetreplacevactionCubit',
+    'ReplacevactionCubit',
   ]);
 });
 

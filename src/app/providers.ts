@@ -10,6 +10,8 @@ import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
 import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
 import { VactionCubit } from '../leave/approvals/VactionCubit';
+import { GetreplacevactionCubit } from '../leave/replacement/GetreplacevactionCubit';
+import { ReplacevactionCubit } from '../leave/replacement/ReplacevactionCubit';
 import { VacationRequest } from '../leave/VacationRequest';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
@@ -26,6 +28,8 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     { type: AddsubrequestCubit, kind: 'stateHolder', make: () => new AddsubrequestCubit() },
     { type: GetallrequestsbusCubit, kind: 'stateHolder', make: () => source.get(GetallrequestsbusCubit) },
     { type: CheckertestCubit, kind: 'stateHolder', make: () => source.get(CheckertestCubit) },
+    { type: GetreplacevactionCubit, kind: 'stateHolder', make: () => source.get(GetreplacevactionCubit) },
+    { type: ReplacevactionCubit, kind: 'stateHolder', make: () => source.get(ReplacevactionCubit) },
     { type: Auth, kind: 'notifier', make: () => source.get(Auth) },
     {
       type: Profile,
