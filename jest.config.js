@@ -6,9 +6,8 @@ module.exports = {
   // expo-asset sits inside expo's own node_modules; Metro finds it there, Jest needs telling.
   moduleNameMapper: { '^expo-asset$': '<rootDir>/node_modules/expo/node_modules/expo-asset' },
   setupFiles: ['<rootDir>/jest.setup.js'],
-  // The date pickers bring a colour library published as ES modules only.
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|zod|color|color-string|color-convert|color-name))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-paper-dates|color(-string|-convert|-name)?/|zod))',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/'],
 };

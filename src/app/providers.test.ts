@@ -33,14 +33,18 @@ test('factories give fresh instances; the identity client is one shared instance
     'AddsubrequestCubit',
     'GetallrequestsbusCubit',
     'PointsCubit',
+    'TanseqRequest',
     'SubjectRequest',
     'ResultRequest',
     'PaymentRequest',
     'ECDRequest',
+    'QRRequest',
     'ExamsPlacesRequest',
     'VacationRequest',
     'GetreplacevactionCubit',
     'ReplacevactionCubit',
+    'GetQr',
+    'QrhuwaiCubit',
   ]);
 });
 

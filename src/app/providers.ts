@@ -1,3 +1,4 @@
+import { TanseqRequest } from '../admission/TanseqRequest';
 import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { AddsubrequestCubit } from '../bus/subscription/AddsubrequestCubit';
 import { GetallrequestsbusCubit } from '../bus/subscription/GetallrequestsbusCubit';
@@ -13,6 +14,8 @@ import { VactionCubit } from '../leave/approvals/VactionCubit';
 import { GetreplacevactionCubit } from '../leave/replacement/GetreplacevactionCubit';
 import { ReplacevactionCubit } from '../leave/replacement/ReplacevactionCubit';
 import { VacationRequest } from '../leave/VacationRequest';
+import { QrhuwaiCubit } from '../qr/QrhuwaiCubit';
+import { QRRequest } from '../qr/QRRequest';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
 import { ResultRequest } from '../records/results/ResultRequest';
@@ -30,6 +33,7 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     { type: CheckertestCubit, kind: 'stateHolder', make: () => source.get(CheckertestCubit) },
     { type: GetreplacevactionCubit, kind: 'stateHolder', make: () => source.get(GetreplacevactionCubit) },
     { type: ReplacevactionCubit, kind: 'stateHolder', make: () => source.get(ReplacevactionCubit) },
+    { type: QrhuwaiCubit, kind: 'stateHolder', make: () => source.get(QrhuwaiCubit) },
     { type: Auth, kind: 'notifier', make: () => source.get(Auth) },
     {
       type: Profile,
@@ -42,10 +46,12 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
       remake: (auth: Notifier, previous: unknown) =>
         new Profile((auth as Auth).token, [...((previous as Profile | undefined)?.users ?? [])]),
     },
+    { type: TanseqRequest, kind: 'notifier', make: () => source.get(TanseqRequest) },
     { type: SubjectRequest, kind: 'notifier', make: () => source.get(SubjectRequest) },
     { type: ResultRequest, kind: 'notifier', make: () => source.get(ResultRequest) },
     { type: PaymentRequest, kind: 'notifier', make: () => source.get(PaymentRequest) },
     { type: ECDRequest, kind: 'notifier', make: () => source.get(ECDRequest) },
+    { type: QRRequest, kind: 'notifier', make: () => source.get(QRRequest) },
     { type: ExamsPlacesRequest, kind: 'notifier', make: () => source.get(ExamsPlacesRequest) },
     { type: VacationRequest, kind: 'notifier', make: () => source.get(VacationRequest) },
   ];

@@ -1,3 +1,4 @@
+import { TanseqRequest } from '../admission/TanseqRequest';
 import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { AddsubrequestCubit } from '../bus/subscription/AddsubrequestCubit';
 import { GetallrequestsbusCubit } from '../bus/subscription/GetallrequestsbusCubit';
@@ -17,6 +18,9 @@ import { VacationRequest } from '../leave/VacationRequest';
 import { authBrowser } from '../platform/authSession';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
+import { GetQr } from '../qr/GetQr';
+import { QrhuwaiCubit } from '../qr/QrhuwaiCubit';
+import { QRRequest } from '../qr/QRRequest';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
 import { ResultRequest } from '../records/results/ResultRequest';
@@ -40,12 +44,16 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(AddsubrequestCubit, () => new AddsubrequestCubit());
   target.registerFactory(GetallrequestsbusCubit, () => new GetallrequestsbusCubit());
   target.registerFactory(PointsCubit, () => new PointsCubit());
+  target.registerFactory(TanseqRequest, () => new TanseqRequest());
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
   target.registerFactory(PaymentRequest, () => new PaymentRequest());
   target.registerFactory(ECDRequest, () => new ECDRequest());
+  target.registerFactory(QRRequest, () => new QRRequest());
   target.registerFactory(ExamsPlacesRequest, () => new ExamsPlacesRequest());
   target.registerFactory(VacationRequest, () => new VacationRequest());
   target.registerFactory(GetreplacevactionCubit, () => new GetreplacevactionCubit(target.get(GetVacations)));
   target.registerFactory(ReplacevactionCubit, () => new ReplacevactionCubit(target.get(GetVacations)));
+  target.registerFactory(GetQr, () => new GetQr());
+  target.registerFactory(QrhuwaiCubit, () => new QrhuwaiCubit(target.get(GetQr)));
 }
