@@ -236,11 +236,14 @@ describe('leave', () => {
       ['وأتغيب يوم:', '09'],
     ]) {
       await page.getByRole('button', { name: row }).click();
+      await page.getByText('حدد تاريخ').waitFor();
       await page.getByTestId(`react-native-paper-dates-day-${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`).click();
       await page.getByRole('button', { name: 'حفظ' }).click();
       // The picker keeps the keyboard mode it was left in; the hour field is labelled only there.
       await page.getByText('اختر الوقت').waitFor();
-      if (!(await page.getByText('ساعة', { exact: true }).isVisible())) await page.getByLabel('toggle keyboard').click();
+      const hourLabel = page.getByText('ساعة', { exact: true });
+      if (!(await hourLabel.isVisible())) await page.getByLabel('toggle keyboard').click();
+      await hourLabel.waitFor();
       // Typed as a person would: the time fields take key presses, not pasted values.
       const inputs = page.locator('input[inputmode="numeric"]');
       for (const [i, value] of [hour, '30'].entries()) {
@@ -249,6 +252,7 @@ describe('leave', () => {
         await page.keyboard.type(value);
       }
       await page.getByRole('button', { name: 'حسناً' }).click();
+      await page.getByText('اختر الوقت').waitFor({ state: 'hidden' });
     }
     await page.getByRole('button', { name: 'إرسال الطلب' }).click();
     await page.getByText('تم الارسال بنجاح').waitFor();
