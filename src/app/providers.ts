@@ -7,10 +7,14 @@ import { SubscriptionBusCubit } from '../bus/subscription/SubscriptionBusCubit';
 import { Locator, locator, ProviderEntry } from '../core/registry';
 import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
+import { EvaluationRequest } from '../evaluation/EvaluationRequest';
+import { PentitonRequest } from '../evaluation/PentitonRequest';
 import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
 import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
 import { VactionCubit } from '../leave/approvals/VactionCubit';
+import { GetreplacevactionCubit } from '../leave/replacement/GetreplacevactionCubit';
+import { ReplacevactionCubit } from '../leave/replacement/ReplacevactionCubit';
 import { VacationRequest } from '../leave/VacationRequest';
 import { QrhuwaiCubit } from '../qr/QrhuwaiCubit';
 import { QRRequest } from '../qr/QRRequest';
@@ -30,6 +34,8 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     { type: AddsubrequestCubit, kind: 'stateHolder', make: () => new AddsubrequestCubit() },
     { type: GetallrequestsbusCubit, kind: 'stateHolder', make: () => source.get(GetallrequestsbusCubit) },
     { type: CheckertestCubit, kind: 'stateHolder', make: () => source.get(CheckertestCubit) },
+    { type: GetreplacevactionCubit, kind: 'stateHolder', make: () => source.get(GetreplacevactionCubit) },
+    { type: ReplacevactionCubit, kind: 'stateHolder', make: () => source.get(ReplacevactionCubit) },
     { type: QrhuwaiCubit, kind: 'stateHolder', make: () => source.get(QrhuwaiCubit) },
     { type: Auth, kind: 'notifier', make: () => source.get(Auth) },
     {
@@ -45,6 +51,8 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     },
     { type: TanseqRequest, kind: 'notifier', make: () => source.get(TanseqRequest) },
     { type: SubjectRequest, kind: 'notifier', make: () => source.get(SubjectRequest) },
+    { type: EvaluationRequest, kind: 'notifier', make: () => source.get(EvaluationRequest) },
+    { type: PentitonRequest, kind: 'notifier', make: () => source.get(PentitonRequest) },
     { type: ResultRequest, kind: 'notifier', make: () => source.get(ResultRequest) },
     { type: PaymentRequest, kind: 'notifier', make: () => source.get(PaymentRequest) },
     { type: CoursesRequest, kind: 'notifier', make: () => source.get(CoursesRequest) },

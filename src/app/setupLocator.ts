@@ -7,11 +7,15 @@ import { SubscriptionBusCubit } from '../bus/subscription/SubscriptionBusCubit';
 import { Locator, locator } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
+import { EvaluationRequest } from '../evaluation/EvaluationRequest';
+import { PentitonRequest } from '../evaluation/PentitonRequest';
 import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
 import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
 import { VactionCubit } from '../leave/approvals/VactionCubit';
 import { GetVacations } from '../leave/GetVacations';
+import { GetreplacevactionCubit } from '../leave/replacement/GetreplacevactionCubit';
+import { ReplacevactionCubit } from '../leave/replacement/ReplacevactionCubit';
 import { VacationRequest } from '../leave/VacationRequest';
 import { authBrowser } from '../platform/authSession';
 import { preferences } from '../platform/preferences';
@@ -45,6 +49,8 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(PointsCubit, () => new PointsCubit());
   target.registerFactory(TanseqRequest, () => new TanseqRequest());
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
+  target.registerFactory(EvaluationRequest, () => new EvaluationRequest());
+  target.registerFactory(PentitonRequest, () => new PentitonRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
   target.registerFactory(PaymentRequest, () => new PaymentRequest());
   target.registerFactory(CoursesRequest, () => new CoursesRequest());
@@ -52,6 +58,8 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(QRRequest, () => new QRRequest());
   target.registerFactory(ExamsPlacesRequest, () => new ExamsPlacesRequest());
   target.registerFactory(VacationRequest, () => new VacationRequest());
+  target.registerFactory(GetreplacevactionCubit, () => new GetreplacevactionCubit(target.get(GetVacations)));
+  target.registerFactory(ReplacevactionCubit, () => new ReplacevactionCubit(target.get(GetVacations)));
   target.registerFactory(GetQr, () => new GetQr());
   target.registerFactory(QrhuwaiCubit, () => new QrhuwaiCubit(target.get(GetQr)));
 }
