@@ -16,6 +16,8 @@ config.transformer.getTransformOptions = async () => ({
 const iconSubset = path.resolve(__dirname, 'src/core/icons/MaterialCommunityIcons.ts');
 // Expo answers the second name with the first.
 const fullIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+// The web QR decoder's WebAssembly file ships with the build as an asset.
+config.resolver.assetExts.push('wasm');
 const defaultResolve = config.resolver.resolveRequest;
 // The reply checker's message translations (about 270 KB) are never shown.
 const noZodLocales = path.resolve(__dirname, 'src/core/request/stubs/noZodLocales.js');

@@ -128,4 +128,68 @@ describe('leave', () => {
     await closeDialog(page);
     await context.close();
   });
+
+  test("previous requests and a manager's decision, seen by the requester", async () => {
+    const requester = await leaveHome('staff3@orvane.test');
+    await entry(requester.page, 'طلب اجازة جديد');
+    await requester.page.getByText('رصيد العارضة').waitFor();
+    await fillRequest(requester.page, daysFromToday(0));
+    await requester.page.getByRole('button', { name: 'ارسال' }).click();
+    await requester.page.getByText('[تم ارسال طلب الاجازة بنجاح]').waitFor();
+    await closeDialog(requester.page);
+    await requester.page.getByRole('button', { name: 'رجوع' }).click();
+    await entry(requester.page, 'الطلبات السابقة');
+    await requester.page.getByText('تحت المراجعة').waitFor();
+    // The seeded, decided request comes first; its date shows with a space for the "T".
+    await requester.page.getByText('2024-01-28 10:15:00').waitFor();
+
+    const other = await leaveHome('staff2@orvane.test');
+    await entry(other.page, 'طلبات الاجازة');
+    await other.page.getByText('مديرين فقط مسموح لهم بالتحرير').waitFor();
+    await other.context.close();
+
+    const manager = await leaveHome('staff10@orvane.test');
+    await entry(manager.page, 'طلبات الاجازة');
+    await manager.page.getByText('د. خالد إبراهيم عثمان').waitFor();
+    assert.equal(await manager.page.getByTestId('leave-row').count(), 1);
+    await manager.page.getByRole('button', { name: 'موافقة' }).click();
+    await manager.page.getByText('تمت الموافقة على الطلب رقم 1').waitFor();
+    assert.equal(await manager.page.getByRole('button', { name: 'موافقة' }).count(), 0);
+    const decision = (await sandboxControl.requests()).find((r) => r.path === '/leave/api/VacationResponce/DoResponse');
+    assert.equal(decision?.query.r, 'Y');
+    assert.equal(decision?.query.empCode, '1003');
+    await manager.context.close();
+
+    await requester.page.getByRole('button', { name: 'رجوع' }).click();
+    await entry(requester.page, 'الطلبات السابقة');
+    await requester.page.getByText('تمت الموافقة').nth(1).waitFor();
+    assert.equal(await requester.page.getByText('تحت المراجعة').count(), 0);
+    await requester.context.close();
+  });
+
+  test("a refused decision keeps the row's buttons and says why", async () => {
+    const requester = await leaveHome('staff4@orvane.test');
+    await entry(requester.page, 'طلب اجازة جديد');
+    await requester.page.getByText('رصيد العارضة').waitFor();
+    await requester.page.getByRole('button', { name: 'اختيار نوع الاجازة' }).click();
+    await requester.page.getByRole('menuitem', { name: 'اعتيادي', exact: true }).click();
+    await requester.page.getByRole('button', { name: 'اختيار القائم بالعمل' }).click();
+    await requester.page.getByRole('menuitem', { name: 'منى عبد الرحمن حسن', exact: true }).click();
+    await requester.page.getByLabel('سبب  الاجازة').fill('سفر');
+    await requester.page.getByRole('button', { name: dayLabel(daysFromToday(0)) }).click();
+    await requester.page.getByRole('button', { name: 'ارسال' }).click();
+    await requester.page.getByText('[تم ارسال طلب الاجازة بنجاح]').waitFor();
+    await requester.context.close();
+
+    const manager = await leaveHome('staff10@orvane.test');
+    await entry(manager.page, 'طلبات الاجازة');
+    await manager.page.getByText('م. سارة يوسف علي').waitFor();
+    await sandboxControl.reply({ method: 'POST', path: '/leave/api/VacationResponce/DoResponse', status: 500, body: '' });
+    await manager.page.getByRole('button', { name: 'رفض' }).click();
+    await manager.page.getByText('status 500').waitFor();
+    await manager.page.getByRole('button', { name: 'رفض' }).waitFor();
+    await manager.page.getByRole('button', { name: 'رفض' }).click();
+    await manager.page.getByText('تم رفض الطلب رقم 1').waitFor();
+    await manager.context.close();
+  });
 });

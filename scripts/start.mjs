@@ -52,7 +52,9 @@ try {
 } catch {
   // the control API is off outside development and test
 }
-console.log(`\nOrvane Portal is running.\n  app:     http://localhost:${webPort}\n  sandbox: http://localhost:${sandboxPort}\n`);
+console.log(
+  `\nOrvane Portal is running.\n  app:     http://localhost:${webPort}\n  sandbox: http://localhost:${sandboxPort}\n  lecture QR code to scan: http://localhost:${sandboxPort}/lecture-code\n`,
+);
 if (accounts.length > 0) {
   console.log('Demo accounts (choose one on the sandbox sign-in page):');
   for (const a of accounts) console.log(`  ${a.email.padEnd(24)} type ${a.userType}  ${a.name}`);

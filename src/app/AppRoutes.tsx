@@ -8,6 +8,8 @@ import { lazyScreen, screenChunk } from './lazyScreen';
 const records = screenChunk(() => import('../records/screens'));
 const bus = screenChunk(() => import('../bus/screens'));
 const fees = screenChunk(() => import('../fees/screens'));
+const admission = screenChunk(() => import('../admission/screens'));
+const qr = screenChunk(() => import('../qr/screens'));
 const home = lazyScreen(() => import('../home/ServicesOverviewScreen'));
 // Services whose screens are not built yet show the coming-soon screen.
 const soon = lazyScreen(() => import('../widgets/SoonScreen'));
@@ -24,14 +26,14 @@ const screens = {
   HistoryUser: bus('HistoryUser'),
   servicesOverviewScreen: home,
   vacationScreen: leave('vacationScreen'),
-  previousRequestsScreen: soon,
+  previousRequestsScreen: leave('previousRequestsScreen'),
   VacRequestScreen: leave('VacRequestScreen'),
   MySubjectScreen: records('MySubjectScreen'),
   EfficiencyScreen: soon,
   ResultsScreen: records('ResultsScreen'),
   ResultScreen: records('ResultScreen'),
-  TansdueScreen: soon,
-  TansedScreen: soon,
+  TansdueScreen: admission('TansdueScreen'),
+  TansedScreen: admission('TansedScreen'),
   SoonScreen: soon,
   PaymentScreen: fees('PaymentScreen'),
   SubscriptionForm: bus('SubscriptionForm'),
@@ -46,8 +48,8 @@ const screens = {
   AttPerScreen: records('AttPerScreen'),
   ECDScreen: records('ECDScreen'),
   ExamsPalcesScreen: records('ExamsPalcesScreen'),
-  QrIosTest: soon,
-  Android: soon,
+  QrIosTest: qr('QrIosTest'),
+  Android: qr('Android'),
 } satisfies Record<RouteKey, ComponentType<object>>;
 
 /** The one table from route name to screen; names are matched exactly. */
@@ -59,7 +61,9 @@ export const AppRoutes: { routes: Readonly<Record<RouteName, ComponentType<objec
 };
 
 /** Screens that are pushed by themselves rather than opened by one of the route names. */
-export const pushedScreens: Readonly<Record<string, ComponentType<object>>> = {};
+export const pushedScreens: Readonly<Record<string, ComponentType<object>>> = {
+  OrdersPage: leave('OrdersPage'),
+};
 
 /** The web address of a route: its name without the leading slash. */
 export function routePath(name: string): string {

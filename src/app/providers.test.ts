@@ -24,18 +24,25 @@ test('factories give fresh instances; the identity client is one shared instance
   expect(locator.types.map((t) => t.name)).toEqual([
     'Auth',
     'IdentityProviderClient',
+    'ApprovalrejectCubit',
+    'GetVacations',
+    'VactionCubit',
     'CheckertestCubit',
     'SubscriptionBusCubit',
     'Profile',
     'AddsubrequestCubit',
     'GetallrequestsbusCubit',
     'PointsCubit',
+    'TanseqRequest',
     'SubjectRequest',
     'ResultRequest',
     'PaymentRequest',
     'ECDRequest',
+    'QRRequest',
     'ExamsPlacesRequest',
     'VacationRequest',
+    'GetQr',
+    'QrhuwaiCubit',
   ]);
 });
 

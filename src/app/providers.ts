@@ -1,3 +1,4 @@
+import { TanseqRequest } from '../admission/TanseqRequest';
 import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { AddsubrequestCubit } from '../bus/subscription/AddsubrequestCubit';
 import { GetallrequestsbusCubit } from '../bus/subscription/GetallrequestsbusCubit';
@@ -8,7 +9,11 @@ import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
 import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
+import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
+import { VactionCubit } from '../leave/approvals/VactionCubit';
 import { VacationRequest } from '../leave/VacationRequest';
+import { QrhuwaiCubit } from '../qr/QrhuwaiCubit';
+import { QRRequest } from '../qr/QRRequest';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
 import { ResultRequest } from '../records/results/ResultRequest';
@@ -18,10 +23,13 @@ import { SubjectRequest } from '../records/subjects/SubjectRequest';
 export function buildProviders(source: Locator = locator): ProviderEntry[] {
   return [
     { type: SubscriptionBusCubit, kind: 'stateHolder', make: () => new SubscriptionBusCubit() },
+    { type: VactionCubit, kind: 'stateHolder', make: () => source.get(VactionCubit) },
+    { type: ApprovalrejectCubit, kind: 'stateHolder', make: () => source.get(ApprovalrejectCubit) },
     { type: PointsCubit, kind: 'stateHolder', make: () => new PointsCubit() },
     { type: AddsubrequestCubit, kind: 'stateHolder', make: () => new AddsubrequestCubit() },
     { type: GetallrequestsbusCubit, kind: 'stateHolder', make: () => source.get(GetallrequestsbusCubit) },
     { type: CheckertestCubit, kind: 'stateHolder', make: () => source.get(CheckertestCubit) },
+    { type: QrhuwaiCubit, kind: 'stateHolder', make: () => source.get(QrhuwaiCubit) },
     { type: Auth, kind: 'notifier', make: () => source.get(Auth) },
     {
       type: Profile,
@@ -34,10 +42,12 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
       remake: (auth: Notifier, previous: unknown) =>
         new Profile((auth as Auth).token, [...((previous as Profile | undefined)?.users ?? [])]),
     },
+    { type: TanseqRequest, kind: 'notifier', make: () => source.get(TanseqRequest) },
     { type: SubjectRequest, kind: 'notifier', make: () => source.get(SubjectRequest) },
     { type: ResultRequest, kind: 'notifier', make: () => source.get(ResultRequest) },
     { type: PaymentRequest, kind: 'notifier', make: () => source.get(PaymentRequest) },
     { type: ECDRequest, kind: 'notifier', make: () => source.get(ECDRequest) },
+    { type: QRRequest, kind: 'notifier', make: () => source.get(QRRequest) },
     { type: ExamsPlacesRequest, kind: 'notifier', make: () => source.get(ExamsPlacesRequest) },
     { type: VacationRequest, kind: 'notifier', make: () => source.get(VacationRequest) },
   ];

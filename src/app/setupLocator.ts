@@ -1,3 +1,4 @@
+import { TanseqRequest } from '../admission/TanseqRequest';
 import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
 import { AddsubrequestCubit } from '../bus/subscription/AddsubrequestCubit';
 import { GetallrequestsbusCubit } from '../bus/subscription/GetallrequestsbusCubit';
@@ -8,10 +9,16 @@ import { Auth } from '../core/session';
 import { settings } from '../core/settings';
 import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
+import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
+import { VactionCubit } from '../leave/approvals/VactionCubit';
+import { GetVacations } from '../leave/GetVacations';
 import { VacationRequest } from '../leave/VacationRequest';
 import { authBrowser } from '../platform/authSession';
 import { preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secureStore';
+import { GetQr } from '../qr/GetQr';
+import { QrhuwaiCubit } from '../qr/QrhuwaiCubit';
+import { QRRequest } from '../qr/QRRequest';
 import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
 import { ResultRequest } from '../records/results/ResultRequest';
@@ -26,16 +33,23 @@ export function setupLocator(target: Locator = locator): void {
     IdentityProviderClient,
     () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser, preferences }),
   );
+  target.registerFactory(ApprovalrejectCubit, () => new ApprovalrejectCubit(target.get(GetVacations)));
+  target.registerFactory(GetVacations, () => new GetVacations(settings.leaveApiBaseUrl + 'VacationResponce/', settings.leaveApiBaseUrl));
+  target.registerFactory(VactionCubit, () => new VactionCubit());
   target.registerFactory(CheckertestCubit, () => new CheckertestCubit());
   target.registerFactory(SubscriptionBusCubit, () => new SubscriptionBusCubit());
   target.registerFactory(Profile, () => new Profile('', []));
   target.registerFactory(AddsubrequestCubit, () => new AddsubrequestCubit());
   target.registerFactory(GetallrequestsbusCubit, () => new GetallrequestsbusCubit());
   target.registerFactory(PointsCubit, () => new PointsCubit());
+  target.registerFactory(TanseqRequest, () => new TanseqRequest());
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
   target.registerFactory(PaymentRequest, () => new PaymentRequest());
   target.registerFactory(ECDRequest, () => new ECDRequest());
+  target.registerFactory(QRRequest, () => new QRRequest());
   target.registerFactory(ExamsPlacesRequest, () => new ExamsPlacesRequest());
   target.registerFactory(VacationRequest, () => new VacationRequest());
+  target.registerFactory(GetQr, () => new GetQr());
+  target.registerFactory(QrhuwaiCubit, () => new QrhuwaiCubit(target.get(GetQr)));
 }

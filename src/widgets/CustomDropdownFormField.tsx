@@ -18,8 +18,8 @@ export interface CustomDropdownFormFieldProps<F extends FieldValues, N extends F
   icon: IconName;
   /** The choices, value to label, in this order. */
   items: ReadonlyMap<Choice<F, N>, string> | ReadonlyArray<readonly [Choice<F, N>, string]>;
-  /** The error when the form is sent with nothing chosen. */
-  validatorMessage: string;
+  /** The error when the form is sent with nothing chosen; absent for an optional field. */
+  validatorMessage?: string;
   /**
    * Receives the chosen value once per successful submit. It runs after the
    * submit handler, which already has the value in its data.
@@ -54,7 +54,7 @@ export function CustomDropdownFormField<F extends FieldValues, N extends FieldPa
   const { field, fieldState, formState } = useController({
     control,
     name,
-    rules: { validate: (value) => (value === undefined || value === null ? validatorMessage : true) },
+    rules: { validate: (value) => (validatorMessage !== undefined && (value === undefined || value === null) ? validatorMessage : true) },
   });
   const [open, setOpen] = useState(false);
   const [width, setWidth] = useState(0);

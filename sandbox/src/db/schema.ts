@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 
 import { APP_TOKENS_SCHEMA } from '../appTokens';
+import { ADMISSION_SCHEMA, seedAdmission } from './admission';
 import { BUS_SCHEMA, seedBus } from './bus';
 import { FEES_SCHEMA, seedFees } from './fees';
 import { LEAVE_SCHEMA, seedLeave } from './leave';
@@ -142,6 +143,28 @@ CREATE TABLE signin_sessions (
   account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL
 );
+
+-- Lecture codes the lecturers show, and the attendance the app registers with them.
+CREATE TABLE lecture_codes (
+  token TEXT PRIMARY KEY,
+  subject_id TEXT NOT NULL,
+  type TEXT NOT NULL,
+  expires_at INTEGER
+);
+
+CREATE TABLE attendance_records (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  token TEXT NOT NULL REFERENCES lecture_codes(token) ON DELETE CASCADE,
+  subject_id TEXT NOT NULL,
+  type TEXT NOT NULL,
+  longitude TEXT NOT NULL,
+  latitude TEXT NOT NULL,
+  mac_address TEXT NOT NULL,
+  user TEXT NOT NULL,
+  url TEXT NOT NULL,
+  with_bearer INTEGER NOT NULL,
+  received_at INTEGER NOT NULL
+);
 `;
 
 export function openDatabase(path: string): Db {
@@ -164,10 +187,12 @@ export function rebuild(db: Db): void {
       db.exec(SCHEMA);
       db.exec(APP_TOKENS_SCHEMA);
       db.exec(FEES_SCHEMA);
+      db.exec(ADMISSION_SCHEMA);
       db.exec(BUS_SCHEMA);
       db.exec(LEAVE_SCHEMA);
       seed(db);
       seedFees(db);
+      seedAdmission(db);
       seedBus(db);
       seedLeave(db);
     })();

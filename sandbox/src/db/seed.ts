@@ -275,7 +275,15 @@ function attendedWeeks(percentText: string, weeks: number): boolean[] {
   return Array.from({ length: weeks }, (_, i) => Math.floor(((i + 1) * missed) / weeks) === Math.floor((i * missed) / weeks));
 }
 
+/** A lecture code that never expires, for trying the scan by hand. */
+export const DEMO_LECTURE_CODE = { token: 'demo-lecture-24101', subjectId: '24101', type: '1' } as const;
+
 export function seed(db: Database.Database): void {
+  db.prepare('INSERT INTO lecture_codes (token, subject_id, type, expires_at) VALUES (?, ?, ?, NULL)').run(
+    DEMO_LECTURE_CODE.token,
+    DEMO_LECTURE_CODE.subjectId,
+    DEMO_LECTURE_CODE.type,
+  );
   const account = db.prepare('INSERT INTO accounts (id, email, name, user_type, position) VALUES (?, ?, ?, ?, ?)');
   DEMO_ACCOUNTS.forEach((a, i) => account.run(a.id, a.email, a.name, a.userType, i));
 

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { dialogStore } from '../../core/dialogs';
-import { setLocationService } from '../../platform/location';
 import { silenceLogForTests } from '../../platform/log';
 import { RealtimeError } from '../../platform/realtime';
 import { renderScreens, testAuth } from '../../testing/renderScreens';
 import BusAdmin from './BusAdmin';
 import { setBusNodeFactory } from './busNode';
+import { setLiveDevices } from './devices';
 import { fakeLocation, fakeNode } from './testing';
 
 silenceLogForTests();
@@ -17,7 +17,7 @@ function Tracker() {
 }
 
 function open(device: ReturnType<typeof fakeLocation>, bus = fakeNode()) {
-  setLocationService(device.service);
+  setLiveDevices({ location: device.service, watchPositions: device.watchPositions });
   const lines: number[] = [];
   setBusNodeFactory((line) => {
     lines.push(line);
@@ -29,13 +29,13 @@ function open(device: ReturnType<typeof fakeLocation>, bus = fakeNode()) {
 }
 
 afterEach(() => {
-  setLocationService(null);
+  setLiveDevices(null);
   setBusNodeFactory(null);
   act(() => dialogStore.reset());
 });
 
 test("shows the node's stored position at once, and publishes only while tracking", async () => {
-  const device = fakeLocation({ check: 'whileInUse' });
+  const device = fakeLocation({ check: 'granted' });
   const { bus, lines, auth } = open(device, fakeNode({ latitude: 30, longitude: 31.5, speed: 4 }));
   await act(() => auth.orvaneLogin());
   await screen.findByText('Tracking Inactive');
@@ -43,7 +43,7 @@ test("shows the node's stored position at once, and publishes only while trackin
   expect(screen.getByText('Latitude: 30.0')).toBeTruthy();
   expect(screen.getByText('Longitude: 31.5')).toBeTruthy();
   await waitFor(() => expect(device.watching()).toBe(1));
-  expect(device.service.watchPositions.mock.calls[0][0]).toBe(10);
+  expect(device.watchPositions.mock.calls[0][0]).toBe(10);
 
   act(() => device.move({ latitude: 30.2, longitude: 31.2 }));
   expect(bus.writes).toEqual([]);
@@ -63,7 +63,7 @@ test("shows the node's stored position at once, and publishes only while trackin
 });
 
 test('a refused write says why on red, and a 401 renews the session for the next position', async () => {
-  const device = fakeLocation({ check: 'always' });
+  const device = fakeLocation({ check: 'grantedLimited' });
   const { bus } = open(device);
   await waitFor(() => expect(device.watching()).toBe(1));
   await act(async () => fireEvent.press(screen.getByText('Start Tracking')));
@@ -79,12 +79,12 @@ test.each([
   const device = fakeLocation(permission);
   open(device);
   await waitFor(() => expect(dialogStore.bar?.message).toBe('Location permission is required to use this feature.'));
-  expect(device.service.watchPositions).not.toHaveBeenCalled();
+  expect(device.watchPositions).not.toHaveBeenCalled();
   expect(device.service.requestPermission).toHaveBeenCalledTimes(permission.check === 'denied' ? 1 : 0);
 });
 
 test('closing the tracker ends both subscriptions', async () => {
-  const device = fakeLocation({ check: 'whileInUse' });
+  const device = fakeLocation({ check: 'granted' });
   const { view, bus } = open(device);
   await waitFor(() => expect(device.watching()).toBe(1));
   expect(bus.listeners()).toBe(1);

@@ -11,12 +11,13 @@ import { Auth } from '../../core/session';
 import { settings } from '../../core/settings';
 import { cairo, colors } from '../../core/theme';
 import { backgroundExecution, screenAwake } from '../../platform/background';
-import { location, Position, PositionStream } from '../../platform/location';
+import { isGranted, Position, PositionStream } from '../../platform/location';
 import { debugLog } from '../../platform/log';
 import { RealtimeError } from '../../platform/realtime';
 import { AnimationPlayer } from '../../widgets/animation';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { busNode, degreesText } from './busNode';
+import { liveDevices } from './devices';
 
 export const DISTANCE_FILTER_M = 10;
 const BAR_MS = 4000;
@@ -73,10 +74,11 @@ function BuildAdminBody({ lineCode }: { lineCode: number }) {
     };
 
     void (async () => {
-      let permission = await location.checkPermission();
+      const { location, watchPositions } = liveDevices();
+      let permission = await location.permission();
       if (permission === 'denied') permission = await location.requestPermission();
       if (closed) return;
-      if (permission !== 'always' && permission !== 'whileInUse') {
+      if (!isGranted(permission)) {
         showBar({ message: 'Location permission is required to use this feature.', background: colors.red, durationMs: BAR_MS });
         return;
       }
@@ -86,7 +88,7 @@ function BuildAdminBody({ lineCode }: { lineCode: number }) {
         debugLog('Bus tracker: background request failed: ', error);
       }
       if (closed) return;
-      stream = location.watchPositions(DISTANCE_FILTER_M, publish, (error) => debugLog('Bus tracker: position stream: ', error));
+      stream = watchPositions(DISTANCE_FILTER_M, publish, (error) => debugLog('Bus tracker: position stream: ', error));
     })().catch((error: unknown) => debugLog('Bus tracker: ', error));
 
     return () => {

@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { setLocationService } from '../../platform/location';
 import { silenceLogForTests } from '../../platform/log';
 import { renderScreens, testAuth } from '../../testing/renderScreens';
 import { setBusNodeFactory } from './busNode';
+import { setLiveDevices } from './devices';
 import { fakeLocation, fakeNode } from './testing';
 import UserLocation from './UserLocation';
 
@@ -17,7 +17,7 @@ function LiveMapScreen() {
 }
 
 function open(device: ReturnType<typeof fakeLocation>, bus = fakeNode()) {
-  setLocationService(device.service);
+  setLiveDevices({ location: device.service, watchPositions: device.watchPositions });
   setBusNodeFactory(() => bus.node);
   const { auth } = testAuth();
   renderScreens({ screens: { map: LiveMapScreen }, initial: 'map', auth, provided: [] });
@@ -25,12 +25,12 @@ function open(device: ReturnType<typeof fakeLocation>, bus = fakeNode()) {
 }
 
 afterEach(() => {
-  setLocationService(null);
+  setLiveDevices(null);
   setBusNodeFactory(null);
 });
 
 test('the rider, the bus and the line between them; the bus moves with the node', async () => {
-  const bus = open(fakeLocation({ check: 'whileInUse' }), fakeNode({ latitude: 30.05, longitude: 31.25 }));
+  const bus = open(fakeLocation({ check: 'granted' }), fakeNode({ latitude: 30.05, longitude: 31.25 }));
   await screen.findByText('centre 30.01,31.2');
   screen.getByText('user 30.01,31.2');
   screen.getByText('bus 30.05,31.25');
@@ -44,14 +44,14 @@ test('the rider, the bus and the line between them; the bus moves with the node'
 });
 
 test('a node never written shows the rider only', async () => {
-  open(fakeLocation({ check: 'whileInUse' }));
+  open(fakeLocation({ check: 'granted' }));
   await screen.findByText('user 30.01,31.2');
   expect(screen.queryByText(/^bus /)).toBeNull();
   expect(screen.queryByText(/^route /)).toBeNull();
 });
 
 test.each([
-  ['location services off', { check: 'whileInUse', services: false }, 'خدمات الموقع متوقفة.'],
+  ['location services off', { check: 'granted', services: false }, 'خدمات الموقع متوقفة.'],
   ['permission refused', { check: 'denied', request: 'denied' }, 'تم رفض أذونات الموقع.'],
   ['permission refused for ever', { check: 'deniedForever' }, 'تم رفض أذونات الموقع بشكل دائم.'],
 ] as const)('%s: the message over the progress indicator, and the bus is not followed', async (_name, permission, message) => {
@@ -62,7 +62,7 @@ test.each([
 });
 
 test('no position of the rider: the message, and the map at the default centre', async () => {
-  const device = fakeLocation({ check: 'whileInUse' });
+  const device = fakeLocation({ check: 'granted' });
   device.service.currentPosition.mockRejectedValueOnce(new Error('timeout'));
   open(device);
   await screen.findByText('فشل في الحصول على موقع المستخدم: timeout');

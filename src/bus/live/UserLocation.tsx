@@ -5,11 +5,12 @@ import { Text } from 'react-native-paper';
 import { glyphs } from '../../core/icons/glyphs';
 import { settings } from '../../core/settings';
 import { cairo, colors } from '../../core/theme';
-import { location, Position } from '../../platform/location';
+import { Position } from '../../platform/location';
 import { debugLog } from '../../platform/log';
 import { LiveMap, MapMarker } from '../../platform/maps';
 import { Spinner } from '../../widgets/Spinner';
 import { busNode, positionOf } from './busNode';
+import { liveDevices } from './devices';
 
 /** Where the map opens when the rider's own position is not known. */
 export const DEFAULT_CENTRE = { latitude: 30.047184057455397, longitude: 31.233021973744187 };
@@ -27,11 +28,12 @@ export default function UserLocation({ lineCode }: { lineCode: number }) {
     let unsubscribe: (() => void) | undefined;
     let mine: Position | undefined;
     void (async () => {
-      if (!(await location.servicesEnabled())) {
+      const { location } = liveDevices();
+      if (!(await location.isServiceEnabled())) {
         if (!closed) setMessage('خدمات الموقع متوقفة.');
         return;
       }
-      let permission = await location.checkPermission();
+      let permission = await location.permission();
       if (permission === 'denied') permission = await location.requestPermission();
       if (closed) return;
       if (permission === 'denied') return setMessage('تم رفض أذونات الموقع.');

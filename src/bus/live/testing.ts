@@ -6,16 +6,17 @@ import { BusNode } from './busNode';
 export function fakeLocation(permission: { check: LocationPermission; request?: LocationPermission; services?: boolean }) {
   const watchers = new Set<(p: Position) => void>();
   const service = {
-    servicesEnabled: jest.fn(async () => permission.services ?? true),
-    checkPermission: jest.fn(async () => permission.check),
+    isServiceEnabled: jest.fn(async () => permission.services ?? true),
+    askToEnableService: jest.fn(async () => undefined),
+    permission: jest.fn(async () => permission.check),
     requestPermission: jest.fn(async () => permission.request ?? permission.check),
     currentPosition: jest.fn(async (): Promise<Position> => ({ latitude: 30.01, longitude: 31.2 })),
-    watchPositions: jest.fn((_m: number, on: (p: Position) => void) => {
-      watchers.add(on);
-      return { stop: () => watchers.delete(on) };
-    }),
   } satisfies LocationService;
-  return { service, move: (p: Position) => watchers.forEach((on) => on(p)), watching: () => watchers.size };
+  const watchPositions = jest.fn((_m: number, on: (p: Position) => void) => {
+    watchers.add(on);
+    return { stop: () => void watchers.delete(on) };
+  });
+  return { service, watchPositions, move: (p: Position) => watchers.forEach((on) => on(p)), watching: () => watchers.size };
 }
 
 /** A node that holds a value, tells its listeners and records the writes. */

@@ -1,74 +1,59 @@
 import * as Location from 'expo-location';
+import { Linking, Platform } from 'react-native';
 
 import { backgroundPositions } from '../background';
-import { LocationPermission, LocationService, Position } from './types';
+import { toLocationPermission } from './permission';
+import type { LocationService, Position, WatchPositions } from './types';
 
-export type { LocationPermission, LocationService, Position, PositionStream } from './types';
-export { distanceFilter, metresBetween } from './distance';
-
-async function permission(): Promise<LocationPermission> {
-  const fg = await Location.getForegroundPermissionsAsync();
-  if (fg.status === 'granted') {
-    const bg = await Location.getBackgroundPermissionsAsync().catch(() => undefined);
-    return bg?.status === 'granted' ? 'always' : 'whileInUse';
-  }
-  return fg.canAskAgain === false ? 'deniedForever' : 'denied';
-}
+export const location: LocationService = {
+  isServiceEnabled: () => Location.hasServicesEnabledAsync(),
+  async askToEnableService() {
+    if (Platform.OS === 'android') {
+      // Android shows its own "turn on location" dialog; a refusal rejects.
+      await Location.enableNetworkProviderAsync().catch(() => undefined);
+      return;
+    }
+    // iOS has no such dialog: the settings app is the only way.
+    await Linking.openSettings().catch(() => undefined);
+  },
+  permission: async () => toLocationPermission(await Location.getForegroundPermissionsAsync()),
+  requestPermission: async () => toLocationPermission(await Location.requestForegroundPermissionsAsync()),
+  async currentPosition() {
+    const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+    return { latitude: coords.latitude, longitude: coords.longitude };
+  },
+};
 
 const toPosition = (l: Location.LocationObject): Position => ({ latitude: l.coords.latitude, longitude: l.coords.longitude });
 
-const deviceLocation: LocationService = {
-  servicesEnabled: () => Location.hasServicesEnabledAsync(),
-  checkPermission: permission,
-  async requestPermission() {
-    await Location.requestForegroundPermissionsAsync();
-    return permission();
-  },
-  async currentPosition() {
-    return toPosition(await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Highest }));
-  },
-  watchPositions(distanceFilterM, onPosition, onError) {
-    let stopped = false;
-    let stop: (() => void) | undefined;
-    // With background execution on, positions come from the location task
-    // that keeps running under its notification when the screen is off.
-    const started = backgroundPositions
-      .start(distanceFilterM, (p) => onPosition(p))
-      .then(async (running) => {
-        if (running) return () => void backgroundPositions.stop();
-        const subscription = await Location.watchPositionAsync(
-          { accuracy: Location.Accuracy.Highest, distanceInterval: distanceFilterM },
-          (l) => onPosition(toPosition(l)),
-          (reason) => onError?.(new Error(reason)),
-        );
-        return () => subscription.remove();
-      });
-    started
-      .then((end) => {
-        if (stopped) end();
-        else stop = end;
-      })
-      .catch((error: unknown) => onError?.(error instanceof Error ? error : new Error(String(error))));
-    return {
-      stop() {
-        stopped = true;
-        stop?.();
-      },
-    };
-  },
+/** With background execution on, positions come from the location task that runs on under its notification. */
+export const watchPositions: WatchPositions = (distanceFilterM, onPosition, onError) => {
+  let stopped = false;
+  let end: (() => void) | undefined;
+  backgroundPositions
+    .start(distanceFilterM, onPosition)
+    .then(async (running): Promise<() => void> => {
+      if (running) return () => void backgroundPositions.stop();
+      const subscription = await Location.watchPositionAsync(
+        { accuracy: Location.Accuracy.Highest, distanceInterval: distanceFilterM },
+        (l) => onPosition(toPosition(l)),
+        (reason) => onError?.(new Error(reason)),
+      );
+      return () => subscription.remove();
+    })
+    .then((stop) => {
+      if (stopped) stop();
+      else end = stop;
+    })
+    .catch((error: unknown) => onError?.(error instanceof Error ? error : new Error(String(error))));
+  return {
+    stop() {
+      stopped = true;
+      end?.();
+    },
+  };
 };
 
-let current: LocationService = deviceLocation;
-
-/** The device's location; tests put their own in place with `setLocationService`. */
-export const location: LocationService = {
-  servicesEnabled: () => current.servicesEnabled(),
-  checkPermission: () => current.checkPermission(),
-  requestPermission: () => current.requestPermission(),
-  currentPosition: () => current.currentPosition(),
-  watchPositions: (m, on, err) => current.watchPositions(m, on, err),
-};
-
-export function setLocationService(next: LocationService | null): void {
-  current = next ?? deviceLocation;
-}
+export { distanceFilter, metresBetween } from './distance';
+export { isGranted } from './types';
+export type { LocationPermission, LocationService, Position, PositionStream, WatchPositions } from './types';

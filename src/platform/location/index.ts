@@ -1,5 +1,4 @@
-// Resolved by the bundler to index.native.ts or index.web.ts; this file
-// serves the type checker and the unit tests.
-export { location, setLocationService } from './index.native';
-export type { LocationPermission, LocationService, Position, PositionStream } from './types';
-export { distanceFilter, metresBetween } from './distance';
+// Resolved per platform by the bundler (index.native.ts / index.web.ts);
+// this file gives the type checker and the tests one module to import.
+export { distanceFilter, isGranted, location, metresBetween, watchPositions } from './index.native';
+export type { LocationPermission, LocationService, Position, PositionStream, WatchPositions } from './index.native';

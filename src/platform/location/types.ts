@@ -1,25 +1,35 @@
-export type LocationPermission = 'always' | 'whileInUse' | 'denied' | 'deniedForever';
+/** The permission states the app tells apart. */
+export type LocationPermission = 'granted' | 'grantedLimited' | 'denied' | 'deniedForever';
 
 export interface Position {
   latitude: number;
   longitude: number;
 }
 
+/** The phone's location service: its state, the app's permission and one position. */
+export interface LocationService {
+  isServiceEnabled(): Promise<boolean>;
+  /** Asks the user to turn the service on, where the platform can. */
+  askToEnableService(): Promise<void>;
+  permission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  currentPosition(): Promise<Position>;
+}
+
+export function isGranted(permission: LocationPermission): boolean {
+  return permission === 'granted' || permission === 'grantedLimited';
+}
+
 export interface PositionStream {
   stop(): void;
 }
 
-export interface LocationService {
-  /** Whether the device's location services are on. */
-  servicesEnabled(): Promise<boolean>;
-  checkPermission(): Promise<LocationPermission>;
-  /** Asks the user once; answers the permission that results. */
-  requestPermission(): Promise<LocationPermission>;
-  /** One position at high accuracy. */
-  currentPosition(): Promise<Position>;
-  /**
-   * Positions at high accuracy, a new one only after the device has moved at
-   * least `distanceFilterM` metres from the last one reported.
-   */
-  watchPositions(distanceFilterM: number, onPosition: (position: Position) => void, onError?: (error: Error) => void): PositionStream;
-}
+/**
+ * Positions at high accuracy, a new one only after the device has moved at
+ * least `distanceFilterM` metres from the last one reported.
+ */
+export type WatchPositions = (
+  distanceFilterM: number,
+  onPosition: (position: Position) => void,
+  onError?: (error: Error) => void,
+) => PositionStream;

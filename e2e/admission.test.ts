@@ -1,0 +1,171 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { APPLICATION_KEYS } from '../sandbox/src/routes/admission';
+import { acceptPolicy, APP, phone, sandboxControl, useStack } from './harness';
+
+const stack = useStack();
+
+/** Presses a drop-down entry where it is drawn, as a finger would: the menu opens animated. */
+async function choose(page: Page, hint: string, label: string): Promise<void> {
+  await page.getByLabel(hint, { exact: true }).click();
+  const entry = page.getByTestId('menu-item-title').filter({ hasText: new RegExp(`^${label}$`) });
+  await entry.waitFor();
+  let box = await entry.boundingBox();
+  for (let i = 0; i < 50 && (!box || box.height < 16); i += 1) {
+    await page.waitForTimeout(50);
+    box = await entry.boundingBox();
+  }
+  assert.ok(box && box.height >= 16, `the entry ${label} is on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByTestId('menu-item-title').first().waitFor({ state: 'detached' });
+}
+
+async function fill(page: Page, label: string, value: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).first().fill(value);
+}
+
+async function openForm(page: Page, department: string): Promise<void> {
+  await page.goto(APP);
+  await page.getByText('تسجيل الدخول كزائر').click();
+  await acceptPolicy(page);
+  await page.getByRole('button', { name: 'طلب التحاق بالاكاديمية', exact: true }).first().click();
+  await page.getByText('طلب الالتحاق بالاكاديمية').waitFor();
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await page.getByText('برجاء اختيار القسم').waitFor();
+  await choose(page, 'اختار القسم', department);
+  await page.getByRole('button', { name: 'دخول' }).click();
+  await page.getByText('اولاً :- البيانات الشخصية').waitFor();
+}
+
+/** Picks the latest date the calendar offers: the day it opens on. */
+async function pickBirthDate(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'تاريخ الميلاد' }).click();
+  // The calendar opens on 1 January fifteen years back; confirming takes that day.
+  await page.getByText('حفظ', { exact: true }).click();
+}
+
+async function fillValid(page: Page, nationalId: string): Promise<void> {
+  await fill(page, 'اسم الطالب باللغة العربية', 'عمر خالد');
+  await fill(page, 'اسم الطالب باللغة الانجليزية', 'Omar Khaled');
+  await choose(page, 'نوع الهوية', 'الرقم القومى');
+  await fill(page, 'ادخل الرقم القومى', nationalId);
+  await choose(page, 'الجنسية', 'مصري');
+  await fill(page, 'الرقم الارضى الخاص بالطالب', '0223456789');
+  await page.getByLabel('رقم الموبايل', { exact: true }).nth(0).fill('01012345678');
+  await fill(page, 'البريد الالكترونى', 'omar@example.com');
+  await choose(page, 'اختيار المحافظة', 'الجيزة');
+  await choose(page, 'اختيار المدينة', 'الدقي');
+  await fill(page, 'العنوان التفصيلى', 'شارع التحرير');
+  await choose(page, 'الديانة', 'مسلم');
+  await choose(page, 'النوع', 'ذكر');
+  await pickBirthDate(page);
+  await fill(page, 'محل الميلاد', 'القاهرة');
+  await fill(page, 'اسم ولى الأمر', 'خالد عمر');
+  await fill(page, 'الوظيفة', 'مهندس');
+  await fill(page, 'الرقم الارضى', '0223456780');
+  await page.getByLabel('رقم الموبايل', { exact: true }).nth(1).fill('01112345678');
+  await choose(page, 'نوع المؤهل/ ثانوي', 'ثانوية عامة');
+  await choose(page, 'نوع التقديم', 'تنسيق');
+  await fill(page, 'سنة الحصول علية', '2023');
+  await fill(page, 'رقم الجلوس', '123456');
+  await fill(page, 'المجموع', '380');
+  await fill(page, 'النسبة المئوية', '90');
+  await choose(page, 'لقاح كورونا', 'تم الحصول على اللقاح');
+}
+
+describe('admission', () => {
+  test('the four first look-ups go out together, each after its own token; a governorate brings its cities', async () => {
+    const { context, page } = await phone(stack().browser);
+    await openForm(page, 'اعلام');
+    await page.getByText('اعلام', { exact: true }).first().waitFor();
+    const asked = await sandboxControl.requests();
+    const lookups = asked.filter((r) => /GetAll/.test(r.path));
+    assert.deepEqual(lookups.map((r) => r.path).sort(), [
+      '/EduYear/GetAllByBranch',
+      '/EntryEdu/GetAllByBranch',
+      '/Governorate/GetAllByBranch',
+      '/Nationality/GetAll',
+    ]);
+    assert.ok(
+      lookups.filter((r) => r.path !== '/Nationality/GetAll').every((r) => r.query.BraCode === '6'),
+      'the branch code',
+    );
+    assert.equal(asked.filter((r) => r.path === '/relay/token').length, 4, 'four tokens');
+    assert.equal(new Set(lookups.map((r) => r.headers.authorization)).size, 4, 'each its own');
+    await choose(page, 'اختيار المحافظة', 'القاهرة');
+    await choose(page, 'اختيار المدينة', 'مدينة نصر');
+    await choose(page, 'الفرقة المحول عليها الطالب', 'الفرقة الثانية');
+    await choose(page, 'اختيار القسم', 'الصحافة - الفرقة الثانية');
+    await context.close();
+  });
+
+  test('mistakes stay in the form; a correct application is stored with its keys in order, and "حسناً" goes home', async () => {
+    const { context, page } = await phone(stack().browser);
+    await openForm(page, 'قسم علوم الحاسب');
+    await page.getByText('تسجيل', { exact: true }).click();
+    await page.getByText('[برجاء التأكد من صحة البيانات]').waitFor();
+    await page.getByText('برجاء ادخال الاسم باللغة العربية').waitFor();
+    await page.getByText('حسناً').click();
+    await fillValid(page, '30001010112345');
+    await fill(page, 'النسبة المئوية', '49.9');
+    await page.getByRole('button', { name: 'ارسال الطلب' }).click();
+    await page.getByText('برجاء التأكد من صحة النسبة المئوية').waitFor();
+    await page.getByText('حسناً').click();
+    assert.equal((await sandboxControl.requests()).filter((r) => r.path === '/Student/NewApplication').length, 0, 'nothing sent');
+    await fill(page, 'النسبة المئوية', '90');
+    await page.getByText('تسجيل', { exact: true }).click();
+    await page.getByText('تم التسجيل بنجاح').waitFor();
+    await page.getByText('[تم استلام طلب الالتحاق وسيتم التواصل معك قريباً]').waitFor();
+    const row = stack().sandbox.db.prepare('SELECT body FROM applications').get() as { body: string };
+    const body = JSON.parse(row.body) as Record<string, unknown>;
+    assert.deepEqual(
+      Object.keys(body),
+      APPLICATION_KEYS.map(([key]) => key),
+      '31 keys in order',
+    );
+    assert.match(row.body, /"EntryPercent":90\.0,/);
+    assert.equal(body.BirthDate, `${new Date().getFullYear() - 15}-01-01`);
+    assert.equal(body.BraCode, 3);
+    assert.equal(body.GovCode, 2);
+    assert.equal(body.CityCode, 21);
+    assert.equal(body.FmFaculty, '');
+    assert.equal(body.DeptCode, 0);
+    await page.getByText('حسناً').click();
+    // The home view: for a guest, with no session, that is the sign-in screen.
+    await page.getByText('تسجيل الدخول كزائر').filter({ visible: true }).waitFor();
+    assert.equal(await page.getByText('اولاً :- البيانات الشخصية').filter({ visible: true }).count(), 0, 'the form is gone');
+    await context.close();
+  });
+
+  test("a refused submission shows every field's texts and keeps the form, and so does a 401", async () => {
+    const { context, page } = await phone(stack().browser);
+    await openForm(page, 'هندسة');
+    await fillValid(page, '30001010112399');
+    await sandboxControl.reply({
+      method: 'POST',
+      path: '/Student/NewApplication',
+      status: 400,
+      body: { errors: { Email: ['البريد مستخدم'], Mobile: ['رقم غير صالح', 'مكرر'] } },
+    });
+    await page.getByText('تسجيل', { exact: true }).click();
+    await page.getByText('حدث خطأ اثناء التسجيل').waitFor();
+    await page.getByText('[[البريد مستخدم], [رقم غير صالح, مكرر]]').waitFor();
+    await page.getByText('حسناً').click();
+    assert.equal(await page.getByLabel('البريد الالكترونى', { exact: true }).inputValue(), 'omar@example.com', 'kept');
+    assert.equal(await page.getByLabel('ادخل الرقم القومى', { exact: true }).inputValue(), '30001010112399', 'kept');
+    await sandboxControl.reply({ method: 'POST', path: '/Student/NewApplication', status: 401, body: null });
+    await page.getByText('تسجيل', { exact: true }).click();
+    await page.getByText('حسناً').click();
+    assert.equal(await page.getByLabel('اسم الطالب باللغة العربية', { exact: true }).inputValue(), 'عمر خالد', 'a 401 keeps the form');
+    await page.getByText('تسجيل', { exact: true }).click();
+    await page.getByText('تم التسجيل بنجاح').waitFor();
+    await page.getByText('حسناً').click();
+    // The home view: for a guest, with no session, that is the sign-in screen.
+    await page.getByText('تسجيل الدخول كزائر').filter({ visible: true }).waitFor();
+    assert.equal(await page.getByText('اولاً :- البيانات الشخصية').filter({ visible: true }).count(), 0, 'the form is gone');
+    await context.close();
+  });
+});

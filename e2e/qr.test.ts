@@ -1,0 +1,131 @@
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { APP, phone, SANDBOX, sandboxControl, useStack } from './harness';
+import { browserShowing } from './qrFakeCamera';
+
+const stack = useStack();
+const POSITION = { latitude: 30.0444, longitude: 31.2357 };
+let browser: Browser | undefined;
+
+afterEach(async () => {
+  await browser?.close();
+  browser = undefined;
+});
+
+async function lectureCode(body: object = {}): Promise<{ url: string; token: string }> {
+  const res = await fetch(`${SANDBOX}/lecture-codes`, { method: 'POST', body: JSON.stringify(body) });
+  return (await res.json()) as { url: string; token: string };
+}
+
+/** A signed-in student on a phone whose camera shows `code`; every address the page asks for is kept. */
+async function studentWithCamera(code: string): Promise<{ context: BrowserContext; page: Page; asked: string[] }> {
+  browser = await browserShowing(code);
+  const { context, page } = await phone(browser);
+  await context.grantPermissions(['geolocation', 'camera'], { origin: APP });
+  await context.setGeolocation(POSITION);
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+  await page.goto(APP);
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await (await popup).getByRole('button', { name: 'student@orvane.test' }).click();
+  await page.getByTestId('service-card').first().waitFor();
+  // The stored e-mail, written with Arabic-Indic digits as a phone set to Arabic may keep it.
+  await page.evaluate(() => localStorage.setItem('email', JSON.stringify('s٢٠٢٣٠٠١@orvane.test')));
+  return { context, page, asked };
+}
+
+type Row = { [column: string]: unknown };
+const rows = (token: string): Row[] => stack().sandbox.db.prepare('SELECT * FROM attendance_records WHERE token = ?').all(token) as Row[];
+
+async function confirm(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'حسناً' }).click();
+  await page.getByRole('alert').waitFor({ state: 'detached' });
+}
+
+function assertOnlyOwnOrigins(asked: string[]): void {
+  const foreign = asked.filter((url) => !/^(http:\/\/([a-z0-9-]+\.)?localhost(:\d+)?\/|data:|blob:)/.test(url));
+  assert.deepEqual(foreign, [], 'nothing loads from outside this machine');
+}
+
+describe('QR attendance', () => {
+  test('the home card: a scan registers attendance with the position, device and student digits; the same code again is refused', async () => {
+    const { url, token } = await lectureCode();
+    const { context, page, asked } = await studentWithCamera(url);
+    await sandboxControl.clearRequests();
+    await page.getByRole('button', { name: 'تسجيل الحضور بالـ QR', exact: true }).first().click();
+
+    await page.getByText('تمت', { exact: true }).waitFor();
+    await page.getByText('"تم تسجيل حضورك بنجاح"', { exact: true }).waitFor();
+    const [row] = rows(token);
+    assert.deepEqual(
+      { longitude: row.longitude, latitude: row.latitude, user: row.user, url: row.url, with_bearer: row.with_bearer },
+      { longitude: '31.2357', latitude: '30.0444', user: '2023001', url, with_bearer: 0 },
+    );
+    assert.match(String(row.mac_address), /^[0-9a-f-]{32,36}$/, 'a device identifier made for this browser');
+    const sent = (await sandboxControl.requests()).filter((r) => r.path === '/Api/SaveAttendance');
+    assert.equal(sent.length, 1);
+    assert.equal(sent[0].headers.authorization, undefined, 'the attendance service never gets the session token');
+    // The scan screen is closed before the alert.
+    assert.doesNotMatch(page.url(), /QR_Screen_test/);
+    await confirm(page);
+
+    await page.getByRole('button', { name: 'تسجيل الحضور بالـ QR', exact: true }).first().click();
+    await page.getByText('حدث خطاء', { exact: true }).waitFor();
+    await page.getByText('تم تسجيل حضورك في هذه المحاضرة من قبل', { exact: true }).waitFor();
+    assert.equal(rows(token).length, 1);
+    assertOnlyOwnOrigins(asked);
+    await context.close();
+  });
+
+  test('the home card: a server failure ends in the failure table text', async () => {
+    const { url } = await lectureCode();
+    const { context, page } = await studentWithCamera(url);
+    await sandboxControl.reply({ method: 'POST', path: '/Api/SaveAttendance', status: 500, body: 'boom' });
+    await page.getByRole('button', { name: 'تسجيل الحضور بالـ QR', exact: true }).first().click();
+    await page.getByText('خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  test("the home card: another host's code sends nothing", async () => {
+    const { url } = await lectureCode();
+    const foreign = url.replace('//localhost:', '//attendance.localhost:');
+    const { context, page } = await studentWithCamera(foreign);
+    await sandboxControl.clearRequests();
+    await page.getByRole('button', { name: 'تسجيل الحضور بالـ QR', exact: true }).first().click();
+    await page.getByText('هذا الكود لا يخص خدمة تسجيل الحضور بالأكاديمية', { exact: true }).waitFor();
+    assert.equal((await sandboxControl.requests()).filter((r) => r.path === '/Api/SaveAttendance').length, 0);
+    await context.close();
+  });
+
+  test('"/QrA": the camera dialog with its zoom, the code\'s token as bearer, then "تنبيه" on a second visit', async () => {
+    const { url, token } = await lectureCode({ Type: '2' });
+    const { context, page, asked } = await studentWithCamera(url);
+    await sandboxControl.clearRequests();
+    await page.goto(`${APP}/QrA`);
+    await page.getByText('Zoom', { exact: true }).waitFor();
+    await page.getByText('تمت', { exact: true }).waitFor();
+    await page.getByText('تم تسجيل حضورك بنجاح', { exact: true }).waitFor();
+    const [row] = rows(token);
+    assert.deepEqual(
+      { type: row.type, longitude: row.longitude, latitude: row.latitude, user: row.user, with_bearer: row.with_bearer },
+      { type: '2', longitude: '31.2357', latitude: '30.0444', user: '2023001', with_bearer: 1 },
+    );
+    const sent = (await sandboxControl.requests()).filter((r) => r.path === '/Api/SaveAttendance');
+    assert.equal(sent.length, 1, 'one code per visit');
+    // The sandbox takes a bearer only when it is the code's own token (with_bearer above); its log masks it.
+    assert.match(sent[0].headers.authorization ?? '', /^Bearer /);
+    await confirm(page);
+    await page.getByTestId('service-card').first().waitFor();
+
+    await page.goto(`${APP}/QrA`);
+    await page.getByText('تنبيه', { exact: true }).waitFor();
+    await page.getByText('تم تسجيل حضورك في هذه المحاضرة من قبل', { exact: true }).waitFor();
+    assertOnlyOwnOrigins(asked);
+    await context.close();
+  });
+});

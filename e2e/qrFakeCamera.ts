@@ -1,0 +1,62 @@
+// A camera for headless Chromium that shows one QR code: the code's modules
+// drawn into a YUV 4:2:0 picture (y4m), which Chromium plays in a loop.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { type Browser, chromium } from 'playwright-core';
+import qrcode from 'qrcode-generator';
+
+import { chromiumPath } from './harness';
+
+const WIDTH = 640;
+const HEIGHT = 480;
+
+/** A y4m file of a few identical frames showing `text` as a QR code, black on white. */
+export function qrVideo(text: string): string {
+  const qr = qrcode(0, 'M');
+  qr.addData(text, 'Byte');
+  qr.make();
+  const count = qr.getModuleCount();
+  const moduleSize = Math.floor((HEIGHT - 40) / (count + 8));
+  const side = count * moduleSize;
+  const left = Math.floor((WIDTH - side) / 2);
+  const top = Math.floor((HEIGHT - side) / 2);
+  const luma = Buffer.alloc(WIDTH * HEIGHT, 235);
+  for (let row = 0; row < count; row += 1) {
+    for (let col = 0; col < count; col += 1) {
+      if (!qr.isDark(row, col)) continue;
+      for (let y = 0; y < moduleSize; y += 1) {
+        luma.fill(
+          16,
+          (top + row * moduleSize + y) * WIDTH + left + col * moduleSize,
+          (top + row * moduleSize + y) * WIDTH + left + (col + 1) * moduleSize,
+        );
+      }
+    }
+  }
+  const chroma = Buffer.alloc((WIDTH / 2) * (HEIGHT / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const file = join(mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'qr-camera-')), 'code.y4m');
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${WIDTH} H${HEIGHT} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]));
+  return file;
+}
+
+/** Chromium whose camera shows `text` as a QR code, granting camera use without asking. */
+export function browserShowing(text: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${qrVideo(text)}`,
+    ],
+  });
+}

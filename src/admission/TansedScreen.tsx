@@ -1,0 +1,554 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FieldPath, useForm, useWatch } from 'react-hook-form';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button } from 'react-native-paper';
+
+import { appTokenFailureMessage } from '../core/appToken';
+import { showRequestMessageDialog } from '../core/dialogs';
+import { toAsciiDigits } from '../core/format/digits';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { Routes, useRouteParams } from '../core/navigation';
+import { useProvided } from '../core/registry';
+import { requestMsg } from '../core/request';
+import { cairo, colors } from '../core/theme';
+import { debugLog } from '../platform/log';
+import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
+import { NoData } from '../widgets/NoData';
+import { AppBarAction, ScreenScaffold } from '../widgets/ScreenScaffold';
+import { Spinner } from '../widgets/Spinner';
+import { BirthDateRow, parseIsoDay } from './BirthDateRow';
+import { acceptanceTypes, genders, identityTypes, religions, vaccineStatuses } from './choices';
+import { FieldMessage, Note, SectionHeading, TextRow } from './FormRows';
+import { initialTanseq, LookUp, Tanseq } from './records';
+import { codeNumber, email, exactLength, percent, required, total } from './rules';
+import { ADD_FAILED, TanseqRequest } from './TanseqRequest';
+
+export interface AdmissionValues {
+  Aname: string;
+  Ename: string;
+  NationalIdType: string | undefined;
+  NationalId: string;
+  Nationality: string | undefined;
+  Telephone: string;
+  Mobile: string;
+  Email: string;
+  GovCode: string | undefined;
+  CityCode: string | undefined;
+  Address: string;
+  Religion: string | undefined;
+  Gender: string | undefined;
+  BirthDate: string;
+  BirthPlace: string;
+  ParentName: string;
+  ParentJob: string;
+  ParentTelephone: string;
+  ParentMobile: string;
+  EntryCode: string | undefined;
+  AcceptanceType: string | undefined;
+  EntryDate: string;
+  EntrySitNo: string;
+  EntEduDegree: string;
+  EntryPercent: string;
+  FmFaculty: string;
+  EduYearCode: string | undefined;
+  DeptCode: string | undefined;
+  CoronaVaccineStatus: string | undefined;
+  CoronaVaccineNotes: string;
+}
+
+const emptyForm: AdmissionValues = {
+  Aname: '',
+  Ename: '',
+  NationalIdType: undefined,
+  NationalId: '',
+  Nationality: undefined,
+  Telephone: '',
+  Mobile: '',
+  Email: '',
+  GovCode: undefined,
+  CityCode: undefined,
+  Address: '',
+  Religion: undefined,
+  Gender: undefined,
+  BirthDate: '',
+  BirthPlace: '',
+  ParentName: '',
+  ParentJob: '',
+  ParentTelephone: '',
+  ParentMobile: '',
+  EntryCode: undefined,
+  AcceptanceType: undefined,
+  EntryDate: '',
+  EntrySitNo: '',
+  EntEduDegree: '',
+  EntryPercent: '',
+  FmFaculty: '',
+  EduYearCode: undefined,
+  DeptCode: undefined,
+  CoronaVaccineStatus: undefined,
+  CoronaVaccineNotes: '',
+};
+
+const mobileRule = exactLength(11, 'برجاء ادخال رقم الموبايل', 'رقم الموبايل غير صحيح برجاء التأكد من الرقم');
+const nationalIdRule = exactLength(14, 'برجاء ادخال الرقم القومى', 'برجاء التأكد من صحة الرقم القومى');
+const passportRule = required('برجاء ادخال جواز السفر');
+
+/** The application from what was entered; digits go out as ASCII. */
+export function tanseqOf(values: AdmissionValues, braCode: string, now: Date = new Date()): Tanseq {
+  const digits = (text: string) => toAsciiDigits(text).trim();
+  return {
+    ...initialTanseq(now),
+    BraCode: codeNumber(braCode),
+    NationalId: values.NationalIdType === 'N' ? digits(values.NationalId) : values.NationalId,
+    NationalIdType: values.NationalIdType ?? '',
+    Aname: values.Aname,
+    Ename: values.Ename,
+    Nationality: values.Nationality ?? '',
+    Telephone: digits(values.Telephone),
+    Mobile: digits(values.Mobile),
+    Email: values.Email.trim(),
+    GovCode: codeNumber(values.GovCode),
+    CityCode: codeNumber(values.CityCode),
+    Address: values.Address,
+    Religion: values.Religion ?? '',
+    Gender: values.Gender ?? '',
+    BirthDate: parseIsoDay(values.BirthDate) ?? now,
+    BirthPlace: values.BirthPlace,
+    ParentName: values.ParentName,
+    ParentJob: values.ParentJob,
+    ParentTelephone: digits(values.ParentTelephone),
+    ParentMobile: digits(values.ParentMobile),
+    EntryCode: codeNumber(values.EntryCode),
+    AcceptanceType: values.AcceptanceType ?? '',
+    EntryDate: digits(values.EntryDate),
+    EntrySitNo: digits(values.EntrySitNo),
+    EntEduDegree: Number.parseInt(digits(values.EntEduDegree), 10) || 0,
+    EntryPercent: Number(digits(values.EntryPercent)) || 0,
+    FmFaculty: values.FmFaculty,
+    EduYearCode: codeNumber(values.EduYearCode),
+    DeptCode: codeNumber(values.DeptCode),
+    CoronaVaccineStatus: values.CoronaVaccineStatus ?? '',
+    CoronaVaccineNotes: values.CoronaVaccineNotes,
+  };
+}
+
+type ListKey = 'nationality' | 'enteryEdu' | 'governorates' | 'eduYear' | 'city' | 'department';
+type Lists = Record<ListKey, readonly LookUp[]>;
+const noLists: Lists = { nationality: [], enteryEdu: [], governorates: [], eduYear: [], city: [], department: [] };
+
+const pairs = (list: readonly LookUp[]) => list.map((item) => [item.id, item.name] as const);
+
+/** A dependent list: an indicator in its place while it loads, the field kept mounted underneath. */
+function Dependent({ loading, children }: { loading: boolean; children: React.ReactNode }) {
+  return (
+    <View>
+      {loading ? <ActivityIndicator style={styles.listLoading} accessibilityLabel="جار التحميل" /> : null}
+      <View style={loading ? styles.hidden : undefined}>{children}</View>
+    </View>
+  );
+}
+
+/** The admission application form. */
+export default function TansedScreen() {
+  const params = useRouteParams(Routes.TansedScreen);
+  const braCode = String(params.tansKey ?? '');
+  const tanseq = useProvided(TanseqRequest);
+  const [loading, setLoading] = useState(true);
+  const [sending, setSending] = useState(false);
+  const [lists, setLists] = useState<Lists>(noLists);
+  const [failures, setFailures] = useState<Partial<Record<ListKey, string>>>({});
+  const [cityLoading, setCityLoading] = useState(false);
+  const [departmentLoading, setDepartmentLoading] = useState(false);
+  const firstLoad = useRef(true);
+  const mounted = useRef(true);
+  const inFlight = useRef(false);
+  // Only the reply to the latest choice is applied.
+  const cityAsked = useRef(0);
+  const departmentAsked = useRef(0);
+
+  const { control, handleSubmit, setFocus, setValue } = useForm<AdmissionValues>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: emptyForm,
+    shouldUnregister: false,
+  });
+  const identityType = useWatch({ control, name: 'NationalIdType' });
+  const govCode = useWatch({ control, name: 'GovCode' });
+  const eduYearCode = useWatch({ control, name: 'EduYearCode' });
+
+  const load = useCallback((key: ListKey, call: () => Promise<readonly LookUp[]>, done?: () => void) => {
+    call()
+      .then((list) => {
+        if (!mounted.current) return;
+        setLists((old) => ({ ...old, [key]: list }));
+        setFailures((old) => ({ ...old, [key]: undefined }));
+      })
+      .catch((error: unknown) => {
+        debugLog('Admission look-up failed: ', error);
+        if (!mounted.current) return;
+        setLists((old) => ({ ...old, [key]: [] }));
+        setFailures((old) => ({ ...old, [key]: appTokenFailureMessage(error) }));
+      })
+      .finally(() => {
+        if (mounted.current) done?.();
+      });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (firstLoad.current && braCode !== '') {
+      firstLoad.current = false;
+      load('nationality', () => tanseq.viewNationality());
+      load('enteryEdu', () => tanseq.viewEntryEdu(braCode));
+      load('governorates', () => tanseq.viewGovernorate(braCode));
+      // The form shows once the study years are in, whatever became of them.
+      load(
+        'eduYear',
+        () => tanseq.viewEduYear(braCode),
+        () => setLoading(false),
+      );
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [braCode, load, tanseq]);
+
+  useEffect(() => {
+    if (govCode === undefined) return;
+    const asked = ++cityAsked.current;
+    setValue('CityCode', undefined);
+    setLists((old) => ({ ...old, city: [] }));
+    setCityLoading(true);
+    tanseq
+      .viewCity(braCode, govCode)
+      .then((list) => {
+        if (mounted.current && asked === cityAsked.current) {
+          setLists((old) => ({ ...old, city: list }));
+          setFailures((old) => ({ ...old, city: undefined }));
+        }
+      })
+      .catch((error: unknown) => {
+        debugLog('Cities failed: ', error);
+        if (mounted.current && asked === cityAsked.current) setFailures((old) => ({ ...old, city: appTokenFailureMessage(error) }));
+      })
+      .finally(() => {
+        if (mounted.current && asked === cityAsked.current) setCityLoading(false);
+      });
+  }, [braCode, govCode, setValue, tanseq]);
+
+  useEffect(() => {
+    if (eduYearCode === undefined) return;
+    const asked = ++departmentAsked.current;
+    setValue('DeptCode', undefined);
+    setLists((old) => ({ ...old, department: [] }));
+    setDepartmentLoading(true);
+    tanseq
+      .viewDepartment(braCode, eduYearCode)
+      .then((list) => {
+        if (mounted.current && asked === departmentAsked.current) {
+          setLists((old) => ({ ...old, department: list }));
+          setFailures((old) => ({ ...old, department: undefined }));
+        }
+      })
+      .catch((error: unknown) => {
+        debugLog('Departments failed: ', error);
+        if (mounted.current && asked === departmentAsked.current) {
+          setFailures((old) => ({ ...old, department: appTokenFailureMessage(error) }));
+        }
+      })
+      .finally(() => {
+        if (mounted.current && asked === departmentAsked.current) setDepartmentLoading(false);
+      });
+  }, [braCode, eduYearCode, setValue, tanseq]);
+
+  const send = handleSubmit(
+    async (values) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setSending(true);
+      let outcome;
+      try {
+        outcome = await tanseq.addRequest(tanseqOf(values, braCode));
+      } catch (error) {
+        debugLog('Admission submission failed: ', error);
+        outcome = requestMsg(ADD_FAILED, [appTokenFailureMessage(error)], false);
+      } finally {
+        inFlight.current = false;
+        if (mounted.current) setSending(false);
+      }
+      void showRequestMessageDialog(outcome, { titleColor: colors.redAccent });
+    },
+    () => {
+      void showRequestMessageDialog(requestMsg(ADD_FAILED, ['برجاء التأكد من صحة البيانات'], false));
+    },
+  );
+  const trySend = () => {
+    if (!loading && !inFlight.current) void send();
+  };
+  const next = (name: FieldPath<AdmissionValues>) => () => setFocus(name);
+
+  const listMessage = (key: ListKey) => (failures[key] ? <FieldMessage text={failures[key] as string} /> : null);
+
+  let body;
+  if (braCode === '') body = <NoData text="برجاء اختيار القسم" />;
+  else if (loading) body = <Spinner />;
+  else
+    body = (
+      <View style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+          <SectionHeading text="اولاً :- البيانات الشخصية " />
+          <TextRow
+            control={control}
+            name="Aname"
+            label="اسم الطالب باللغة العربية"
+            rule={required('برجاء ادخال الاسم باللغة العربية')}
+            onNext={next('Ename')}
+          />
+          <TextRow
+            control={control}
+            name="Ename"
+            label="اسم الطالب باللغة الانجليزية"
+            rule={required('برجاء ادخال الاسم باللغة الانجليزية')}
+          />
+          <CustomDropdownFormField
+            control={control}
+            name="NationalIdType"
+            hintText="نوع الهوية"
+            icon="card-account-details"
+            items={identityTypes}
+            validatorMessage="برجاء اختيار نوع الهوية"
+            height={50}
+          />
+          {identityType === 'N' ? (
+            <TextRow
+              key="N"
+              control={control}
+              name="NationalId"
+              label="ادخل الرقم القومى"
+              rule={nationalIdRule}
+              keyboardType="number-pad"
+              onNext={next('Telephone')}
+            />
+          ) : identityType === 'P' ? (
+            <TextRow key="P" control={control} name="NationalId" label="ادخل جواز السفر" rule={passportRule} onNext={next('Telephone')} />
+          ) : null}
+          <CustomDropdownFormField
+            control={control}
+            name="Nationality"
+            hintText="الجنسية"
+            icon="flag"
+            items={pairs(lists.nationality)}
+            validatorMessage="برجاء اختيار الجنسية"
+            height={50}
+          />
+          {listMessage('nationality')}
+          <TextRow
+            control={control}
+            name="Telephone"
+            label="الرقم الارضى الخاص بالطالب"
+            rule={exactLength(10, 'برجاء ادخال الرقم الارضى', 'رقم الارضى لا يجب ان يتجاوز 10 رقم')}
+            keyboardType="phone-pad"
+            onNext={next('Mobile')}
+          />
+          <TextRow control={control} name="Mobile" label="رقم الموبايل" rule={mobileRule} keyboardType="phone-pad" onNext={next('Email')} />
+          <TextRow control={control} name="Email" label="البريد الالكترونى" rule={email} keyboardType="email-address" />
+          <CustomDropdownFormField
+            control={control}
+            name="GovCode"
+            hintText="اختيار المحافظة"
+            icon="home-city"
+            items={pairs(lists.governorates)}
+            validatorMessage="برجاء اختيار المحافظة"
+            height={50}
+          />
+          {listMessage('governorates')}
+          <Dependent loading={cityLoading}>
+            <CustomDropdownFormField
+              control={control}
+              name="CityCode"
+              hintText="اختيار المدينة"
+              icon="city"
+              items={pairs(lists.city)}
+              validatorMessage="برجاء اختيار المدينة"
+              height={50}
+            />
+            {listMessage('city')}
+          </Dependent>
+          <TextRow control={control} name="Address" label="العنوان التفصيلى" rule={required('برجاء ادخال العنوان التفصيلى')} multiline />
+          <CustomDropdownFormField
+            control={control}
+            name="Religion"
+            hintText="الديانة"
+            icon="book-open-variant"
+            items={religions}
+            validatorMessage="برجاء اختيار الديانة"
+            height={50}
+          />
+          <CustomDropdownFormField
+            control={control}
+            name="Gender"
+            hintText="النوع"
+            icon="gender-male-female"
+            items={genders}
+            validatorMessage="برجاء اختيار النوع"
+            height={50}
+          />
+          <BirthDateRow control={control} name="BirthDate" />
+          <TextRow
+            control={control}
+            name="BirthPlace"
+            label="محل الميلاد"
+            rule={required('برجاء ادخال محل الميلاد')}
+            onNext={next('ParentName')}
+          />
+
+          <SectionHeading text="ثانياً :- بيانات ولى الأمر" />
+          <TextRow
+            control={control}
+            name="ParentName"
+            label="اسم ولى الأمر"
+            rule={required('برجاء ادخال الاسم')}
+            onNext={next('ParentJob')}
+          />
+          <TextRow
+            control={control}
+            name="ParentJob"
+            label="الوظيفة"
+            rule={required('برجاء ادخال وظيفة ولي الامر')}
+            onNext={next('ParentTelephone')}
+          />
+          <TextRow
+            control={control}
+            name="ParentTelephone"
+            label="الرقم الارضى"
+            rule={exactLength(10, 'برجاء ادخال رقم الارضى', 'الرقم الارضى لا يجب ان يتجاوز 10 ارقام')}
+            keyboardType="phone-pad"
+            onNext={next('ParentMobile')}
+          />
+          <TextRow control={control} name="ParentMobile" label="رقم الموبايل" rule={mobileRule} keyboardType="phone-pad" />
+
+          <SectionHeading text="ثالثاً :- البيانات الدراسية" />
+          <CustomDropdownFormField
+            control={control}
+            name="EntryCode"
+            hintText="نوع المؤهل/ ثانوي"
+            icon="certificate"
+            items={pairs(lists.enteryEdu)}
+            validatorMessage="برجاء اختيار المؤهل"
+            height={50}
+          />
+          {listMessage('enteryEdu')}
+          <CustomDropdownFormField
+            control={control}
+            name="AcceptanceType"
+            hintText="نوع التقديم"
+            icon="school-outline"
+            items={acceptanceTypes}
+            validatorMessage="برجاء اختيار نوع التقديم"
+            height={50}
+          />
+          <TextRow
+            control={control}
+            name="EntryDate"
+            label="سنة الحصول علية"
+            rule={exactLength(4, 'برجاء ادخال سنة الحصول على شهادة الثانوية', 'برجاء التأكد من ادخال السنة الدراسية صحيحة')}
+            keyboardType="number-pad"
+            onNext={next('EntrySitNo')}
+          />
+          <TextRow
+            control={control}
+            name="EntrySitNo"
+            label="رقم الجلوس"
+            rule={required('برجاء ادخال رقم الجلوس')}
+            keyboardType="number-pad"
+            onNext={next('EntEduDegree')}
+          />
+          <TextRow
+            control={control}
+            name="EntEduDegree"
+            label="المجموع"
+            rule={total}
+            keyboardType="number-pad"
+            onNext={next('EntryPercent')}
+          />
+          <TextRow
+            control={control}
+            name="EntryPercent"
+            label="النسبة المئوية"
+            rule={percent}
+            keyboardType="decimal-pad"
+            onNext={next('FmFaculty')}
+          />
+
+          <SectionHeading text="رابعاً :- الطلاب المحولين من جهات اخرى" />
+          <TextRow control={control} name="FmFaculty" label="الجهة المحول منها" />
+          <CustomDropdownFormField
+            control={control}
+            name="EduYearCode"
+            hintText="الفرقة المحول عليها الطالب"
+            icon="account-group"
+            items={pairs(lists.eduYear)}
+            height={50}
+          />
+          {listMessage('eduYear')}
+          <Dependent loading={departmentLoading}>
+            <CustomDropdownFormField
+              control={control}
+              name="DeptCode"
+              hintText="اختيار القسم"
+              icon="domain"
+              items={pairs(lists.department)}
+              height={50}
+            />
+            {listMessage('department')}
+          </Dependent>
+
+          <SectionHeading text="خامساً :- الحالة الصحية للطالب" note="هل حصلت على لقاح كورونا او هل تم التسجيل على موقع وزارة الصحة ؟" />
+          <CustomDropdownFormField
+            control={control}
+            name="CoronaVaccineStatus"
+            hintText="لقاح كورونا"
+            icon="needle"
+            items={vaccineStatuses}
+            validatorMessage="برجاء اختيار اجابة "
+            height={50}
+          />
+          <Note text="فى حالة وجود اى ملاحظة او تعليق خاص باللقاح (اختيارى)" />
+          <TextRow control={control} name="CoronaVaccineNotes" label="الملاحظة" multiline />
+          <Button
+            mode="contained"
+            icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
+            contentStyle={styles.iconAfter}
+            labelStyle={styles.label}
+            onPress={trySend}
+          >
+            تسجيل
+          </Button>
+        </ScrollView>
+        {/* The form stays mounted under the indicator, so every entry survives the send. */}
+        {sending ? (
+          <View style={styles.cover}>
+            <Spinner />
+          </View>
+        ) : null}
+      </View>
+    );
+  return (
+    <ScreenScaffold
+      title={String(params.tansValue ?? '')}
+      actions={<AppBarAction icon="arrow-left-circle" accessibilityLabel="ارسال الطلب" onPress={() => (sending ? undefined : trySend())} />}
+    >
+      {body}
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: { padding: 16, gap: 14, paddingBottom: 40 },
+  iconAfter: { flexDirection: 'row-reverse' },
+  label: { fontSize: 16, ...cairo(700) },
+  listLoading: { marginVertical: 13 },
+  hidden: { display: 'none' },
+  cover: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.white },
+});

@@ -1,0 +1,89 @@
+import { jsonBody, RepositoryCall, RepositoryClient } from '../core/request';
+import { settings } from '../core/settings';
+import { HttpClient, HttpReply, HttpRequest } from '../platform/http';
+
+// One network client for every GetVacations, made on first use.
+let shared: HttpClient | undefined;
+const sharedHttp = (): HttpClient => (shared ??= new HttpClient());
+
+/** Passes calls on and keeps the status of the reply, for the operations that tell 200 from other successes. */
+class StatusTap extends HttpClient {
+  status = 0;
+  constructor(private readonly inner: HttpClient) {
+    super();
+  }
+  override async send(request: HttpRequest): Promise<HttpReply> {
+    const reply = await this.inner.send(request);
+    this.status = reply.status;
+    return reply;
+  }
+}
+
+/** The leave repository: managers' decisions, and day-off replacements. */
+export class GetVacations {
+  constructor(
+    readonly approvalsUrl: string = settings.leaveApiBaseUrl + 'VacationResponce/',
+    readonly baseUrl: string = settings.leaveApiBaseUrl,
+    private readonly http: HttpClient = sharedHttp(),
+  ) {}
+
+  /** The requests waiting for the signed-in manager. */
+  async getvacation(token: string): Promise<unknown> {
+    return (await this.call({ method: 'GET', url: this.approvalsUrl + 'GetList', token, operation: 'getvacation' })).data;
+  }
+
+  async approvereject(id: string, r: string, empCode: number, period: number, vacTypeId: number, token: string): Promise<unknown> {
+    const { status, data } = await this.call({
+      method: 'POST',
+      url: this.approvalsUrl + 'DoResponse',
+      token,
+      query: { id, r, empCode, vacTypeId, Period: period },
+      operation: 'approvereject',
+    });
+    if (status !== 200) throw new Error(`Failed to process request: ${status}`);
+    return data;
+  }
+
+  /** The colleagues who may take a period of the day off. */
+  async getreplacevaction(token: string): Promise<unknown> {
+    return (await this.call({ method: 'GET', url: this.baseUrl + 'Hr/GetAlternative', token, operation: 'getreplacevaction' })).data;
+  }
+
+  async replacemntvaction(
+    reason: string,
+    periods: readonly [number, number, number, number],
+    token: string,
+    dateAlternative: string,
+    dateToReplace: string,
+  ): Promise<unknown> {
+    const body = jsonBody([
+      ['replacReasone', reason],
+      ['firstPeriod', periods[0]],
+      ['secondPeriod', periods[1]],
+      ['thirdPeriod', periods[2]],
+      ['fourthPeriod', periods[3]],
+      ['departmentManagerOpinion', 'string'],
+      ['departmentManagerResponce', 'string'],
+      ['departmentManagerResponceDate', '2024-10-05T23:35:59.085Z'],
+      ['higherDepartment', 'string'],
+      ['higherDepartmentDate', '2024-10-05T23:35:59.085Z'],
+      ['dateAlternative', dateAlternative],
+      ['dateToReplace', dateToReplace],
+    ]);
+    const { status, data } = await this.call({
+      method: 'POST',
+      url: this.baseUrl + 'FreeDayReplaceRequest/Add',
+      token,
+      body,
+      operation: 'replacemntvaction',
+    });
+    if (status !== 200 || data === null) throw new Error(`Failed to submit replacement vacation: ${status}`);
+    return data;
+  }
+
+  private async call(call: RepositoryCall): Promise<{ status: number; data: unknown }> {
+    const tap = new StatusTap(this.http);
+    const data = await new RepositoryClient(tap).call(call);
+    return { status: tap.status, data };
+  }
+}

@@ -1,0 +1,224 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import dataNotFound from '../../../assets/images/data_not_found.json';
+import warning from '../../../assets/images/warning.json';
+import { showBar } from '../../core/dialogs';
+import { locator, useProvided } from '../../core/registry';
+import { Auth } from '../../core/session';
+import { useHolderState } from '../../core/state';
+import { cairo, colors } from '../../core/theme';
+import { AnimationPlayer } from '../../widgets/animation';
+import { ScreenScaffold } from '../../widgets/ScreenScaffold';
+import { Spinner } from '../../widgets/Spinner';
+import { LeaveTable } from '../LeaveTable';
+import { ApprovalrejectCubit } from './ApprovalrejectCubit';
+import { VactionCubit } from './VactionCubit';
+
+const COLUMNS = [
+  { title: 'اسم الموظف', width: 150 },
+  { title: 'قائم عن العامل', width: 150 },
+  { title: 'تاريخ الطلب', width: 110 },
+  { title: 'نوع الاجازة', width: 100 },
+  { title: 'من تاريخ', width: 110 },
+  { title: 'الى', width: 110 },
+  { title: 'الموافقة', width: 120 },
+  { title: 'الرفض', width: 110 },
+];
+
+const APPROVE = 'موافقة';
+const REJECT = 'رفض';
+
+/** A row's decision: none yet, on its way, or made (its text). */
+type Decision = undefined | 'pending' | typeof APPROVE | typeof REJECT;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** The leave requests waiting for the manager, newest first, each with approve and reject. */
+export default function OrdersPage() {
+  const auth = useProvided(Auth);
+  const [list] = useState(() => locator.get(VactionCubit));
+  const state = useHolderState(list);
+  const [decisions, setDecisions] = useState<Decision[]>([]);
+
+  useEffect(() => {
+    void list.getVactionsdata(auth);
+    return () => list.close();
+    // One load per visit, with the session of the moment.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [list]);
+
+  const rows = useMemo(() => (state.type === 'VactionSuccess' ? [...state.list].reverse() : []), [state]);
+  const shown: Decision[] = decisions.length === rows.length ? decisions : rows.map(() => undefined);
+
+  const decide = async (i: number, approve: boolean) => {
+    const request = rows[i];
+    if (shown[i] !== undefined) return;
+    setDecisions((before) => withAt(before.length === rows.length ? before : rows.map(() => undefined), i, 'pending'));
+    // Each decision has a holder of its own, so several in flight each answer for their own row.
+    const holder = locator.get(ApprovalrejectCubit);
+    const outcome = await holder.approveRejectVacation(
+      auth,
+      request.vacationRequestId ?? '',
+      approve ? 'Y' : 'N',
+      request.empCode ?? 0,
+      request.period ?? 0,
+      request.vacTypeId ?? 0,
+    );
+    holder.close();
+    if (outcome.type === 'ApprovalrejectSuccess') {
+      setDecisions((before) => withAt(before, i, approve ? APPROVE : REJECT));
+      showBar(
+        approve
+          ? { message: `تمت الموافقة على الطلب رقم ${i + 1}`, background: colors.green }
+          : { message: `تم رفض الطلب رقم ${i + 1}`, background: colors.red },
+      );
+    } else {
+      setDecisions((before) => withAt(before, i, undefined));
+      showBar({ message: outcome.type === 'ApprovalrejectFailure' ? outcome.message : 'Unexpected response', background: colors.red });
+    }
+  };
+
+  let body;
+  switch (state.type) {
+    case 'VactionInitial':
+      body = <Centred text="No data available" />;
+      break;
+    case 'VactionLoading':
+      body = <Spinner />;
+      break;
+    case 'VactionEmpty':
+      body = (
+        <View style={styles.centre}>
+          <AnimationPlayer source={dataNotFound} size={200} />
+          <Text style={styles.empty}>لا توجد بيانات متاحة</Text>
+        </View>
+      );
+      break;
+    case 'VactionError':
+      body = (
+        <View style={styles.centre}>
+          <View style={styles.errorBox} testID="orders-error">
+            <AnimationPlayer source={warning} size={100} />
+            <Text style={styles.errorText}>{state.message}</Text>
+          </View>
+        </View>
+      );
+      break;
+    case 'VactionSuccess':
+      body = (
+        <LeaveTable
+          columns={COLUMNS}
+          rows={rows.map((r, i) => {
+            const decision = shown[i];
+            const made = decision === APPROVE || decision === REJECT;
+            const pending = decision === 'pending';
+            return [
+              r.aname ?? 'N/A',
+              r.empCodeAlternativeName ?? 'N/A',
+              ymd(r.requestDate),
+              r.vacationTypeName ?? 'N/A',
+              r.startDateString ?? 'N/A',
+              r.endDateString ?? 'N/A',
+              made
+                ? { text: decision, style: { ...styles.decision, color: decision === APPROVE ? colors.green : colors.red } }
+                : {
+                    view: (
+                      <Button
+                        mode="contained"
+                        icon="check"
+                        buttonColor={colors.green}
+                        textColor={colors.white}
+                        disabled={pending}
+                        onPress={() => void decide(i, true)}
+                        labelStyle={styles.button}
+                      >
+                        {APPROVE}
+                      </Button>
+                    ),
+                  },
+              made
+                ? { text: decision, style: { ...styles.decision, color: decision === REJECT ? colors.red : colors.green } }
+                : {
+                    view: (
+                      <Button
+                        mode="contained"
+                        icon="close"
+                        buttonColor={colors.red}
+                        textColor={colors.white}
+                        disabled={pending}
+                        onPress={() => void decide(i, false)}
+                        labelStyle={styles.button}
+                      >
+                        {REJECT}
+                      </Button>
+                    ),
+                  },
+            ];
+          })}
+        />
+      );
+      break;
+  }
+  return <ScreenScaffold title="طلبات الاجازة">{body}</ScreenScaffold>;
+}
+
+function withAt<T>(list: readonly T[], i: number, value: T): T[] {
+  const next = [...list];
+  next[i] = value;
+  return next;
+}
+
+function Centred({ text }: { text: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.plain}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  plain: {
+    fontSize: 16,
+    color: colors.black,
+    ...cairo(400),
+  },
+  empty: {
+    marginTop: 10,
+    fontSize: 20,
+    color: colors.black,
+    textAlign: 'center',
+    ...cairo(700),
+  },
+  errorBox: {
+    alignItems: 'center',
+    padding: 16,
+    backgroundColor: 'rgba(255, 82, 82, 0.1)',
+    borderColor: colors.redAccent,
+    borderWidth: 2,
+    borderRadius: 12,
+  },
+  errorText: {
+    marginTop: 8,
+    fontSize: 18,
+    color: colors.black,
+    textAlign: 'center',
+    ...cairo(700),
+  },
+  decision: {
+    fontSize: 14,
+    ...cairo(700),
+  },
+  button: {
+    fontSize: 13,
+    ...cairo(700),
+  },
+});

@@ -1,0 +1,4 @@
+// The phones decode with their own barcode scanners: nothing to prepare.
+export function prepareDecoder(): Promise<void> {
+  return Promise.resolve();
+}

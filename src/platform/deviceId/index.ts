@@ -1,0 +1,3 @@
+// Resolved per platform by the bundler (index.native.ts / index.web.ts);
+// this file gives the type checker and the tests one module to import.
+export { deviceId } from './index.native';
