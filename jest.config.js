@@ -9,5 +9,6 @@ module.exports = {
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-paper-dates|color(-string|-convert|-name)?/|zod))',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/'],
+  // *.node.test.ts run under Node's own runner (npm run test:peer).
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/sandbox/', '\\.node\\.test\\.ts$'],
 };

@@ -18,6 +18,7 @@ import { registerPages } from './routes/pages';
 import { registerPayment } from './routes/payment';
 import { registerProfile } from './routes/portal/profile';
 import { registerRecords } from './routes/portal/records';
+import { registerTeaching } from './routes/portal/teaching';
 import { answerProbe } from './routes/probe';
 import { registerRealtime } from './routes/realtime';
 import { registerRelay } from './routes/relay';
@@ -69,6 +70,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerPayment(router, app);
   registerAdmission(router, app);
   registerLeave(router, app);
+  registerTeaching(router, app);
   registerStore(router, app);
   registerBus(router, app);
   registerRealtime(router, app);

@@ -15,6 +15,7 @@ const home = lazyScreen(() => import('../home/ServicesOverviewScreen'));
 const soon = lazyScreen(() => import('../widgets/SoonScreen'));
 
 const leave = screenChunk(() => import('../leave/screens'));
+const teaching = screenChunk(() => import('../teaching/screens'));
 
 /**
  * The screen of every named route. Adding a screen is one line here: its
@@ -40,9 +41,9 @@ const screens = {
   BusPaymentScreen: fees('BusPaymentScreen'),
   BusStudentPaymentScreen: fees('BusStudentPaymentScreen'),
   StudentPaymentScreen: fees('StudentPaymentScreen'),
-  CoursesOverviewScreen: soon,
-  CourseTopicsScreen: soon,
-  TopicDetScreen: soon,
+  CoursesOverviewScreen: teaching('CoursesOverviewScreen'),
+  CourseTopicsScreen: teaching('CourseTopicsScreen'),
+  TopicDetScreen: teaching('TopicDetScreen'),
   AttendancePercentScreen: records('AttendancePercentScreen'),
   AttendancePercentDetScreen: records('AttendancePercentDetScreen'),
   AttPerScreen: records('AttPerScreen'),

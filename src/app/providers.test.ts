@@ -37,6 +37,7 @@ test('factories give fresh instances; the identity client is one shared instance
     'SubjectRequest',
     'ResultRequest',
     'PaymentRequest',
+    'CoursesRequest',
     'ECDRequest',
     'QRRequest',
     'ExamsPlacesRequest',

@@ -18,6 +18,7 @@ import { ECDRequest } from '../records/committees/ECDRequest';
 import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
 import { ResultRequest } from '../records/results/ResultRequest';
 import { SubjectRequest } from '../records/subjects/SubjectRequest';
+import { CoursesRequest } from '../teaching/CoursesRequest';
 
 /** The app-wide objects the root holds above the navigator, in order; every entry is lazy. */
 export function buildProviders(source: Locator = locator): ProviderEntry[] {
@@ -46,6 +47,7 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     { type: SubjectRequest, kind: 'notifier', make: () => source.get(SubjectRequest) },
     { type: ResultRequest, kind: 'notifier', make: () => source.get(ResultRequest) },
     { type: PaymentRequest, kind: 'notifier', make: () => source.get(PaymentRequest) },
+    { type: CoursesRequest, kind: 'notifier', make: () => source.get(CoursesRequest) },
     { type: ECDRequest, kind: 'notifier', make: () => source.get(ECDRequest) },
     { type: QRRequest, kind: 'notifier', make: () => source.get(QRRequest) },
     { type: ExamsPlacesRequest, kind: 'notifier', make: () => source.get(ExamsPlacesRequest) },

@@ -25,6 +25,7 @@ import { ResultRequest } from '../records/results/ResultRequest';
 import { SubjectRequest } from '../records/subjects/SubjectRequest';
 import { identityConfig } from '../session/identityConfig';
 import { IdentityProviderClient } from '../session/IdentityProviderClient';
+import { CoursesRequest } from '../teaching/CoursesRequest';
 
 /** Fills the registry, in the order the app has always registered its types. Called once. */
 export function setupLocator(target: Locator = locator): void {
@@ -46,6 +47,7 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
   target.registerFactory(PaymentRequest, () => new PaymentRequest());
+  target.registerFactory(CoursesRequest, () => new CoursesRequest());
   target.registerFactory(ECDRequest, () => new ECDRequest());
   target.registerFactory(QRRequest, () => new QRRequest());
   target.registerFactory(ExamsPlacesRequest, () => new ExamsPlacesRequest());

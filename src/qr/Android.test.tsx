@@ -9,13 +9,16 @@ import Android from './Android';
 import { QRRequest } from './QRRequest';
 import { setScanDevices } from './scanDevices';
 import { attendanceServer, FakeAnswer, fakeCamera, FakeLocation, fakeLocation } from './testing';
-import { LOCATION_FIRST, NOT_ACADEMY_CODE, RENEWED_SESSION } from './texts';
+import { CAMERA_REFUSED, LOCATION_FIRST, NOT_ACADEMY_CODE, RENEWED_SESSION } from './texts';
 
 silenceLogForTests();
 
 const CODE = 'http://localhost:8787/Api/Attend?subjectId=24101&Type=1&Token=tok-1';
 
+let cameraAnswer: 'granted' | 'permanentlyDenied' = 'granted';
+
 afterEach(() => {
+  cameraAnswer = 'granted';
   setScanDevices(null);
   resetConnectivity();
   act(() => dialogStore.reset());
@@ -23,7 +26,13 @@ afterEach(() => {
 
 async function open(location: FakeLocation, ...answers: FakeAnswer[]) {
   const camera = fakeCamera();
-  setScanDevices({ Camera: camera.Camera, location, deviceId: async () => null });
+  setScanDevices({
+    Camera: camera.Camera,
+    location,
+    deviceId: async () => null,
+    cameraPermission: async () => cameraAnswer,
+    requestCameraPermission: async () => cameraAnswer,
+  });
   const server = attendanceServer(...answers);
   const { auth, signIn } = testAuth();
   const client = new QRRequest(server.http);
@@ -143,4 +152,14 @@ test('cancel sends nothing and goes back', async () => {
   expect(sent).toHaveLength(0);
   expect(stackNames()).toEqual(['/Home']);
   expect(screen.queryByText('حسناً')).toBeNull();
+});
+
+test('a camera the user refuses ends in words, and the screen closes with them', async () => {
+  cameraAnswer = 'permanentlyDenied';
+  const { camera, sent } = await open(fakeLocation(), { status: 201, body: '"x"' });
+  expect(camera.open).toBe(false);
+  expect(screen.getByText(CAMERA_REFUSED)).toBeTruthy();
+  await confirmAlert();
+  expect(sent).toHaveLength(0);
+  expect(stackNames()).toEqual(['/Home']);
 });

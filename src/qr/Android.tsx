@@ -14,7 +14,7 @@ import { preferences } from '../platform/preferences';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { decimalText, UNKNOWN_DEVICE, userDigits } from './attendanceRecord';
-import { toNetworkFailure } from './attendanceService';
+import { failureWords } from './attendanceService';
 import { FullScreenScanner } from './FullScreenScanner';
 import { readLectureCode } from './lectureCode';
 import { QRmsg } from './QRmsg';
@@ -110,7 +110,7 @@ export default function Android() {
       );
     } catch (error) {
       closeScreen();
-      void failureAlert(arabicFailureMessage(toNetworkFailure(error)) ?? RENEWED_SESSION);
+      void failureAlert(failureWords(error));
       return;
     }
     closeScreen();
@@ -124,7 +124,7 @@ export default function Android() {
         onCode={(text) => void onCode(text)}
         // A cancelled scan sends nothing; the user is back where the scan began.
         onCancel={closeScreen}
-        onError={(message) => void failureAlert(arabicFailureMessage(new Error(message)) ?? message).then(closeScreen)}
+        onError={(message) => void failureAlert(message).then(closeScreen)}
       />
     );
   }

@@ -4,7 +4,9 @@ import { Button } from 'react-native-paper';
 
 import { cairo, colors } from '../core/theme';
 import type { ScanController } from '../platform/camera';
+import { failureWords } from './attendanceService';
 import { scanDevices } from './scanDevices';
+import { CAMERA_REFUSED } from './texts';
 
 const SCAN_LINE = '#2196f3';
 const FRAME = 260;
@@ -14,12 +16,14 @@ export interface FullScreenScannerProps {
   /** The first code read; the scanner stops reading after it. */
   onCode(text: string): void;
   onCancel(): void;
+  /** The camera failed or may not be used; the words to show. */
   onError(message: string): void;
 }
 
 /** The whole screen given to the camera, a moving scan line and a cancel button; no torch. */
 export function FullScreenScanner({ onCode, onCancel, onError }: FullScreenScannerProps) {
-  const { Camera } = scanDevices();
+  const { Camera, cameraPermission, requestCameraPermission } = scanDevices();
+  const [allowed, setAllowed] = useState(false);
   const [line] = useState(() => new Animated.Value(0));
   const done = useRef(false);
   const controller = useRef<ScanController | null>(null);
@@ -35,6 +39,26 @@ export function FullScreenScanner({ onCode, onCancel, onError }: FullScreenScann
     return () => sweep.stop();
   }, [line]);
 
+  // Like the platform's own scanners, this one asks for the camera itself.
+  const latestError = useRef(onError);
+  latestError.current = onError;
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      let answer = await cameraPermission();
+      if (answer !== 'granted') answer = await requestCameraPermission();
+      if (!live) return;
+      if (answer === 'granted') setAllowed(true);
+      else if (!done.current) {
+        done.current = true;
+        latestError.current(CAMERA_REFUSED);
+      }
+    })().catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [cameraPermission, requestCameraPermission]);
+
   const finish = (then: () => void) => {
     if (done.current) return;
     done.current = true;
@@ -44,15 +68,17 @@ export function FullScreenScanner({ onCode, onCancel, onError }: FullScreenScann
 
   return (
     <View style={styles.root} testID="qr-scanner">
-      <Camera
-        style={StyleSheet.absoluteFill}
-        onReady={(ready) => {
-          controller.current = ready;
-          if (!done.current) ready.startScan();
-        }}
-        onCode={(text) => finish(() => onCode(text))}
-        onError={(message) => finish(() => onError(message))}
-      />
+      {allowed ? (
+        <Camera
+          style={StyleSheet.absoluteFill}
+          onReady={(ready) => {
+            controller.current = ready;
+            if (!done.current) ready.startScan();
+          }}
+          onCode={(text) => finish(() => onCode(text))}
+          onError={(message) => finish(() => onError(failureWords(new Error(message))))}
+        />
+      ) : null}
       <View style={styles.middle} pointerEvents="none">
         <View style={styles.frame}>
           <Animated.View

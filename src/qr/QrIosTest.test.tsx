@@ -9,7 +9,7 @@ import { QrhuwaiCubit } from './QrhuwaiCubit';
 import QrIosTest from './QrIosTest';
 import { setScanDevices } from './scanDevices';
 import { attendanceServer, FakeAnswer, fakeCamera, fakeLocation } from './testing';
-import { INCOMPLETE_CODE } from './texts';
+import { CAMERA_REFUSED, INCOMPLETE_CODE } from './texts';
 
 silenceLogForTests();
 
@@ -21,10 +21,17 @@ afterEach(() => {
   act(() => dialogStore.reset());
 });
 
-async function open(options: { answers?: FakeAnswer[]; cameraPermission?: 'granted' | 'denied'; cubit?: QrhuwaiCubit } = {}) {
+async function open(
+  options: {
+    answers?: FakeAnswer[];
+    cameraPermission?: 'granted' | 'denied';
+    cameraAnswer?: 'granted' | 'permanentlyDenied';
+    cubit?: QrhuwaiCubit;
+  } = {},
+) {
   const camera = fakeCamera();
   const location = fakeLocation({ permissionNow: 'denied', answers: ['granted'] });
-  const cameraAsked = jest.fn(async () => 'granted' as const);
+  const cameraAsked = jest.fn(async () => options.cameraAnswer ?? 'granted');
   setScanDevices({
     Camera: camera.Camera,
     location,
@@ -105,4 +112,36 @@ test('a state reached before the screen opened shows nothing', async () => {
   await open({ cubit });
   expect(screen.queryByText('تمت')).toBeNull();
   expect(screen.getByText('Zoom')).toBeTruthy();
+});
+
+test('a camera still refused after asking ends in words instead of an empty dialog', async () => {
+  const { camera } = await open({ cameraPermission: 'denied', cameraAnswer: 'permanentlyDenied' });
+  expect(camera.open).toBe(false);
+  expect(screen.getByText(CAMERA_REFUSED)).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByText('حسناً')));
+  expect(stackNames()).toEqual(['/Home']);
+});
+
+test('the slider and a pinch set the zoom, and the camera is given it at once', async () => {
+  const { camera } = await open();
+  const slider = screen.getByLabelText('Zoom');
+  fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 200 } } });
+  // The slider runs from the right, as the text does.
+  await act(async () => fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 100 } }));
+  expect(screen.getByText('0.50')).toBeTruthy();
+  const area = screen.getByTestId('qr-camera-area');
+  const touches = (spread: number) => ({
+    nativeEvent: {
+      touches: [
+        { pageX: 0, pageY: 0 },
+        { pageX: spread, pageY: 0 },
+      ],
+    },
+  });
+  await act(async () => fireEvent(area, 'touchStart', touches(100)));
+  await act(async () => fireEvent(area, 'touchMove', touches(150)));
+  expect(screen.getByText('0.75')).toBeTruthy();
+  await act(async () => fireEvent(area, 'touchMove', touches(300)));
+  expect(screen.getByText('1.00')).toBeTruthy();
+  expect(camera.calls.slice(-3)).toEqual(['setZoom 0.5', 'setZoom 0.75', 'setZoom 1']);
 });

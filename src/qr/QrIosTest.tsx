@@ -4,7 +4,6 @@ import React, { useEffect, useRef } from 'react';
 import type { ModalHandle } from '../core/dialogs';
 import { showAlert, showModal } from '../core/dialogs';
 import { useProvided } from '../core/registry';
-import { arabicFailureMessage } from '../core/request';
 import { PrefKeys } from '../core/session';
 import { settings } from '../core/settings';
 import { colors } from '../core/theme';
@@ -14,12 +13,13 @@ import { preferences } from '../platform/preferences';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { decimalText, UNKNOWN_DEVICE, userDigits } from './attendanceRecord';
+import { failureWords } from './attendanceService';
 import { isComplete, readLectureCode } from './lectureCode';
 import { QrhuwaiCubit } from './QrhuwaiCubit';
 import type { QrhuwaiState } from './QrhuwaiState';
 import { scanDevices } from './scanDevices';
 import { ScannerDialog } from './ScannerDialog';
-import { INCOMPLETE_CODE, NOT_ACADEMY_CODE } from './texts';
+import { CAMERA_REFUSED, INCOMPLETE_CODE, NOT_ACADEMY_CODE } from './texts';
 
 const ERROR_TITLE = 'حدث خطأ';
 
@@ -96,7 +96,7 @@ export default function QrIosTest() {
       if (handled.current) return;
       handled.current = true;
       closeDialog();
-      void errorAlert(arabicFailureMessage(new Error(message)) ?? message).then(closeScreen);
+      void errorAlert(failureWords(new Error(message))).then(closeScreen);
     };
 
     // Only states entered while this screen is open count.
@@ -109,9 +109,16 @@ export default function QrIosTest() {
     });
 
     void (async () => {
-      if ((await cameraPermission()) === 'denied') await requestCameraPermission();
+      let camera = await cameraPermission();
+      if (camera === 'denied') camera = await requestCameraPermission();
       if ((await location.permission()) === 'denied') await location.requestPermission();
       if (!mounted.current) return;
+      // Without the camera the dialog would wait for ever.
+      if (camera !== 'granted' && camera !== 'limited') {
+        handled.current = true;
+        void errorAlert(CAMERA_REFUSED).then(closeScreen);
+        return;
+      }
       dialog.current = showModal(() => <ScannerDialog onCode={(text, c) => void onCode(text, c)} onError={onCameraError} />, {
         dismissable: true,
       });

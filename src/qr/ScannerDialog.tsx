@@ -49,7 +49,7 @@ export function ScannerDialog({ onCode, onError }: ScannerDialogProps) {
 
   return (
     <View style={[styles.box, { width: width * 0.8 }]} testID="qr-scanner-dialog">
-      <View style={styles.camera} onTouchStart={onTouchStart} onTouchMove={onTouchMove}>
+      <View style={styles.camera} onTouchStart={onTouchStart} onTouchMove={onTouchMove} testID="qr-camera-area">
         <Camera
           style={StyleSheet.absoluteFill}
           onReady={(ready) => {

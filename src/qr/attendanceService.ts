@@ -1,4 +1,4 @@
-import { NetworkFailure } from '../core/request';
+import { arabicFailureMessage, NetworkFailure } from '../core/request';
 import { hostUrl, settings } from '../core/settings';
 import { HttpFailure } from '../platform/http';
 
@@ -25,4 +25,9 @@ export function toNetworkFailure(error: unknown): NetworkFailure {
     }
   }
   return new NetworkFailure('unknown', error instanceof Error ? error.message : String(error));
+}
+
+/** The Arabic failure table's words for a send that failed; a reply of the wrong shape counts as a failure outside the network. */
+export function failureWords(error: unknown): string {
+  return arabicFailureMessage(error instanceof HttpFailure ? toNetworkFailure(error) : error) ?? '';
 }

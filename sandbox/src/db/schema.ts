@@ -6,6 +6,7 @@ import { BUS_SCHEMA, seedBus } from './bus';
 import { FEES_SCHEMA, seedFees } from './fees';
 import { LEAVE_SCHEMA, seedLeave } from './leave';
 import { seed } from './seed';
+import { seedTeaching, TEACHING_SCHEMA } from './teaching';
 
 export type Db = Database.Database;
 
@@ -190,11 +191,13 @@ export function rebuild(db: Db): void {
       db.exec(ADMISSION_SCHEMA);
       db.exec(BUS_SCHEMA);
       db.exec(LEAVE_SCHEMA);
+      db.exec(TEACHING_SCHEMA);
       seed(db);
       seedFees(db);
       seedAdmission(db);
       seedBus(db);
       seedLeave(db);
+      seedTeaching(db);
     })();
   } finally {
     db.pragma('foreign_keys = ON');

@@ -1,0 +1,179 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+
+import { APP, phone, sandboxControl, useStack } from './harness';
+
+const stack = useStack();
+
+/** Signs in (policy already answered) and waits for the home cards. */
+async function signedIn(email: string): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await phone(stack().browser);
+  await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+  await page.goto(APP);
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await (await popup).getByRole('button', { name: email }).click();
+  await page.getByTestId('service-card').first().waitFor();
+  return { context, page };
+}
+
+async function openSubject(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'موضوعات المحاضرات', exact: true }).first().click();
+  await page.getByText('قائمة المواد').waitFor();
+  await page.getByRole('button', { name, exact: true }).click();
+  await page.getByText('قائمة الموضوعات').waitFor();
+}
+
+/** Pulls a card towards the left, as a finger reading right to left would. */
+async function swipe(page: Page, card: Locator): Promise<void> {
+  const box = await card.boundingBox();
+  assert.ok(box, 'the card is on screen');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width - 10 - (box.width * 0.7 * i) / 10, y);
+  await page.mouse.up();
+}
+
+const topicCard = (page: Page, title: string) => page.getByTestId('topic-card').filter({ hasText: title });
+
+async function writes(path: string) {
+  const all = (await sandboxControl.requests()) as { method: string; path: string; query: Record<string, string>; body?: string }[];
+  return all.filter((r) => r.path === path);
+}
+
+describe('teaching', () => {
+  test('type 3: subjects, topics by week in Arabic dates, adding a topic through the dialog', async () => {
+    const { context, page } = await signedIn('staff3@orvane.test');
+    await page.getByRole('button', { name: 'موضوعات المحاضرات', exact: true }).first().click();
+    for (const name of ['هياكل البيانات', 'شبكات الحاسب', 'تحليل وتصميم النظم'])
+      await page.getByRole('button', { name, exact: true }).waitFor();
+    await page.getByRole('button', { name: 'تحليل وتصميم النظم', exact: true }).click();
+    await page.getByText('لا يوجد موضوعات على هذه المادة').waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'هياكل البيانات', exact: true }).click();
+    await topicCard(page, 'المصفوفات').getByText('١٨ فبراير ٢٠٢٤').waitFor();
+    assert.equal(await page.getByTestId('edit-icon').count(), 3);
+
+    await page.getByLabel('اضافة موضوع جديد').click();
+    await page.getByText('اضافة', { exact: true }).click();
+    await page.getByText('برجاء التأكد من صحة البيانات').waitFor();
+    await page.getByText('حسناً', { exact: true }).click();
+    for (const m of ['برجاء ادخال عنوان الموضوع', 'برجاء اختيار الاسبوع', 'برجاء ادخال التاريخ']) await page.getByText(m).waitFor();
+
+    await page.getByLabel('عنوان الموضوع').fill('الأشجار الثنائية');
+    await page.getByLabel('اختار الاسبوع').click();
+    await page
+      .getByTestId('choice-item')
+      .filter({ hasText: /^الاسبوع الرابع$/ })
+      .click();
+    await page.getByTestId('choice-item').first().waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'التاريخ' }).click();
+    const day = page.locator('[data-testid^="react-native-paper-dates-day-"][data-testid$="-5"]').first();
+    const id = (await day.getAttribute('data-testid')) ?? '';
+    await day.click();
+    await page.getByTestId('react-native-paper-dates-save').click();
+    const [, y, m] = /day-(\d+)-(\d+)-5$/.exec(id) ?? [];
+    // The calendar numbers its months from 0.
+    const chosen = `${y}-${String(Number(m) + 1).padStart(2, '0')}-05`;
+    await page.locator(`input[value="${chosen}"]`).waitFor();
+
+    await page.getByText('اضافة', { exact: true }).click();
+    await page.getByText('تسجيل الموضوع', { exact: true }).waitFor();
+    await page.getByText('تم تسجيل الموضوع بنجاح').waitFor();
+    const [sent] = await writes('/SubjectTopic/AddTopic');
+    assert.equal(sent.body, JSON.stringify({ SubjectTopic: { SubId: 'CS201', Title: 'الأشجار الثنائية', SessionDate: chosen, Week: 4 } }));
+    await page.getByText('حسناً', { exact: true }).click();
+    await page.getByText('الأشجار الثنائية').waitFor();
+    assert.equal(await page.getByText('اضافة موضوع جديد').count(), 0, 'both dialogs closed');
+    // The dialog keeps what was entered.
+    await page.getByLabel('اضافة موضوع جديد').click();
+    assert.equal(await page.getByLabel('عنوان الموضوع').inputValue(), 'الأشجار الثنائية');
+    await page.getByText('الاسبوع الرابع', { exact: true }).waitFor();
+    await context.close();
+  });
+
+  test('type 3: a swipe and "نعم" deletes a topic; "لا" keeps it', async () => {
+    const { context, page } = await signedIn('staff3@orvane.test');
+    await openSubject(page, 'هياكل البيانات');
+    await topicCard(page, 'القوائم المترابطة').waitFor();
+    await swipe(page, topicCard(page, 'المصفوفات'));
+    await page.getByText('هل انت متأكد من الحذف ؟').waitFor();
+    await page.getByText('لا', { exact: true }).click();
+    await page.getByText('هل انت متأكد من الحذف ؟').waitFor({ state: 'detached' });
+    await topicCard(page, 'المصفوفات').waitFor();
+    assert.equal((await writes('/SubjectTopic/DeleteTopic')).length, 0);
+
+    await swipe(page, topicCard(page, 'المصفوفات'));
+    await page.getByText('نعم', { exact: true }).click();
+    await topicCard(page, 'المصفوفات').waitFor({ state: 'detached' });
+    const deletes = await writes('/SubjectTopic/DeleteTopic');
+    assert.deepEqual(
+      deletes.map((d) => d.query),
+      [{ Serial: '102' }],
+    );
+    assert.equal((await writes('/SubjectTopic/GetTopics')).length, 1, 'no reload after a delete');
+    await context.close();
+  });
+
+  test('a refused delete puts the card back and says why', async () => {
+    const { context, page } = await signedIn('staff3@orvane.test');
+    await openSubject(page, 'شبكات الحاسب');
+    await sandboxControl.reply({ method: 'DELETE', path: '/SubjectTopic/DeleteTopic', status: 403 });
+    await swipe(page, topicCard(page, 'نموذج OSI'));
+    await page.getByText('نعم', { exact: true }).click();
+    await page.getByText('حدث خطأ اثناء الحذف').waitFor();
+    await page.getByText('الوصول مرفوض.').waitFor();
+    await page.getByText('حسناً', { exact: true }).click();
+    const card = topicCard(page, 'نموذج OSI');
+    await card.waitFor();
+    // Back in its place, not left off to the side.
+    for (let i = 0; i < 40 && ((await card.boundingBox())?.x ?? -1) < 0; i += 1) await page.waitForTimeout(50);
+    assert.ok(((await card.boundingBox())?.x ?? -1) >= 0, 'the card is back in view');
+    await context.close();
+  });
+
+  test("type 3: a topic's details numbered 1, 2, 3; a detail is added and deleted", async () => {
+    const { context, page } = await signedIn('staff3@orvane.test');
+    await openSubject(page, 'هياكل البيانات');
+    await topicCard(page, 'مقدمة في هياكل البيانات').click();
+    await page.getByText('تفاصيل الموضوع').waitFor();
+    await page.getByText('أمثلة تطبيقية').waitFor();
+    assert.deepEqual(await page.getByTestId('detail-position').allInnerTexts(), ['1', '2', '3']);
+    await page.getByLabel('اضافة تفاصيل جديدة').click();
+    await page.getByLabel('التفاصيل').fill('تمارين على التعقيد');
+    await page.getByText('اضافة', { exact: true }).click();
+    await page.getByText('تسجيل التفاصيل', { exact: true }).waitFor();
+    await page.getByText('حسناً', { exact: true }).click();
+    await page.getByText('تمارين على التعقيد').waitFor();
+    assert.deepEqual(await page.getByTestId('detail-position').allInnerTexts(), ['1', '2', '3', '4']);
+    const [added] = await writes('/SubjectTopic/AddDescription');
+    assert.deepEqual([added.query, added.body], [{ TopicSerial: '101' }, '{"Description":"تمارين على التعقيد"}']);
+
+    await swipe(page, page.getByTestId('detail-card').filter({ hasText: 'تحليل تعقيد الخوارزميات' }));
+    await page.getByText('نعم', { exact: true }).click();
+    await page.getByText('تحليل تعقيد الخوارزميات').waitFor({ state: 'detached' });
+    assert.deepEqual(
+      (await writes('/SubjectTopic/DeleteDescription')).map((d) => d.query),
+      [{ Serial: '1002' }],
+    );
+    await context.close();
+  });
+
+  test('type 4 reads subjects, topics and details, with no add action, no edit icons and no swipe', async () => {
+    const { context, page } = await signedIn('staff4@orvane.test');
+    await openSubject(page, 'شبكات الحاسب');
+    await topicCard(page, 'بروتوكولات الشبكات').waitFor();
+    assert.equal(await page.getByLabel('اضافة موضوع جديد').count(), 0);
+    assert.equal(await page.getByTestId('edit-icon').count(), 0);
+    await swipe(page, topicCard(page, 'نموذج OSI'));
+    await page.waitForTimeout(300);
+    assert.equal(await page.getByText('هل انت متأكد من الحذف ؟').count(), 0);
+    await topicCard(page, 'نموذج OSI').click();
+    await page.getByText('لا يوجد تفاصيل لهذا الموضوع').waitFor();
+    assert.equal(await page.getByLabel('اضافة تفاصيل جديدة').count(), 0);
+    await context.close();
+  });
+});

@@ -1,0 +1,40 @@
+import React, { useState } from 'react';
+
+import { useProvided } from '../core/registry';
+import { useScreenLoad } from '../core/screen';
+import { Auth } from '../core/session';
+import { NoInternetWidget } from '../widgets/NoInternetWidget';
+import { ScreenScaffold } from '../widgets/ScreenScaffold';
+import { Spinner } from '../widgets/Spinner';
+import { Courses } from './Courses';
+import { CoursesRequest } from './CoursesRequest';
+import { CourseWidget } from './CourseWidget';
+import { LoadFailure, loadFailureText } from './LoadFailure';
+import { teachingProbeHosts } from './probeHosts';
+
+/** The subjects the staff member teaches. */
+export default function CoursesOverviewScreen() {
+  const auth = useProvided(Auth);
+  const courses = useProvided(CoursesRequest);
+  const [displayed, setDisplayed] = useState<readonly Courses[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
+  const { loading, reachable } = useScreenLoad({
+    probeHosts: teachingProbeHosts,
+    load: async () => {
+      try {
+        await courses.viewCoursess(auth);
+        setDisplayed(courses.courses);
+        setFailure(null);
+      } catch (error) {
+        setFailure(loadFailureText(error));
+      }
+    },
+  });
+
+  let body;
+  if (loading || reachable === undefined) body = <Spinner />;
+  else if (!reachable) body = <NoInternetWidget />;
+  else if (failure !== null) body = <LoadFailure text={failure} />;
+  else body = <CourseWidget courses={displayed} />;
+  return <ScreenScaffold title="قائمة المواد">{body}</ScreenScaffold>;
+}

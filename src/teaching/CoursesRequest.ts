@@ -1,0 +1,162 @@
+import {
+  jsonBody,
+  plainRead,
+  portalUrl,
+  Query,
+  readHeaders,
+  RequestMsg,
+  SessionPort,
+  writeHeaders,
+  WriteTexts,
+  writeWithMessages,
+} from '../core/request';
+import { Notifier } from '../core/state';
+import { HttpClient, HttpMethod, HttpReply } from '../platform/http';
+import { debugLog } from '../platform/log';
+import { Courses } from './Courses';
+import { CourseTopic } from './CourseTopic';
+import { isoDay } from './isoDay';
+import { teachingSubjectsReply, topicDetailsReply, topicsReply } from './replies';
+import { TopicDet } from './TopicDet';
+import { writeFailureMessage } from './writeFailure';
+
+const ADD_TOPIC: WriteTexts = { successStatus: 201, successTitle: 'تسجيل الموضوع', failureTitle: 'حدث خطأ اثناء التسجيل' };
+const DELETE_TOPIC: WriteTexts = {
+  successStatus: 202,
+  successTitle: 'حذف الموضوع',
+  failureTitle: 'حدث خطأ اثناء الحذف',
+  successColor: 'negative',
+};
+const ADD_DETAIL: WriteTexts = { successStatus: 201, successTitle: 'تسجيل التفاصيل', failureTitle: 'حدث خطأ اثناء التسجيل' };
+const DELETE_DETAIL: WriteTexts = {
+  successStatus: 202,
+  successTitle: 'حذف التفاصيل',
+  failureTitle: 'حدث خطأ اثناء الحذف',
+  successColor: 'negative',
+};
+
+/** The subjects a staff member teaches, their topics and the topics' details; one instance for the whole run. */
+export class CoursesRequest extends Notifier {
+  private subjects: readonly Courses[] = [];
+  private topics: readonly CourseTopic[] = [];
+  private details: readonly TopicDet[] = [];
+  private messages: readonly RequestMsg[] = [];
+  // Which subject and topic the held lists belong to: after a 401 the lists
+  // are still another subject's, and a screen must not show (or delete) them.
+  private topicsOf: string | undefined;
+  private detailsOf: number | undefined;
+
+  constructor(private readonly http: HttpClient = new HttpClient()) {
+    super();
+  }
+
+  get courses(): readonly Courses[] {
+    return this.subjects;
+  }
+
+  get courseTopic(): readonly CourseTopic[] {
+    return this.topics;
+  }
+
+  get topicDet(): readonly TopicDet[] {
+    return this.details;
+  }
+
+  get requestMsg(): readonly RequestMsg[] {
+    return this.messages;
+  }
+
+  /** The topics held, when they are the given subject's; otherwise none. */
+  topicsFor(subId: string): readonly CourseTopic[] {
+    return this.topicsOf === subId ? this.topics : [];
+  }
+
+  /** The details held, when they are the given topic's; otherwise none. */
+  detailsFor(topicSerial: number): readonly TopicDet[] {
+    return this.detailsOf === topicSerial ? this.details : [];
+  }
+
+  async viewCoursess(session: SessionPort): Promise<void> {
+    const reply = await this.send(session.token, 'GET', '/Subject/TeachingSubjects');
+    const outcome = await plainRead(reply, session, teachingSubjectsReply);
+    if (outcome.kind !== 'data') return;
+    this.subjects = outcome.data.map((item) => ({ SubId: item.SubId, Name: item.Name }));
+    this.notifyListeners();
+  }
+
+  async viewCourseTopic(session: SessionPort, subId: string): Promise<void> {
+    const reply = await this.send(session.token, 'GET', '/SubjectTopic/GetTopics', { SubId: subId });
+    const outcome = await plainRead(reply, session, topicsReply);
+    if (outcome.kind !== 'data') return;
+    this.topics = outcome.data.map((item) => ({
+      Serial: item.Serial,
+      SessionDate: item.InsertedDate,
+      Title: item.Title,
+      Week: item.Week,
+      SubId: '',
+    }));
+    this.topicsOf = subId;
+    this.notifyListeners();
+  }
+
+  /** Stores and returns the outcome of this add. */
+  addTopic(session: SessionPort, topic: CourseTopic): Promise<RequestMsg> {
+    // An object literal keeps its keys in the order written, which is the documented one.
+    const body = jsonBody([
+      ['SubjectTopic', { SubId: topic.SubId, Title: topic.Title, SessionDate: isoDay(topic.SessionDate), Week: topic.Week }],
+    ]);
+    return this.write(session, 'POST', '/SubjectTopic/AddTopic', undefined, body, ADD_TOPIC);
+  }
+
+  deleteTopic(session: SessionPort, serial: number): Promise<RequestMsg> {
+    return this.write(session, 'DELETE', '/SubjectTopic/DeleteTopic', { Serial: String(serial) }, undefined, DELETE_TOPIC);
+  }
+
+  async viewTopicDet(session: SessionPort, topicSerial: number): Promise<void> {
+    const reply = await this.send(session.token, 'GET', '/SubjectTopic/GetTopicDescriptions', { TopicSerial: String(topicSerial) });
+    const outcome = await plainRead(reply, session, topicDetailsReply);
+    if (outcome.kind !== 'data') return;
+    this.details = outcome.data.map((item) => ({ Serial: item.Serial, Description: item.Description }));
+    this.detailsOf = topicSerial;
+    this.notifyListeners();
+  }
+
+  addTopicDet(session: SessionPort, detail: TopicDet): Promise<RequestMsg> {
+    const body = jsonBody([['Description', detail.Description]]);
+    return this.write(session, 'POST', '/SubjectTopic/AddDescription', { TopicSerial: String(detail.Serial) }, body, ADD_DETAIL);
+  }
+
+  deleteTopicDet(session: SessionPort, serial: number): Promise<RequestMsg> {
+    return this.write(session, 'DELETE', '/SubjectTopic/DeleteDescription', { Serial: String(serial) }, undefined, DELETE_DETAIL);
+  }
+
+  /**
+   * A write with a message list. Every write ends in exactly one message: the
+   * service's, or the failure's own words when the service gave none.
+   */
+  private async write(
+    session: SessionPort,
+    method: HttpMethod,
+    path: string,
+    query: Query | undefined,
+    body: string | undefined,
+    texts: WriteTexts,
+  ): Promise<RequestMsg> {
+    let outcome: RequestMsg;
+    try {
+      const reply = await this.http.send({ method, url: portalUrl(path, query), headers: writeHeaders(session.token, 'service'), body });
+      const [made] = await writeWithMessages(reply, session, texts);
+      outcome = made ?? writeFailureMessage(texts.failureTitle, { status: reply.status });
+    } catch (error) {
+      debugLog(`${path} failed: `, error);
+      outcome = writeFailureMessage(texts.failureTitle, error);
+    }
+    this.messages = [outcome];
+    this.notifyListeners();
+    return outcome;
+  }
+
+  private send(token: string, method: HttpMethod, path: string, query?: Query): Promise<HttpReply> {
+    return this.http.send({ method, url: portalUrl(path, query), headers: readHeaders(token) });
+  }
+}
