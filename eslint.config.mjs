@@ -6,6 +6,17 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// The subsystems under src/; a shared layer never reaches into one.
+const subsystems = 'session|home|records|update|bus|leave|fees|qr|admission|teaching|evaluation';
+
+function layerRule(files, regex, message) {
+  return {
+    files,
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message }] }] },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'coverage/**', 'sandbox/public/**'] },
   js.configs.recommended,
@@ -35,5 +46,14 @@ export default tseslint.config(
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+  // Imports run down the layers only: app -> subsystems -> widgets / core -> platform.
+  // Files of core and platform sit one folder deep, so "../../x" leaves the layer.
+  layerRule(['src/core/**'], String.raw`^\.\./\.\./(app|testing|widgets|${subsystems})(/|$)`, 'core imports only core and platform.'),
+  layerRule(
+    ['src/platform/**'],
+    String.raw`^\.\./\.\./(app|testing|core|widgets|${subsystems})(/|$)`,
+    'platform knows nothing of the app.',
+  ),
+  layerRule(['src/widgets/**'], String.raw`^(\.\./)+(app|testing|${subsystems})(/|$)`, 'widgets import only core, platform and widgets.'),
   prettier,
 );

@@ -1,6 +1,5 @@
 // Starts the sandbox and the web build for a journey, and a phone-sized
-// headless Chromium (Debian's, found on PATH or in CHROMIUM_PATH).
-import { execFileSync } from 'node:child_process';
+// headless Chromium (see browser.ts for which one).
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { after, before, beforeEach } from 'node:test';
@@ -10,25 +9,13 @@ import { type Browser, type BrowserContext, chromium, type Page } from 'playwrig
 import { webRedirectUris } from '../sandbox/src/config';
 import { createSandbox, type Sandbox } from '../sandbox/src/server';
 import { serveWeb } from '../scripts/serve-web.mjs';
+import { findChromium } from './browser';
 
 export const SANDBOX_PORT = Number(process.env.E2E_SANDBOX_PORT ?? 8797);
 export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8091);
 export const WEB_ROOT = process.env.E2E_WEB_ROOT ?? 'dist-e2e';
 export const APP = `http://localhost:${WEB_PORT}`;
 export const SANDBOX = `http://localhost:${SANDBOX_PORT}`;
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no chromium on PATH; set CHROMIUM_PATH');
-}
 
 export interface Stack {
   sandbox: Sandbox;
@@ -38,6 +25,8 @@ export interface Stack {
 
 export async function startStack(): Promise<Stack> {
   if (!existsSync(`${WEB_ROOT}/index.html`)) throw new Error(`no web build in ${WEB_ROOT}; run the e2e build first`);
+  // Before anything listens, so a missing browser leaves nothing running.
+  const found = await findChromium();
   // Each run serves the app on its own port; the sandbox lets that origin in, and no other,
   // and its identity page returns only to that origin's registered address.
   const sandbox = await createSandbox({
@@ -50,9 +39,10 @@ export async function startStack(): Promise<Stack> {
   });
   const web: Server = await serveWeb({ root: WEB_ROOT, port: WEB_PORT, host: '127.0.0.1' });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: found.executablePath,
     headless: true,
     args: [
+      ...found.args,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 import qrcode from 'qrcode-generator';
 
-import { chromiumPath } from './harness';
+import { findChromium } from './browser';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -43,11 +43,13 @@ export function qrVideo(text: string): string {
 }
 
 /** Chromium whose camera shows `text` as a QR code, granting camera use without asking. */
-export function browserShowing(text: string): Promise<Browser> {
+export async function browserShowing(text: string): Promise<Browser> {
+  const found = await findChromium();
   return chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: found.executablePath,
     headless: true,
     args: [
+      ...found.args,
       '--disable-gpu',
       '--disable-quic',
       '--no-first-run',

@@ -92,7 +92,17 @@ describe('student records', () => {
         box = await entry.boundingBox();
       }
       assert.ok(box && box.height >= 16, 'the entry is on screen');
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      // A press while the menu still settles may be lost; press again until the menu closes.
+      for (let i = 0; i < 3; i += 1) {
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        const closed = await page
+          .getByTestId('menu-item')
+          .first()
+          .waitFor({ state: 'hidden', timeout: 2_000 })
+          .then(() => true)
+          .catch(() => false);
+        if (closed) break;
+      }
       await solve(page);
       await page.getByRole('button', { name: 'عرض النتيجة' }).click();
       await page.getByText(kind, { exact: true }).waitFor();
@@ -164,6 +174,39 @@ describe('records error paths', () => {
     await sandboxControl.reply({ method: 'GET', path: '/Committee/MyCommittees', status: 200, body: '' });
     await openCard(page, 'لجان المراقبات');
     await page.getByText('لا توجد بيانات متاحة في الوقت الحالي').waitFor();
+    await context.close();
+  });
+
+  test("a 401 on one subject's weeks shows none of the weeks of the subject opened before", async () => {
+    const { context, page } = await signedIn('student@orvane.test');
+    await openCard(page, 'نسبة الحضور والغياب');
+    await solve(page);
+    await page.getByRole('button', { name: 'عرض النسبة' }).click();
+    const weeks = [
+      { SUB_ID_MASTER: '24102', Week: 1, Status: 'Y', Type: 'L' },
+      { SUB_ID_MASTER: '24102', Week: 2, Status: 'N', Type: 'L' },
+      { SUB_ID_MASTER: '24102', Week: 3, Status: 'Y', Type: 'S' },
+    ];
+    await sandboxControl.reply({
+      method: 'GET',
+      path: '/Subject/GetAttendanceDetail',
+      status: 200,
+      body: { AttendanceSubjectDetail: weeks },
+    });
+    await page.getByRole('button', { name: 'قواعد البيانات' }).click();
+    await page.getByText('تفاصيل مادة | قواعد البيانات').waitFor();
+    await page.getByLabel('غياب', { exact: true }).first().waitFor();
+    assert.equal(await page.getByLabel('حضور', { exact: true }).count(), 2);
+
+    await page.goBack();
+    await sandboxControl.reply({ method: 'GET', path: '/Subject/GetAttendanceDetail', status: 401, body: '' });
+    await page.getByRole('button', { name: 'شبكات الحاسب' }).click();
+    await page.getByText('تفاصيل مادة | شبكات الحاسب').waitFor();
+    // Loaded: both tables stand, with their headers alone.
+    await page.getByText('السكاشن', { exact: true }).waitFor();
+    assert.equal(await page.getByLabel('حضور', { exact: true }).count(), 0);
+    assert.equal(await page.getByLabel('غياب', { exact: true }).count(), 0);
+    assert.equal(await page.getByText('الاسبوع', { exact: true }).count(), 2);
     await context.close();
   });
 

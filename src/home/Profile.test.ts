@@ -1,5 +1,8 @@
 import { FetchLike, HttpClient } from '../platform/http';
+import { silenceLogForTests } from '../platform/log';
 import { Profile } from './Profile';
+
+silenceLogForTests();
 
 const session = () => ({ token: 'session-token', orvaneLogin: jest.fn(async () => undefined) });
 const answering =

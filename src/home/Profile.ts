@@ -1,4 +1,4 @@
-import { detailReply, portalUrl, readHeaders, requireReply, sendWithLimit, SessionPort } from '../core/request';
+import { detailReply, portalUrl, requireReply, ServiceClient, SessionPort } from '../core/request';
 import { Notifier } from '../core/state';
 import { HttpClient } from '../platform/http';
 import { UserData, userDataFrom, userReply } from './UserData';
@@ -28,12 +28,13 @@ export class Profile extends Notifier {
 
   /** GET "/User/GetUser" with this profile's token, through the screen's client. */
   async viewProfile(session: SessionPort, http: HttpClient): Promise<void> {
-    const reply = await sendWithLimit(
-      http,
-      { method: 'GET', url: portalUrl('/User/GetUser'), headers: readHeaders(this.token) },
-      PROFILE_LIMIT_MS,
-      { closeOnTimeout: true },
-    );
+    const reply = await new ServiceClient(http).send({
+      url: portalUrl('/User/GetUser'),
+      token: this.token,
+      limitMs: PROFILE_LIMIT_MS,
+      closeOnTimeout: true,
+      operation: 'viewProfile',
+    });
     switch (reply.status) {
       case 401:
         await session.orvaneLogin();

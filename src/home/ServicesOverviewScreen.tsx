@@ -1,16 +1,15 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { DrawerActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { DrawerActions, useNavigation } from '@react-navigation/native';
+import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { connectivity, useReachability } from '../core/connectivity';
-import { internetCheck } from '../core/dialogs';
+import { academyProbeHosts } from '../core/connectivity';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { HomeMode, pop, replaceNamed, Routes, useRouteValue } from '../core/navigation';
 import { useProvided, useProviderStore } from '../core/registry';
+import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth, PrefKeys } from '../core/session';
-import { settings } from '../core/settings';
 import { cairo, colors } from '../core/theme';
 import { HttpClient } from '../platform/http';
 import { debugLog } from '../platform/log';
@@ -57,23 +56,15 @@ function HomeBody() {
   const navigation = useNavigation();
   const auth = useProvided(Auth);
   const store = useProviderStore();
-  const [isLoading, setIsLoading] = useState(true);
   const [isConfirmPol, setIsConfirmPol] = useState(false);
   const [msg, setMsg] = useState('');
   const [displayed, setDisplayed] = useState<Service[]>([]);
-  const isInit = useRef(true);
   const isExpired = useRef(true);
-  const mounted = useRef(true);
   const http = useRef<HttpClient | null>(null);
-  const reachable = useReachability([settings.academyWebHost, settings.officePortalHost]);
 
   useEffect(() => {
-    mounted.current = true;
     http.current = new HttpClient();
-    return () => {
-      mounted.current = false;
-      http.current?.close();
-    };
+    return () => http.current?.close();
   }, []);
 
   const client = () => {
@@ -82,82 +73,54 @@ function HomeBody() {
     return http.current;
   };
 
-  const fetchProfileData = useCallback(async () => {
+  const fetchProfileData = async () => {
     // The second call carries the token of a renewal that the first may have caused.
     await store.get(Profile).viewProfile(auth, client());
     const profile = store.get(Profile);
     await profile.viewProfile(auth, client());
     const message = profile.msg;
     await preferences.set(PrefKeys.msg, message);
-    if (mounted.current) setMsg(message);
+    setMsg(message);
     const user = profile.users[0];
     if (message === '' && user) {
       await preferences.set(PrefKeys.userName, user.name);
       await preferences.set(PrefKeys.email, user.email);
       await preferences.set(PrefKeys.userType, user.userType);
       await preferences.set(PrefKeys.expDate, localIsoString(new Date(Date.now() + PROFILE_LIFETIME_MS)));
-      if (mounted.current) setDisplayed(servicesFor(user.userType));
+      setDisplayed(servicesFor(user.userType));
     }
-  }, [auth, store]);
+  };
 
-  const running = useRef(false);
-  const getProfile = useCallback(async () => {
-    // A build while the last one still runs adds nothing.
-    if (running.current) return;
-    running.current = true;
-    try {
-      await loadProfile();
-    } finally {
-      running.current = false;
-    }
-    // loadProfile reads only refs and stable objects; the guard must outlive renders.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const loadProfile = async () => {
-    const connected = await connectivity().hasConnection();
-    const [confirmed, storedMsg] = await Promise.all([
-      preferences.getBool(PrefKeys.isConfirmPol, false),
-      preferences.getString(PrefKeys.msg, ''),
-    ]);
-    if (!mounted.current) return;
-    setIsConfirmPol(confirmed);
-    setMsg(storedMsg);
-    if (!connected) {
-      internetCheck(() => void getProfile());
-      return;
-    }
-    if (!isInit.current) return;
-    isInit.current = false;
-    setIsLoading(true);
-    if (mode !== 0) {
+  const { loading, reachable } = useScreenLoad({
+    probeHosts: academyProbeHosts,
+    // Built when mounted, even beneath another screen, and each time it comes back into view.
+    runOnMount: true,
+    prepare: async () => {
+      const [confirmed, storedMsg] = await Promise.all([
+        preferences.getBool(PrefKeys.isConfirmPol, false),
+        preferences.getString(PrefKeys.msg, ''),
+      ]);
+      setIsConfirmPol(confirmed);
+      setMsg(storedMsg);
+    },
+    load: async () => {
+      if (mode === 0) {
+        setDisplayed(servicesFor(0));
+        return;
+      }
       const expDate = await preferences.getString(PrefKeys.expDate, '');
       if (expDate !== '') isExpired.current = compareDateTimes(expDate, new Date(), isExpired.current);
       if (expDate !== '' && !isExpired.current) {
-        const userType = await preferences.getInt(PrefKeys.userType, 0);
-        if (mounted.current) setDisplayed(servicesFor(userType));
-      } else {
-        try {
-          await fetchProfileData();
-        } catch (error) {
-          debugLog('Profile fetch failed: ', error);
-        }
+        setDisplayed(servicesFor(await preferences.getInt(PrefKeys.userType, 0)));
+        return;
       }
-    } else {
-      setDisplayed(servicesFor(0));
-    }
-    if (mounted.current) setIsLoading(false);
-  };
-
-  // Built when mounted (even beneath another screen) and each time it comes back into view.
-  useEffect(() => {
-    void getProfile();
-  }, [getProfile]);
-  useFocusEffect(
-    useCallback(() => {
-      void getProfile();
-    }, [getProfile]),
-  );
+      try {
+        await fetchProfileData();
+      } catch (error) {
+        debugLog('Profile fetch failed: ', error);
+      }
+    },
+  });
 
   const consent = async () => {
     if (!(await showYesNoDialog())) return;
@@ -166,26 +129,24 @@ function HomeBody() {
     replaceNamed(Routes.servicesOverviewScreen, mode === 0 ? 0 : undefined);
   };
 
-  if (isLoading) return <Spinner />;
+  if (loading) return <Spinner />;
 
-  let body: React.ReactNode;
-  if (!isConfirmPol) {
-    body = (
-      <View style={styles.center}>
-        <Button mode="contained" buttonColor={colors.indigo} labelStyle={styles.policy} onPress={() => void consent()}>
-          سياسية الاستخدام والخصوصية
-        </Button>
-      </View>
-    );
-  } else if (reachable === undefined) {
-    body = <ServiceWidget services={displayed} />;
-  } else if (!reachable) {
-    body = <NoInternetWidget />;
-  } else if (msg !== '') {
-    body = <NotFound message={msg} />;
-  } else {
-    body = <ServiceWidget services={displayed} />;
-  }
+  const body = screenBody([
+    [
+      !isConfirmPol,
+      () => (
+        <View style={styles.center}>
+          <Button mode="contained" buttonColor={colors.indigo} labelStyle={styles.policy} onPress={() => void consent()}>
+            سياسية الاستخدام والخصوصية
+          </Button>
+        </View>
+      ),
+    ],
+    [reachable === undefined, () => <ServiceWidget services={displayed} />],
+    [!reachable, () => <NoInternetWidget />],
+    [msg !== '', () => <NotFound message={msg} />],
+    [otherwise, () => <ServiceWidget services={displayed} />],
+  ]);
 
   return (
     <View style={styles.screen}>

@@ -1,8 +1,9 @@
 import { HttpClient, HttpFailure, HttpMethod } from '../../platform/http';
 import { debugLog } from '../../platform/log';
 import { Query, withQuery } from './address';
-import { readHeaders, writeHeaders } from './headers';
+import { BodyEntries } from './headers';
 import { NetworkFailure } from './NetworkFailure';
+import { ServiceClient } from './ServiceClient';
 
 // A reply slower than this is given up as a receive time-out.
 const DEFAULT_RECEIVE_TIMEOUT_MS = 30_000;
@@ -12,43 +13,52 @@ export interface RepositoryCall {
   url: string;
   token: string;
   query?: Query;
-  /** A JSON body, already serialised with its keys in order. */
-  body?: string;
+  /** A JSON body: entries in the documented order, or a body jsonBody already wrote. */
+  body?: BodyEntries | string;
   /** Names the operation in the log line of a failure. */
   operation: string;
 }
 
 /**
- * The repositories' network client: fails on every status outside 200 to 299
- * and sorts every failure into one of eight kinds. One per repository class.
+ * The repositories' network client: sends through the one service client
+ * (repository headers), fails on every status outside 200 to 299 and sorts
+ * every failure into one of eight kinds. One per repository class.
  */
 export class RepositoryClient {
+  private readonly client: ServiceClient;
+
   constructor(
-    private readonly http: HttpClient = new HttpClient(),
+    http: HttpClient = new HttpClient(),
     private readonly receiveTimeoutMs = DEFAULT_RECEIVE_TIMEOUT_MS,
-  ) {}
+  ) {
+    this.client = new ServiceClient(http);
+  }
 
   /** Returns the decoded JSON reply (or the text when it is not JSON). */
   async call(call: RepositoryCall): Promise<unknown> {
-    const headers = call.method === 'GET' ? readHeaders(call.token) : writeHeaders(call.token, 'repository');
-    try {
-      const reply = await this.http
-        .send({ method: call.method, url: withQuery(call.url, call.query), headers, body: call.body, timeoutMs: this.receiveTimeoutMs })
-        .catch((error: unknown) => {
-          throw toNetworkFailure(error);
-        });
-      if (reply.status < 200 || reply.status > 299) {
-        throw new NetworkFailure('badResponse', `status ${reply.status}`, reply.status, reply.text);
-      }
-      return decode(reply.text);
-    } catch (error) {
-      debugLog(`${call.operation} failed: `, error);
-      throw error;
+    const reply = await this.client
+      .send({
+        method: call.method,
+        url: withQuery(call.url, call.query),
+        token: call.token,
+        body: call.body,
+        style: 'repository',
+        operation: call.operation,
+        timeoutMs: this.receiveTimeoutMs,
+      })
+      .catch((error: unknown) => {
+        throw toNetworkFailure(error);
+      });
+    if (reply.status < 200 || reply.status > 299) {
+      const failure = new NetworkFailure('badResponse', `status ${reply.status}`, reply.status, reply.text);
+      debugLog(`${call.operation} failed: `, failure);
+      throw failure;
     }
+    return decode(reply.text);
   }
 
   close(): void {
-    this.http.close();
+    this.client.close();
   }
 }
 

@@ -69,17 +69,17 @@ describe('read with a status table', () => {
       { kind: 'status', text: 'حدث خطأ في الاتصال. الرجاء التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى' },
     ],
   ])('%s', async (_label, send, expected) => {
-    await expect(readWithStatusTable(send, session(), shape)).resolves.toEqual(expected);
+    await expect(readWithStatusTable(send(), session(), shape)).resolves.toEqual(expected);
   });
 
   test('401 signs in again and asks to retry; a failed sign-in is a connection failure', async () => {
     const s = session();
-    await expect(readWithStatusTable(async () => reply(401), s, shape)).resolves.toEqual({
+    await expect(readWithStatusTable(reply(401), s, shape)).resolves.toEqual({
       kind: 'status',
       text: 'تم تجديد الجلسة. الرجاء المحاولة مرة أخرى',
     });
     s.orvaneLogin.mockRejectedValueOnce(new Error('cancelled'));
-    await expect(readWithStatusTable(async () => reply(401), s, shape)).resolves.toMatchObject({
+    await expect(readWithStatusTable(reply(401), s, shape)).resolves.toMatchObject({
       text: expect.stringContaining('حدث خطأ في الاتصال'),
     });
   });

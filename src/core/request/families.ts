@@ -5,10 +5,14 @@ import { MessageTone, RequestMsg } from './RequestMsg';
 import { SessionPort } from './session';
 import * as z from './zod';
 
-// What a read's status means for the client that made it. The client only
+// What a reply's status means for the client that sent it, one function per
+// family. Each takes the pending reply of ServiceClient.send; the client only
 // stores what an outcome carries and notifies.
 export type ReadOutcome<T> =
   { kind: 'renewed' } | { kind: 'data'; data: T } | { kind: 'detail'; detail: string } | { kind: 'message'; text: string };
+
+/** A reply, or the call that will give it (ServiceClient.send). */
+export type Pending = HttpReply | Promise<HttpReply>;
 
 async function renew(session: SessionPort): Promise<ReadOutcome<never>> {
   await session.orvaneLogin();
@@ -16,21 +20,31 @@ async function renew(session: SessionPort): Promise<ReadOutcome<never>> {
 }
 
 /** Plain read: 401 renews; every other status is read as the success shape. */
-export async function plainRead<T>(reply: HttpReply, session: SessionPort, schema: z.ZodMiniType<T>): Promise<ReadOutcome<T>> {
+export async function plainRead<T>(pending: Pending, session: SessionPort, schema: z.ZodMiniType<T>): Promise<ReadOutcome<T>> {
+  const reply = await pending;
   if (reply.status === 401) return renew(session);
   return { kind: 'data', data: requireReply(schema, reply.text) };
 }
 
-/** Read with detail: as the plain read, plus 400's "detail" and an optional text for 500. */
+export interface DetailTexts {
+  /** The text for a 500, where the service gives one. */
+  serverError?: string;
+  /** The text for an empty body (any status but 401 and a 500 with its own text), where the service gives one. */
+  empty?: string;
+}
+
+/** Read with detail: as the plain read, plus 400's "detail" and the service's own texts for 500 and an empty body. */
 export async function readWithDetail<T>(
-  reply: HttpReply,
+  pending: Pending,
   session: SessionPort,
   schema: z.ZodMiniType<T>,
-  texts: { serverError?: string } = {},
+  texts: DetailTexts = {},
 ): Promise<ReadOutcome<T>> {
+  const reply = await pending;
   if (reply.status === 401) return renew(session);
-  if (reply.status === 400) return { kind: 'detail', detail: requireReply(detailReply, reply.text).detail };
   if (reply.status === 500 && texts.serverError !== undefined) return { kind: 'message', text: texts.serverError };
+  if (texts.empty !== undefined && reply.text.trim() === '') return { kind: 'message', text: texts.empty };
+  if (reply.status === 400) return { kind: 'detail', detail: requireReply(detailReply, reply.text).detail };
   return { kind: 'data', data: requireReply(schema, reply.text) };
 }
 
@@ -68,13 +82,13 @@ export type TableOutcome<T> =
  * nothing escapes to the caller.
  */
 export async function readWithStatusTable<T>(
-  send: () => Promise<HttpReply>,
+  pending: Pending,
   session: SessionPort,
   schema: z.ZodMiniType<T>,
   texts: StatusTableTexts = defaultStatusTexts,
 ): Promise<TableOutcome<T>> {
   try {
-    const reply = await send();
+    const reply = await pending;
     switch (reply.status) {
       case 200: {
         if (reply.text.trim() === '') return { kind: 'status', text: texts.empty };
@@ -115,8 +129,12 @@ export interface WriteTexts {
 
 const errorsReply = z.object({ errors: z.record(z.string(), z.array(z.string())) });
 
-/** Write with a message list: the outcome of the write as zero or one `RequestMsg`. */
-export async function writeWithMessages(reply: HttpReply, session: SessionPort, texts: WriteTexts): Promise<RequestMsg[]> {
+/**
+ * Write with a message list: the outcome of the write as zero or one
+ * `RequestMsg`, which the screen shows with showRequestMessageDialog.
+ */
+export async function writeWithMessages(pending: Pending, session: SessionPort, texts: WriteTexts): Promise<RequestMsg[]> {
+  const reply = await pending;
   if (reply.status === 401) {
     await session.orvaneLogin();
     return [];

@@ -16,7 +16,10 @@ export function writeHeaders(token: string, style: 'service' | 'repository'): He
   ];
 }
 
-/** A JSON body with its keys in the documented order. */
-export function jsonBody(entries: ReadonlyArray<readonly [string, unknown]>): string {
+/** A write's body as key-value pairs, in the order the service documents. */
+export type BodyEntries = ReadonlyArray<readonly [string, unknown]>;
+
+/** A JSON body with its keys in the documented order; an undefined value is written as null. */
+export function jsonBody(entries: BodyEntries): string {
   return `{${entries.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value ?? null)}`).join(',')}}`;
 }

@@ -1,12 +1,14 @@
 export { withQuery, portalUrl, baseUrl } from './address';
 export type { Query } from './address';
-export { readHeaders, writeHeaders, jsonBody } from './headers';
+export type { BodyEntries } from './headers';
+export { jsonBody, readHeaders, writeHeaders } from './headers';
 export { checkReply, requireReply, ReplyShapeError, detailReply } from './reply';
 export type { Checked } from './reply';
 export type { SessionPort } from './session';
-export { sendWithLimit } from './send';
+export type { ServiceCall } from './ServiceClient';
+export { ServiceClient } from './ServiceClient';
 export { plainRead, readWithDetail, readWithStatusTable, writeWithMessages, defaultStatusTexts } from './families';
-export type { ReadOutcome, TableOutcome, StatusTableTexts, WriteTexts } from './families';
+export type { DetailTexts, Pending, ReadOutcome, StatusTableTexts, TableOutcome, WriteTexts } from './families';
 export { NetworkFailure } from './NetworkFailure';
 export type { NetworkFailureKind } from './NetworkFailure';
 export { RepositoryClient } from './RepositoryClient';

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import { academyProbeHosts } from '../../core/connectivity';
 import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import { Routes, useScreenArguments } from '../../core/navigation';
 import { useProvided } from '../../core/registry';
-import { useScreenLoad } from '../../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import { GridTable } from '../../widgets/GridTable';
@@ -53,30 +53,36 @@ export default function AttendancePercentDetScreen() {
   const { title, id } = useScreenArguments(Routes.AttendancePercentDetScreen);
   const auth = useProvided(Auth);
   const subjects = useProvided(SubjectRequest);
-  const [details, setDetails] = useState<readonly SubjectPercentDet[]>([]);
-  const { loading, reachable } = useScreenLoad({
+  const {
+    loading,
+    reachable,
+    data: details,
+  } = useScreenLoad({
     probeHosts: academyProbeHosts,
+    client: subjects,
+    // Opened without a subject (an address typed by hand): nothing to ask for.
     load: async () => {
-      // Opened without a subject (an address typed by hand): nothing to ask for.
-      if (!id) return;
-      await subjects.viewAttendancePercentDet(auth, id);
-      // The client is shared: copy right away, before another subject's request replaces it.
-      setDetails(subjects.subjectPercentDet);
+      if (id) await subjects.viewAttendancePercentDet(auth, id);
     },
+    copy: () => subjects.subjectPercentDet,
+    empty: [] as readonly SubjectPercentDet[],
   });
 
-  let body;
-  if (!id) body = <NoData />;
-  else if (loading) body = <LoadingText />;
-  else if (reachable === undefined) body = <Spinner />;
-  else if (!reachable) body = <NoInternetWidget />;
-  else
-    body = (
-      <ScrollView>
-        <WeekTable heading="المحاضرات" records={details.filter((d) => d.Type === 'L')} />
-        <WeekTable heading="السكاشن" records={details.filter((d) => d.Type === 'S')} />
-      </ScrollView>
-    );
+  const body = screenBody([
+    [!id, () => <NoData />],
+    [loading, () => <LoadingText />],
+    [reachable === undefined, () => <Spinner />],
+    [!reachable, () => <NoInternetWidget />],
+    [
+      otherwise,
+      () => (
+        <ScrollView>
+          <WeekTable heading="المحاضرات" records={details.filter((d) => d.Type === 'L')} />
+          <WeekTable heading="السكاشن" records={details.filter((d) => d.Type === 'S')} />
+        </ScrollView>
+      ),
+    ],
+  ]);
   return <ScreenScaffold title={`تفاصيل مادة | ${title}`}>{body}</ScreenScaffold>;
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { Routes } from '../../core/navigation';
+import { pop, pushNamed, Routes } from '../../core/navigation';
 import { silenceLogForTests } from '../../platform/log';
 import { Answer, fakeHttp } from '../../testing/fakeHttp';
 import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../../testing/renderScreens';
@@ -87,4 +87,21 @@ test.each<[string, Answer, string]>([
   await nextProbeAnswer();
   expect(screen.getByText(shown)).toBeTruthy();
   expect(screen.queryByText('14 - أسبوع')).toBeNull();
+});
+
+// The client outlives the screens: a later subject's read that stores nothing
+// must not show the earlier subject's weeks.
+test("after one subject's weeks, a 401 for another shows none of them", async () => {
+  open({ status: 200, body: percents }, { status: 200, body: lecturesOnly }, { status: 401 });
+  await nextProbeAnswer();
+  await act(async () => fireEvent.press(screen.getByText(' 100% ')));
+  await nextProbeAnswer();
+  expect(screen.getAllByLabelText('حضور')).toHaveLength(1);
+
+  await act(async () => pop());
+  await act(async () => pushNamed(Routes.AttendancePercentDetScreen, { title: 'لغة انجليزية', id: 'M-8' }));
+  await nextProbeAnswer();
+  expect(screen.getByText('تفاصيل مادة | لغة انجليزية')).toBeTruthy();
+  expect(screen.queryAllByLabelText('حضور')).toHaveLength(0);
+  expect(screen.queryAllByLabelText('غياب')).toHaveLength(0);
 });

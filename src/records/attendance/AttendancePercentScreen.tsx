@@ -1,9 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { academyProbeHosts } from '../../core/connectivity';
 import { useProvided } from '../../core/registry';
-import { useScreenLoad } from '../../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/CardNames';
 import { LoadingText } from '../../widgets/LoadingText';
@@ -21,43 +21,42 @@ import { SubjectPercentWidget } from './SubjectPercentWidget';
 export default function AttendancePercentScreen() {
   const auth = useProvided(Auth);
   const subjects = useProvided(SubjectRequest);
-  const [msg, setMsg] = useState('');
-  const [stuData, setStuData] = useState<readonly Student[]>([]);
-  const [subjectPercent, setSubjectPercent] = useState<readonly SubjectPercent[]>([]);
-  const { loading, reachable } = useScreenLoad({
+  const { loading, reachable, data } = useScreenLoad({
     probeHosts: academyProbeHosts,
-    load: async () => {
-      await subjects.viewAttendancePercent(auth);
-      setMsg(subjects.msg);
-      setStuData(subjects.stuData);
-      setSubjectPercent(subjects.subjectPercent);
-    },
+    client: subjects,
+    load: () => subjects.viewAttendancePercent(auth),
+    copy: () => ({ msg: subjects.msg, stuData: subjects.stuData, subjectPercent: subjects.subjectPercent }),
+    empty: { msg: '', stuData: [] as readonly Student[], subjectPercent: [] as readonly SubjectPercent[] },
   });
 
-  const student = stuData[0];
-  let body;
-  if (loading) body = <LoadingText />;
-  else if (reachable === undefined) body = <Spinner />;
-  else if (!reachable) body = <NoInternetWidget />;
-  else if (msg !== '') body = <RedChip text={msg} />;
-  // The gauges are coloured against the student's own ratio; without a record there is nothing to show.
-  else if (!student) body = <NoData />;
-  else
-    body = (
-      <ScrollView>
-        <IdentityCard>
-          <IdentityLine icon="card-account-details" text={student.Name} />
-          <IdentityDivider />
-          <IdentityLine icon="bank" text={student.Branch} />
-          <IdentityLine icon="chart-bubble" text={student.Department} />
-          <IdentityLine icon="school" text={student.EduYear} />
-          <View style={styles.gap} />
-          <IdentityLine icon="calendar-week" text={`${student.NumberOfWeeks} - أسبوع`} />
-        </IdentityCard>
-        <SubjectPercentWidget subjects={subjectPercent} averagePercent={student.AveragePercent} />
-      </ScrollView>
-    );
+  const student = data.stuData[0];
+  const body = screenBody([
+    [loading, () => <LoadingText />],
+    [reachable === undefined, () => <Spinner />],
+    [!reachable, () => <NoInternetWidget />],
+    [data.msg !== '', () => <RedChip text={data.msg} />],
+    // The gauges are coloured against the student's own ratio; without a record there is nothing to show.
+    [!student, () => <NoData />],
+    [otherwise, () => <Content student={student!} subjectPercent={data.subjectPercent} />],
+  ]);
   return <ScreenScaffold title="نسبة حضور المحاضرات ">{body}</ScreenScaffold>;
+}
+
+function Content({ student, subjectPercent }: { student: Student; subjectPercent: readonly SubjectPercent[] }) {
+  return (
+    <ScrollView>
+      <IdentityCard>
+        <IdentityLine icon="card-account-details" text={student.Name} />
+        <IdentityDivider />
+        <IdentityLine icon="bank" text={student.Branch} />
+        <IdentityLine icon="chart-bubble" text={student.Department} />
+        <IdentityLine icon="school" text={student.EduYear} />
+        <View style={styles.gap} />
+        <IdentityLine icon="calendar-week" text={`${student.NumberOfWeeks} - أسبوع`} />
+      </IdentityCard>
+      <SubjectPercentWidget subjects={subjectPercent} averagePercent={student.AveragePercent} />
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { portalUrl, readHeaders, readWithStatusTable, SessionPort } from '../../core/request';
+import { portalUrl, readWithStatusTable, ServiceClient, SessionPort } from '../../core/request';
 import { Notifier } from '../../core/state';
 import { HttpClient } from '../../platform/http';
 import { Employee } from './Employee';
@@ -12,8 +12,11 @@ export class ECDRequest extends Notifier {
   private message = '';
   private statusMessage = '';
 
-  constructor(private readonly http: HttpClient = new HttpClient()) {
+  private readonly api: ServiceClient;
+
+  constructor(http: HttpClient = new HttpClient()) {
     super();
+    this.api = new ServiceClient(http);
   }
 
   get employee(): readonly Employee[] {
@@ -36,7 +39,7 @@ export class ECDRequest extends Notifier {
 
   async viewExamsDist(session: SessionPort): Promise<void> {
     const outcome = await readWithStatusTable(
-      () => this.http.send({ method: 'GET', url: portalUrl('/Committee/MyCommittees'), headers: readHeaders(session.token) }),
+      this.api.send({ url: portalUrl('/Committee/MyCommittees'), token: session.token, operation: 'viewExamsDist' }),
       session,
       committeesReply,
     );

@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { staffProbeHosts } from '../../core/connectivity';
 import { useProvided } from '../../core/registry';
-import { useScreenLoad } from '../../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/CardNames';
@@ -33,50 +33,52 @@ const COLUMNS = [
 export default function ECDScreen() {
   const auth = useProvided(Auth);
   const committees = useProvided(ECDRequest);
-  const [empData, setEmpData] = useState<readonly Employee[]>([]);
-  const [examsDistData, setExamsDistData] = useState<readonly ExamsDist[]>([]);
-  const [msg, setMsg] = useState('');
-  const [respnseMsg, setRespnseMsg] = useState('');
-  const { loading, reachable } = useScreenLoad({
+  const { loading, reachable, data } = useScreenLoad({
     probeHosts: staffProbeHosts,
     renewFirst: auth,
-    load: async () => {
-      await committees.viewExamsDist(auth);
-      setEmpData(committees.employee);
-      setMsg(committees.msg);
-      setExamsDistData(committees.examsDist);
-      setRespnseMsg(committees.responseMsg);
-    },
+    client: committees,
+    load: () => committees.viewExamsDist(auth),
+    copy: () => ({
+      empData: committees.employee,
+      msg: committees.msg,
+      examsDistData: committees.examsDist,
+      respnseMsg: committees.responseMsg,
+    }),
+    empty: { empData: [] as readonly Employee[], msg: '', examsDistData: [] as readonly ExamsDist[], respnseMsg: '' },
   });
 
-  const employee = empData[0];
-  let body;
-  if (loading) body = <Spinner />;
-  else if (respnseMsg !== '') body = <MessageWithAnimation message={respnseMsg} />;
-  else if (reachable === undefined) body = <Spinner />;
-  else if (!reachable) body = <NoInternetWidget />;
-  else if (msg !== '') body = <RedChip text={msg} />;
-  else if (!employee) body = <NoData />;
-  else
-    body = (
-      <ScrollView>
-        <IdentityCard>
-          <IdentityLine icon="card-account-details" text={`${employee.Name} | ${employee.EmpCode}`} />
-          <IdentityDivider />
-          <IdentityLine icon="bank" text={employee.Branch} />
-          <IdentityLine icon="chart-bubble" text={employee.Department} />
-          <IdentityLine icon="briefcase" text={employee.JobName} />
-          <IdentityLine icon="star" text={`${employee.Primary} اساسي`} />
-          <IdentityLine icon="star-outline" text={`${employee.Secondary} احتياطي`} />
-        </IdentityCard>
-        {examsDistData.length === 0 ? (
-          <Text style={styles.none}>لا توجد بيانات خاصة باللجان للمستخدم الحالى</Text>
-        ) : (
-          <GridTable columns={COLUMNS} lineColor={colors.black} lineWidth={1} rows={examsDistData.map(committeeRow)} />
-        )}
-      </ScrollView>
-    );
+  const employee = data.empData[0];
+  const body = screenBody([
+    [loading, () => <Spinner />],
+    [data.respnseMsg !== '', () => <MessageWithAnimation message={data.respnseMsg} />],
+    [reachable === undefined, () => <Spinner />],
+    [!reachable, () => <NoInternetWidget />],
+    [data.msg !== '', () => <RedChip text={data.msg} />],
+    [!employee, () => <NoData />],
+    [otherwise, () => <Committees employee={employee!} examsDistData={data.examsDistData} />],
+  ]);
   return <ScreenScaffold title="لجان المراقبات">{body}</ScreenScaffold>;
+}
+
+function Committees({ employee, examsDistData }: { employee: Employee; examsDistData: readonly ExamsDist[] }) {
+  return (
+    <ScrollView>
+      <IdentityCard>
+        <IdentityLine icon="card-account-details" text={`${employee.Name} | ${employee.EmpCode}`} />
+        <IdentityDivider />
+        <IdentityLine icon="bank" text={employee.Branch} />
+        <IdentityLine icon="chart-bubble" text={employee.Department} />
+        <IdentityLine icon="briefcase" text={employee.JobName} />
+        <IdentityLine icon="star" text={`${employee.Primary} اساسي`} />
+        <IdentityLine icon="star-outline" text={`${employee.Secondary} احتياطي`} />
+      </IdentityCard>
+      {examsDistData.length === 0 ? (
+        <Text style={styles.none}>لا توجد بيانات خاصة باللجان للمستخدم الحالى</Text>
+      ) : (
+        <GridTable columns={COLUMNS} lineColor={colors.black} lineWidth={1} rows={examsDistData.map(committeeRow)} />
+      )}
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({

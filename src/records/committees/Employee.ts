@@ -1,12 +1,8 @@
-/** The staff member and how many committees they invigilate. */
-export interface Employee {
-  EmpCode: string;
-  Name: string;
-  Branch: string;
-  JobName: string;
-  Department: string;
-  /** Primary assignments. */
-  Primary: number;
-  /** Reserve assignments. */
-  Secondary: number;
-}
+import type * as z from '../../core/request/zod';
+import type { committeesReply } from './replies';
+
+/** The staff member and how many committees they invigilate (`Primary` assignments and reserve ones, `Secondary`). */
+export type Employee = Pick<
+  z.infer<typeof committeesReply>,
+  'EmpCode' | 'Name' | 'Branch' | 'JobName' | 'Department' | 'Primary' | 'Secondary'
+>;

@@ -1,8 +1,8 @@
-/** One committee the staff member is assigned to. */
-export interface ExamsDist {
-  /** A date and time in ISO 8601 form, as the service writes it. */
-  Date: string;
-  Period: string;
-  CommitteePlace: string;
-  CommitteeNumber: string;
-}
+import type * as z from '../../core/request/zod';
+import type { committeesReply } from './replies';
+
+/** One committee the staff member is assigned to; `Date` is ISO 8601, as the service writes it. */
+export type ExamsDist = Pick<
+  z.infer<typeof committeesReply>['Committees'][number],
+  'Date' | 'Period' | 'CommitteePlace' | 'CommitteeNumber'
+>;

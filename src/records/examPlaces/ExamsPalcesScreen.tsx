@@ -1,10 +1,10 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { academyProbeHosts } from '../../core/connectivity';
 import { useProvided } from '../../core/registry';
-import { useScreenLoad } from '../../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/CardNames';
@@ -30,45 +30,44 @@ function PlaceLine({ label, value }: { label: string; value: string }) {
 export default function ExamsPalcesScreen() {
   const auth = useProvided(Auth);
   const examPlaces = useProvided(ExamsPlacesRequest);
-  const [stuData, setStuData] = useState<readonly Student[]>([]);
-  const [placesData, setPlacesData] = useState<readonly Places[]>([]);
-  const [respnseMsg, setRespnseMsg] = useState('');
-  const { loading, reachable } = useScreenLoad({
+  const { loading, reachable, data } = useScreenLoad({
     probeHosts: academyProbeHosts,
-    load: async () => {
-      await examPlaces.viewPlaces(auth);
-      setStuData(examPlaces.student);
-      setPlacesData(examPlaces.places);
-      setRespnseMsg(examPlaces.responseMsg);
-    },
+    client: examPlaces,
+    load: () => examPlaces.viewPlaces(auth),
+    copy: () => ({ stuData: examPlaces.student, placesData: examPlaces.places, respnseMsg: examPlaces.responseMsg }),
+    empty: { stuData: [] as readonly Student[], placesData: [] as readonly Places[], respnseMsg: '' },
   });
 
-  const student = stuData[0];
-  const place = placesData[0];
-  let body;
-  if (loading) body = <Spinner />;
-  else if (respnseMsg !== '') body = <MessageWithAnimation message={respnseMsg} />;
-  else if (reachable === undefined) body = <Spinner />;
-  else if (!reachable) body = <NoInternetWidget />;
-  else if (!student || !place) body = <NoData />;
-  else
-    body = (
-      <ScrollView>
-        <IdentityCard>
-          <IdentityLine icon="card-account-details" text={student.Name} />
-          <IdentityLine icon="bank" text={student.Branch} />
-          <IdentityLine icon="chart-bubble" text={student.Department} />
-          <IdentityLine icon="school" text={student.EduYear} />
-          <IdentityDivider color={colors.indigo} />
-          <PlaceLine label="المدرج" value={place.Building} />
-          <IdentityDivider />
-          <PlaceLine label="الدور" value={place.Floor} />
-          <IdentityDivider />
-          <PlaceLine label="رقم اللجنة" value={String(place.PlaceNo)} />
-        </IdentityCard>
-      </ScrollView>
-    );
+  const student = data.stuData[0];
+  const place = data.placesData[0];
+  const body = screenBody([
+    [loading, () => <Spinner />],
+    [data.respnseMsg !== '', () => <MessageWithAnimation message={data.respnseMsg} />],
+    [reachable === undefined, () => <Spinner />],
+    [!reachable, () => <NoInternetWidget />],
+    [!student || !place, () => <NoData />],
+    [otherwise, () => <PlaceCard student={student!} place={place!} />],
+  ]);
   return <ScreenScaffold title="اماكن اللجان">{body}</ScreenScaffold>;
+}
+
+function PlaceCard({ student, place }: { student: Student; place: Places }) {
+  return (
+    <ScrollView>
+      <IdentityCard>
+        <IdentityLine icon="card-account-details" text={student.Name} />
+        <IdentityLine icon="bank" text={student.Branch} />
+        <IdentityLine icon="chart-bubble" text={student.Department} />
+        <IdentityLine icon="school" text={student.EduYear} />
+        <IdentityDivider color={colors.indigo} />
+        <PlaceLine label="المدرج" value={place.Building} />
+        <IdentityDivider />
+        <PlaceLine label="الدور" value={place.Floor} />
+        <IdentityDivider />
+        <PlaceLine label="رقم اللجنة" value={String(place.PlaceNo)} />
+      </IdentityCard>
+    </ScrollView>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { detailReply, portalUrl, readHeaders, requireReply, SessionPort } from '../../core/request';
+import { portalUrl, readWithDetail, ServiceClient, SessionPort } from '../../core/request';
 import { Notifier } from '../../core/state';
 import { HttpClient } from '../../platform/http';
 import { Places } from './Places';
@@ -14,8 +14,11 @@ export class ExamsPlacesRequest extends Notifier {
   private place: readonly Places[] = [];
   private message = '';
 
-  constructor(private readonly http: HttpClient = new HttpClient()) {
+  private readonly api: ServiceClient;
+
+  constructor(http: HttpClient = new HttpClient()) {
     super();
+    this.api = new ServiceClient(http);
   }
 
   get student(): readonly Student[] {
@@ -33,28 +36,29 @@ export class ExamsPlacesRequest extends Notifier {
 
   async viewPlaces(session: SessionPort): Promise<void> {
     // This reply alone is read in the charset its content type names.
-    const reply = await this.http.send({
-      method: 'GET',
+    const reply = this.api.send({
       url: portalUrl('/Committee/MyExamPlace'),
-      headers: readHeaders(session.token),
+      token: session.token,
       charset: 'content-type',
+      operation: 'viewPlaces',
     });
-    const empty = reply.text.trim() === '';
-    if (reply.status === 401) {
-      await session.orvaneLogin();
-      return;
-    }
-    if (reply.status === 500) {
-      this.message = UNAVAILABLE;
-    } else if (empty) {
-      this.message = NO_DATA;
-    } else if (reply.status === 400) {
-      this.message = requireReply(detailReply, reply.text).detail;
-    } else {
-      const data = requireReply(examPlaceReply, reply.text);
-      this.students = [{ Name: data.Name, Branch: data.Branch, EduYear: data.EduYear, Department: data.Department }];
-      this.place = [{ Building: data.Committee, PlaceNo: data.CommitteeNumber, Floor: data.floar }];
-      this.message = '';
+    const outcome = await readWithDetail(reply, session, examPlaceReply, { serverError: UNAVAILABLE, empty: NO_DATA });
+    switch (outcome.kind) {
+      case 'renewed':
+        return;
+      case 'detail':
+        this.message = outcome.detail;
+        break;
+      case 'message':
+        this.message = outcome.text;
+        break;
+      case 'data': {
+        const data = outcome.data;
+        this.students = [{ Name: data.Name, Branch: data.Branch, EduYear: data.EduYear, Department: data.Department }];
+        this.place = [{ Building: data.Committee, PlaceNo: data.CommitteeNumber, Floor: data.floar }];
+        this.message = '';
+        break;
+      }
     }
     this.notifyListeners();
   }

@@ -1,10 +1,8 @@
 import * as z from '../../core/request/zod';
+import { studentIdentityKeys } from '../studentIdentity';
 
 export const examPlaceReply = z.object({
-  Name: z.string(),
-  Branch: z.string(),
-  Department: z.string(),
-  EduYear: z.string(),
+  ...studentIdentityKeys,
   Status: z.string(),
   Committee: z.string(),
   CommitteeNumber: z.int(),

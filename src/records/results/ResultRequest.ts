@@ -1,4 +1,4 @@
-import { portalUrl, readHeaders, readWithDetail, SessionPort } from '../../core/request';
+import { portalUrl, readWithDetail, ServiceClient, SessionPort } from '../../core/request';
 import { Notifier } from '../../core/state';
 import { HttpClient } from '../../platform/http';
 import { FinalResult } from './FinalResult';
@@ -13,8 +13,11 @@ export class ResultRequest extends Notifier {
   private finals: readonly FinalResult[] = [];
   private message = '';
 
-  constructor(private readonly http: HttpClient = new HttpClient()) {
+  private readonly api: ServiceClient;
+
+  constructor(http: HttpClient = new HttpClient()) {
     super();
+    this.api = new ServiceClient(http);
   }
 
   get stuData(): readonly Student[] {
@@ -36,7 +39,7 @@ export class ResultRequest extends Notifier {
 
   /** `resKey` is the result kind's path, e.g. "/Reslut/FirstTerm". */
   async viewResult(session: SessionPort, resKey: string): Promise<void> {
-    const reply = await this.http.send({ method: 'GET', url: portalUrl(resKey), headers: readHeaders(session.token) });
+    const reply = this.api.send({ url: portalUrl(resKey), token: session.token, operation: 'viewResult' });
     const outcome = await readWithDetail(reply, session, resultReply);
     switch (outcome.kind) {
       case 'detail':

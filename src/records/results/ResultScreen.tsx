@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,7 +6,7 @@ import { academyProbeHosts } from '../../core/connectivity';
 import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import { Routes, useRouteParams } from '../../core/navigation';
 import { useProvided } from '../../core/registry';
-import { useScreenLoad } from '../../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/CardNames';
@@ -57,43 +57,45 @@ export default function ResultScreen() {
   const { resKey, resValue } = useRouteParams(Routes.ResultScreen);
   const auth = useProvided(Auth);
   const results = useProvided(ResultRequest);
-  const [msg, setMsg] = useState('');
-  const [stuData, setStuData] = useState<readonly Student[]>([]);
-  const [resultData, setResultData] = useState<readonly ResultData[]>([]);
-  const [finalResult, setFinalResult] = useState<readonly FinalResult[]>([]);
-  const { loading, reachable } = useScreenLoad({
+  const { loading, reachable, data } = useScreenLoad({
     probeHosts: academyProbeHosts,
+    client: results,
+    // Opened without a kind (an address typed by hand): nothing to ask for.
     load: async () => {
-      // Opened without a kind (an address typed by hand): nothing to ask for.
-      if (!resKey) return;
-      await results.viewResult(auth, resKey);
-      setMsg(results.msg);
-      setStuData(results.stuData);
-      setFinalResult(results.finalResult);
-      setResultData(results.resultData);
+      if (resKey) await results.viewResult(auth, resKey);
+    },
+    copy: () => ({ msg: results.msg, stuData: results.stuData, finalResult: results.finalResult, resultData: results.resultData }),
+    empty: {
+      msg: '',
+      stuData: [] as readonly Student[],
+      finalResult: [] as readonly FinalResult[],
+      resultData: [] as readonly ResultData[],
     },
   });
 
-  const student = stuData[0];
-  const final = finalResult[0];
-  let body;
-  if (!resKey) body = <NoData />;
-  else if (loading || reachable === undefined) body = <Spinner />;
-  else if (!reachable) body = <NoInternetWidget />;
-  else if (msg !== '') body = <RedChip text={msg} />;
-  else
-    body = (
-      <View style={styles.fill}>
-        {student && final ? <ResultCard student={student} final={final} /> : <NoData />}
-        <FlatList
-          style={styles.fill}
-          contentContainerStyle={styles.list}
-          data={resultData}
-          keyExtractor={(_item, index) => String(index)}
-          renderItem={({ item }) => <SubjectCard result={item} />}
-        />
-      </View>
-    );
+  const student = data.stuData[0];
+  const final = data.finalResult[0];
+  const body = screenBody([
+    [!resKey, () => <NoData />],
+    [loading || reachable === undefined, () => <Spinner />],
+    [!reachable, () => <NoInternetWidget />],
+    [data.msg !== '', () => <RedChip text={data.msg} />],
+    [
+      otherwise,
+      () => (
+        <View style={styles.fill}>
+          {student && final ? <ResultCard student={student} final={final} /> : <NoData />}
+          <FlatList
+            style={styles.fill}
+            contentContainerStyle={styles.list}
+            data={data.resultData}
+            keyExtractor={(_item, index) => String(index)}
+            renderItem={({ item }) => <SubjectCard result={item} />}
+          />
+        </View>
+      ),
+    ],
+  ]);
   return <ScreenScaffold title={resValue ?? ''}>{body}</ScreenScaffold>;
 }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { HomeRoute, pushNamed, ResultArgs, Routes } from '../../core/navigation';
+import { HomeRoute, pop, pushNamed, ResultArgs, Routes } from '../../core/navigation';
 import { silenceLogForTests } from '../../platform/log';
 import { Answer, fakeHttp } from '../../testing/fakeHttp';
 import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../../testing/renderScreens';
@@ -103,4 +103,18 @@ test.each<[string, object | undefined, Answer, string]>([
   await nextProbeAnswer();
   expect(screen.getByText(shown)).toBeTruthy();
   expect(seen.length).toBe(params ? 1 : 0);
+});
+
+test("after one kind's result, a 401 for another kind shows none of its grades", async () => {
+  open({ status: 200, body: result }, { status: 401 });
+  await act(async () => pushNamed(Routes.ResultScreen, { resKey: '/Reslut/SecondRound', resValue: 'الدور الثاني' }));
+  await nextProbeAnswer();
+  expect(screen.getByText('شبكات')).toBeTruthy();
+
+  await act(async () => pop());
+  await act(async () => pushNamed(Routes.ResultScreen, { resKey: '/Reslut/FirstTerm', resValue: 'الترم الاول' }));
+  await nextProbeAnswer();
+  expect(screen.getByText('الترم الاول')).toBeTruthy();
+  expect(screen.queryByText('شبكات')).toBeNull();
+  expect(screen.queryByText('301')).toBeNull();
 });

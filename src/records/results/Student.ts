@@ -1,7 +1,4 @@
-/** The student's identity as the results client keeps it. */
-export interface Student {
-  Name: string;
-  Branch: string;
-  EduYear: string;
-  Department: string;
-}
+import type { StudentIdentity } from '../studentIdentity';
+
+/** The student's identity as the results client keeps it (the reply calls the name "Aname"). */
+export type Student = StudentIdentity;

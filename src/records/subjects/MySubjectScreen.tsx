@@ -1,9 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView } from 'react-native';
 
 import { academyProbeHosts } from '../../core/connectivity';
 import { useProvided } from '../../core/registry';
-import { useScreenLoad } from '../../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { colors } from '../../core/theme';
 import { CardNames } from '../../widgets/CardNames';
@@ -26,31 +26,31 @@ const COLUMNS = [
 export default function MySubjectScreen() {
   const auth = useProvided(Auth);
   const subjects = useProvided(SubjectRequest);
-  const [stuData, setStuData] = useState<readonly Student[]>([]);
-  const [subject, setSubject] = useState<readonly Subject[]>([]);
-  const { loading, reachable } = useScreenLoad({
+  const { loading, reachable, data } = useScreenLoad({
     probeHosts: academyProbeHosts,
-    load: async () => {
-      await subjects.viewSubjects(auth);
-      setStuData(subjects.stuData);
-      setSubject(subjects.subject);
-    },
+    client: subjects,
+    load: () => subjects.viewSubjects(auth),
+    copy: () => ({ stuData: subjects.stuData, subject: subjects.subject }),
+    empty: { stuData: [] as readonly Student[], subject: [] as readonly Subject[] },
   });
 
-  let body;
-  if (loading || reachable === undefined) body = <Spinner />;
-  else if (!reachable) body = <NoInternetWidget />;
-  else
-    body = (
-      <ScrollView>
-        <CardNames students={stuData} />
-        <GridTable
-          columns={COLUMNS}
-          lineColor={colors.grey}
-          lineWidth={0.5}
-          rows={subject.map((s, i) => [String(i + 1), s.Name, s.Term, s.SubType])}
-        />
-      </ScrollView>
-    );
+  const body = screenBody([
+    [loading || reachable === undefined, () => <Spinner />],
+    [!reachable, () => <NoInternetWidget />],
+    [
+      otherwise,
+      () => (
+        <ScrollView>
+          <CardNames students={data.stuData} />
+          <GridTable
+            columns={COLUMNS}
+            lineColor={colors.grey}
+            lineWidth={0.5}
+            rows={data.subject.map((s, i) => [String(i + 1), s.Name, s.Term, s.SubType])}
+          />
+        </ScrollView>
+      ),
+    ],
+  ]);
   return <ScreenScaffold title="قائمة المواد المحمل بها ">{body}</ScreenScaffold>;
 }

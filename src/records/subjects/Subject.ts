@@ -1,6 +1,5 @@
+import type * as z from '../../core/request/zod';
+import type { mySubjectsReply } from './replies';
+
 /** One subject registered for the term. */
-export interface Subject {
-  Name: string;
-  Term: string;
-  SubType: string;
-}
+export type Subject = Pick<z.infer<typeof mySubjectsReply>['Subjects'][number], 'Name' | 'Term' | 'SubType'>;

@@ -1,4 +1,4 @@
-import { plainRead, portalUrl, readHeaders, readWithDetail, sendWithLimit, SessionPort } from '../../core/request';
+import { plainRead, portalUrl, readWithDetail, ServiceClient, SessionPort } from '../../core/request';
 import { Notifier } from '../../core/state';
 import { HttpClient, HttpFailure, HttpReply } from '../../platform/http';
 import { debugLog } from '../../platform/log';
@@ -18,8 +18,11 @@ export class SubjectRequest extends Notifier {
   private details: readonly SubjectPercentDet[] = [];
   private message = '';
 
-  constructor(private readonly http: HttpClient = new HttpClient()) {
+  private readonly api: ServiceClient;
+
+  constructor(http: HttpClient = new HttpClient()) {
     super();
+    this.api = new ServiceClient(http);
   }
 
   get stuData(): readonly Student[] {
@@ -44,7 +47,7 @@ export class SubjectRequest extends Notifier {
   }
 
   async viewSubjects(session: SessionPort): Promise<void> {
-    const reply = await this.get(session.token, '/Subject/MySubjects');
+    const reply = this.api.send({ url: portalUrl('/Subject/MySubjects'), token: session.token, operation: 'viewSubjects' });
     const outcome = await plainRead(reply, session, mySubjectsReply);
     if (outcome.kind !== 'data') return;
     const { Student: s, Subjects } = outcome.data;
@@ -59,7 +62,12 @@ export class SubjectRequest extends Notifier {
     let reply: HttpReply;
     try {
       // A time-out comes back as 408 "Error", which fails the shape check below.
-      reply = await sendWithLimit(this.http, this.request(session.token, '/Student/GetAttendancePercent'), ATTENDANCE_LIMIT_MS);
+      reply = await this.api.send({
+        url: portalUrl('/Student/GetAttendancePercent'),
+        token: session.token,
+        limitMs: ATTENDANCE_LIMIT_MS,
+        operation: 'viewAttendancePercent',
+      });
     } catch (error) {
       // A refused or unreachable host ends quietly: the screen keeps what it had.
       if (error instanceof HttpFailure && error.kind === 'network') {
@@ -102,18 +110,14 @@ export class SubjectRequest extends Notifier {
   }
 
   async viewAttendancePercentDet(session: SessionPort, subIdMaster: string): Promise<void> {
-    const reply = await this.get(session.token, '/Subject/GetAttendanceDetail', { SubIdMaster: subIdMaster });
+    const reply = this.api.send({
+      url: portalUrl('/Subject/GetAttendanceDetail', { SubIdMaster: subIdMaster }),
+      token: session.token,
+      operation: 'viewAttendancePercentDet',
+    });
     const outcome = await plainRead(reply, session, attendanceDetailReply);
     if (outcome.kind !== 'data') return;
     this.details = outcome.data.AttendanceSubjectDetail.map((item) => ({ WeekName: 'الاسبوع', Status: item.Status, Type: item.Type }));
     this.notifyListeners();
-  }
-
-  private request(token: string, path: string, query?: Record<string, string>) {
-    return { method: 'GET' as const, url: portalUrl(path, query), headers: readHeaders(token) };
-  }
-
-  private get(token: string, path: string, query?: Record<string, string>): Promise<HttpReply> {
-    return this.http.send(this.request(token, path, query));
   }
 }

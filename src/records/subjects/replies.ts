@@ -1,16 +1,11 @@
 import * as z from '../../core/request/zod';
+import { studentIdentityKeys } from '../studentIdentity';
 
 // Reply shapes of the subjects client. Keys the client does not keep are
 // still required: a reply without them is not the documented one.
 
 export const mySubjectsReply = z.object({
-  Student: z.object({
-    Name: z.string(),
-    Branch: z.string(),
-    Department: z.string(),
-    EduYear: z.string(),
-    Status: z.string(),
-  }),
+  Student: z.object({ ...studentIdentityKeys, Status: z.string() }),
   Subjects: z.array(
     z.object({
       Name: z.string(),

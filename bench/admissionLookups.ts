@@ -1,0 +1,99 @@
+// Prints, for the web build against the sandbox with every look-up of the
+// admission form delayed by 300 ms: the time from pressing "دخول" to the
+// form's rows being shown, beside one token request plus one delayed look-up
+// (the aim adds 150 ms to that) and the sum of the four look-ups' round trips,
+// which is what running them one after another would cost.
+import type { Page } from 'playwright-core';
+
+import { APP, phone, SANDBOX, sandboxControl, startStack } from '../e2e/harness';
+import { SERVICE_CLIENT, SERVICE_RESOURCE } from '../sandbox/src/appTokens';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const DELAY_MS = 300;
+const LOOKUPS = [
+  '/Nationality/GetAll',
+  '/EntryEdu/GetAllByBranch?BraCode=3',
+  '/Governorate/GetAllByBranch?BraCode=3',
+  '/EduYear/GetAllByBranch?BraCode=3',
+];
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function delayLookups(): Promise<void> {
+  for (const path of LOOKUPS)
+    await sandboxControl.reply({ method: 'GET', path: path.split('?')[0], status: null, delayMs: DELAY_MS, times: 1 });
+}
+
+async function tokenRoundTrip(): Promise<{ ms: number; token: string }> {
+  const started = performance.now();
+  const res = await fetch(`${SANDBOX}/relay/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'client_credentials', client_id: SERVICE_CLIENT.id, resource: SERVICE_RESOURCE }).toString(),
+  });
+  const { access_token } = (await res.json()) as { access_token: string };
+  return { ms: performance.now() - started, token: access_token };
+}
+
+async function lookupRoundTrip(path: string, token: string): Promise<number> {
+  const started = performance.now();
+  await (await fetch(`${SANDBOX}${path}`, { headers: { Authorization: `Bearer ${token}` } })).text();
+  return performance.now() - started;
+}
+
+async function chooseBranch(page: Page): Promise<void> {
+  await page.getByLabel('اختار القسم', { exact: true }).click();
+  const entry = page.getByTestId('menu-item-title').filter({ hasText: /^قسم علوم الحاسب$/ });
+  await entry.waitFor();
+  let box = await entry.boundingBox();
+  for (let i = 0; i < 50 && (!box || box.height < 16); i += 1) {
+    await page.waitForTimeout(50);
+    box = await entry.boundingBox();
+  }
+  if (!box) throw new Error('no entry on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByTestId('menu-item-title').first().waitFor({ state: 'detached' });
+}
+
+const stack = await startStack();
+try {
+  const shown: number[] = [];
+  const oneTrip: number[] = [];
+  const fourTrips: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    await sandboxControl.reset();
+    // What the form waits for at best: one token, then one delayed look-up; and all four in a row.
+    await delayLookups();
+    let sum = 0;
+    for (const [index, path] of LOOKUPS.entries()) {
+      const token = await tokenRoundTrip();
+      const trip = token.ms + (await lookupRoundTrip(path, token.token));
+      if (index === 0) oneTrip.push(trip);
+      sum += trip;
+    }
+    fourTrips.push(sum);
+
+    const { context, page } = await phone(stack.browser);
+    await page.goto(`${APP}/Tanseque_screen`);
+    await chooseBranch(page);
+    await delayLookups();
+    const started = Date.now();
+    await page.getByRole('button', { name: 'دخول' }).click();
+    await page.getByLabel('اسم الطالب باللغة العربية', { exact: true }).waitFor();
+    shown.push(Date.now() - started);
+    await context.close();
+  }
+  const aim = median(oneTrip) + 150;
+  console.log(
+    `web: admission "دخول" -> form rows usable, look-ups delayed ${DELAY_MS} ms: median ${median(shown)} ms over ${shown.length} runs (${shown.join(', ')})`,
+  );
+  console.log(
+    `web: admission aim (one token + one delayed look-up + 150 ms): ${aim.toFixed(0)} ms; the four round trips one after another: ${median(fourTrips).toFixed(0)} ms`,
+  );
+} finally {
+  await stack.close();
+}

@@ -1,0 +1,51 @@
+// Which Chromium the journeys drive: CHROMIUM_PATH, else a browser on PATH,
+// else the headless Chromium that ships inside an npm package (Linux x64).
+import { execFileSync } from 'node:child_process';
+
+export interface BrowserExecutable {
+  executablePath: string;
+  /** Flags this build of the browser needs to start. */
+  args: string[];
+}
+
+export const NO_BROWSER =
+  'No Chromium found: set CHROMIUM_PATH to a Chromium or Chrome executable (for example CHROMIUM_PATH=/usr/bin/chromium npm test).';
+
+export function systemChromium(): string | null {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  return null;
+}
+
+// The package's flags are meant for serverless hosts; these would change what
+// a journey sees (no same-origin policy, mixed content) and are left out.
+const CHANGES_THE_PAGE = new Set(['--disable-web-security', '--allow-running-insecure-content', '--disable-site-isolation-trials']);
+
+export async function bundledChromium(): Promise<BrowserExecutable | null> {
+  if (process.platform !== 'linux' || process.arch !== 'x64') return null;
+  try {
+    const { default: packaged } = await import('@sparticuz/chromium');
+    const executablePath = await packaged.executablePath();
+    return { executablePath, args: packaged.args.filter((flag) => !CHANGES_THE_PAGE.has(flag) && !flag.startsWith('--headless')) };
+  } catch {
+    return null;
+  }
+}
+
+export async function findChromium(): Promise<BrowserExecutable> {
+  const system = systemChromium();
+  if (system) return { executablePath: system, args: [] };
+  const bundled = await bundledChromium();
+  if (bundled) return bundled;
+  const error = new Error(NO_BROWSER);
+  // One line is the whole message; a stack would only bury it.
+  error.stack = NO_BROWSER;
+  throw error;
+}
