@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { glyphs } from '../../core/icons/glyphs';
+import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import { settings } from '../../core/settings';
 import { cairo, colors } from '../../core/theme';
 import { Position } from '../../platform/location';
@@ -95,6 +96,7 @@ export default function UserLocation({ lineCode }: { lineCode: number }) {
           tileUrlTemplate={settings.mapTileUrlTemplate}
           markers={markers}
           polyline={route}
+          iconFont={MaterialCommunityIcons.font}
         />
       )}
       {message !== '' ? (

@@ -1,22 +1,20 @@
 import { Camera, GeoJSONSource, Layer, Map, Marker, type StyleSpecification } from '@maplibre/maplibre-react-native';
-import React, { useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import * as Font from 'expo-font';
+import React, { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import { LiveMapProps } from './types';
 
 // MapLibre Native draws the map on the phones: a raster source from the
 // configured tile template (no key needed), markers as views, and the route
 // as a line layer.
 
-const glyphName = (code: number): React.ComponentProps<typeof MaterialCommunityIcons>['name'] => {
-  const map = MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>;
-  return (Object.keys(map).find((name) => map[name] === code) ?? 'map-marker') as React.ComponentProps<
-    typeof MaterialCommunityIcons
-  >['name'];
-};
-
-export function LiveMap({ center, zoom, tileUrlTemplate, markers, polyline, polylineColor = '#2196F3', style }: LiveMapProps) {
+export function LiveMap({ center, zoom, tileUrlTemplate, markers, polyline, polylineColor = '#2196F3', iconFont, style }: LiveMapProps) {
+  const family = Object.keys(iconFont)[0];
+  const font = useRef(iconFont);
+  useEffect(() => {
+    void Font.loadAsync(font.current).catch(() => undefined);
+  }, []);
   const mapStyle = useMemo<StyleSpecification>(
     () => ({
       version: 8,
@@ -49,7 +47,7 @@ export function LiveMap({ center, zoom, tileUrlTemplate, markers, polyline, poly
               style={{ width: m.boxSize, height: m.boxSize, alignItems: 'center', justifyContent: 'center' }}
               accessibilityLabel={m.label}
             >
-              <MaterialCommunityIcons name={glyphName(m.glyph)} size={m.iconSize} color={m.color} />
+              <Text style={{ fontFamily: family, fontSize: m.iconSize, color: m.color }}>{String.fromCodePoint(m.glyph)}</Text>
             </View>
           </Marker>
         ))}

@@ -5,32 +5,30 @@ import L from 'leaflet';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import { LiveMapProps, MapMarker } from './types';
 
-// Leaflet draws the map on the web. Markers are icons of the app's own icon
-// font, so the font is loaded before the first marker is drawn.
+// Leaflet draws the map on the web. Markers are glyphs of an icon font,
+// loaded when the map is made.
 
-const ICON_FAMILY = 'material-community';
-
-function markerIcon(m: MapMarker): L.DivIcon {
+function markerIcon(m: MapMarker, family: string): L.DivIcon {
   const html =
     `<div role="img" aria-label="${m.label}" data-testid="map-marker-${m.id}" data-lat="${m.position.latitude}" data-lng="${m.position.longitude}" ` +
     `style="width:${m.boxSize}px;height:${m.boxSize}px;display:flex;align-items:center;justify-content:center;` +
-    `font-family:${ICON_FAMILY};font-size:${m.iconSize}px;line-height:1;color:${m.color}">&#${m.glyph};</div>`;
+    `font-family:${family};font-size:${m.iconSize}px;line-height:1;color:${m.color}">&#${m.glyph};</div>`;
   return L.divIcon({ html, className: '', iconSize: [m.boxSize, m.boxSize], iconAnchor: [m.boxSize / 2, m.boxSize / 2] });
 }
 
-export function LiveMap({ center, zoom, tileUrlTemplate, markers, polyline, polylineColor = '#2196F3', style }: LiveMapProps) {
+export function LiveMap({ center, zoom, tileUrlTemplate, markers, polyline, polylineColor = '#2196F3', iconFont, style }: LiveMapProps) {
+  const family = Object.keys(iconFont)[0] ?? 'sans-serif';
   const host = useRef<HTMLDivElement | null>(null);
   const map = useRef<L.Map | undefined>(undefined);
   const drawn = useRef(new Map<string, L.Marker>());
   const line = useRef<L.Polyline | undefined>(undefined);
-  const first = useRef({ center, zoom, tileUrlTemplate });
+  const first = useRef({ center, zoom, tileUrlTemplate, iconFont });
 
   useEffect(() => {
     if (!host.current) return undefined;
-    void Font.loadAsync(MaterialCommunityIcons.font).catch(() => undefined);
+    void Font.loadAsync(first.current.iconFont).catch(() => undefined);
     const { center: c, zoom: z, tileUrlTemplate: tiles } = first.current;
     const created = L.map(host.current, { center: [c.latitude, c.longitude], zoom: z, attributionControl: false });
     L.tileLayer(tiles, { maxZoom: 19 }).addTo(created);
@@ -54,9 +52,9 @@ export function LiveMap({ center, zoom, tileUrlTemplate, markers, polyline, poly
       const existing = drawn.current.get(marker.id);
       if (existing) {
         existing.setLatLng(at);
-        existing.setIcon(markerIcon(marker));
+        existing.setIcon(markerIcon(marker, family));
       } else {
-        drawn.current.set(marker.id, L.marker(at, { icon: markerIcon(marker), keyboard: false }).addTo(m));
+        drawn.current.set(marker.id, L.marker(at, { icon: markerIcon(marker, family), keyboard: false }).addTo(m));
       }
     }
     for (const [id, marker] of drawn.current) {
@@ -64,7 +62,7 @@ export function LiveMap({ center, zoom, tileUrlTemplate, markers, polyline, poly
       marker.remove();
       drawn.current.delete(id);
     }
-  }, [markers]);
+  }, [markers, family]);
 
   useEffect(() => {
     const m = map.current;

@@ -1,3 +1,4 @@
+import type { FontSource } from 'expo-font';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface LatLng {
@@ -8,7 +9,7 @@ export interface LatLng {
 export interface MapMarker {
   id: string;
   position: LatLng;
-  /** A code point of the app's icon font, drawn `iconSize` large in a `boxSize` square. */
+  /** A code point of `iconFont`, drawn `iconSize` large in a `boxSize` square. */
   glyph: number;
   color: string;
   iconSize: number;
@@ -26,5 +27,7 @@ export interface LiveMapProps {
   /** A line through these points, in order; none when fewer than two. */
   polyline: readonly LatLng[];
   polylineColor?: string;
+  /** The icon font of the markers: one family name and its file. */
+  iconFont: Record<string, FontSource>;
   style?: StyleProp<ViewStyle>;
 }
