@@ -140,7 +140,7 @@ describe('admission', () => {
     await context.close();
   });
 
-  test("a refused submission shows every field's texts and keeps the form, and so does a 401", async () => {
+  test("a refused submission shows every field's texts and keeps the form, and so do a 401 and a duplicate", async () => {
     const { context, page } = await phone(stack().browser);
     await openForm(page, 'هندسة');
     await fillValid(page, '30001010112399');
@@ -160,6 +160,14 @@ describe('admission', () => {
     await page.getByText('تسجيل', { exact: true }).click();
     await page.getByText('حسناً').click();
     assert.equal(await page.getByLabel('اسم الطالب باللغة العربية', { exact: true }).inputValue(), 'عمر خالد', 'a 401 keeps the form');
+    // The national number is already on file: the service's detail, and the form stays.
+    stack()
+      .sandbox.db.prepare('INSERT INTO applications (national_id, body, received_at) VALUES (?, ?, ?)')
+      .run('30001010112399', '{}', Date.now());
+    await page.getByText('تسجيل', { exact: true }).click();
+    await page.getByText('[تم التسجيل بهذا الرقم من قبل]').waitFor();
+    await page.getByText('حسناً').click();
+    stack().sandbox.db.prepare('DELETE FROM applications').run();
     await page.getByText('تسجيل', { exact: true }).click();
     await page.getByText('تم التسجيل بنجاح').waitFor();
     await page.getByText('حسناً').click();

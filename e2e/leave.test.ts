@@ -192,4 +192,81 @@ describe('leave', () => {
     await manager.page.getByText('تم رفض الطلب رقم 1').waitFor();
     await manager.context.close();
   });
+
+  test('a day-off replacement: both date-times in UTC, four period colleagues, then the success dialog', async () => {
+    // Two hours ahead of UTC all year, so 08:30 on the form is 06:30Z on the wire.
+    const context = await stack().browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'ar-EG',
+      timezoneId: 'Africa/Johannesburg',
+    });
+    const page = await context.newPage();
+    await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+    await page.goto(APP);
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await (await popup).getByRole('button', { name: 'staff3@orvane.test' }).click();
+    await page.getByTestId('service-card').first().waitFor();
+    await page.getByRole('button', { name: 'الأجازات', exact: true }).first().click();
+    await entry(page, 'طلب استبدال تفرغ');
+    await page.getByText('الرجاء من سيادتكم بالموافقة على إستبدال يوم التفريغ الخاص بي').waitFor();
+
+    // A send without dates: the snack bar, and nothing filed.
+    await page.getByLabel('سبب الاستبدال').fill('مؤتمر علمي');
+    for (const [label, colleague] of [
+      ['الفترة الاولى', 'م. سارة يوسف علي'],
+      ['الفترة الثانية', 'م. سارة يوسف علي'],
+      ['الفترة الثالثه', 'منى عبد الرحمن حسن'],
+      ['الفترة الرابعه', 'أ. عمرو نبيل شاكر'],
+    ]) {
+      await page.getByRole('button', { name: label }).click();
+      await page.getByRole('menuitem', { name: colleague, exact: true }).click();
+    }
+    await page.getByRole('button', { name: 'إرسال الطلب' }).click();
+    await page.getByText('يرجى اختيار التواريخ بشكل صحيح.').waitFor();
+
+    // Today as the page's clock sees it, two hours ahead of this process's.
+    const [y, m, d] = await page.evaluate(() => {
+      const t = new Date();
+      return [t.getFullYear(), t.getMonth(), t.getDate()];
+    });
+    const today = new Date(y, m, d);
+    for (const [row, hour] of [
+      ['على أن أحضر يوم:', '08'],
+      ['وأتغيب يوم:', '09'],
+    ]) {
+      await page.getByRole('button', { name: row }).click();
+      await page.getByText('حدد تاريخ').waitFor();
+      await page.getByTestId(`react-native-paper-dates-day-${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`).click();
+      await page.getByRole('button', { name: 'حفظ' }).click();
+      // The picker keeps the keyboard mode it was left in; the hour field is labelled only there.
+      await page.getByText('اختر الوقت').waitFor();
+      const hourLabel = page.getByText('ساعة', { exact: true });
+      if (!(await hourLabel.isVisible())) await page.getByLabel('toggle keyboard').click();
+      await hourLabel.waitFor();
+      // Typed as a person would: the time fields take key presses, not pasted values.
+      const inputs = page.locator('input[inputmode="numeric"]');
+      for (const [i, value] of [hour, '30'].entries()) {
+        await inputs.nth(i).click();
+        await page.keyboard.press('Control+A');
+        await page.keyboard.type(value);
+      }
+      await page.getByRole('button', { name: 'حسناً' }).click();
+      await page.getByText('اختر الوقت').waitFor({ state: 'hidden' });
+    }
+    await page.getByRole('button', { name: 'إرسال الطلب' }).click();
+    await page.getByText('تم الارسال بنجاح').waitFor();
+    await page.getByRole('button', { name: 'اغلاق' }).click();
+    assert.equal(await page.getByLabel('سبب الاستبدال').inputValue(), 'مؤتمر علمي');
+
+    const sent = (await sandboxControl.requests()).filter((r) => r.path === '/leave/api/FreeDayReplaceRequest/Add');
+    assert.equal(sent.length, 1);
+    const body = JSON.parse((sent[0] as unknown as { body: string }).body);
+    const ymd = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
+    assert.equal(body.dateAlternative, `${ymd}T06:30:00.000Z`);
+    assert.equal(body.dateToReplace, `${ymd}T07:30:00.000Z`);
+    assert.deepEqual([body.firstPeriod, body.secondPeriod, body.thirdPeriod, body.fourthPeriod], [1004, 1004, 1002, 1010]);
+    assert.equal(body.departmentManagerResponce, 'string');
+    await context.close();
+  });
 });

@@ -43,6 +43,32 @@ async function sumLineFromTheRight(page: Page): Promise<string> {
     .join('');
 }
 
+/** Texts on screen that would take their direction from their own characters. */
+function leftToRightTexts(page: Page): Promise<(string | null)[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[dir="auto"]'))
+      .filter((e) => getComputedStyle(e).direction !== 'rtl')
+      .map((e) => e.textContent),
+  );
+}
+
+/** Where a part of a text sits on screen: the middle of its first and last characters. */
+async function centreOf(page: Page, text: string, part: string): Promise<number> {
+  return page.getByText(text, { exact: true }).evaluate((element, wanted) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+      const at = node.data.indexOf(wanted);
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      const box = range.getBoundingClientRect();
+      return box.left + box.width / 2;
+    }
+    return Number.NaN;
+  }, part);
+}
+
 test('the attendance sum reads "a + b = □" from the right, and an answer typed in Arabic-Indic digits passes', async () => {
   const { context, page } = await phone(stack().browser);
   await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
@@ -56,17 +82,26 @@ test('the attendance sum reads "a + b = □" from the right, and an answer typed
   assert.ok(read, `the sum line reads "${line}" from the right`);
   const sum = Number(read[1]) + Number(read[2]);
 
-  // No text of the app takes its direction from its own characters.
-  const leftToRight = await page.evaluate(() =>
-    Array.from(document.querySelectorAll('[dir="auto"]'))
-      .filter((e) => getComputedStyle(e).direction !== 'rtl')
-      .map((e) => e.textContent),
-  );
-  assert.deepEqual(leftToRight, []);
+  assert.deepEqual(await leftToRightTexts(page), []);
 
   const typed = String(sum).replace(/\d/g, (d) => ARABIC_INDIC[Number(d)]);
   await page.getByLabel('ناتج المسألة').fill(typed);
   await page.getByRole('button', { name: 'عرض النسبة' }).click();
   await page.getByRole('button', { name: 'قواعد البيانات' }).waitFor();
+  await context.close();
+});
+
+test('a committee date of digits and signs reads day first from the right, as on the phones', async () => {
+  const { context, page } = await phone(stack().browser);
+  await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+  await page.goto(APP);
+  await signIn(context, page, 'staff2@orvane.test');
+  await page.getByRole('button', { name: 'لجان المراقبات', exact: true }).first().click();
+  const date = '١٥ / ١ / ٢٠٢٤';
+  await page.getByText(date, { exact: true }).waitFor();
+  const day = await centreOf(page, date, '١٥');
+  const year = await centreOf(page, date, '٢٠٢٤');
+  assert.ok(day > year, `the day (${day}) sits right of the year (${year})`);
+  assert.deepEqual(await leftToRightTexts(page), []);
   await context.close();
 });

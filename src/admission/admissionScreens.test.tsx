@@ -125,3 +125,21 @@ test('choosing a governorate loads its cities; and a quick second choice wins ov
   expect(screen.queryByText('مدينة نصر')).toBeNull();
   expect(tanseq.city).toEqual([{ id: '1', name: 'مدينة نصر' }]);
 });
+
+test('a failed first look-up shows the form with an empty list and the words; a failed study-year list does not hold the form back', async () => {
+  setup(
+    '/tanseq-screen',
+    {
+      '/Nationality/GetAll': () => ({ status: 500, body: '<html>' }),
+      '/EduYear/GetAllByBranch': () => ({ fail: 'network' }),
+    },
+    { tansKey: '4', tansValue: 'قسم نظم المعلومات الادارية' },
+  );
+  await settle();
+  expect(screen.getByText('اولاً :- البيانات الشخصية ')).toBeTruthy();
+  expect(screen.getByText('حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.')).toBeTruthy();
+  expect(screen.getByText(/^حدث خطأ غير متوقع: /)).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('الجنسية'));
+  await settle();
+  expect(screen.queryByText('مصري')).toBeNull();
+});

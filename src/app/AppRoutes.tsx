@@ -64,6 +64,7 @@ export const AppRoutes: { routes: Readonly<Record<RouteName, ComponentType<objec
 /** Screens that are pushed by themselves rather than opened by one of the route names. */
 export const pushedScreens: Readonly<Record<string, ComponentType<object>>> = {
   OrdersPage: leave('OrdersPage'),
+  RequestFormScreen: leave('RequestFormScreen'),
 };
 
 /** The web address of a route: its name without the leading slash. */

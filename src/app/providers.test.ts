@@ -42,6 +42,8 @@ test('factories give fresh instances; the identity client is one shared instance
     'QRRequest',
     'ExamsPlacesRequest',
     'VacationRequest',
+    'GetreplacevactionCubit',
+    'ReplacevactionCubit',
     'GetQr',
     'QrhuwaiCubit',
   ]);

@@ -11,6 +11,8 @@ import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
 import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
 import { VactionCubit } from '../leave/approvals/VactionCubit';
+import { GetreplacevactionCubit } from '../leave/replacement/GetreplacevactionCubit';
+import { ReplacevactionCubit } from '../leave/replacement/ReplacevactionCubit';
 import { VacationRequest } from '../leave/VacationRequest';
 import { QrhuwaiCubit } from '../qr/QrhuwaiCubit';
 import { QRRequest } from '../qr/QRRequest';
@@ -30,6 +32,8 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     { type: AddsubrequestCubit, kind: 'stateHolder', make: () => new AddsubrequestCubit() },
     { type: GetallrequestsbusCubit, kind: 'stateHolder', make: () => source.get(GetallrequestsbusCubit) },
     { type: CheckertestCubit, kind: 'stateHolder', make: () => source.get(CheckertestCubit) },
+    { type: GetreplacevactionCubit, kind: 'stateHolder', make: () => source.get(GetreplacevactionCubit) },
+    { type: ReplacevactionCubit, kind: 'stateHolder', make: () => source.get(ReplacevactionCubit) },
     { type: QrhuwaiCubit, kind: 'stateHolder', make: () => source.get(QrhuwaiCubit) },
     { type: Auth, kind: 'notifier', make: () => source.get(Auth) },
     {

@@ -12,6 +12,8 @@ import { Profile } from '../home/Profile';
 import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
 import { VactionCubit } from '../leave/approvals/VactionCubit';
 import { GetVacations } from '../leave/GetVacations';
+import { GetreplacevactionCubit } from '../leave/replacement/GetreplacevactionCubit';
+import { ReplacevactionCubit } from '../leave/replacement/ReplacevactionCubit';
 import { VacationRequest } from '../leave/VacationRequest';
 import { authBrowser } from '../platform/authSession';
 import { preferences } from '../platform/preferences';
@@ -52,6 +54,8 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(QRRequest, () => new QRRequest());
   target.registerFactory(ExamsPlacesRequest, () => new ExamsPlacesRequest());
   target.registerFactory(VacationRequest, () => new VacationRequest());
+  target.registerFactory(GetreplacevactionCubit, () => new GetreplacevactionCubit(target.get(GetVacations)));
+  target.registerFactory(ReplacevactionCubit, () => new ReplacevactionCubit(target.get(GetVacations)));
   target.registerFactory(GetQr, () => new GetQr());
   target.registerFactory(QrhuwaiCubit, () => new QrhuwaiCubit(target.get(GetQr)));
 }

@@ -102,7 +102,7 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 10, paddingTop: 20, paddingBottom: 30 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 6 },
   lineName: { flexShrink: 1, color: colors.darkBlue, fontSize: 16, writingDirection: 'rtl', ...cairo(600) },
-  amountChip: { marginStart: 'auto', backgroundColor: colors.indigo, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 4 },
+  amountChip: { backgroundColor: colors.indigo, borderRadius: 16, paddingHorizontal: 14, paddingVertical: 4 },
   amount: { color: colors.white, fontSize: 16, ...cairo(700) },
   gap: { height: 50 },
   stop: { flexDirection: 'row', alignItems: 'stretch', minHeight: 64 },

@@ -1,0 +1,54 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { cairo, colors } from '../../core/theme';
+import { localDay } from './dateTime';
+
+/** A bordered row: its label in bold, and the chosen day or "اختر التاريخ". */
+export function DateRow({ label, value, onPress }: { label: string; value: Date | undefined; onPress: () => void }) {
+  return (
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={value ? styles.value : styles.hint}>{value ? localDay(value) : 'اختر التاريخ'}</Text>
+    </Pressable>
+  );
+}
+
+export function Divider() {
+  return <View style={styles.divider} />;
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginVertical: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    borderColor: colors.grey,
+    borderWidth: 1,
+    borderRadius: 10,
+  },
+  label: {
+    fontSize: 15,
+    color: colors.black,
+    ...cairo(700),
+  },
+  value: {
+    fontSize: 15,
+    color: colors.blue,
+    ...cairo(700),
+  },
+  hint: {
+    fontSize: 15,
+    color: colors.blueGrey,
+    ...cairo(400),
+  },
+  divider: {
+    height: 1,
+    backgroundColor: colors.grey,
+    marginVertical: 6,
+  },
+});

@@ -1,0 +1,16 @@
+/** The day of `day` at the given local hour and minute. */
+export function atTime(day: Date, hours: number, minutes: number): Date {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes);
+}
+
+/** An instant in UTC, ISO 8601, marked with "Z". */
+export function utcIso(date: Date): string {
+  return date.toISOString();
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The local date "yyyy-MM-dd". */
+export function localDay(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
