@@ -16,6 +16,7 @@ import { registerImages } from './routes/images';
 import { registerLeave } from './routes/leave';
 import { registerPages } from './routes/pages';
 import { registerPayment } from './routes/payment';
+import { registerEvaluation } from './routes/portal/evaluation';
 import { registerProfile } from './routes/portal/profile';
 import { registerRecords } from './routes/portal/records';
 import { registerTeaching } from './routes/portal/teaching';
@@ -71,6 +72,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerAdmission(router, app);
   registerLeave(router, app);
   registerTeaching(router, app);
+  registerEvaluation(router, app);
   registerStore(router, app);
   registerBus(router, app);
   registerRealtime(router, app);

@@ -16,6 +16,7 @@ const soon = lazyScreen(() => import('../widgets/SoonScreen'));
 
 const leave = screenChunk(() => import('../leave/screens'));
 const teaching = screenChunk(() => import('../teaching/screens'));
+const evaluation = screenChunk(() => import('../evaluation/screens'));
 
 /**
  * The screen of every named route. Adding a screen is one line here: its
@@ -30,7 +31,7 @@ const screens = {
   previousRequestsScreen: leave('previousRequestsScreen'),
   VacRequestScreen: leave('VacRequestScreen'),
   MySubjectScreen: records('MySubjectScreen'),
-  EfficiencyScreen: soon,
+  EfficiencyScreen: evaluation('EfficiencyScreen'),
   ResultsScreen: records('ResultsScreen'),
   ResultScreen: records('ResultScreen'),
   TansdueScreen: admission('TansdueScreen'),

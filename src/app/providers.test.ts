@@ -35,6 +35,8 @@ test('factories give fresh instances; the identity client is one shared instance
     'PointsCubit',
     'TanseqRequest',
     'SubjectRequest',
+    'EvaluationRequest',
+    'PentitonRequest',
     'ResultRequest',
     'PaymentRequest',
     'CoursesRequest',

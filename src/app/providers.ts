@@ -7,6 +7,8 @@ import { SubscriptionBusCubit } from '../bus/subscription/SubscriptionBusCubit';
 import { Locator, locator, ProviderEntry } from '../core/registry';
 import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
+import { EvaluationRequest } from '../evaluation/EvaluationRequest';
+import { PentitonRequest } from '../evaluation/PentitonRequest';
 import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
 import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
@@ -49,6 +51,8 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     },
     { type: TanseqRequest, kind: 'notifier', make: () => source.get(TanseqRequest) },
     { type: SubjectRequest, kind: 'notifier', make: () => source.get(SubjectRequest) },
+    { type: EvaluationRequest, kind: 'notifier', make: () => source.get(EvaluationRequest) },
+    { type: PentitonRequest, kind: 'notifier', make: () => source.get(PentitonRequest) },
     { type: ResultRequest, kind: 'notifier', make: () => source.get(ResultRequest) },
     { type: PaymentRequest, kind: 'notifier', make: () => source.get(PaymentRequest) },
     { type: CoursesRequest, kind: 'notifier', make: () => source.get(CoursesRequest) },

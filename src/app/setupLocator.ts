@@ -7,6 +7,8 @@ import { SubscriptionBusCubit } from '../bus/subscription/SubscriptionBusCubit';
 import { Locator, locator } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
+import { EvaluationRequest } from '../evaluation/EvaluationRequest';
+import { PentitonRequest } from '../evaluation/PentitonRequest';
 import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
 import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
@@ -47,6 +49,8 @@ export function setupLocator(target: Locator = locator): void {
   target.registerFactory(PointsCubit, () => new PointsCubit());
   target.registerFactory(TanseqRequest, () => new TanseqRequest());
   target.registerFactory(SubjectRequest, () => new SubjectRequest());
+  target.registerFactory(EvaluationRequest, () => new EvaluationRequest());
+  target.registerFactory(PentitonRequest, () => new PentitonRequest());
   target.registerFactory(ResultRequest, () => new ResultRequest());
   target.registerFactory(PaymentRequest, () => new PaymentRequest());
   target.registerFactory(CoursesRequest, () => new CoursesRequest());

@@ -3,6 +3,7 @@ import Database from 'better-sqlite3';
 import { APP_TOKENS_SCHEMA } from '../appTokens';
 import { ADMISSION_SCHEMA, seedAdmission } from './admission';
 import { BUS_SCHEMA, seedBus } from './bus';
+import { EVALUATION_SCHEMA, seedEvaluation } from './evaluation';
 import { FEES_SCHEMA, seedFees } from './fees';
 import { LEAVE_SCHEMA, seedLeave } from './leave';
 import { seed } from './seed';
@@ -192,12 +193,14 @@ export function rebuild(db: Db): void {
       db.exec(BUS_SCHEMA);
       db.exec(LEAVE_SCHEMA);
       db.exec(TEACHING_SCHEMA);
+      db.exec(EVALUATION_SCHEMA);
       seed(db);
       seedFees(db);
       seedAdmission(db);
       seedBus(db);
       seedLeave(db);
       seedTeaching(db);
+      seedEvaluation(db);
     })();
   } finally {
     db.pragma('foreign_keys = ON');

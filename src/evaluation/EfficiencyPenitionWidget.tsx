@@ -1,0 +1,186 @@
+import React, { useRef, useState } from 'react';
+import { useController, useForm } from 'react-hook-form';
+import { StyleSheet, View } from 'react-native';
+import { Button, HelperText, TextInput } from 'react-native-paper';
+
+import { MessageDialog, showModal } from '../core/dialogs';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { formatMsgList, RequestMsg, SessionPort } from '../core/request';
+import { cairo, colors } from '../core/theme';
+import { Spinner } from '../widgets/Spinner';
+import { GENERAL_FAILURE, PentitonRequest } from './PentitonRequest';
+
+const MAX_LENGTH = 500;
+const LINE_HEIGHT = 24;
+
+const INVALID: RequestMsg = {
+  title: 'حدث خطأ اثناء التسجيل',
+  msg: ['برجاء التأكد من صحة البيانات'],
+  pop: true,
+  success: false,
+  color: 'negative',
+};
+
+/**
+ * The petition's result: a red title and the message list with its brackets.
+ * "حسناً" closes it (and runs `onOk`); a tap outside closes it alone.
+ */
+function showPetitionResult(record: RequestMsg, onOk?: () => void): void {
+  showModal(
+    (close) => (
+      <MessageDialog
+        title={record.title}
+        message={formatMsgList(record.msg)}
+        onOk={() => {
+          close();
+          onOk?.();
+        }}
+      />
+    ),
+    { dismissable: true },
+  );
+}
+
+/** Opens a new, empty petition sheet from the bottom of the screen for one item. */
+export function showPetitionSheet(props: {
+  questionNumber: number;
+  employeeCode: number;
+  session: SessionPort;
+  client: PentitonRequest;
+}): void {
+  showModal((close) => <EfficiencyPenitionWidget {...props} onDone={close} />, { dismissable: true });
+}
+
+export function EfficiencyPenitionWidget({
+  questionNumber,
+  employeeCode,
+  session,
+  client,
+  onDone,
+}: {
+  questionNumber: number;
+  employeeCode: number;
+  session: SessionPort;
+  client: PentitonRequest;
+  onDone: () => void;
+}) {
+  const [sending, setSending] = useState(false);
+  const inFlight = useRef(false);
+  const form = useForm<{ details: string }>({ defaultValues: { details: '' }, mode: 'onSubmit', reValidateMode: 'onSubmit' });
+  const { field, fieldState } = useController({
+    control: form.control,
+    name: 'details',
+    // Characters as UTF-16 code units, as the service counts them.
+    rules: { validate: (value) => (value.length > MAX_LENGTH ? 'الحروف لا يمكن ان تكون اكثر من 500 حرف' : true) },
+  });
+
+  const send = form.handleSubmit(
+    async ({ details }) => {
+      if (inFlight.current) return;
+      inFlight.current = true;
+      setSending(true);
+      const made = await client.addRequest(session, { QuestionNumber: questionNumber, EmployeeCode: employeeCode, Details: details });
+      // After a 401 nothing was made by this send: never an earlier petition's outcome.
+      const record = made ?? GENERAL_FAILURE;
+      inFlight.current = false;
+      setSending(false);
+      // Only an accepted petition closes the sheet; after a failure the text stays to send again.
+      showPetitionResult(record, record.color === 'positive' ? onDone : undefined);
+    },
+    () => showPetitionResult(INVALID),
+  );
+
+  const error = fieldState.error?.message;
+  return (
+    <View style={styles.sheet} testID="petition-sheet">
+      {sending ? (
+        <View style={styles.waiting}>
+          <Spinner />
+        </View>
+      ) : (
+        <>
+          <View style={styles.row}>
+            <MaterialCommunityIcons name="note-text" size={24} color={colors.indigo} style={styles.icon} />
+            <View style={styles.field}>
+              <TextInput
+                mode="outlined"
+                label="اكتب رسالة التظلم (اختيارى)"
+                accessibilityLabel="اكتب رسالة التظلم (اختيارى)"
+                value={field.value}
+                onChangeText={field.onChange}
+                onBlur={field.onBlur}
+                multiline
+                numberOfLines={3}
+                error={error !== undefined}
+                style={styles.input}
+                contentStyle={styles.content}
+              />
+              {error ? (
+                <HelperText type="error" style={styles.error}>
+                  {error}
+                </HelperText>
+              ) : null}
+            </View>
+          </View>
+          <Button
+            mode="contained"
+            icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left-circle" size={size} color={color} />}
+            onPress={() => void send()}
+            labelStyle={styles.label}
+            style={styles.button}
+          >
+            تقديم الالتماس
+          </Button>
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    padding: 20,
+    gap: 16,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: colors.white,
+  },
+  waiting: {
+    height: 160,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+  },
+  icon: {
+    marginTop: 18,
+  },
+  field: {
+    flex: 1,
+  },
+  input: {
+    minHeight: 3 * LINE_HEIGHT,
+    maxHeight: 5 * LINE_HEIGHT + 24,
+  },
+  content: {
+    writingDirection: 'rtl',
+    textAlign: 'right',
+    ...cairo(400),
+  },
+  error: {
+    writingDirection: 'rtl',
+    ...cairo(400),
+  },
+  button: {
+    alignSelf: 'center',
+  },
+  label: {
+    fontSize: 16,
+    ...cairo(700),
+  },
+});

@@ -1,0 +1,176 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { staffProbeHosts } from '../core/connectivity';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { useProvided } from '../core/registry';
+import { SessionPort } from '../core/request';
+import { useScreenLoad } from '../core/screen';
+import { Auth } from '../core/session';
+import { cairo, colors } from '../core/theme';
+import { IdentityCard, IdentityDivider, IdentityLine } from '../widgets/CardNames';
+import { GridTable } from '../widgets/GridTable';
+import { MessageWithAnimation } from '../widgets/MessageWithAnimation';
+import { NoData } from '../widgets/NoData';
+import { NoInternetWidget } from '../widgets/NoInternetWidget';
+import { ScreenScaffold } from '../widgets/ScreenScaffold';
+import { Spinner } from '../widgets/Spinner';
+import { showPetitionSheet } from './EfficiencyPenitionWidget';
+import { Employee } from './Employee';
+import { Evaluation } from './Evaluation';
+import { EVALUATION_TEXTS, EvaluationRequest } from './EvaluationRequest';
+import { PentitonRequest } from './PentitonRequest';
+import { employeeCode, formGroups, getSum, ratingBand } from './report';
+
+const COLUMNS = [
+  { title: '#', width: 40 },
+  { title: 'الـبـيـــــــــــــــان', width: 220 },
+  { title: 'جهة التقييم', width: 110 },
+  { title: 'الدرجة', width: 70 },
+  { title: 'العظمى', width: 70 },
+  { title: 'التماس', width: 70 },
+];
+
+/** A group's header: groups 1, 2, 4 and 5 name their evaluating party, group 3 the evaluator. */
+function groupTitle(index: number, group: readonly Evaluation[]): string {
+  const first = group[0];
+  const sum = getSum(group) ?? '—';
+  return index === 2 ? `المقيم (${first.EvaName}) الدرجة: ${sum}` : `${first.EvName} (${first.EvaName}) الدرجة: ${sum}`;
+}
+
+/** The staff member's latest efficiency report, with a petition against any item. */
+export default function EfficiencyScreen() {
+  const auth = useProvided(Auth);
+  const evaluation = useProvided(EvaluationRequest);
+  const petitions = useProvided(PentitonRequest);
+  const [empData, setEmpData] = useState<readonly Employee[]>([]);
+  const [groups, setGroups] = useState<Evaluation[][]>([[], [], [], [], []]);
+  const [respnseMsg, setRespnseMsg] = useState('');
+  const [open, setOpen] = useState([false, false, false, false, false]);
+  // The renewal before every load; one that fails ends in words, with no retry of its own.
+  const renewalFailed = useRef(false);
+  const renewing: SessionPort = {
+    get token() {
+      return auth.token;
+    },
+    orvaneLogin: async () => {
+      try {
+        await auth.orvaneLogin();
+        renewalFailed.current = false;
+      } catch (error) {
+        renewalFailed.current = true;
+        throw error;
+      }
+    },
+  };
+  const { loading, reachable } = useScreenLoad({
+    probeHosts: staffProbeHosts,
+    renewFirst: renewing,
+    load: async () => {
+      if (renewalFailed.current) {
+        setRespnseMsg(EVALUATION_TEXTS.failed);
+        return;
+      }
+      await evaluation.viewEvaluation(auth);
+      setEmpData(evaluation.employees);
+      setGroups(formGroups(evaluation.evaluations));
+      setRespnseMsg(evaluation.msg);
+    },
+  });
+
+  const employee = empData[0];
+  let body;
+  if (loading) body = <Spinner />;
+  else if (respnseMsg !== '') body = <MessageWithAnimation message={respnseMsg} />;
+  else if (reachable === undefined) body = <Spinner />;
+  else if (!reachable) body = <NoInternetWidget />;
+  else if (!employee) body = <NoData />;
+  else {
+    const code = employeeCode(employee.EmpCode);
+    body = (
+      <ScrollView contentContainerStyle={styles.report}>
+        <IdentityCard>
+          <IdentityLine icon="card-account-details" text={`${employee.Name} | ${employee.EmpCode}`} />
+          <IdentityDivider />
+          <IdentityLine icon="bank" text={employee.Branch} />
+          <IdentityLine icon="chart-bubble" text={employee.Department} />
+          <IdentityLine icon="briefcase" text={employee.JobName} />
+          <IdentityLine icon="percent" text={`${employee.TotalDegreePercent}  `} />
+          <IdentityLine icon="star" text={`${ratingBand(employee.TotalDegreePercent)} `} />
+        </IdentityCard>
+        {groups.map((group, index) =>
+          group.length === 0 ? null : (
+            <View key={index} style={styles.group}>
+              <Pressable
+                style={styles.header}
+                accessibilityRole="button"
+                accessibilityState={{ expanded: open[index] }}
+                onPress={() => setOpen((flags) => flags.map((flag, i) => (i === index ? !flag : flag)))}
+                testID="group-header"
+              >
+                <Text style={styles.headerText}>{groupTitle(index, group)}</Text>
+                <MaterialCommunityIcons name={open[index] ? 'chevron-up' : 'chevron-down'} size={26} color={colors.indigo} />
+              </Pressable>
+              {open[index] ? (
+                <GridTable
+                  columns={COLUMNS}
+                  lineColor={colors.black}
+                  lineWidth={1}
+                  rows={group.map((item, row) => [
+                    String(row + 1),
+                    item.Question,
+                    item.EvName,
+                    item.Degree,
+                    item.MaxDegree,
+                    <IconButton
+                      key="send"
+                      icon={({ size, color }) => <MaterialCommunityIcons name="send" size={size} color={color} />}
+                      accessibilityLabel="التماس"
+                      iconColor={colors.indigo}
+                      // A code that is not a whole number cannot name the employee in a petition.
+                      disabled={code === null}
+                      onPress={() =>
+                        code !== null &&
+                        showPetitionSheet({ questionNumber: item.QuestionNumber, employeeCode: code, session: auth, client: petitions })
+                      }
+                    />,
+                  ])}
+                />
+              ) : null}
+            </View>
+          ),
+        )}
+      </ScrollView>
+    );
+  }
+  return <ScreenScaffold title="تقرير الكفاءة">{body}</ScreenScaffold>;
+}
+
+const styles = StyleSheet.create({
+  report: {
+    paddingBottom: 24,
+  },
+  group: {
+    marginHorizontal: 10,
+    marginTop: 12,
+    gap: 8,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.indigo,
+  },
+  headerText: {
+    flex: 1,
+    color: colors.darkBlue,
+    fontSize: 14,
+    writingDirection: 'rtl',
+    ...cairo(700),
+  },
+});
