@@ -198,14 +198,15 @@ describe('realtime stream events the sandbox does not send', () => {
       times.push(Date.now());
       res.end();
     };
-    const stop = db(base)
+    const stop = new RealtimeDatabase(base, { fetch: (u, init) => fetch(u, init), backoffMs: [50, 200, 400] })
       .ref('x')
       .onValue(() => undefined);
-    await new Promise((r) => setTimeout(r, 450));
+    await new Promise((r) => setTimeout(r, 1400));
     stop();
     const gaps = times.slice(1).map((t, i) => t - times[i]);
     assert.ok(gaps.length >= 4, `reconnected ${gaps.length} times`);
-    assert.ok(gaps[1] > gaps[0] * 1.5, `waits grow: ${gaps.join(', ')}`);
-    assert.ok(Math.max(...gaps) < 80 * 2.5, `waits stay under the cap: ${gaps.join(', ')}`);
+    // Each wait at least its step; the waits grow, and the last step repeats.
+    assert.ok(gaps[0] >= 45 && gaps[1] >= 195 && gaps[2] >= 395 && gaps[3] >= 395, `waits grow: ${gaps.join(', ')}`);
+    assert.ok(Math.max(...gaps) < 400 + 300, `waits stay near the cap: ${gaps.join(', ')}`);
   });
 });

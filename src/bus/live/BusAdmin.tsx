@@ -1,8 +1,160 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
+import bustracking from '../../../assets/images/bus_tracking.json';
+import trackingInactive from '../../../assets/images/tracking_inactive.json';
+import { showBar } from '../../core/dialogs';
+import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
+import { useProvided } from '../../core/registry';
+import { Auth } from '../../core/session';
+import { settings } from '../../core/settings';
+import { cairo, colors } from '../../core/theme';
+import { backgroundExecution, screenAwake } from '../../platform/background';
+import { isGranted, Position, PositionStream } from '../../platform/location';
+import { debugLog } from '../../platform/log';
+import { RealtimeError } from '../../platform/realtime';
+import { AnimationPlayer } from '../../widgets/animation';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
+import { busNode, degreesText } from './busNode';
+import { liveDevices } from './devices';
 
-/** The bus tracker of a line. */
-export default function BusAdmin(_props: { lineCode: number }) {
-  return <ScreenScaffold title="Bus Admin">{null}</ScreenScaffold>;
+export const DISTANCE_FILTER_M = 10;
+const BAR_MS = 4000;
+const LIGHT_GREY = '#EEEEEE';
+
+/** The bus tracker of a line: this phone publishes where the bus is. */
+export default function BusAdmin({ lineCode }: { lineCode: number }) {
+  return (
+    <ScreenScaffold title="Bus Admin">
+      <BuildAdminBody lineCode={lineCode} />
+    </ScreenScaffold>
+  );
 }
+
+function BuildAdminBody({ lineCode }: { lineCode: number }) {
+  const auth = useProvided(Auth);
+  const [tracking, setTracking] = useState(false);
+  const [latitude, setLatitude] = useState('');
+  const [longitude, setLongitude] = useState('');
+  const trackingRef = useRef(false);
+  const authRef = useRef(auth);
+  authRef.current = auth;
+
+  useEffect(() => {
+    let closed = false;
+    let stream: PositionStream | undefined;
+    let unsubscribe: (() => void) | undefined;
+    let node: ReturnType<typeof busNode> | undefined;
+    try {
+      node = busNode(lineCode);
+      unsubscribe = node.onValue((value) => {
+        if (closed || typeof value !== 'object' || value === null || Array.isArray(value)) return;
+        setLatitude(degreesText(value.latitude));
+        setLongitude(degreesText(value.longitude));
+      });
+    } catch (error) {
+      debugLog('Bus tracker: no realtime database: ', error);
+    }
+
+    const publish = (position: Position) => {
+      // While the flag is off, positions are received and dropped.
+      if (closed || !trackingRef.current) return;
+      setLatitude(degreesText(position.latitude));
+      setLongitude(degreesText(position.longitude));
+      const session = authRef.current;
+      const credential = settings.realtimeWriteCredential === 'session' ? session.token : undefined;
+      const written = node ? node.update(position, credential) : Promise.reject(new Error('the realtime database is not initialised'));
+      written.catch((error: unknown) => {
+        const text = error instanceof Error ? error.message : String(error);
+        if (!closed) showBar({ message: `Failed to update location: ${text}`, background: colors.red, durationMs: BAR_MS });
+        // An expired session refuses writes; the next position goes with a renewed one.
+        if (error instanceof RealtimeError && error.status === 401) session.orvaneLogin().catch(() => undefined);
+      });
+    };
+
+    void (async () => {
+      const { location, watchPositions } = liveDevices();
+      let permission = await location.permission();
+      if (permission === 'denied') permission = await location.requestPermission();
+      if (closed) return;
+      if (!isGranted(permission)) {
+        showBar({ message: 'Location permission is required to use this feature.', background: colors.red, durationMs: BAR_MS });
+        return;
+      }
+      try {
+        await backgroundExecution.keepRunning();
+      } catch (error) {
+        debugLog('Bus tracker: background request failed: ', error);
+      }
+      if (closed) return;
+      stream = watchPositions(DISTANCE_FILTER_M, publish, (error) => debugLog('Bus tracker: position stream: ', error));
+    })().catch((error: unknown) => debugLog('Bus tracker: ', error));
+
+    return () => {
+      // Closing the tracker ends tracking, its background task included.
+      closed = true;
+      trackingRef.current = false;
+      unsubscribe?.();
+      stream?.stop();
+      screenAwake.release();
+    };
+  }, [lineCode]);
+
+  const toggleTracking = () => {
+    const next = !trackingRef.current;
+    trackingRef.current = next;
+    setTracking(next);
+    if (next) screenAwake.hold();
+    else screenAwake.release();
+    showBar(
+      next
+        ? { message: 'Location tracking started.', background: colors.green, durationMs: BAR_MS }
+        : { message: 'Location tracking stopped.', background: colors.red, durationMs: BAR_MS },
+    );
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <View style={styles.status}>
+        <MaterialCommunityIcons name={tracking ? 'map-marker' : 'map-marker-off'} size={28} color={tracking ? colors.green : colors.red} />
+        <Text style={[styles.statusText, { color: tracking ? colors.green : colors.red }]}>
+          {tracking ? 'Live Location Tracking Active' : 'Tracking Inactive'}
+        </Text>
+      </View>
+      <View style={styles.box}>
+        <Text style={styles.value}>
+          <Text style={styles.label}>Latitude: </Text>
+          {latitude}
+        </Text>
+      </View>
+      <View style={styles.box}>
+        <Text style={styles.value}>
+          <Text style={styles.label}>Longitude: </Text>
+          {longitude}
+        </Text>
+      </View>
+      <Button
+        mode="contained"
+        onPress={toggleTracking}
+        style={[styles.button, { backgroundColor: tracking ? colors.red : colors.green }]}
+        labelStyle={styles.buttonLabel}
+      >
+        {tracking ? 'Stop Tracking' : 'Start Tracking'}
+      </Button>
+      <AnimationPlayer source={tracking ? bustracking : trackingInactive} size={200} style={styles.animation} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 20, gap: 16, alignItems: 'stretch' },
+  status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  statusText: { fontSize: 18, fontWeight: 'bold' },
+  box: { backgroundColor: LIGHT_GREY, borderRadius: 10, padding: 14 },
+  label: { fontWeight: 'bold' },
+  value: { fontSize: 16 },
+  button: { marginTop: 8 },
+  buttonLabel: { color: colors.white, fontSize: 16, ...cairo(700) },
+  animation: { alignSelf: 'center' },
+});

@@ -10,6 +10,7 @@ const complete = {
   attendanceApiHost: 'attendance.academy.example',
   storeLookupUrl: 'https://store.example/lookup',
   tokenRelayUrl: 'https://relay.academy.example/token',
+  mapTileUrlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   realtime: { databaseURL: 'https://orvane-rt.example.com' },
 };
 
@@ -32,6 +33,7 @@ test.each<[string, Record<string, unknown>, string]>([
     'EXPO_PUBLIC_STORE_LOOKUP_URL must be an https address',
   ],
   ['no token relay', { tokenRelayUrl: undefined }, 'EXPO_PUBLIC_TOKEN_RELAY_URL is not set'],
+  ['no map tiles', { mapTileUrlTemplate: undefined }, 'EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE is not set'],
   ['not an address', { realtime: { databaseURL: 'orvane-rt' } }, 'EXPO_PUBLIC_REALTIME_DATABASE_URL is not an address'],
   [
     'a host given with its scheme',

@@ -15,6 +15,7 @@ const ADDRESSES: ReadonlyArray<readonly [string, Form, (s: Settings) => string]>
   ['EXPO_PUBLIC_STORE_LOOKUP_URL', 'url', (s) => s.storeLookupUrl],
   ['EXPO_PUBLIC_REALTIME_DATABASE_URL', 'url', (s) => s.realtime.databaseURL],
   ['EXPO_PUBLIC_TOKEN_RELAY_URL', 'url', (s) => s.tokenRelayUrl],
+  ['EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE', 'url', (s) => s.mapTileUrlTemplate],
 ];
 
 function urlProblem(value: string): string | null {

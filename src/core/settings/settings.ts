@@ -38,6 +38,14 @@ export interface Settings {
   realtime: RealtimeOptions;
   /** The token relay that adds the client secrets; the app holds none. */
   tokenRelayUrl: string;
+  /** Map tiles in the zoom/x/y form, e.g. "https://tile.openstreetmap.org/{z}/{x}/{y}.png". */
+  mapTileUrlTemplate: string;
+  /**
+   * How the realtime database checks who writes a bus position: "session"
+   * sends the signed-in tracker's token as the REST protocol's `auth`
+   * parameter; "none" sends nothing.
+   */
+  realtimeWriteCredential: 'session' | 'none';
   serviceClientId: string;
   submitClientId: string;
   serviceResource: string;
@@ -111,6 +119,8 @@ const env = {
     storageBucket: process.env.EXPO_PUBLIC_REALTIME_STORAGE_BUCKET,
   } as Record<keyof RealtimeOptions, string | undefined>,
   tokenRelayUrl: process.env.EXPO_PUBLIC_TOKEN_RELAY_URL,
+  mapTileUrlTemplate: process.env.EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE,
+  realtimeWriteCredential: process.env.EXPO_PUBLIC_REALTIME_WRITE_CREDENTIAL,
   serviceClientId: process.env.EXPO_PUBLIC_SERVICE_CLIENT_ID,
   submitClientId: process.env.EXPO_PUBLIC_SUBMIT_CLIENT_ID,
   serviceResource: process.env.EXPO_PUBLIC_SERVICE_RESOURCE,
@@ -195,6 +205,9 @@ export function sandboxSettings(source: Source = env): Settings {
       storageBucket: pick(source.realtime.storageBucket, ''),
     },
     tokenRelayUrl: pick(source.tokenRelayUrl, `${base}/relay/token`),
+    mapTileUrlTemplate: pick(source.mapTileUrlTemplate, `${base}/tiles/{z}/{x}/{y}.png`),
+    // The sandbox takes a bus position only from that line's tracker.
+    realtimeWriteCredential: source.realtimeWriteCredential === 'none' ? 'none' : 'session',
     serviceClientId: pick(source.serviceClientId, '91b2d09a-8484-4e5f-8efd-85f49c5e5691'),
     submitClientId: pick(source.submitClientId, '3eadd4f4-cc37-4595-8b94-9378e6150264'),
     serviceResource: pick(source.serviceResource, 'https://api.orvane.test'),
@@ -237,6 +250,8 @@ export function productionSettings(source: Source = env): Settings {
     links,
     realtime,
     tokenRelayUrl: required(source.tokenRelayUrl),
+    mapTileUrlTemplate: required(source.mapTileUrlTemplate),
+    realtimeWriteCredential: source.realtimeWriteCredential === 'session' ? 'session' : 'none',
     serviceClientId: required(source.serviceClientId),
     submitClientId: required(source.submitClientId),
     serviceResource: required(source.serviceResource),

@@ -1,2 +1,2 @@
-export { backgroundExecution, backgroundOptions } from './index.native';
-export type { BackgroundExecution, BackgroundOptions } from './types';
+export { backgroundExecution, backgroundOptions, backgroundPositions, screenAwake } from './index.native';
+export type { BackgroundExecution, BackgroundOptions, BackgroundPositions, ScreenAwake } from './types';

@@ -1,8 +1,9 @@
 import * as Location from 'expo-location';
 import { Linking, Platform } from 'react-native';
 
+import { backgroundPositions } from '../background';
 import { toLocationPermission } from './permission';
-import type { LocationService } from './types';
+import type { LocationService, Position, WatchPositions } from './types';
 
 export const location: LocationService = {
   isServiceEnabled: () => Location.hasServicesEnabledAsync(),
@@ -23,5 +24,36 @@ export const location: LocationService = {
   },
 };
 
+const toPosition = (l: Location.LocationObject): Position => ({ latitude: l.coords.latitude, longitude: l.coords.longitude });
+
+/** With background execution on, positions come from the location task that runs on under its notification. */
+export const watchPositions: WatchPositions = (distanceFilterM, onPosition, onError) => {
+  let stopped = false;
+  let end: (() => void) | undefined;
+  backgroundPositions
+    .start(distanceFilterM, onPosition)
+    .then(async (running): Promise<() => void> => {
+      if (running) return () => void backgroundPositions.stop();
+      const subscription = await Location.watchPositionAsync(
+        { accuracy: Location.Accuracy.Highest, distanceInterval: distanceFilterM },
+        (l) => onPosition(toPosition(l)),
+        (reason) => onError?.(new Error(reason)),
+      );
+      return () => subscription.remove();
+    })
+    .then((stop) => {
+      if (stopped) stop();
+      else end = stop;
+    })
+    .catch((error: unknown) => onError?.(error instanceof Error ? error : new Error(String(error))));
+  return {
+    stop() {
+      stopped = true;
+      end?.();
+    },
+  };
+};
+
+export { distanceFilter, metresBetween } from './distance';
 export { isGranted } from './types';
-export type { LocationPermission, LocationService, Position } from './types';
+export type { LocationPermission, LocationService, Position, PositionStream, WatchPositions } from './types';

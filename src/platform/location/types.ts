@@ -19,3 +19,17 @@ export interface LocationService {
 export function isGranted(permission: LocationPermission): boolean {
   return permission === 'granted' || permission === 'grantedLimited';
 }
+
+export interface PositionStream {
+  stop(): void;
+}
+
+/**
+ * Positions at high accuracy, a new one only after the device has moved at
+ * least `distanceFilterM` metres from the last one reported.
+ */
+export type WatchPositions = (
+  distanceFilterM: number,
+  onPosition: (position: Position) => void,
+  onError?: (error: Error) => void,
+) => PositionStream;

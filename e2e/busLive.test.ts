@@ -1,0 +1,110 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { APP, sandboxControl, useStack } from './harness';
+
+const stack = useStack();
+
+const START = { latitude: 30.0444, longitude: 31.2357 };
+// About 33 m north per step; the tracker publishes only after 10 m.
+const STEP = 0.0003;
+
+async function signedIn(email: string, geolocation = START): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await stack().browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ar-EG',
+    geolocation,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+  await page.goto(APP);
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await (await popup).getByRole('button', { name: email }).click();
+  await page.getByTestId('service-card').first().waitFor();
+  await page.getByRole('button', { name: 'الباصات', exact: true }).first().click();
+  return { context, page };
+}
+
+async function busLatitude(page: Page): Promise<number> {
+  return Number(await page.getByTestId('map-marker-bus').getAttribute('data-lat'));
+}
+
+async function waitForBusAt(page: Page, latitude: number): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (Math.abs((await busLatitude(page).catch(() => NaN)) - latitude) < 1e-9) return;
+    await page.waitForTimeout(50);
+  }
+  assert.fail(`the bus did not reach ${latitude}; it is at ${await busLatitude(page)}`);
+}
+
+const patches = async () => (await sandboxControl.requests()).filter((r) => r.method === 'PATCH' && r.path === '/realtime/buses/7.json');
+
+describe('live bus location', () => {
+  test("the tracker publishes as it moves, and the rider's map follows", async () => {
+    const rider = await signedIn('staff2@orvane.test', { latitude: 30.05, longitude: 31.24 });
+    await rider.page.getByTestId('map-marker-user').waitFor();
+    await waitForBusAt(rider.page, 30.0459);
+    assert.ok(await rider.page.locator('.leaflet-tile-loaded').first().isVisible(), 'the tiles of the sandbox are drawn');
+    assert.equal(await rider.page.locator('path.leaflet-interactive').count(), 1, 'one line from the rider to the bus');
+
+    const tracker = await signedIn('staff4@orvane.test');
+    await tracker.page.getByText('Bus Admin').waitFor();
+    await tracker.page.getByText('Latitude: 30.0459').waitFor();
+    await tracker.page.getByText('Tracking Inactive').waitFor();
+    // Standing still, or moving while tracking is off, publishes nothing.
+    await tracker.context.setGeolocation({ latitude: START.latitude + STEP, longitude: START.longitude });
+    await tracker.page.waitForTimeout(300);
+    assert.equal((await patches()).length, 0);
+
+    await tracker.page.getByRole('button', { name: 'Start Tracking' }).click();
+    await tracker.page.getByText('Location tracking started.').waitFor();
+    await tracker.page.getByText('Live Location Tracking Active').waitFor();
+    for (let step = 2; step <= 5; step++) {
+      const latitude = START.latitude + step * STEP;
+      await tracker.context.setGeolocation({ latitude, longitude: START.longitude });
+      await waitForBusAt(rider.page, latitude);
+      await tracker.page.getByText(`Latitude: ${latitude}`).waitFor();
+    }
+    // A move of a few metres is not published.
+    await tracker.context.setGeolocation({ latitude: START.latitude + 5 * STEP + 0.00003, longitude: START.longitude });
+    await tracker.page.waitForTimeout(300);
+    const written = await patches();
+    assert.equal(written.length, 4);
+    assert.ok(
+      written.every((r) => String(r.query.auth).startsWith('[masked')),
+      'the tracker sends its credential, and it is never recorded',
+    );
+
+    await tracker.page.getByRole('button', { name: 'Stop Tracking' }).click();
+    await tracker.page.getByText('Location tracking stopped.').waitFor();
+    await tracker.context.setGeolocation({ latitude: START.latitude + 9 * STEP, longitude: START.longitude });
+    await tracker.page.waitForTimeout(300);
+    assert.equal((await patches()).length, 4);
+    await tracker.context.close();
+    await rider.context.close();
+  });
+
+  test('a rider of a line never written sees only themselves; without permission the map says why', async () => {
+    const rider = await signedIn('staff5@orvane.test');
+    await rider.page.getByTestId('map-marker-user').waitFor();
+    assert.equal(await rider.page.getByTestId('map-marker-bus').count(), 0);
+    await rider.context.close();
+
+    const refused = await stack().browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-EG' });
+    const page = await refused.newPage();
+    await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+    await page.goto(APP);
+    const popup = refused.waitForEvent('page');
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await (await popup).getByRole('button', { name: 'staff3@orvane.test' }).click();
+    await page.getByTestId('service-card').first().waitFor();
+    // Headless Chromium refuses geolocation that was not granted.
+    await page.getByRole('button', { name: 'الباصات', exact: true }).first().click();
+    await page.getByText(/تم رفض أذونات الموقع/).waitFor();
+    await refused.close();
+  });
+});

@@ -1,0 +1,44 @@
+import { JsonValue, realtimeDatabase } from '../../platform/realtime';
+
+/** A line's node under "buses": the tracker writes it, everyone may read it. */
+export interface BusNode {
+  /** The node's value now, then after every change; returns the unsubscribe. */
+  onValue(listener: (value: JsonValue) => void): () => void;
+  /** Merges the two keys into whatever else the node holds. */
+  update(position: { latitude: number; longitude: number }, credential?: string): Promise<void>;
+}
+
+const fromDatabase = (line: number): BusNode => {
+  // The line code is written as its decimal text: line 7 is the child "7".
+  const ref = realtimeDatabase().ref('buses').child(String(line));
+  return {
+    onValue: (listener) => ref.onValue(listener),
+    update: (position, credential) => ref.update({ latitude: position.latitude, longitude: position.longitude }, credential),
+  };
+};
+
+let factory: (line: number) => BusNode = fromDatabase;
+
+export function busNode(line: number): BusNode {
+  return factory(line);
+}
+
+/** Tests put a node of their own in place; null restores the database's. */
+export function setBusNodeFactory(next: ((line: number) => BusNode) | null): void {
+  factory = next ?? fromDatabase;
+}
+
+/** A position as the tracker shows it: whole degrees keep their ".0". */
+export function degreesText(value: unknown): string {
+  if (typeof value === 'number' && Number.isFinite(value)) return Number.isInteger(value) ? value.toFixed(1) : String(value);
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A node value that names a position with both keys as numbers, or undefined. */
+export function positionOf(value: JsonValue): { latitude: number; longitude: number } | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const { latitude, longitude } = value;
+  return typeof latitude === 'number' && typeof longitude === 'number' && Number.isFinite(latitude) && Number.isFinite(longitude)
+    ? { latitude, longitude }
+    : undefined;
+}

@@ -1,0 +1,2 @@
+export { LiveMap } from './LiveMap';
+export type { LatLng, LiveMapProps, MapMarker } from './types';

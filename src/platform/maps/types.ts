@@ -1,0 +1,33 @@
+import type { FontSource } from 'expo-font';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MapMarker {
+  id: string;
+  position: LatLng;
+  /** A code point of `iconFont`, drawn `iconSize` large in a `boxSize` square. */
+  glyph: number;
+  color: string;
+  iconSize: number;
+  boxSize: number;
+  label: string;
+}
+
+export interface LiveMapProps {
+  /** Where the map is first centred; later changes do not move it. */
+  center: LatLng;
+  zoom: number;
+  /** Raster tiles, "…/{z}/{x}/{y}.png". */
+  tileUrlTemplate: string;
+  markers: readonly MapMarker[];
+  /** A line through these points, in order; none when fewer than two. */
+  polyline: readonly LatLng[];
+  polylineColor?: string;
+  /** The icon font of the markers: one family name and its file. */
+  iconFont: Record<string, FontSource>;
+  style?: StyleProp<ViewStyle>;
+}
