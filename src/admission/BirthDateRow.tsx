@@ -2,14 +2,12 @@ import React, { useState } from 'react';
 import { Control, Controller, FieldPath, FieldValues } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
-import { ar, DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 
 import { colors } from '../core/theme';
+import { DatePickerModal } from '../widgets/pickers';
 import { FieldMessage } from './FormRows';
 import { required } from './rules';
 import { isoDay } from './tanseqBody';
-
-registerTranslation('ar', ar);
 
 /** The picker's bounds: 1 January 1900 to 1 January of the year fifteen years back, which it opens on. */
 export function birthDateRange(today: Date = new Date()): { startDate: Date; endDate: Date } {

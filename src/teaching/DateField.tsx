@@ -2,12 +2,10 @@ import React, { useState } from 'react';
 import { Control, FieldPath, FieldValues, useController } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
-import { ar, DatePickerModal, registerTranslation } from 'react-native-paper-dates';
 
 import { cairo } from '../core/theme';
+import { DatePickerModal } from '../widgets/pickers';
 import { formatIsoDay } from './isoDay';
-
-registerTranslation('ar', ar);
 
 /** The picker's bounds: 1 January 1900 to 1 January of next year. */
 export function pickerRange(now: Date): { startDate: Date; endDate: Date } {

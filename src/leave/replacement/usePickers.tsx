@@ -1,7 +1,6 @@
 import React, { ReactNode, useMemo, useRef, useState } from 'react';
-import { ar, DatePickerModal, registerTranslation, TimePickerModal } from 'react-native-paper-dates';
 
-registerTranslation('ar', ar);
+import { DatePickerModal, TimePickerModal } from '../../widgets/pickers';
 
 export interface Picked {
   hours: number;
