@@ -1,7 +1,7 @@
-import React, { useState } from 'react';
+import React from 'react';
 
 import { useProvided } from '../core/registry';
-import { useScreenLoad } from '../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { RedChip } from '../widgets/RedChip';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
@@ -23,23 +23,22 @@ const COLUMNS = [
 export default function PreviousRequestsScreen() {
   const auth = useProvided(Auth);
   const vacations = useProvided(VacationRequest);
-  const [msg, setMsg] = useState('');
-  const [prevRequests, setPrevRequests] = useState<readonly PreviousVac[]>([]);
-  const { loading } = useScreenLoad({
+  const { loading, data } = useScreenLoad({
     probeHosts: leaveProbeHosts,
     renewFirst: auth,
-    load: async () => {
-      await vacations.viewPreviousVac(auth);
-      setPrevRequests(vacations.prevRequests);
-      setMsg(vacations.msg);
-    },
+    load: () => vacations.viewPreviousVac(auth),
+    client: vacations,
+    copy: () => ({ prevRequests: vacations.prevRequests, msg: vacations.msg }),
+    empty: { prevRequests: [] as readonly PreviousVac[], msg: '' },
   });
 
-  let body;
-  if (loading) body = <Spinner />;
-  else if (msg !== '') body = <RedChip text={msg} />;
-  else
-    body = (
+  const body = screenBody([
+    [loading, () => <Spinner />],
+    [data.msg !== '', () => <RedChip text={data.msg} />],
+    [otherwise, () => table(data.prevRequests)],
+  ]);
+  function table(prevRequests: readonly PreviousVac[]) {
+    return (
       <LeaveTable
         columns={COLUMNS}
         rows={prevRequests.map((p) => [
@@ -51,5 +50,6 @@ export default function PreviousRequestsScreen() {
         ])}
       />
     );
+  }
   return <ScreenScaffold title="الطلبات السابقة">{body}</ScreenScaffold>;
 }

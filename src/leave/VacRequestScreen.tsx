@@ -6,9 +6,9 @@ import { Avatar, Button, List, Text } from 'react-native-paper';
 import { showRequestMessageDialog } from '../core/dialogs';
 import { useProvided } from '../core/registry';
 import { requestMsg } from '../core/request';
-import { useScreenLoad } from '../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
-import { cairo, colors } from '../core/theme';
+import { cairo, colors, toneColor } from '../core/theme';
 import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
 import { RedChip } from '../widgets/RedChip';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
@@ -19,7 +19,6 @@ import { NoEmployee } from './NoEmployee';
 import { requestProbeHosts } from './probeHosts';
 import { RangeCalendar } from './RangeCalendar';
 import { AlternativeStaff, EmployeeHrInfo, VacTypeItems } from './records';
-import { toneColor } from './toneColor';
 import { newVacation, Vacation, withField } from './Vacation';
 import { VacationRequest } from './VacationRequest';
 
@@ -54,16 +53,25 @@ export default function VacRequestScreen() {
     probeHosts: requestProbeHosts,
     renewFirst: auth,
     load: async () => {
-      // One after another: each copy follows its own call.
-      await vacations.viewEmpData(auth);
-      setEmpData(vacations.empData);
-      setMsg(vacations.msg);
-      await vacations.viewAlternativeStaff(auth);
-      setAlternativeStaff(vacations.alternativeStaff);
-      setMsg(vacations.msg);
-      await vacations.viewVacType(auth);
-      setVacTypeItems(vacations.vacTypeItems);
-      setMsg(vacations.msg);
+      // One after another: each copy follows its own call, and only when that
+      // call stored something (a 401 stores nothing, so nothing older is shown).
+      const stored = async (call: () => Promise<void>) => {
+        const before = vacations.version;
+        await call();
+        return vacations.version !== before;
+      };
+      if (await stored(() => vacations.viewEmpData(auth))) {
+        setEmpData(vacations.empData);
+        setMsg(vacations.msg);
+      }
+      if (await stored(() => vacations.viewAlternativeStaff(auth))) {
+        setAlternativeStaff(vacations.alternativeStaff);
+        setMsg(vacations.msg);
+      }
+      if (await stored(() => vacations.viewVacType(auth))) {
+        setVacTypeItems(vacations.vacTypeItems);
+        setMsg(vacations.msg);
+      }
     },
   });
 
@@ -100,12 +108,14 @@ export default function VacRequestScreen() {
   }, invalid);
 
   const employee = empData[0];
-  let body;
-  if (loading || sending) body = <Spinner />;
-  else if (msg !== '') body = <RedChip text={msg} />;
-  else if (!employee) body = <NoEmployee />;
-  else
-    body = (
+  const body = screenBody([
+    [loading || sending, () => <Spinner />],
+    [msg !== '', () => <RedChip text={msg} />],
+    [!employee, () => <NoEmployee />],
+    [otherwise, () => form(employee as EmployeeHrInfo)],
+  ]);
+  function form(employee: EmployeeHrInfo) {
+    return (
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <List.Item
           title="رصيد العارضة"
@@ -147,6 +157,7 @@ export default function VacRequestScreen() {
         </Button>
       </ScrollView>
     );
+  }
   return <ScreenScaffold title="طلب اجازة">{body}</ScreenScaffold>;
 }
 

@@ -1,4 +1,4 @@
-import { jsonBody, readHeaders, readWithDetail, RequestMsg, SessionPort, writeHeaders } from '../core/request';
+import { readWithDetail, RequestMsg, ServiceClient, SessionPort } from '../core/request';
 import * as z from '../core/request/zod';
 import { PrefKeys } from '../core/session/preferenceKeys';
 import { Notifier } from '../core/state';
@@ -30,11 +30,14 @@ export class VacationRequest extends Notifier {
   private message = '';
   private token: string | undefined;
 
+  private readonly api: ServiceClient;
+
   constructor(
-    private readonly http: HttpClient = new HttpClient(),
+    http: HttpClient = new HttpClient(),
     private readonly storedEmail: () => Promise<string> = () => preferences.getString(PrefKeys.email, ''),
   ) {
     super();
+    this.api = new ServiceClient(http);
   }
 
   get empData(): readonly EmployeeHrInfo[] {
@@ -114,24 +117,25 @@ export class VacationRequest extends Notifier {
    * replaces `requestMsg` with one message, so the screen always has words to show.
    */
   async addRequest(vacation: Vacation): Promise<void> {
-    const body = jsonBody([
-      ['vacTypeId', vacation.vacTypeId],
-      ['startDate', dayText(vacation.startDate)],
-      ['endDate', dayText(vacation.endDate)],
-      ['reasonName', vacation.reasonName],
-      ['empCodeAlternative', vacation.empCodeAlternative],
-      ['email', await this.storedEmail().catch(() => '')],
-    ]);
+    const email = await this.storedEmail().catch(() => '');
     let reply: HttpReply | undefined;
     try {
-      reply = await this.http.send({
+      reply = await this.api.send({
         method: 'POST',
         url: leaveHostUrl('/api/Vacation'),
-        headers: writeHeaders(this.token ?? '', 'service'),
-        body,
+        token: this.token ?? '',
+        body: [
+          ['vacTypeId', vacation.vacTypeId],
+          ['startDate', dayText(vacation.startDate)],
+          ['endDate', dayText(vacation.endDate)],
+          ['reasonName', vacation.reasonName],
+          ['empCodeAlternative', vacation.empCodeAlternative],
+          ['email', email],
+        ],
+        operation: 'addRequest',
       });
-    } catch (error) {
-      debugLog('Leave request not sent: ', error);
+    } catch {
+      // Logged by the client; the outcome below says so in words.
     }
     this.requestMsgs = [addOutcome(reply)];
     this.notifyListeners();
@@ -146,7 +150,7 @@ export class VacationRequest extends Notifier {
   ): Promise<void> {
     this.token = session.token;
     try {
-      const reply = await this.http.send({ method: 'GET', url: leaveHostUrl(path), headers: readHeaders(this.token) });
+      const reply = await this.api.send({ url: leaveHostUrl(path), token: this.token, operation: path });
       if (options.fixed400 && reply.status === 400) {
         this.message = GENERAL_ERROR;
         this.notifyListeners();

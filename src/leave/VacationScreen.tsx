@@ -4,7 +4,7 @@ import { Button, Card } from 'react-native-paper';
 
 import { pushNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
-import { useScreenLoad } from '../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { PrefKeys } from '../core/session/preferenceKeys';
 import { cairo, colors } from '../core/theme';
@@ -42,29 +42,28 @@ export default function VacationScreen() {
   const auth = useProvided(Auth);
   const vacations = useProvided(VacationRequest);
   const [userType, setUserType] = useState(0);
-  const [msg, setMsg] = useState('');
-  const [empData, setEmpData] = useState<readonly EmployeeHrInfo[]>([]);
   useEffect(() => {
     void preferences.getInt(PrefKeys.userType, 0).then(setUserType);
   }, []);
-  const { loading, reachable } = useScreenLoad({
+  const { loading, reachable, data } = useScreenLoad({
     probeHosts: leaveProbeHosts,
     renewFirst: auth,
-    load: async () => {
-      await vacations.viewEmpData(auth);
-      setEmpData(vacations.empData);
-      setMsg(vacations.msg);
-    },
+    load: () => vacations.viewEmpData(auth),
+    client: vacations,
+    copy: () => ({ empData: vacations.empData, msg: vacations.msg }),
+    empty: { empData: [] as readonly EmployeeHrInfo[], msg: '' },
   });
 
-  const employee = empData[0];
-  let body;
-  if (loading || reachable === undefined) body = <Spinner />;
-  else if (!reachable) body = <NoInternetWidget />;
-  else if (msg !== '') body = <RedChip text={msg} />;
-  else if (!employee) body = <NoEmployee />;
-  else
-    body = (
+  const employee = data.empData[0];
+  const body = screenBody([
+    [loading || reachable === undefined, () => <Spinner />],
+    [reachable === false, () => <NoInternetWidget />],
+    [data.msg !== '', () => <RedChip text={data.msg} />],
+    [!employee, () => <NoEmployee />],
+    [otherwise, () => card(employee as EmployeeHrInfo)],
+  ]);
+  function card(employee: EmployeeHrInfo) {
+    return (
       <ScrollView>
         <IdentityCard>
           <IdentityLine icon="card-account-details" text={`${employee.Name} | ${employee.EmpCode}`} />
@@ -86,6 +85,7 @@ export default function VacationScreen() {
         </View>
       </ScrollView>
     );
+  }
   return <ScreenScaffold title="الاجازات">{body}</ScreenScaffold>;
 }
 

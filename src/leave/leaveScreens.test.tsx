@@ -87,10 +87,14 @@ describe('the leave home', () => {
     expect(screen.getByText('خطأ عام بالنظام')).toBeTruthy();
   });
 
-  test('a 401 on the first visit shows the calm view, not a spinner', async () => {
-    open('/vacation_screen', okApi({ '/api/Hr/GetHr': { status: 401 } }).client);
+  test('a 401 shows the calm view, never the record an earlier call left in the client', async () => {
+    const { client } = okApi({ '/api/Hr/GetHr': [{ status: 200, body: hr }, { status: 401 }] });
+    await client.viewEmpData(testAuth().auth);
+    expect(client.empData).toHaveLength(1);
+    open('/vacation_screen', client);
     await nextProbeAnswer();
     expect(screen.getByText('لا توجد بيانات للموظف حالياً، برجاء المحاولة مرة أخرى')).toBeTruthy();
+    expect(screen.queryByText('خالد | 1003')).toBeNull();
   });
 });
 
