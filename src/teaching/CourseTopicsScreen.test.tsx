@@ -316,3 +316,15 @@ test('details: a type 4 user reads them only; none says so', async () => {
   expect(screen.getByText('لا يوجد تفاصيل لهذا الموضوع')).toBeTruthy();
   expect(screen.queryByLabelText('اضافة تفاصيل جديدة')).toBeNull();
 });
+
+test('a pull on the list reads the topics again and shows what came back', async () => {
+  let topics: object[] = TOPICS;
+  const { courses, sent } = service({ 'GET /SubjectTopic/GetTopics': () => ({ status: 200, body: topics }) });
+  await open(4, courses);
+  topics = [{ Serial: 12, InsertedDate: '2024-04-01', Title: 'الرسوم البيانية', Week: 6 }];
+  const pull = screen.UNSAFE_root.findAll((n: Instance) => typeof n.props.onRefresh === 'function')[0];
+  await act(async () => pull.props.onRefresh());
+  expect(sent.filter((s) => s.path === '/SubjectTopic/GetTopics')).toHaveLength(2);
+  expect(screen.getByText('الرسوم البيانية')).toBeTruthy();
+  expect(screen.queryByText('المصفوفات')).toBeNull();
+});

@@ -3,10 +3,9 @@ import {
   plainRead,
   portalUrl,
   Query,
-  readHeaders,
   RequestMsg,
+  ServiceClient,
   SessionPort,
-  writeHeaders,
   WriteTexts,
   writeWithMessages,
 } from '../core/request';
@@ -46,8 +45,11 @@ export class CoursesRequest extends Notifier {
   private topicsOf: string | undefined;
   private detailsOf: number | undefined;
 
-  constructor(private readonly http: HttpClient = new HttpClient()) {
+  private readonly api: ServiceClient;
+
+  constructor(http: HttpClient = new HttpClient()) {
     super();
+    this.api = new ServiceClient(http);
   }
 
   get courses(): readonly Courses[] {
@@ -144,7 +146,7 @@ export class CoursesRequest extends Notifier {
   ): Promise<RequestMsg> {
     let outcome: RequestMsg;
     try {
-      const reply = await this.http.send({ method, url: portalUrl(path, query), headers: writeHeaders(session.token, 'service'), body });
+      const reply = await this.api.send({ method, url: portalUrl(path, query), token: session.token, body, operation: path });
       const [made] = await writeWithMessages(reply, session, texts);
       outcome = made ?? writeFailureMessage(texts.failureTitle, { status: reply.status });
     } catch (error) {
@@ -157,6 +159,6 @@ export class CoursesRequest extends Notifier {
   }
 
   private send(token: string, method: HttpMethod, path: string, query?: Query): Promise<HttpReply> {
-    return this.http.send({ method, url: portalUrl(path, query), headers: readHeaders(token) });
+    return this.api.send({ method, url: portalUrl(path, query), token, operation: path });
   }
 }
