@@ -10,4 +10,5 @@ const run = (args: string[], env: NodeJS.ProcessEnv = process.env) => {
 if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist-e2e/index.html')) run(['npm', 'run', '-s', 'build:e2e']);
 run([process.execPath, '--import', 'tsx', 'bench/webStartup.ts']);
 run([process.execPath, '--import', 'tsx', 'bench/admissionLookups.ts']);
+run([process.execPath, '--import', 'tsx', 'bench/realtimeFanout.ts']);
 if (existsSync('bench/replyCheck.ts')) run([process.execPath, '--import', 'tsx', 'bench/replyCheck.ts']);

@@ -1,14 +1,21 @@
-import 'leaflet/dist/leaflet.css';
-
 import * as Font from 'expo-font';
 import L from 'leaflet';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LEAFLET_CSS } from './leafletStyle';
 import { LiveMapProps, MapMarker } from './types';
 
 // Leaflet draws the map on the web. Markers are glyphs of an icon font,
 // loaded when the map is made.
+
+function addLeafletStyle(): void {
+  if (document.getElementById('leaflet-style')) return;
+  const style = document.createElement('style');
+  style.id = 'leaflet-style';
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
 
 function markerIcon(m: MapMarker, family: string): L.DivIcon {
   const html =
@@ -28,6 +35,7 @@ export function LiveMap({ center, zoom, tileUrlTemplate, markers, polyline, poly
 
   useEffect(() => {
     if (!host.current) return undefined;
+    addLeafletStyle();
     void Font.loadAsync(first.current.iconFont).catch(() => undefined);
     const { center: c, zoom: z, tileUrlTemplate: tiles } = first.current;
     const created = L.map(host.current, { center: [c.latitude, c.longitude], zoom: z, attributionControl: false });
