@@ -1,5 +1,5 @@
 import { ClientPair, NOT_AUTHORISED, requestApplicationToken } from '../core/appToken';
-import { portalUrl, readHeaders, requireReply, writeHeaders } from '../core/request';
+import { portalUrl, requireReply, ServiceClient } from '../core/request';
 import { arabicFailureMessage } from '../core/request/failureTables';
 import { NetworkFailure } from '../core/request/NetworkFailure';
 import { ReplyShapeError } from '../core/request/reply';
@@ -78,8 +78,11 @@ export class TanseqRequest extends Notifier {
   };
   private outcome: readonly RequestMsg[] = [];
 
+  private readonly api: ServiceClient;
+
   constructor(private readonly http: HttpClient = new HttpClient()) {
     super();
+    this.api = new ServiceClient(http);
   }
 
   get nationality(): readonly Nationality[] {
@@ -114,7 +117,7 @@ export class TanseqRequest extends Notifier {
 
   private async lookUp(list: ListName, path: string, query?: Record<string, string>): Promise<readonly LookUp[]> {
     const token = await this.getAccessToken(false);
-    const reply = await this.http.send({ method: 'GET', url: portalUrl(path, query), headers: readHeaders(token) });
+    const reply = await this.api.send({ url: portalUrl(path, query), token, operation: path });
     const records = requireReply(lookupReply, reply.text).map((row) => ({ id: row.Id, name: row.Name }));
     this.lists = { ...this.lists, [list]: records };
     this.notifyListeners();
@@ -143,11 +146,12 @@ export class TanseqRequest extends Notifier {
   /** Submits and returns this call's own outcome (also kept as `requestMsg`). */
   async addRequest(tanseq: Tanseq): Promise<RequestMsg> {
     const token = await this.getAccessToken(true);
-    const reply = await this.http.send({
+    const reply = await this.api.send({
       method: 'POST',
       url: portalUrl('/Student/NewApplication'),
-      headers: writeHeaders(token, 'service'),
+      token,
       body: tanseqBody(tanseq),
+      operation: 'addRequest',
     });
     const outcome = submissionOutcome(reply.status, reply.text);
     this.outcome = [outcome];

@@ -1,5 +1,5 @@
 import { PortalRefused, requestApplicationToken } from '../core/appToken';
-import { portalUrl, readHeaders, requireReply } from '../core/request';
+import { portalUrl, requireReply, ServiceClient } from '../core/request';
 import { Notifier } from '../core/state';
 import { HttpClient } from '../platform/http';
 import { BusLines, LineInfo, PaymentMsg, Student } from './records';
@@ -20,8 +20,11 @@ export class PaymentRequest extends Notifier {
   private points: readonly BusLines[] = [];
   private info: readonly LineInfo[] = [];
 
+  private readonly api: ServiceClient;
+
   constructor(private readonly http: HttpClient = new HttpClient()) {
     super();
+    this.api = new ServiceClient(http);
   }
 
   get stuData(): readonly Student[] {
@@ -53,10 +56,10 @@ export class PaymentRequest extends Notifier {
 
   async viewStuPayment(braCode: number, acdNo: number, term: string): Promise<void> {
     const token = await this.getAccessToken();
-    const reply = await this.http.send({
-      method: 'GET',
+    const reply = await this.api.send({
       url: portalUrl('/Payment/GetExpenses', { Acdno: String(acdNo), BraCode: String(braCode), Term: term }),
-      headers: readHeaders(token),
+      token,
+      operation: 'viewStuPayment',
     });
     // Signing in cannot repair an application token, so a 401 is a failed enquiry.
     if (reply.status === 401) throw new PortalRefused(401);
@@ -70,7 +73,7 @@ export class PaymentRequest extends Notifier {
 
   async viewBusLines(): Promise<void> {
     const token = await this.getAccessToken();
-    const reply = await this.http.send({ method: 'GET', url: portalUrl('/Bus/GetLines'), headers: readHeaders(token) });
+    const reply = await this.api.send({ url: portalUrl('/Bus/GetLines'), token, operation: 'viewBusLines' });
     const data = requireReply(busLinesReply, reply.text);
     this.lines = data.map((line) => ({ Id: line.Id, Name: line.Name }));
     this.notifyListeners();
@@ -78,10 +81,10 @@ export class PaymentRequest extends Notifier {
 
   async viewLinePoints(lineCode: number): Promise<void> {
     const token = await this.getAccessToken();
-    const reply = await this.http.send({
-      method: 'GET',
+    const reply = await this.api.send({
       url: portalUrl('/Bus/GetPoints', { braCode: '1', lineCode: String(lineCode) }),
-      headers: readHeaders(token),
+      token,
+      operation: 'viewLinePoints',
     });
     const data = requireReply(linePointsReply, reply.text);
     this.points = data.Points.map((point) => ({ Id: point.PointCode, Name: point.PointName }));

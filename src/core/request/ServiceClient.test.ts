@@ -49,7 +49,14 @@ test.each<[string, Partial<ServiceCall>, [string, string][]]>([
       ['content-type', 'application/json'],
     ],
   ],
-])('%s carries the bearer token and its content type', async (_label, extra, headers) => {
+  [
+    'a write to a host that takes no token',
+    { method: 'POST', style: 'repository', token: undefined },
+    [['content-type', 'application/json']],
+  ],
+  ['a read without a token', { token: undefined }, [['content-type', 'application/json']]],
+  ['a store lookup', { style: 'store' }, [['accept', 'application/json']]],
+])('%s carries its token where it has one, and its content type', async (_label, extra, headers) => {
   const { api, seen } = answering(() => new Response('{}'));
   await api.send(call(extra));
   expect(seen[0].headers).toEqual(headers);

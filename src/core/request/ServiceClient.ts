@@ -1,14 +1,17 @@
 import { HttpClient, HttpFailure, HttpMethod, HttpReply } from '../../platform/http';
 import { debugLog } from '../../platform/log';
-import { BodyEntries, jsonBody, readHeaders, writeHeaders } from './headers';
+import { BodyEntries, jsonBody, readHeaders, storeHeaders, writeHeaders } from './headers';
 
 export interface ServiceCall {
   /** GET when absent. */
   method?: HttpMethod;
   /** The whole address, query included (portalUrl, baseUrl). */
   url: string;
-  /** The session's token, or the server-to-server token where a service says so. */
-  token: string;
+  /**
+   * The session's token, or the server-to-server token where a service says so.
+   * Absent for a service that must never receive one: no Authorization header.
+   */
+  token?: string;
   /** A write's JSON body: its entries in the documented order, or a body jsonBody already wrote. */
   body?: BodyEntries | string;
   /**
@@ -25,9 +28,10 @@ export interface ServiceCall {
   charset?: 'utf-8' | 'content-type';
   /**
    * Header style: service clients name the charset on writes; repositories
-   * send plain "application/json" for reads and writes alike.
+   * send plain "application/json" for reads and writes alike; "store" is a
+   * third party's public read, with only an Accept header.
    */
-  style?: 'service' | 'repository';
+  style?: 'service' | 'repository' | 'store';
   /** Names the operation in the log line of a failure. */
   operation: string;
 }
@@ -45,7 +49,7 @@ export class ServiceClient {
   async send(call: ServiceCall): Promise<HttpReply> {
     const method = call.method ?? 'GET';
     const style = call.style ?? 'service';
-    const headers = method === 'GET' ? readHeaders(call.token) : writeHeaders(call.token, style);
+    const headers = style === 'store' ? storeHeaders : method === 'GET' ? readHeaders(call.token) : writeHeaders(call.token, style);
     const request = {
       method,
       url: call.url,
