@@ -1,30 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { cairo, colors } from '../core/theme';
+import { NoData } from '../widgets/NoData';
 
 /** Where the HR record is needed but none is held yet (e.g. after a renewed session on the first visit). */
 export function NoEmployee() {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.text}>لا توجد بيانات للموظف حالياً، برجاء المحاولة مرة أخرى</Text>
-    </View>
-  );
+  return <NoData text="لا توجد بيانات للموظف حالياً، برجاء المحاولة مرة أخرى" />;
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  text: {
-    color: colors.blueGrey,
-    fontSize: 16,
-    textAlign: 'center',
-    writingDirection: 'rtl',
-    ...cairo(600),
-  },
-});

@@ -1,8 +1,7 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
-import { cairo, colors } from '../core/theme';
+import { colors } from '../core/theme';
+import { NoData } from '../widgets/NoData';
 import { failureWords } from './writeFailure';
 
 /** The words for a read that got no usable reply. */
@@ -12,25 +11,5 @@ export function loadFailureText(error: unknown): string {
 
 /** A read that failed ends in words rather than an endless indicator. */
 export function LoadFailure({ text }: { text: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.text}>{text}</Text>
-    </View>
-  );
+  return <NoData text={text} color={colors.redAccent} fontSize={15} />;
 }
-
-const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  text: {
-    color: colors.redAccent,
-    fontSize: 15,
-    textAlign: 'center',
-    writingDirection: 'rtl',
-    ...cairo(600),
-  },
-});

@@ -5,10 +5,10 @@ import { Text } from 'react-native-paper';
 import { cairo, colors } from '../core/theme';
 
 /** Shown where a record is needed but none is held yet (e.g. after a renewed session on the first visit). */
-export function NoData({ text = 'لا توجد بيانات' }: { text?: string }) {
+export function NoData({ text = 'لا توجد بيانات', color, fontSize }: { text?: string; color?: string; fontSize?: number }) {
   return (
     <View style={styles.centre}>
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, color !== undefined && { color }, fontSize !== undefined && { fontSize }]}>{text}</Text>
     </View>
   );
 }

@@ -4,7 +4,6 @@ import { Platform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
-import type { AppTheme } from '../core/theme';
 import { useAppTheme } from './useAppTheme';
 
 export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -35,13 +34,15 @@ export interface ScreenScaffoldProps {
   actions?: ReactNode;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** The title bar's colour where a screen has its own; the theme's indigo otherwise. */
+  barColor?: string;
 }
 
 /**
  * Every screen's frame: the indigo title bar, then the body. Screens hide the
  * navigator's own header and use this, so all title bars look alike.
  */
-export function ScreenScaffold({ title, leading, actions, children, style }: ScreenScaffoldProps) {
+export function ScreenScaffold({ title, leading, actions, children, style, barColor }: ScreenScaffoldProps) {
   const theme = useAppTheme();
   const navigation = useContext(NavigationContext);
   const start =
@@ -53,7 +54,7 @@ export function ScreenScaffold({ title, leading, actions, children, style }: Scr
     ) : null;
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }, style]}>
-      <Appbar.Header elevated={false} style={[styles.bar, barColours(theme)]}>
+      <Appbar.Header elevated={false} style={[styles.bar, { backgroundColor: barColor ?? theme.appBar.background }]}>
         {start}
         {typeof title === 'string' ? (
           <Appbar.Content title={title} titleStyle={[theme.appBar.title, styles.titleStart]} />
@@ -66,8 +67,6 @@ export function ScreenScaffold({ title, leading, actions, children, style }: Scr
     </View>
   );
 }
-
-const barColours = (theme: AppTheme): ViewStyle => ({ backgroundColor: theme.appBar.background });
 
 const styles = StyleSheet.create({
   // The title starts beside the leading button. The phones flip "left" under

@@ -40,7 +40,11 @@ export default function RequestFormScreen() {
     case 'GetreplacevactionInitial':
       break;
   }
-  return <ScreenScaffold title={<Text style={styles.title}>طلب إستبدال تفرغ</Text>}>{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title={<Text style={styles.title}>طلب إستبدال تفرغ</Text>} barColor={colors.blue}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
 const styles = StyleSheet.create({
