@@ -1,31 +1,22 @@
 import { jsonBody, RepositoryCall, RepositoryClient } from '../core/request';
 import { settings } from '../core/settings';
-import { HttpClient, HttpReply, HttpRequest } from '../platform/http';
+import { HttpClient } from '../platform/http';
 
 // One network client for every GetVacations, made on first use.
-let shared: HttpClient | undefined;
-const sharedHttp = (): HttpClient => (shared ??= new HttpClient());
-
-/** Passes calls on and keeps the status of the reply, for the operations that tell 200 from other successes. */
-class StatusTap extends HttpClient {
-  status = 0;
-  constructor(private readonly inner: HttpClient) {
-    super();
-  }
-  override async send(request: HttpRequest): Promise<HttpReply> {
-    const reply = await this.inner.send(request);
-    this.status = reply.status;
-    return reply;
-  }
-}
+let shared: RepositoryClient | undefined;
+const sharedClient = (): RepositoryClient => (shared ??= new RepositoryClient());
 
 /** The leave repository: managers' decisions, and day-off replacements. */
 export class GetVacations {
+  private readonly client: RepositoryClient;
+
   constructor(
     readonly approvalsUrl: string = settings.leaveApiBaseUrl + 'VacationResponce/',
     readonly baseUrl: string = settings.leaveApiBaseUrl,
-    private readonly http: HttpClient = sharedHttp(),
-  ) {}
+    http?: HttpClient,
+  ) {
+    this.client = http ? new RepositoryClient(http) : sharedClient();
+  }
 
   /** The requests waiting for the signed-in manager. */
   async getvacation(token: string): Promise<unknown> {
@@ -81,9 +72,7 @@ export class GetVacations {
     return data;
   }
 
-  private async call(call: RepositoryCall): Promise<{ status: number; data: unknown }> {
-    const tap = new StatusTap(this.http);
-    const data = await new RepositoryClient(tap).call(call);
-    return { status: tap.status, data };
+  private call(call: RepositoryCall): Promise<{ status: number; data: unknown }> {
+    return this.client.reply(call);
   }
 }

@@ -1,4 +1,4 @@
-import { NetworkFailure } from '../core/request';
+import { NetworkFailure, ServiceClient } from '../core/request';
 import { HttpClient } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { attendanceRecord, DeviceReadings } from './attendanceRecord';
@@ -19,33 +19,34 @@ export class GetQr {
   // Each repository class shares one network client.
   private static sharedHttp: HttpClient | undefined;
 
-  constructor(private readonly http: HttpClient = (GetQr.sharedHttp ??= new HttpClient())) {}
+  private readonly api: ServiceClient;
+
+  constructor(http: HttpClient = (GetQr.sharedHttp ??= new HttpClient())) {
+    this.api = new ServiceClient(http);
+  }
 
   /** 201 and 400 come back as replies; any other status, and no reply, fail. */
   async getqrrepo(code: LectureCode & { Token: string }, readings: DeviceReadings): Promise<QrReply> {
-    try {
-      const reply = await this.http
-        .send({
-          method: 'POST',
-          url: saveAttendanceUrl(),
-          headers: [
-            ['Authorization', `Bearer ${code.Token}`],
-            ['Content-Type', 'application/json'],
-          ],
-          body: attendanceRecord(code, readings),
-        })
-        .catch((error: unknown) => {
-          throw toNetworkFailure(error);
-        });
-      // Below 500 the client hands the reply on; of those, only 201 and 400 are answers.
-      if (reply.status !== 201 && reply.status !== 400) {
-        throw new NetworkFailure('badResponse', `status ${reply.status}`, reply.status, reply.text);
-      }
-      return { status: reply.status, data: decode(reply.text) };
-    } catch (error) {
-      debugLog('getqrrepo failed: ', error);
-      throw error;
+    // The code's own token, never the session's; the client logs a failed send.
+    const reply = await this.api
+      .send({
+        method: 'POST',
+        url: saveAttendanceUrl(),
+        token: code.Token,
+        style: 'repository',
+        body: attendanceRecord(code, readings),
+        operation: 'getqrrepo',
+      })
+      .catch((error: unknown) => {
+        throw toNetworkFailure(error);
+      });
+    // Below 500 the client hands the reply on; of those, only 201 and 400 are answers.
+    if (reply.status !== 201 && reply.status !== 400) {
+      const failure = new NetworkFailure('badResponse', `status ${reply.status}`, reply.status, reply.text);
+      debugLog('getqrrepo failed: ', failure);
+      throw failure;
     }
+    return { status: reply.status, data: decode(reply.text) };
   }
 }
 

@@ -1,4 +1,4 @@
-import { detailReply, requireReply, SessionPort } from '../core/request';
+import { detailReply, requireReply, ServiceClient, SessionPort } from '../core/request';
 import { Notifier } from '../core/state';
 import { HttpClient } from '../platform/http';
 import { attendanceRecord } from './attendanceRecord';
@@ -10,8 +10,11 @@ import type { QRmsg } from './QRmsg';
 export class QRRequest extends Notifier {
   private messages: readonly QRmsg[] = [];
 
-  constructor(private readonly http: HttpClient = new HttpClient()) {
+  private readonly api: ServiceClient;
+
+  constructor(http: HttpClient = new HttpClient()) {
     super();
+    this.api = new ServiceClient(http);
   }
 
   get qr_msg(): readonly QRmsg[] {
@@ -32,11 +35,13 @@ export class QRRequest extends Notifier {
     latitude: string,
     user: string,
   ): Promise<QRmsg | null> {
-    const reply = await this.http.send({
+    // No token: the attendance host takes the code's own values only.
+    const reply = await this.api.send({
       method: 'POST',
       url: saveAttendanceUrl(),
-      headers: [['Content-Type', 'application/json']],
+      style: 'repository',
       body: attendanceRecord(code, { longitude, latitude, macAddress: deviceId, user }),
+      operation: 'QrCodeRequest',
     });
     if (reply.status === 401) {
       await session.orvaneLogin();

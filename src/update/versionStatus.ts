@@ -1,3 +1,4 @@
+import { ServiceClient } from '../core/request';
 import * as z from '../core/request/zod';
 import { settings } from '../core/settings';
 import { installedVersion } from '../platform/appInfo';
@@ -53,13 +54,13 @@ function plainText(notes: string): string {
 export async function getVersionStatus(http?: HttpClient): Promise<VersionStatus | null> {
   const installed = installedVersion();
   if (!installed) return null;
-  const client = http ?? new HttpClient();
+  const client = new ServiceClient(http ?? new HttpClient());
   try {
     const reply = await client.send({
-      method: 'GET',
       url: `${settings.storeLookupUrl}?id=${encodeURIComponent(settings.storeAppId)}`,
-      headers: [['Accept', 'application/json']],
+      style: 'store',
       timeoutMs: LOOKUP_TIMEOUT_MS,
+      operation: 'store lookup',
     });
     if (reply.status !== 200) throw new VersionLookupError(`store lookup answered ${reply.status}`);
     let body: unknown;

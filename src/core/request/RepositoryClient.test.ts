@@ -18,6 +18,11 @@ test('sends the bearer token and plain JSON content type, and returns the decode
   await expect(client.call({ method: 'POST', url: 'http://x/y', token: 'tok', body: '{}', operation: 'add' })).resolves.toEqual({ a: 1 });
   expect(seen?.get('authorization')).toBe('Bearer tok');
   expect(seen?.get('content-type')).toBe('application/json');
+  // Operations that tell 200 from other successes read the status beside the data.
+  await expect(client.reply({ method: 'POST', url: 'http://x/y', token: 'tok', operation: 'add' })).resolves.toEqual({
+    status: 201,
+    data: { a: 1 },
+  });
 });
 
 test.each<[string, FetchLike, Partial<NetworkFailure>]>([

@@ -36,6 +36,11 @@ export class RepositoryClient {
 
   /** Returns the decoded JSON reply (or the text when it is not JSON). */
   async call(call: RepositoryCall): Promise<unknown> {
+    return (await this.reply(call)).data;
+  }
+
+  /** As `call`, with the status too, for operations that tell 200 from the other successes. */
+  async reply(call: RepositoryCall): Promise<{ status: number; data: unknown }> {
     const reply = await this.client
       .send({
         method: call.method,
@@ -54,7 +59,7 @@ export class RepositoryClient {
       debugLog(`${call.operation} failed: `, failure);
       throw failure;
     }
-    return decode(reply.text);
+    return { status: reply.status, data: decode(reply.text) };
   }
 
   close(): void {
