@@ -1,8 +1,8 @@
-import { NetworkFailure, ServiceClient } from '../core/request';
+import { NetworkFailure, ServiceClient, toNetworkFailure } from '../core/request';
 import { HttpClient } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { attendanceRecord, DeviceReadings } from './attendanceRecord';
-import { saveAttendanceUrl, toNetworkFailure } from './attendanceService';
+import { saveAttendanceUrl } from './attendanceService';
 import type { LectureCode } from './lectureCode';
 
 /** A reply the repository hands on: its status and its decoded data. */

@@ -67,7 +67,9 @@ export class RepositoryClient {
   }
 }
 
-function toNetworkFailure(error: unknown): NetworkFailure {
+/** A failed send as one of the eight kinds of the failure tables. */
+export function toNetworkFailure(error: unknown): NetworkFailure {
+  if (error instanceof NetworkFailure) return error;
   if (error instanceof HttpFailure) {
     switch (error.kind) {
       case 'timeout':

@@ -11,7 +11,7 @@ export { plainRead, readWithDetail, readWithStatusTable, writeWithMessages, defa
 export type { DetailTexts, Pending, ReadOutcome, StatusTableTexts, TableOutcome, WriteTexts } from './families';
 export { NetworkFailure } from './NetworkFailure';
 export type { NetworkFailureKind } from './NetworkFailure';
-export { RepositoryClient } from './RepositoryClient';
+export { RepositoryClient, toNetworkFailure } from './RepositoryClient';
 export type { RepositoryCall } from './RepositoryClient';
 export { arabicFailureMessage, englishFailureMessage } from './failureTables';
 export { requestMsg, formatMsgList } from './RequestMsg';
