@@ -6,7 +6,7 @@ import { staffProbeHosts } from '../core/connectivity';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { useProvided } from '../core/registry';
 import { SessionPort } from '../core/request';
-import { useScreenLoad } from '../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { cairo, colors } from '../core/theme';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../widgets/CardNames';
@@ -80,15 +80,17 @@ export default function EfficiencyScreen() {
   });
 
   const employee = empData[0];
-  let body;
-  if (loading) body = <Spinner />;
-  else if (respnseMsg !== '') body = <MessageWithAnimation message={respnseMsg} />;
-  else if (reachable === undefined) body = <Spinner />;
-  else if (!reachable) body = <NoInternetWidget />;
-  else if (!employee) body = <NoData />;
-  else {
+  const body = screenBody([
+    [loading, () => <Spinner />],
+    [respnseMsg !== '', () => <MessageWithAnimation message={respnseMsg} />],
+    [reachable === undefined, () => <Spinner />],
+    [!reachable, () => <NoInternetWidget />],
+    [!employee, () => <NoData />],
+    [otherwise, () => (employee ? report(employee) : null)],
+  ]);
+  function report(employee: Employee) {
     const code = employeeCode(employee.EmpCode);
-    body = (
+    return (
       <ScrollView contentContainerStyle={styles.report}>
         <IdentityCard>
           <IdentityLine icon="card-account-details" text={`${employee.Name} | ${employee.EmpCode}`} />

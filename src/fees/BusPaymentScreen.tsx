@@ -7,7 +7,7 @@ import { appTokenFailureMessage } from '../core/appToken';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { pushNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
-import { useScreenLoad } from '../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { cairo } from '../core/theme';
 import { debugLog } from '../platform/log';
 import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
@@ -48,13 +48,15 @@ export default function BusPaymentScreen() {
   });
   const show = handleSubmit((values) => pushNamed(Routes.BusStudentPaymentScreen, { busValue: values.busValue as string }));
 
-  let body;
-  if (loading) body = <Spinner />;
-  else if (failure !== null) body = <FeesFailure message={failure} />;
-  else if (reachable === undefined) body = <Spinner />;
-  else if (!reachable) body = <NoInternetWidget />;
-  else
-    body = (
+  const body = screenBody([
+    [loading, () => <Spinner />],
+    [failure !== null, () => <FeesFailure message={failure ?? ''} />],
+    [reachable === undefined, () => <Spinner />],
+    [!reachable, () => <NoInternetWidget />],
+    [otherwise, () => choice()],
+  ]);
+  function choice() {
+    return (
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <CustomDropdownFormField
           control={control}
@@ -75,6 +77,7 @@ export default function BusPaymentScreen() {
         </Button>
       </ScrollView>
     );
+  }
   return <ScreenScaffold title="استعلام عن الباصات">{body}</ScreenScaffold>;
 }
 

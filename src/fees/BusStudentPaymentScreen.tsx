@@ -6,7 +6,7 @@ import { appTokenFailureMessage } from '../core/appToken';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { Routes, useRouteParams } from '../core/navigation';
 import { useProvided } from '../core/registry';
-import { useScreenLoad } from '../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { cairo, colors } from '../core/theme';
 import { debugLog } from '../platform/log';
 import { IdentityCard, IdentityDivider } from '../widgets/CardNames';
@@ -65,14 +65,16 @@ export default function BusStudentPaymentScreen() {
   });
 
   const info = lineInfo[0];
-  let body;
-  if (loading) body = <Spinner />;
-  else if (failure !== null) body = <FeesFailure message={failure} />;
-  else if (reachable === undefined) body = <Spinner />;
-  else if (!reachable) body = <NoInternetWidget />;
-  else if (!info) body = <FeesFailure message={NO_LINE_INFO} />;
-  else
-    body = (
+  const body = screenBody([
+    [loading, () => <Spinner />],
+    [failure !== null, () => <FeesFailure message={failure ?? ''} />],
+    [reachable === undefined, () => <Spinner />],
+    [!reachable, () => <NoInternetWidget />],
+    [!info, () => <FeesFailure message={NO_LINE_INFO} />],
+    [otherwise, () => (info ? lineCard(info) : null)],
+  ]);
+  function lineCard(info: LineInfo) {
+    return (
       <ScrollView contentContainerStyle={styles.column}>
         <IdentityCard>
           <View style={styles.row}>
@@ -95,6 +97,7 @@ export default function BusStudentPaymentScreen() {
         ))}
       </ScrollView>
     );
+  }
   return <ScreenScaffold title=" تفاصيل الخط">{body}</ScreenScaffold>;
 }
 

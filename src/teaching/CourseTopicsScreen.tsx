@@ -5,7 +5,7 @@ import { ModalHandle, showModal } from '../core/dialogs';
 import { Routes, useRouteValue } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { RequestMsg } from '../core/request';
-import { useScreenLoad } from '../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { AppBarAction, ScreenScaffold } from '../widgets/ScreenScaffold';
@@ -118,19 +118,22 @@ export default function CourseTopicsScreen() {
   };
 
   const busy = loading || sending;
-  let body;
-  if (busy || reachable === undefined) body = <Spinner />;
-  else if (!reachable) body = <NoInternetWidget />;
-  else
-    body = (
-      <CourseTopicList
-        topics={failure === null ? displayed : []}
-        emptyText={failure ?? undefined}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
-        onDelete={remove}
-      />
-    );
+  const body = screenBody([
+    [busy || reachable === undefined, () => <Spinner />],
+    [!reachable, () => <NoInternetWidget />],
+    [
+      otherwise,
+      () => (
+        <CourseTopicList
+          topics={failure === null ? displayed : []}
+          emptyText={failure ?? undefined}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          onDelete={remove}
+        />
+      ),
+    ],
+  ]);
   return (
     <ScreenScaffold
       title="قائمة الموضوعات"

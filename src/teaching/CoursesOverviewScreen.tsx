@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 
 import { useProvided } from '../core/registry';
-import { useScreenLoad } from '../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
@@ -31,10 +31,11 @@ export default function CoursesOverviewScreen() {
     },
   });
 
-  let body;
-  if (loading || reachable === undefined) body = <Spinner />;
-  else if (!reachable) body = <NoInternetWidget />;
-  else if (failure !== null) body = <LoadFailure text={failure} />;
-  else body = <CourseWidget courses={displayed} />;
+  const body = screenBody([
+    [loading || reachable === undefined, () => <Spinner />],
+    [!reachable, () => <NoInternetWidget />],
+    [failure !== null, () => <LoadFailure text={failure ?? ''} />],
+    [otherwise, () => <CourseWidget courses={displayed} />],
+  ]);
   return <ScreenScaffold title="قائمة المواد">{body}</ScreenScaffold>;
 }

@@ -6,7 +6,7 @@ import { toAsciiDigits } from '../core/format/digits';
 import { Routes, useRouteValue } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { RequestMsg } from '../core/request';
-import { useScreenLoad } from '../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { AppBarAction, ScreenScaffold } from '../widgets/ScreenScaffold';
@@ -112,19 +112,22 @@ export default function TopicDetScreen() {
   };
 
   const busy = loading || sending;
-  let body;
-  if (busy || reachable === undefined) body = <Spinner />;
-  else if (!reachable) body = <NoInternetWidget />;
-  else
-    body = (
-      <TopicDetList
-        details={failure === null ? displayed : []}
-        emptyText={failure ?? undefined}
-        refreshing={refreshing}
-        onRefresh={() => void refresh()}
-        onDelete={remove}
-      />
-    );
+  const body = screenBody([
+    [busy || reachable === undefined, () => <Spinner />],
+    [!reachable, () => <NoInternetWidget />],
+    [
+      otherwise,
+      () => (
+        <TopicDetList
+          details={failure === null ? displayed : []}
+          emptyText={failure ?? undefined}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          onDelete={remove}
+        />
+      ),
+    ],
+  ]);
   return (
     <ScreenScaffold
       title="تفاصيل الموضوع"
