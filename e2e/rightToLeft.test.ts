@@ -12,7 +12,7 @@ const ARABIC_INDIC = '٠١٢٣٤٥٦٧٨٩';
 /**
  * The sum line as a reader of Arabic reads it: every character of the two
  * operand texts and the answer box ("□"), ordered by where it sits on the
- * screen, rightmost first.
+ * screen, rightmost first, each number's digits left to right (so 10 is "10").
  */
 async function sumLineFromTheRight(page: Page): Promise<string> {
   const glyphs = await page.evaluate(() => {
@@ -37,10 +37,12 @@ async function sumLineFromTheRight(page: Page): Promise<string> {
   const field = await page.getByLabel('ناتج المسألة').boundingBox();
   assert.ok(field, 'the answer box is on screen');
   glyphs.push({ ch: '□', x: field.x + field.width / 2 });
+  // Numbers are read left to right inside a right-to-left line, as on paper.
   return glyphs
     .sort((a, b) => b.x - a.x)
     .map((g) => g.ch)
-    .join('');
+    .join('')
+    .replace(/\d+/g, (run) => [...run].reverse().join(''));
 }
 
 /** Texts on screen that would take their direction from their own characters. */
