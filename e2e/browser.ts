@@ -24,16 +24,22 @@ export function systemChromium(): string | null {
   return null;
 }
 
-// The package's flags are meant for serverless hosts; these would change what
-// a journey sees (no same-origin policy, mixed content) and are left out.
-const CHANGES_THE_PAGE = new Set(['--disable-web-security', '--allow-running-insecure-content', '--disable-site-isolation-trials']);
+// The package's flags are meant for one-shot serverless pages. These would change what
+// a journey sees (no same-origin policy, mixed content), or, with --single-process,
+// make the browser exit when its first context closes, and are left out.
+const LEFT_OUT = new Set([
+  '--disable-web-security',
+  '--allow-running-insecure-content',
+  '--disable-site-isolation-trials',
+  '--single-process',
+]);
 
 export async function bundledChromium(): Promise<BrowserExecutable | null> {
   if (process.platform !== 'linux' || process.arch !== 'x64') return null;
   try {
     const { default: packaged } = await import('@sparticuz/chromium');
     const executablePath = await packaged.executablePath();
-    return { executablePath, args: packaged.args.filter((flag) => !CHANGES_THE_PAGE.has(flag) && !flag.startsWith('--headless')) };
+    return { executablePath, args: packaged.args.filter((flag) => !LEFT_OUT.has(flag) && !flag.startsWith('--headless')) };
   } catch {
     return null;
   }
