@@ -37,7 +37,7 @@ export function buildProviders(source: Locator = locator): ProviderEntry[] {
     { type: GetreplacevactionCubit, kind: 'stateHolder', make: () => source.get(GetreplacevactionCubit) },
     { type: ReplacevactionCubit, kind: 'stateHolder', make: () => source.get(ReplacevactionCubit) },
     { type: QrhuwaiCubit, kind: 'stateHolder', make: () => source.get(QrhuwaiCubit) },
-    { type: Auth, kind: 'notifier', make: () => source.get(Auth) },
+    { type: Auth, kind: 'session', make: () => source.get(Auth) },
     {
       type: Profile,
       kind: 'derived',
