@@ -1,4 +1,4 @@
-import { arabicFailureMessage, toNetworkFailure } from '../core/request';
+import { arabicFailureMessage, NetworkFailure, toNetworkFailure } from '../core/request';
 import { hostUrl, settings } from '../core/settings';
 import { HttpFailure } from '../platform/http';
 
@@ -12,4 +12,9 @@ export function saveAttendanceUrl(host: string = settings.attendanceApiHost): st
 /** The Arabic failure table's words for a send that failed; a reply of the wrong shape counts as a failure outside the network. */
 export function failureWords(error: unknown): string {
   return arabicFailureMessage(error instanceof HttpFailure ? toNetworkFailure(error) : error) ?? '';
+}
+
+/** The failure table's words for a 400 whose reply says nothing of its own. */
+export function noDetailWords(): string {
+  return arabicFailureMessage(new NetworkFailure('badResponse', '', 400)) ?? '';
 }
