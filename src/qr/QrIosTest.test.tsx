@@ -80,7 +80,12 @@ test('asks for what is refused, opens the dialog, and takes one code per visit',
 
 test.each<[string, FakeAnswer, string, string]>([
   ['400', { status: 400, body: '{"detail":"انتهت صلاحية الكود","status":400}' }, 'تنبيه', 'انتهت صلاحية الكود'],
-  ['400 without "detail"', { status: 400, body: '{"title":"Bad Request","status":400}' }, 'تنبيه', 'طلب غير صحيح. يرجى التحقق من المدخلات.'],
+  [
+    '400 without "detail"',
+    { status: 400, body: '{"title":"Bad Request","status":400}' },
+    'تنبيه',
+    'طلب غير صحيح. يرجى التحقق من المدخلات.',
+  ],
   ['401', { status: 401 }, 'حدث خطأ', 'خطا فى الاتصال بالخادم'],
   ['500', { status: 500 }, 'حدث خطأ', 'خطا فى الاتصال بالخادم'],
   ['no reply', 'refused', 'حدث خطأ', 'خطا فى الاتصال بالخادم'],
