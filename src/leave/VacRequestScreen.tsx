@@ -17,7 +17,7 @@ import { DayRange, rangeText } from './calendarDays';
 import { FormTextField } from './FormTextField';
 import { NoEmployee } from './NoEmployee';
 import { requestProbeHosts } from './probeHosts';
-import { RangeCalendar } from './RangeCalendar';
+import { RangeCalendar, ShownMonth } from './RangeCalendar';
 import { AlternativeStaff, EmployeeHrInfo, VacTypeItems } from './records';
 import { newVacation, Vacation, withField } from './Vacation';
 import { VacationRequest } from './VacationRequest';
@@ -41,6 +41,7 @@ export default function VacRequestScreen() {
   const [now] = useState(() => new Date());
   const [vacation, setVacation] = useState<Vacation>(() => newVacation(now));
   const [range, setRange] = useState<DayRange>({});
+  const [shownMonth, setShownMonth] = useState<ShownMonth>(() => ({ year: now.getFullYear(), month: now.getMonth() }));
   const [chosenDates, setChosenDates] = useState('');
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
@@ -150,7 +151,7 @@ export default function VacRequestScreen() {
           />
         </View>
         <FormTextField control={control} name="reasonName" label="سبب  الاجازة" requiredMessage="برجاء ادخال السبب" />
-        <RangeCalendar now={now} range={range} onChange={pickRange} />
+        <RangeCalendar now={now} range={range} onChange={pickRange} shown={shownMonth} onShownChange={setShownMonth} />
         <Text style={styles.chosen}>{`التاريخ المختار: ${chosenDates}`}</Text>
         <Button mode="contained" onPress={() => void saveForm()} style={styles.send} labelStyle={styles.sendLabel}>
           ارسال

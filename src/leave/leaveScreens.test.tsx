@@ -177,4 +177,27 @@ describe('the request form', () => {
     expect(screen.getByText('عارضة')).toBeTruthy();
     expect(screen.getByText('التاريخ المختار: 22/12/2026 - 22/12/2026')).toBeTruthy();
   });
+
+  test('after a send the calendar still shows the month of the chosen days', async () => {
+    let answer: () => void = () => undefined;
+    const { client } = okApi();
+    const send = client.addRequest.bind(client);
+    // The reply waits, so the form really gives way to the progress indicator meanwhile.
+    jest.spyOn(client, 'addRequest').mockImplementation((vacation) => new Promise((resolve) => (answer = () => resolve(send(vacation)))));
+    open('/vac-request', client);
+    await nextProbeAnswer();
+    await choose('اختيار نوع الاجازة', 'عارضة');
+    await choose('اختيار القائم بالعمل', 'سارة');
+    fireEvent.changeText(screen.getByLabelText('سبب  الاجازة'), 'سفر');
+    fireEvent.press(screen.getByLabelText('الشهر التالي'));
+    expect(screen.getByText('يناير 2027')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('12 يناير 2027'));
+    await act(async () => fireEvent.press(screen.getByText('ارسال')));
+    expect(screen.queryByTestId('range-calendar')).toBeNull();
+    await act(async () => answer());
+    await act(async () => undefined);
+    expect(screen.getByText('يناير 2027')).toBeTruthy();
+    expect(screen.getByLabelText('12 يناير 2027')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(screen.getByText('التاريخ المختار: 12/01/2027 - 12/01/2027')).toBeTruthy();
+  });
 });
