@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
+import { academyProbeHosts } from '../core/connectivity';
 import { ModalHandle, showModal } from '../core/dialogs';
 import { toAsciiDigits } from '../core/format/digits';
 import { Routes, useRouteValue } from '../core/navigation';
@@ -16,7 +17,6 @@ import { confirmDelete } from './confirmDelete';
 import { CoursesRequest } from './CoursesRequest';
 import { RequiredTextField } from './formField';
 import { loadFailureText } from './LoadFailure';
-import { teachingProbeHosts } from './probeHosts';
 import { INVALID_FORM, showResultDialog } from './resultDialog';
 import { TopicDet } from './TopicDet';
 import { TopicDetList } from './TopicDetList';
@@ -25,7 +25,7 @@ import { EDITOR_TYPE, readUserType } from './useUserType';
 /** The topic's number from the route; a screen opened by its address gets it as text. */
 function topicSerial(value: unknown): number {
   const text = toAsciiDigits(String(value ?? '')).trim();
-  return /^-?\d+$/.test(text) ? Number(text) : Number.NaN;
+  return /^\d{1,15}$/.test(text) ? Number(text) : Number.NaN;
 }
 
 /** The details of one topic; user type 3 adds and deletes them. */
@@ -43,6 +43,8 @@ export default function TopicDetScreen() {
   const form = useForm<{ description: string }>({ defaultValues: { description: '' }, mode: 'onSubmit', reValidateMode: 'onSubmit' });
 
   const read = async () => {
+    // Not a topic's serial (a hand-made address): nothing to ask for.
+    if (Number.isNaN(serial)) return;
     try {
       await courses.viewTopicDet(auth, serial);
       setDisplayed(courses.detailsFor(serial));
@@ -53,7 +55,7 @@ export default function TopicDetScreen() {
   };
 
   const { loading, reachable } = useScreenLoad({
-    probeHosts: teachingProbeHosts,
+    probeHosts: academyProbeHosts,
     load: async () => {
       await read();
       setUserType(await readUserType());

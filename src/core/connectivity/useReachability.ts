@@ -14,7 +14,7 @@ export function useReachability(hosts: readonly string[]): boolean | undefined {
   const key = hosts.join('\n');
   useFocusEffect(
     useCallback(() => {
-      // A screen without hosts has no probe to wait for.
+      // No hosts: a screen with nothing to load probes nothing.
       if (key === '') return undefined;
       const probe = new ReachabilityProbe(key.split('\n'), (host) => connectivity().lookupHost(host));
       return probe.listen(setAnswer);

@@ -1,4 +1,3 @@
-import { ReplyShapeError } from '../../core/request';
 import { HttpClient } from '../../platform/http';
 import { silenceLogForTests } from '../../platform/log';
 import { Answer, countNotifications, fakeHttp, fakeSession } from '../../testing/fakeHttp';
