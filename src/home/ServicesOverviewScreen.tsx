@@ -12,7 +12,6 @@ import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth, PrefKeys } from '../core/session';
 import { cairo, colors } from '../core/theme';
 import { HttpClient } from '../platform/http';
-import { debugLog } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { MainDrawer } from '../widgets/MainDrawer';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
