@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { parseIsoDate } from '../core/format/arabicDate';
 import { arabicYMMMd } from '../core/format/arabicMonthDate';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
-import { pushNamed, Routes, useRouteValue } from '../core/navigation';
+import { pushNamed, routeKeyText, Routes, useRouteValue } from '../core/navigation';
 import { cairo, colors } from '../core/theme';
 import { ChoiceField, DateField, filled, TextField } from '../widgets/form';
 import { CourseTopic } from './CourseTopic';
@@ -83,7 +83,8 @@ const topics: TeachingListKind<CourseTopic, TopicForm, string> = {
       </>
     ),
   },
-  read: (courses, session, subId) => courses.viewCourseTopic(session, subId),
+  // No subject (a hand-made address): nothing to ask for.
+  read: async (courses, session, subId) => (subId === '' ? undefined : courses.viewCourseTopic(session, subId)),
   stored: (courses, subId) => courses.topicsFor(subId),
   send: (courses, session, subId, values) =>
     courses.addTopic(session, { Serial: 0, SessionDate: values.date, Title: values.title, Week: values.week ?? 0, SubId: subId }),
@@ -94,7 +95,8 @@ const topics: TeachingListKind<CourseTopic, TopicForm, string> = {
 
 /** The lecture topics of one subject, by week; user type 3 adds and deletes them. */
 export default function CourseTopicsScreen() {
-  const subId = String(useRouteValue(Routes.CourseTopicsScreen) ?? '');
+  // A hand-made address may carry anything: only a plain key is asked for.
+  const subId = routeKeyText(useRouteValue(Routes.CourseTopicsScreen)) ?? '';
   return <TeachingListScreen kind={topics} routeKey={subId} />;
 }
 

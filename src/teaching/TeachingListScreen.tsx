@@ -2,6 +2,7 @@ import React, { ReactNode, useRef, useState } from 'react';
 import { Control, DefaultValues, FieldValues, useForm } from 'react-hook-form';
 import { Platform } from 'react-native';
 
+import { academyProbeHosts } from '../core/connectivity';
 import { ModalHandle, showModal } from '../core/dialogs';
 import { useProvided } from '../core/registry';
 import { RequestMsg, SessionPort } from '../core/request';
@@ -15,7 +16,6 @@ import { AddDialog } from './AddDialog';
 import { confirmDelete } from './confirmDelete';
 import { CoursesRequest } from './CoursesRequest';
 import { loadFailureText } from './LoadFailure';
-import { teachingProbeHosts } from './probeHosts';
 import { showResultDialog } from './resultDialog';
 import { TeachingList } from './TeachingList';
 import { EDITOR_TYPE, readUserType } from './useUserType';
@@ -79,7 +79,7 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
   };
 
   const { loading, reachable } = useScreenLoad({
-    probeHosts: teachingProbeHosts,
+    probeHosts: academyProbeHosts,
     load: async () => {
       await read();
       setUserType(await readUserType());

@@ -16,7 +16,7 @@ const LIGHT_INDIGO = '#C5CAE9';
 /** The topic's number from the route; a screen opened by its address gets it as text. */
 function topicSerial(value: unknown): number {
   const text = toAsciiDigits(String(value ?? '')).trim();
-  return /^-?\d+$/.test(text) ? Number(text) : Number.NaN;
+  return /^\d{1,15}$/.test(text) ? Number(text) : Number.NaN;
 }
 
 function DetailCard({ detail, position, editor }: { detail: TopicDet; position: number; editor: boolean }) {
@@ -53,7 +53,8 @@ const details: TeachingListKind<TopicDet, { description: string }, number> = {
       />
     ),
   },
-  read: (courses, session, serial) => courses.viewTopicDet(session, serial),
+  // Not a topic's serial (a hand-made address): nothing to ask for.
+  read: async (courses, session, serial) => (Number.isNaN(serial) ? undefined : courses.viewTopicDet(session, serial)),
   stored: (courses, serial) => courses.detailsFor(serial),
   send: (courses, session, serial, { description }) => courses.addTopicDet(session, { Serial: serial, Description: description }),
   remove: (courses, session, detail) => courses.deleteTopicDet(session, detail.Serial),
