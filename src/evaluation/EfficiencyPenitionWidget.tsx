@@ -15,7 +15,7 @@ const MAX_LENGTH = 500;
 
 /**
  * The petition's result: a red title and the message list with its brackets.
- * "حسناً" closes it (and runs `onOk`); a tap outside closes it alone.
+ * "حسناً" closes it (and runs `onOk`); the back button closes it alone.
  */
 function showPetitionResult(record: RequestMsg, onOk?: () => void): void {
   showModal(
@@ -40,7 +40,7 @@ export function showPetitionSheet(props: {
   session: SessionPort;
   client: PentitonRequest;
 }): void {
-  showModal((close) => <EfficiencyPenitionWidget {...props} onDone={close} />, { dismissable: true });
+  showModal((close) => <EfficiencyPenitionWidget {...props} onDone={close} />, { dismissable: true, closesOnVeil: true });
 }
 
 export function EfficiencyPenitionWidget({
