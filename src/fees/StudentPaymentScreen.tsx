@@ -1,14 +1,16 @@
+import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { appTokenFailureMessage } from '../core/appToken';
-import { Routes, useRouteParams } from '../core/navigation';
+import { Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { debugLog } from '../platform/log';
 import { CardNames, IdentityCard, IdentityDivider } from '../widgets/IdentityCard';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { CHECK_NUMBER, enquiryOf } from './choices';
+import { EnquiryArgs, handedEnquiry, releaseEnquiry } from './enquiry';
 import { FeeRow } from './FeeChip';
 import { FeesFailure } from './FeesFailure';
 import { PaymentRequest } from './PaymentRequest';
@@ -17,29 +19,53 @@ import { PaymentMsg, Student } from './records';
 type Shown =
   { kind: 'loading' } | { kind: 'done'; stuData: readonly Student[]; msg: readonly PaymentMsg[] } | { kind: 'failed'; message: string };
 
-/** The enquiry's result: the student card and the fee card. Loads once per screen. */
+/**
+ * The enquiry's result: the student card and the fee card. Loads once per
+ * screen, for the enquiry the form handed over; with none (a reload or a
+ * typed address) the form takes its place.
+ */
 export default function StudentPaymentScreen() {
-  const args = useRouteParams(Routes.StudentPaymentScreen);
-  // Checked as the form checks it: a hand-made address asks for nothing.
-  const { braKey, payKey, stuCode } = args;
-  const enquiry = useMemo(() => enquiryOf({ braKey, payKey, stuCode }), [braKey, payKey, stuCode]);
+  const [held] = useState<EnquiryArgs | null>(handedEnquiry);
+  // Checked as the form checks it.
+  const enquiry = useMemo(() => (held ? enquiryOf(held) : null), [held]);
+  const navigation = useNavigation();
+  const routeKey = useRoute().key;
   const payment = useProvided(PaymentRequest);
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const isInit = useRef(true);
 
   const mounted = useRef(true);
 
+  useEffect(() => () => releaseEnquiry(held), [held]);
+
   useEffect(() => {
     mounted.current = true;
+    // A student's result takes the form's place, so going back returns home;
+    // after a failure the form stays beneath with what was typed.
+    const dropForm = () => {
+      const state = navigation.getState();
+      if (!state) return;
+      const at = state.routes.findIndex((route) => route.key === routeKey);
+      const below = at > 0 ? state.routes[at - 1] : undefined;
+      if (below?.name !== Routes.PaymentScreen.name) return;
+      const routes = state.routes.filter((route) => route.key !== below.key);
+      navigation.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+    };
     if (isInit.current) {
       isInit.current = false;
-      if (enquiry === null) {
+      if (held === null) {
+        navigation.dispatch(StackActions.replace(Routes.PaymentScreen.name));
+      } else if (enquiry === null) {
         setShown({ kind: 'failed', message: CHECK_NUMBER });
       } else {
         payment
           .viewStuPayment(enquiry.braKey, enquiry.acdNo, enquiry.payKey)
           // Only this call's records: the client may hold an earlier student's.
-          .then(() => mounted.current && setShown({ kind: 'done', stuData: payment.stuData, msg: payment.payMsg }))
+          .then(() => {
+            if (!mounted.current) return;
+            setShown({ kind: 'done', stuData: payment.stuData, msg: payment.payMsg });
+            if (payment.stuData.length > 0) dropForm();
+          })
           .catch((error: unknown) => {
             debugLog('Fee enquiry failed: ', error);
             if (mounted.current) setShown({ kind: 'failed', message: appTokenFailureMessage(error) });
@@ -49,7 +75,7 @@ export default function StudentPaymentScreen() {
     return () => {
       mounted.current = false;
     };
-  }, [enquiry, payment]);
+  }, [enquiry, held, navigation, payment, routeKey]);
 
   let body;
   if (shown.kind === 'loading') body = <Spinner />;
