@@ -1,5 +1,5 @@
 import { CommonActions, StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { appTokenFailureMessage } from '../core/appToken';
@@ -17,7 +17,9 @@ import { PaymentRequest } from './PaymentRequest';
 import { PaymentMsg, Student } from './records';
 
 type Shown =
-  { kind: 'loading' } | { kind: 'done'; stuData: readonly Student[]; msg: readonly PaymentMsg[] } | { kind: 'failed'; message: string };
+  | { kind: 'loading' }
+  | { kind: 'done'; stuData: readonly Student[]; msg: readonly PaymentMsg[] }
+  | { kind: 'failed'; message: string; retry?: boolean };
 
 /**
  * The enquiry's result: the student card and the fee card. Loads once per
@@ -38,48 +40,53 @@ export default function StudentPaymentScreen() {
 
   useEffect(() => () => releaseEnquiry(held), [held]);
 
+  // A student's result takes the form's place, so going back returns home;
+  // after a failure the form stays beneath with what was typed.
+  const dropForm = useCallback(() => {
+    const state = navigation.getState();
+    if (!state) return;
+    const at = state.routes.findIndex((route) => route.key === routeKey);
+    const below = at > 0 ? state.routes[at - 1] : undefined;
+    if (below?.name !== Routes.PaymentScreen.name) return;
+    const routes = state.routes.filter((route) => route.key !== below.key);
+    navigation.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
+  }, [navigation, routeKey]);
+
+  const enquire = useCallback(() => {
+    if (enquiry === null) {
+      setShown({ kind: 'failed', message: CHECK_NUMBER });
+      return;
+    }
+    setShown({ kind: 'loading' });
+    payment
+      .viewStuPayment(enquiry.braKey, enquiry.acdNo, enquiry.payKey)
+      // Only this call's records: the client may hold an earlier student's.
+      .then(() => {
+        if (!mounted.current) return;
+        setShown({ kind: 'done', stuData: payment.stuData, msg: payment.payMsg });
+        if (payment.stuData.length > 0) dropForm();
+      })
+      .catch((error: unknown) => {
+        debugLog('Fee enquiry failed: ', error);
+        if (mounted.current) setShown({ kind: 'failed', message: appTokenFailureMessage(error), retry: true });
+      });
+  }, [dropForm, enquiry, payment]);
+
   useEffect(() => {
     mounted.current = true;
-    // A student's result takes the form's place, so going back returns home;
-    // after a failure the form stays beneath with what was typed.
-    const dropForm = () => {
-      const state = navigation.getState();
-      if (!state) return;
-      const at = state.routes.findIndex((route) => route.key === routeKey);
-      const below = at > 0 ? state.routes[at - 1] : undefined;
-      if (below?.name !== Routes.PaymentScreen.name) return;
-      const routes = state.routes.filter((route) => route.key !== below.key);
-      navigation.dispatch(CommonActions.reset({ ...state, routes, index: routes.length - 1 }));
-    };
     if (isInit.current) {
       isInit.current = false;
-      if (held === null) {
-        navigation.dispatch(StackActions.replace(Routes.PaymentScreen.name));
-      } else if (enquiry === null) {
-        setShown({ kind: 'failed', message: CHECK_NUMBER });
-      } else {
-        payment
-          .viewStuPayment(enquiry.braKey, enquiry.acdNo, enquiry.payKey)
-          // Only this call's records: the client may hold an earlier student's.
-          .then(() => {
-            if (!mounted.current) return;
-            setShown({ kind: 'done', stuData: payment.stuData, msg: payment.payMsg });
-            if (payment.stuData.length > 0) dropForm();
-          })
-          .catch((error: unknown) => {
-            debugLog('Fee enquiry failed: ', error);
-            if (mounted.current) setShown({ kind: 'failed', message: appTokenFailureMessage(error) });
-          });
-      }
+      if (held === null) navigation.dispatch(StackActions.replace(Routes.PaymentScreen.name));
+      else enquire();
     }
     return () => {
       mounted.current = false;
     };
-  }, [enquiry, held, navigation, payment, routeKey]);
+  }, [enquire, held, navigation]);
 
   let body;
   if (shown.kind === 'loading') body = <Spinner />;
-  else if (shown.kind === 'failed') body = <FeesFailure message={shown.message} />;
+  else if (shown.kind === 'failed') body = <FeesFailure message={shown.message} retry={shown.retry ? enquire : undefined} />;
   else {
     const fee = shown.msg[0];
     body = (

@@ -15,7 +15,7 @@ import { Spinner } from '../widgets/Spinner';
 import { AddDialog } from './AddDialog';
 import { confirmDelete } from './confirmDelete';
 import { CoursesRequest } from './CoursesRequest';
-import { loadFailureText } from './LoadFailure';
+import { loadFailureText } from './loadFailureText';
 import { showResultDialog } from './resultDialog';
 import { TeachingList } from './TeachingList';
 import { EDITOR_TYPE, readUserType } from './useUserType';
@@ -70,8 +70,10 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
 
   const read = async () => {
     try {
+      const before = courses.version;
       await kind.read(courses, auth, routeKey);
-      setDisplayed(kind.stored(courses, routeKey));
+      // Only what this call stored: a renewed session stores nothing, and the client still holds an earlier visit's list.
+      setDisplayed(courses.version !== before ? kind.stored(courses, routeKey) : []);
       setFailure(null);
     } catch (error) {
       setFailure(loadFailureText(error));
