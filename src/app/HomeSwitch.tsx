@@ -4,12 +4,14 @@ import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
 import { useNotifier } from '../core/state';
 import AuthScreen from '../session/AuthScreen';
-import { lazyScreen } from './lazyScreen';
+import { HomeScreen } from './AppRoutes';
+import { home } from './manifests';
 
-const Home = lazyScreen<{ mode?: 0 | 1 }>(() => import('../home/ServicesOverviewScreen'));
+// While the user signs in, the home screen's code arrives, so the cards draw at once after.
+const warmHome = () => void home.code.load().catch(() => undefined);
 
 /** The root's home: the home screen while a token is held, the sign-in screen otherwise. */
 export function HomeSwitch() {
   const auth = useNotifier(useProvided(Auth));
-  return auth.isAuth ? <Home mode={1} /> : <AuthScreen />;
+  return auth.isAuth ? <HomeScreen mode={1} /> : <AuthScreen onUsable={warmHome} />;
 }

@@ -28,8 +28,11 @@ async function lookUpdate(): Promise<VersionStatus | null> {
   }
 }
 
-/** The first screen of a user who is not signed in. */
-export default function AuthScreen() {
+/**
+ * The first screen of a user who is not signed in. `onUsable` runs once the
+ * sign-in button shows: the root fetches the home screen's code then.
+ */
+export default function AuthScreen({ onUsable }: { onUsable?: () => void }) {
   const auth = useProvided(Auth);
   const [isLoading, setIsLoading] = useState(true);
   const isInit = useRef(true);
@@ -71,6 +74,10 @@ export default function AuthScreen() {
       active = false;
     };
   }, [auth, checkNewVersion]);
+
+  useEffect(() => {
+    if (!isLoading) onUsable?.();
+  }, [isLoading, onUsable]);
 
   const wide = width > 600;
   let body: React.ReactNode;
