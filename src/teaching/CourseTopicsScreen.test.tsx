@@ -8,7 +8,7 @@ import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth
 import CoursesOverviewScreen from './CoursesOverviewScreen';
 import { CoursesRequest } from './CoursesRequest';
 import CourseTopicsScreen from './CourseTopicsScreen';
-import { pickerRange } from './DateField';
+import { pickerRange } from './CourseTopicsScreen';
 import TopicDetScreen from './TopicDetScreen';
 
 silenceLogForTests();
@@ -32,7 +32,7 @@ interface Sent {
 }
 
 /** A small teaching service: replies by "METHOD path", each a value or a function of the request. */
-function service(routes: Record<string, Reply | ((sent: Sent) => Reply)>) {
+function service(routes: Record<string, Reply | ((sent: Sent) => Reply | Promise<Reply>)>) {
   const sent: Sent[] = [];
   const http = new HttpClient(async (url, init) => {
     const u = new URL(url);
@@ -44,7 +44,7 @@ function service(routes: Record<string, Reply | ((sent: Sent) => Reply)>) {
     };
     sent.push(request);
     const route = routes[`${request.method} ${request.path}`];
-    const reply = typeof route === 'function' ? route(request) : (route ?? { status: 404 });
+    const reply = typeof route === 'function' ? await route(request) : (route ?? { status: 404 });
     if (reply === 'drop') throw new TypeError('Network request failed');
     const text = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
     return new Response(text, { status: reply.status });
@@ -257,6 +257,28 @@ test('delete: "لا" keeps the card and sends nothing', async () => {
   await press(screen.getByText('لا'));
   expect(screen.getByText('القوائم المترابطة')).toBeTruthy();
   expect(sent.filter((s) => s.method === 'DELETE')).toEqual([]);
+});
+
+test('delete: while "نعم" is being sent neither "لا", a tap outside nor back closes the dialog, and the outcome is applied', async () => {
+  let answer: (reply: Reply) => void = () => undefined;
+  const { courses, sent } = service({
+    'GET /SubjectTopic/GetTopics': { status: 200, body: TOPICS },
+    'DELETE /SubjectTopic/DeleteTopic': () => new Promise<Reply>((resolve) => (answer = resolve)),
+  });
+  await open(3, courses);
+  await swipeAway(deletable()[0]);
+  await press(screen.getByText('نعم'));
+  expect(sent.filter((s) => s.method === 'DELETE')).toHaveLength(1);
+  await press(screen.getByText('لا'));
+  await act(async () => {
+    dialogStore.dismissTop();
+  });
+  expect(screen.getByText('هل انت متأكد من الحذف ؟')).toBeTruthy();
+  await act(async () => answer({ status: 202, body: '"تم الحذف"' }));
+  expect(dialogStore.modals).toHaveLength(0);
+  expect(screen.queryByText('المصفوفات')).toBeNull();
+  expect(screen.getByText('القوائم المترابطة')).toBeTruthy();
+  expect(sent.filter((s) => s.method === 'DELETE')).toHaveLength(1);
 });
 
 test('the picker offers 1 January 1900 to 1 January of next year, starting today', async () => {
