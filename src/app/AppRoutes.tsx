@@ -4,6 +4,7 @@ import { RouteKey, RouteName, Routes } from '../core/navigation';
 import { Chunk } from '../core/registry';
 import { lazyScreen, manifestScreens } from './lazyScreen';
 import { admission, bus, evaluation, fees, home, leave, manifests, qr, records, session, teaching } from './manifests';
+import { SignInScreen } from './SignInScreen';
 
 const screensOf = Object.fromEntries(manifests.map((m) => [m.name, manifestScreens(m)]));
 const sessionScreens = screensOf[session.name];
@@ -21,7 +22,7 @@ const soon = lazyScreen(new Chunk(() => import('../widgets/SoonScreen')));
 
 /** The screen of every named route, taken from its subsystem's manifest. */
 const screens = {
-  AuthScreen: sessionScreens.AuthScreen,
+  AuthScreen: SignInScreen,
   Test: busScreens.Test,
   HistoryUser: busScreens.HistoryUser,
   servicesOverviewScreen: homeScreens.servicesOverviewScreen,
@@ -63,7 +64,8 @@ export const AppRoutes: { routes: Readonly<Record<RouteName, ComponentType<objec
 /** The home screen, the same component the route table holds. */
 export const HomeScreen = homeScreens.servicesOverviewScreen as ComponentType<{ mode?: 0 | 1 }>;
 
-const routed = new Set<ComponentType<object>>(Object.values(screens));
+// The sign-in route holds session's screen wrapped with the store check.
+const routed = new Set<ComponentType<object>>([...Object.values(screens), sessionScreens.AuthScreen]);
 
 /**
  * Screens of the manifests that no route name opens: they are pushed by their
