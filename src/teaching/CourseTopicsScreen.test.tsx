@@ -283,6 +283,8 @@ test('delete: while "نعم" is being sent neither "لا", a tap outside nor bac
 
 test('the picker offers 1 January 1900 to 1 January of next year, starting today', async () => {
   expect(pickerRange(new Date(2026, 11, 20, 23, 5))).toEqual({ startDate: new Date(1900, 0, 1), endDate: new Date(2027, 0, 1) });
+  // The last evening of a year: next year is one day away.
+  jest.setSystemTime(new Date(2026, 11, 31, 23, 30));
   const { courses } = service({ 'GET /SubjectTopic/GetTopics': { status: 200, body: [] } });
   await open(3, courses);
   await press(screen.getByLabelText('اضافة موضوع جديد'));
@@ -290,7 +292,7 @@ test('the picker offers 1 January 1900 to 1 January of next year, starting today
   const picker = datePicker();
   expect(picker.props.visible).toBe(true);
   expect(picker.props.inputEnabled).toBe(false);
-  expect(picker.props.validRange).toEqual(pickerRange(new Date()));
+  expect(picker.props.validRange).toEqual({ startDate: new Date(1900, 0, 1), endDate: new Date(2027, 0, 1) });
   await act(async () => picker.props.onDismiss());
   expect(screen.getByLabelText('التاريخ')).toBeTruthy();
 });
