@@ -49,6 +49,13 @@ export function trackerLine(app: SandboxApp, accountId: string): number | undefi
   return row ? (row.line_code ?? 0) : undefined;
 }
 
+/** Who an account is in the bus service, as GetUserInFormation tells its role and line. */
+export function busStanding(app: SandboxApp, accountId: string): { role: number; lineCode: number | null } | undefined {
+  const row = app.db.prepare('SELECT role, line_code FROM bus_members WHERE account_id = ?').get(accountId) as
+    { role: number; line_code: number | null } | undefined;
+  return row ? { role: row.role, lineCode: row.line_code } : undefined;
+}
+
 function parseBooking(body: string): { pointId: number; lineId: number; typeOfSub: number } | null {
   let value: unknown;
   try {
