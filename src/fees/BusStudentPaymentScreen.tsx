@@ -3,20 +3,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appTokenFailureMessage } from '../core/appToken';
+import { academyProbeHosts } from '../core/connectivity';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { Routes, useRouteParams } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { cairo, colors } from '../core/theme';
 import { debugLog } from '../platform/log';
-import { IdentityCard, IdentityDivider } from '../widgets/CardNames';
+import { IdentityCard, IdentityDivider } from '../widgets/IdentityCard';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { lineCode } from './choices';
 import { FeesFailure } from './FeesFailure';
 import { PaymentRequest } from './PaymentRequest';
-import { lineDetailsProbeHosts } from './probeHosts';
 import { BusLines, LineInfo } from './records';
 
 export const NOT_A_LINE = 'رقم الخط غير صحيح';
@@ -46,7 +46,7 @@ export default function BusStudentPaymentScreen() {
   const [linePoints, setLinePoints] = useState<readonly BusLines[]>([]);
   const [failure, setFailure] = useState<string | null>(null);
   const { loading, reachable } = useScreenLoad({
-    probeHosts: lineDetailsProbeHosts,
+    probeHosts: academyProbeHosts,
     load: async () => {
       if (code === null) {
         setFailure(NOT_A_LINE);

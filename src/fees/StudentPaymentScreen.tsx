@@ -5,7 +5,7 @@ import { appTokenFailureMessage } from '../core/appToken';
 import { Routes, useRouteParams } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { debugLog } from '../platform/log';
-import { CardNames, IdentityCard, IdentityDivider } from '../widgets/CardNames';
+import { CardNames, IdentityCard, IdentityDivider } from '../widgets/IdentityCard';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { academicNumber, CHECK_NUMBER } from './choices';

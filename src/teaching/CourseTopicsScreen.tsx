@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
+import { academyProbeHosts } from '../core/connectivity';
 import { ModalHandle, showModal } from '../core/dialogs';
 import { Routes, useRouteValue } from '../core/navigation';
 import { useProvided } from '../core/registry';
@@ -19,7 +20,6 @@ import { CourseTopicList } from './CourseTopicList';
 import { DateField } from './DateField';
 import { RequiredTextField } from './formField';
 import { loadFailureText } from './LoadFailure';
-import { teachingProbeHosts } from './probeHosts';
 import { INVALID_FORM, showResultDialog } from './resultDialog';
 import { EDITOR_TYPE, readUserType } from './useUserType';
 import { WEEKS } from './weeks';
@@ -62,7 +62,7 @@ export default function CourseTopicsScreen() {
   };
 
   const { loading, reachable } = useScreenLoad({
-    probeHosts: teachingProbeHosts,
+    probeHosts: academyProbeHosts,
     load: async () => {
       await read();
       setUserType(await readUserType());

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 
+import { academyProbeHosts } from '../core/connectivity';
 import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
@@ -10,7 +11,6 @@ import { Courses } from './Courses';
 import { CoursesRequest } from './CoursesRequest';
 import { CourseWidget } from './CourseWidget';
 import { LoadFailure, loadFailureText } from './LoadFailure';
-import { teachingProbeHosts } from './probeHosts';
 
 /** The subjects the staff member teaches. */
 export default function CoursesOverviewScreen() {
@@ -19,7 +19,7 @@ export default function CoursesOverviewScreen() {
   const [displayed, setDisplayed] = useState<readonly Courses[]>([]);
   const [failure, setFailure] = useState<string | null>(null);
   const { loading, reachable } = useScreenLoad({
-    probeHosts: teachingProbeHosts,
+    probeHosts: academyProbeHosts,
     load: async () => {
       try {
         await courses.viewCoursess(auth);

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { useForm } from 'react-hook-form';
 
+import { academyProbeHosts } from '../core/connectivity';
 import { ModalHandle, showModal } from '../core/dialogs';
 import { toAsciiDigits } from '../core/format/digits';
 import { Routes, useRouteValue } from '../core/navigation';
@@ -16,7 +17,6 @@ import { confirmDelete } from './confirmDelete';
 import { CoursesRequest } from './CoursesRequest';
 import { RequiredTextField } from './formField';
 import { loadFailureText } from './LoadFailure';
-import { teachingProbeHosts } from './probeHosts';
 import { INVALID_FORM, showResultDialog } from './resultDialog';
 import { TopicDet } from './TopicDet';
 import { TopicDetList } from './TopicDetList';
@@ -53,7 +53,7 @@ export default function TopicDetScreen() {
   };
 
   const { loading, reachable } = useScreenLoad({
-    probeHosts: teachingProbeHosts,
+    probeHosts: academyProbeHosts,
     load: async () => {
       await read();
       setUserType(await readUserType());

@@ -5,7 +5,7 @@ import { academyProbeHosts } from '../../core/connectivity';
 import { useProvided } from '../../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
-import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/CardNames';
+import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/IdentityCard';
 import { LoadingText } from '../../widgets/LoadingText';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';

@@ -7,7 +7,7 @@ import { useProvided } from '../../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
-import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/CardNames';
+import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/IdentityCard';
 import { MessageWithAnimation } from '../../widgets/MessageWithAnimation';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';

@@ -38,7 +38,7 @@ function answerAlert(answer: QRmsg | null): Promise<void> {
 }
 
 /** Lecture attendance through the full-screen scanner, sent by the service client. */
-export default function Android() {
+export default function ScanScreen() {
   const auth = useProvided(Auth);
   const qr = useProvided(QRRequest);
   const navigation = useNavigation();

@@ -5,9 +5,9 @@ import { navigatorKey } from '../core/navigation';
 import { silenceLogForTests } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
-import Android from './Android';
 import { QRRequest } from './QRRequest';
 import { setScanDevices } from './scanDevices';
+import ScanScreen from './ScanScreen';
 import { attendanceServer, FakeAnswer, fakeCamera, FakeLocation, fakeLocation } from './testing';
 import { CAMERA_REFUSED, LOCATION_FIRST, NOT_ACADEMY_CODE, RENEWED_SESSION } from './texts';
 
@@ -36,7 +36,12 @@ async function open(location: FakeLocation, ...answers: FakeAnswer[]) {
   const server = attendanceServer(...answers);
   const { auth, signIn } = testAuth();
   const client = new QRRequest(server.http);
-  renderScreens({ screens: { '/Home': () => null, '/QR_Screen_test': Android }, initial: '/Home', auth, provided: [[QRRequest, client]] });
+  renderScreens({
+    screens: { '/Home': () => null, '/QR_Screen_test': ScanScreen },
+    initial: '/Home',
+    auth,
+    provided: [[QRRequest, client]],
+  });
   const visit = async () => {
     await act(async () => navigatorKey.navigate('/QR_Screen_test'));
     await act(async () => undefined);

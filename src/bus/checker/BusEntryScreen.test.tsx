@@ -8,8 +8,8 @@ import { silenceLogForTests } from '../../platform/log';
 import { Answer, fakeHttp } from '../../testing/fakeHttp';
 import { renderScreens, stackNames, testAuth } from '../../testing/renderScreens';
 import { GetAllLineRepo } from '../GetAllLineRepo';
+import BusEntryScreen, { NO_BUS_SCREEN } from './BusEntryScreen';
 import { CheckertestCubit } from './CheckertestCubit';
-import Test, { NO_BUS_SCREEN } from './Test';
 
 silenceLogForTests();
 
@@ -29,7 +29,7 @@ const Form = () => <Text>form</Text>;
 function open(cubit: CheckertestCubit) {
   const { auth } = testAuth();
   renderScreens({
-    screens: { home: Home, '/test': Test, '/HistoryUser': History, '/SubscriptionForm': Form },
+    screens: { home: Home, '/test': BusEntryScreen, '/HistoryUser': History, '/SubscriptionForm': Form },
     initial: 'home',
     auth,
     provided: [[CheckertestCubit, cubit]],

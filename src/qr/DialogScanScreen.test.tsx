@@ -4,9 +4,9 @@ import { dialogStore } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
 import { silenceLogForTests } from '../platform/log';
 import { renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
+import DialogScanScreen from './DialogScanScreen';
 import { GetQr } from './GetQr';
 import { QrhuwaiCubit } from './QrhuwaiCubit';
-import QrIosTest from './QrIosTest';
 import { setScanDevices } from './scanDevices';
 import { attendanceServer, FakeAnswer, fakeCamera, fakeLocation } from './testing';
 import { CAMERA_REFUSED, INCOMPLETE_CODE } from './texts';
@@ -42,7 +42,7 @@ async function open(
   const server = attendanceServer(...(options.answers ?? [{ status: 201, body: '"تم تسجيل حضورك"' }]));
   const cubit = options.cubit ?? new QrhuwaiCubit(new GetQr(server.http));
   renderScreens({
-    screens: { '/Home': () => null, '/QrA': QrIosTest },
+    screens: { '/Home': () => null, '/QrA': DialogScanScreen },
     initial: '/Home',
     auth: testAuth().auth,
     provided: [[QrhuwaiCubit, cubit]],

@@ -49,7 +49,7 @@ function stateAlert(state: QrhuwaiState): Promise<void> | null {
 }
 
 /** Lecture attendance through the camera in a dialog, sent by the state holder; one code per visit. */
-export default function QrIosTest() {
+export default function DialogScanScreen() {
   const cubit = useProvided(QrhuwaiCubit);
   const navigation = useNavigation();
   const email = useRef('');

@@ -24,7 +24,7 @@ export const NO_BUS_SCREEN = 'لا توجد شاشة باصات تناسب حس�
  * The tracker and the live map take its place in the navigator; the history
  * and the form are routes of their own and replace it.
  */
-export default function Test() {
+export default function BusEntryScreen() {
   const auth = useProvided(Auth);
   const cubit = useProvided(CheckertestCubit);
   const held = useHolderState(cubit);

@@ -6,7 +6,7 @@ import { HttpClient } from '../../platform/http';
 import { silenceLogForTests } from '../../platform/log';
 import { renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
 import { GetVacations } from '../GetVacations';
-import { CustomForm } from './CustomForm';
+import { CustomForm } from './DayOffForm';
 import { GetreplacevactionCubit } from './GetreplacevactionCubit';
 import { ReplacevactionCubit } from './ReplacevactionCubit';
 import RequestFormScreen from './RequestFormScreen';
