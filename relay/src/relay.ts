@@ -207,7 +207,7 @@ export function createRelayCore(config: RelayConfig): (body: string, caller: str
     try {
       return toAppReply(await forward(upstreamForm(checked.form, secret)));
     } catch {
-      return refusal(502, 'temporarily_unavailable', 'the identity platform did not answer');
+      return codeOnly(502, 'temporarily_unavailable');
     }
   };
 }

@@ -81,12 +81,12 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerStore(router, app);
   registerBus(router, app);
   registerIdentityToolkit(router, app);
-  registerRealtime(router, app);
+  const streams = registerRealtime(router, app);
   registerTiles(router, app);
   registerAttendance(router, app);
   registerPages(router, app);
   registerImages(router, app);
-  if (config.mode !== 'production') registerControl(router, app);
+  if (config.mode !== 'production') registerControl(router, app, streams);
 
   // Delayed scripted replies must not keep close() waiting.
   const timers = new Set<NodeJS.Timeout>();

@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { silenceLogForTests } from '../../src/platform/log';
 import { type JsonValue, RealtimeDatabase } from '../../src/platform/realtime/RealtimeDatabase';
 import type { Sandbox } from '../src/server';
-import { control, signIn, start } from './helpers';
+import { control, realtimeSignIn, signIn, start } from './helpers';
 
 /** Collects a subscription's values; `next(n)` waits until n have come. */
 function collector() {
@@ -37,14 +37,16 @@ describe('realtime database over REST streaming, against the sandbox', () => {
   let tracker7: string;
   let tracker3: string;
   let rider: string;
+  let tenant7: string;
   before(async () => {
     sandbox = await start();
   });
   after(() => sandbox.close());
   beforeEach(async () => {
     await control(sandbox.url, 'reset');
-    tracker7 = (await signIn(sandbox.url, 'staff4@orvane.test')).access_token;
-    tracker3 = (await signIn(sandbox.url, 'staff6@orvane.test')).access_token;
+    tenant7 = (await signIn(sandbox.url, 'staff4@orvane.test')).access_token;
+    tracker7 = (await realtimeSignIn(sandbox.url, tenant7)).idToken;
+    tracker3 = (await realtimeSignIn(sandbox.url, (await signIn(sandbox.url, 'staff6@orvane.test')).access_token)).idToken;
     rider = (await signIn(sandbox.url, 'staff2@orvane.test')).access_token;
   });
 
@@ -87,6 +89,7 @@ describe('realtime database over REST streaming, against the sandbox', () => {
     const cases: [string, string | undefined, string][] = [
       ['no credential', undefined, 'buses/7'],
       ['a rider', rider, 'buses/7'],
+      ["the tracker's own academy access token", tenant7, 'buses/7'],
       ['the tracker of another line', tracker3, 'buses/7'],
       ['the tracker above its line', tracker7, 'buses'],
       ['a token the sandbox never issued', 'x'.repeat(40), 'buses/7'],
@@ -97,7 +100,7 @@ describe('realtime database over REST streaming, against the sandbox', () => {
     await realtime.ref('buses/7').update({ latitude: 1, longitude: 2 }, tracker7);
     const recorded = (await (await control(sandbox.url, 'requests', undefined, 'GET')).json()) as { query: Record<string, string> }[];
     const text = JSON.stringify(recorded);
-    for (const token of [tracker7, tracker3, rider]) assert.equal(text.includes(token), false, 'a credential was recorded');
+    for (const token of [tracker7, tracker3, rider, tenant7]) assert.equal(text.includes(token), false, 'a credential was recorded');
     assert.ok(
       recorded.some((r) => r.query.auth === sandbox.masked(tracker7)),
       'the credential is shown masked',
