@@ -17,7 +17,7 @@ import { NoData } from '../widgets/NoData';
 import { AppBarAction, ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { BirthDateRow, parseIsoDay } from './BirthDateRow';
-import { acceptanceTypes, genders, identityTypes, religions, vaccineStatuses } from './choices';
+import { acceptanceTypes, admissionBranches, genders, identityTypes, religions, vaccineStatuses } from './choices';
 import { FieldMessage, Note, SectionHeading, TextRow } from './FormRows';
 import { initialTanseq, LookUp, Tanseq } from './records';
 import { codeNumber, email, exactLength, percent, required, total } from './rules';
@@ -151,7 +151,9 @@ function Dependent({ loading, children }: { loading: boolean; children: React.Re
 /** The admission application form. */
 export default function TansedScreen() {
   const params = useRouteParams(Routes.TansedScreen);
-  const braCode = String(params.tansKey ?? '');
+  // Only a branch of the list opens the form, under the list's own name.
+  const branch = admissionBranches.find(([code]) => code === params.tansKey);
+  const braCode = branch?.[0] ?? '';
   const tanseq = useProvided(TanseqRequest);
   const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
@@ -535,7 +537,7 @@ export default function TansedScreen() {
     );
   return (
     <ScreenScaffold
-      title={String(params.tansValue ?? '')}
+      title={branch?.[1] ?? ''}
       actions={<AppBarAction icon="arrow-left-circle" accessibilityLabel="ارسال الطلب" onPress={() => (sending ? undefined : trySend())} />}
     >
       {body}

@@ -143,3 +143,14 @@ test('a failed first look-up shows the form with an empty list and the words; a 
   await settle();
   expect(screen.queryByText('مصري')).toBeNull();
 });
+
+test.each([{ tansKey: '2' }, { tansKey: '/Committee/MyExamPlace' }, { tansKey: ' 3' }, {}])(
+  'a form address naming %j asks for nothing and shows no title of its own',
+  async (params) => {
+    const { calls } = setup('/tanseq-screen', {}, { ...params, tansValue: 'رابط مزيف' });
+    await settle();
+    expect(screen.getByText('برجاء اختيار القسم')).toBeTruthy();
+    expect(screen.queryByText('رابط مزيف')).toBeNull();
+    expect(calls).toEqual([]);
+  },
+);

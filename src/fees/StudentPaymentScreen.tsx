@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { appTokenFailureMessage } from '../core/appToken';
@@ -8,7 +8,7 @@ import { debugLog } from '../platform/log';
 import { CardNames, IdentityCard, IdentityDivider } from '../widgets/IdentityCard';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
-import { academicNumber, CHECK_NUMBER } from './choices';
+import { CHECK_NUMBER, enquiryOf } from './choices';
 import { FeeRow } from './FeeChip';
 import { FeesFailure } from './FeesFailure';
 import { PaymentRequest } from './PaymentRequest';
@@ -20,6 +20,9 @@ type Shown =
 /** The enquiry's result: the student card and the fee card. Loads once per screen. */
 export default function StudentPaymentScreen() {
   const args = useRouteParams(Routes.StudentPaymentScreen);
+  // Checked as the form checks it: a hand-made address asks for nothing.
+  const { braKey, payKey, stuCode } = args;
+  const enquiry = useMemo(() => enquiryOf({ braKey, payKey, stuCode }), [braKey, payKey, stuCode]);
   const payment = useProvided(PaymentRequest);
   const [shown, setShown] = useState<Shown>({ kind: 'loading' });
   const isInit = useRef(true);
@@ -30,13 +33,11 @@ export default function StudentPaymentScreen() {
     mounted.current = true;
     if (isInit.current) {
       isInit.current = false;
-      const acdNo = academicNumber(String(args.stuCode ?? ''));
-      const braKey = Number(args.braKey);
-      if (acdNo === null || !Number.isInteger(braKey) || !args.payKey) {
+      if (enquiry === null) {
         setShown({ kind: 'failed', message: CHECK_NUMBER });
       } else {
         payment
-          .viewStuPayment(braKey, acdNo, String(args.payKey))
+          .viewStuPayment(enquiry.braKey, enquiry.acdNo, enquiry.payKey)
           // Only this call's records: the client may hold an earlier student's.
           .then(() => mounted.current && setShown({ kind: 'done', stuData: payment.stuData, msg: payment.payMsg }))
           .catch((error: unknown) => {
@@ -48,7 +49,7 @@ export default function StudentPaymentScreen() {
     return () => {
       mounted.current = false;
     };
-  }, [args.braKey, args.payKey, args.stuCode, payment]);
+  }, [enquiry, payment]);
 
   let body;
   if (shown.kind === 'loading') body = <Spinner />;
@@ -70,7 +71,7 @@ export default function StudentPaymentScreen() {
       </ScrollView>
     );
   }
-  return <ScreenScaffold title={String(args.payValue ?? '')}>{body}</ScreenScaffold>;
+  return <ScreenScaffold title={enquiry?.title ?? ''}>{body}</ScreenScaffold>;
 }
 
 const styles = StyleSheet.create({

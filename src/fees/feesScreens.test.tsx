@@ -124,6 +124,27 @@ describe('the result', () => {
     expect(logged.filter((line) => /app-token-\d/.test(line))).toEqual([]);
   });
 
+  test.each([
+    ['an institute outside the list', { ...args, braKey: '9' }],
+    ['a fee kind outside the list', { ...args, payKey: '/Committee/MyExamPlace' }],
+    ['an academic number that is not nine digits', { ...args, stuCode: '1' }],
+    ['no arguments', {}],
+  ])('%s asks for nothing and shows no title of its own', async (_name, params) => {
+    const { calls } = setup(
+      '/StudentPaymentScreen',
+      { '/Payment/GetExpenses': () => ({ status: 200, body: expenses }) },
+      {
+        ...params,
+        payValue: 'رابط مزيف',
+      },
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('برجاء التأكد من صحة الرقم الاكاديمى')).toBeTruthy();
+    expect(screen.queryByText('رابط مزيف')).toBeNull();
+    // Not even an application token is asked for.
+    expect(calls).toEqual([]);
+  });
+
   test('an earlier enquiry is never shown after a failed one', async () => {
     let fail = false;
     const { payment } = setup(

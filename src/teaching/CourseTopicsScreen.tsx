@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 
 import { academyProbeHosts } from '../core/connectivity';
 import { ModalHandle, showModal } from '../core/dialogs';
-import { Routes, useRouteValue } from '../core/navigation';
+import { routeKeyText, Routes, useRouteValue } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { RequestMsg } from '../core/request';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
@@ -35,7 +35,8 @@ interface TopicForm {
 export default function CourseTopicsScreen() {
   const auth = useProvided(Auth);
   const courses = useProvided(CoursesRequest);
-  const subId = String(useRouteValue(Routes.CourseTopicsScreen) ?? '');
+  // A hand-made address may carry anything: only a plain key is asked for.
+  const subId = routeKeyText(useRouteValue(Routes.CourseTopicsScreen)) ?? '';
   const [userType, setUserType] = useState(0);
   const [displayed, setDisplayed] = useState<readonly CourseTopic[]>([]);
   const [failure, setFailure] = useState<string | null>(null);
@@ -52,6 +53,7 @@ export default function CourseTopicsScreen() {
 
   const copy = () => setDisplayed(courses.topicsFor(subId));
   const read = async () => {
+    if (subId === '') return;
     try {
       await courses.viewCourseTopic(auth, subId);
       copy();

@@ -25,7 +25,7 @@ import { EDITOR_TYPE, readUserType } from './useUserType';
 /** The topic's number from the route; a screen opened by its address gets it as text. */
 function topicSerial(value: unknown): number {
   const text = toAsciiDigits(String(value ?? '')).trim();
-  return /^-?\d+$/.test(text) ? Number(text) : Number.NaN;
+  return /^\d{1,15}$/.test(text) ? Number(text) : Number.NaN;
 }
 
 /** The details of one topic; user type 3 adds and deletes them. */
@@ -43,6 +43,8 @@ export default function TopicDetScreen() {
   const form = useForm<{ description: string }>({ defaultValues: { description: '' }, mode: 'onSubmit', reValidateMode: 'onSubmit' });
 
   const read = async () => {
+    // Not a topic's serial (a hand-made address): nothing to ask for.
+    if (Number.isNaN(serial)) return;
     try {
       await courses.viewTopicDet(auth, serial);
       setDisplayed(courses.detailsFor(serial));

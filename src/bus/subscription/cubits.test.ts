@@ -101,8 +101,8 @@ describe('history', () => {
     ['401, without a new sign-in', { status: 401 }, 'Unauthorized. Please log in again.'],
     ['418', { status: 418 }, 'Unexpected error: 418. Please try again later.'],
     ['no connection', { fail: 'network' }, 'Connection error occurred. Please check your internet connection.'],
-    ['a status of the wrong type', { status: 200, body: [{ statue: 3 }] }, 'unexpected value of statue in request 0'],
-    ['an object for a list', { status: 200, body: {} }, 'the reply is not a list of requests'],
+    ['a status of the wrong type', { status: 200, body: [{ statue: 3 }] }, "Unexpected error: the service's reply could not be read."],
+    ['an object for a list', { status: 200, body: {} }, "Unexpected error: the service's reply could not be read."],
   ])('%s ends in its English text', async (_name, answer, message) => {
     const cubit = new GetallrequestsbusCubit(fakeBusApi({ GetAllRequest: answer }).repo);
     await cubit.getAllRequests(session);

@@ -15,4 +15,4 @@ export type {
   TanseqArgs,
 } from './routes';
 export { HomeRoute, isRouteName, routeNamed, Routes } from './routes';
-export { useRouteParams, useRouteValue, useScreenArguments } from './useRouteArgs';
+export { routeKeyText, useRouteParams, useRouteValue, useScreenArguments } from './useRouteArgs';

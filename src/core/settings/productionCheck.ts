@@ -1,4 +1,5 @@
-import { isLoopbackHost, Settings } from './settings';
+import { isLoopbackHost } from './addresses';
+import { Settings } from './settings';
 
 // A production bundle must not fall back to an empty or plain-HTTP address:
 // the build stops instead, naming each variable to set.

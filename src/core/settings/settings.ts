@@ -1,3 +1,5 @@
+import { hostOrigin } from './addresses';
+
 // Every setting is fixed when the app is built: Expo inlines EXPO_PUBLIC_*
 // variables into the bundle, so each must be read with its literal name.
 // The sandbox profile (the default) points everything at the local stand-in
@@ -144,20 +146,6 @@ const env = {
 
 type Source = typeof env;
 
-/** Loopback hosts are served over plain HTTP; every other host over HTTPS. */
-export function isLoopbackHost(host: string): boolean {
-  const name = host
-    .replace(/:\d+$/, '')
-    .replace(/^\[|\]$/g, '')
-    .toLowerCase();
-  return name === 'localhost' || name.endsWith('.localhost') || /^127\.\d+\.\d+\.\d+$/.test(name) || name === '::1';
-}
-
-/** The address of a path on a host that may carry a port. */
-export function hostUrl(host: string, path: string): string {
-  return `${isLoopbackHost(host) ? 'http' : 'https'}://${host}${path}`;
-}
-
 function pick(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -166,7 +154,7 @@ export function sandboxSettings(source: Source = env): Settings {
   const host = pick(source.sandboxHost, 'localhost:8787');
   const port = /:(\d+)$/.exec(host)?.[1];
   const sub = (name: string) => (port ? `${name}.localhost:${port}` : `${name}.localhost`);
-  const base = hostUrl(host, '');
+  const base = hostOrigin(host);
   const images = `${base}/images`;
   const page = (name: string) => `${base}/pages/${name}`;
   return {

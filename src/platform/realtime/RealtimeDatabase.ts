@@ -57,6 +57,10 @@ export class RealtimeDatabase {
 
   /** The REST address of a node; the credential travels as "auth". */
   address(segments: readonly string[], credential?: string): string {
+    // The database's own key rule; it also keeps "." and ".." out of the address.
+    if (segments.some((s) => /[.#$[\]]/.test(s) || [...s].some((c) => c < ' ' || c === '\u007f'))) {
+      throw new RealtimeError('Invalid key in path');
+    }
     const url = `${this.databaseURL}/${segments.map(encodeURIComponent).join('/')}.json`;
     return credential ? `${url}?auth=${encodeURIComponent(credential)}` : url;
   }

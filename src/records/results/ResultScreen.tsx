@@ -18,6 +18,7 @@ import { Spinner } from '../../widgets/Spinner';
 import { FinalResult } from './FinalResult';
 import { gradeLook } from './gradeLook';
 import { ResultData } from './ResultData';
+import { resultKind } from './resultKinds';
 import { ResultRequest } from './ResultRequest';
 import { Student } from './Student';
 
@@ -54,15 +55,17 @@ function ResultCard({ student, final }: { student: Student; final: FinalResult }
 
 /** The chosen exam's overall result and each subject's grade. */
 export default function ResultScreen() {
-  const { resKey, resValue } = useRouteParams(Routes.ResultScreen);
+  const { resKey } = useRouteParams(Routes.ResultScreen);
+  // Only the five kinds are asked for, under their own titles: a link naming
+  // any other path sends nothing.
+  const kind = resultKind(resKey);
   const auth = useProvided(Auth);
   const results = useProvided(ResultRequest);
   const { loading, reachable, data } = useScreenLoad({
-    probeHosts: academyProbeHosts,
+    probeHosts: kind ? academyProbeHosts : [],
     client: results,
-    // Opened without a kind (an address typed by hand): nothing to ask for.
     load: async () => {
-      if (resKey) await results.viewResult(auth, resKey);
+      if (kind) await results.viewResult(auth, kind.path);
     },
     copy: () => ({ msg: results.msg, stuData: results.stuData, finalResult: results.finalResult, resultData: results.resultData }),
     empty: {
@@ -76,7 +79,7 @@ export default function ResultScreen() {
   const student = data.stuData[0];
   const final = data.finalResult[0];
   const body = screenBody([
-    [!resKey, () => <NoData />],
+    [!kind, () => <NoData />],
     [loading || reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     [data.msg !== '', () => <RedChip text={data.msg} />],
@@ -96,7 +99,7 @@ export default function ResultScreen() {
       ),
     ],
   ]);
-  return <ScreenScaffold title={resValue ?? ''}>{body}</ScreenScaffold>;
+  return <ScreenScaffold title={kind?.title ?? ''}>{body}</ScreenScaffold>;
 }
 
 const styles = StyleSheet.create({
