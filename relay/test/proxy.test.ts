@@ -52,7 +52,12 @@ describe('the caller behind proxies', () => {
   });
 
   for (const [setting, env, spoofed, expected] of [
-    ['RELAY_TRUSTED_PROXIES=1', { RELAY_TRUSTED_PROXIES: '1' }, [200, 200, 200, 429, 429], 'a caller writing its own first entry is still limited'],
+    [
+      'RELAY_TRUSTED_PROXIES=1',
+      { RELAY_TRUSTED_PROXIES: '1' },
+      [200, 200, 200, 429, 429],
+      'a caller writing its own first entry is still limited',
+    ],
     ['no proxy setting', {}, [200, 200, 200, 429, 429], 'everyone behind the proxy shares one bucket'],
   ] as const) {
     test(`${setting}: ${expected}`, async () => {
@@ -111,7 +116,12 @@ describe('the limiter table', () => {
 
 describe('what the app is told of the upstream', () => {
   const post = (url: string) =>
-    fetch(`${url}/token`, { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded' }, body: form, redirect: 'manual' });
+    fetch(`${url}/token`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: form,
+      redirect: 'manual',
+    });
 
   const cases: [string, (res: http.ServerResponse) => void, number, unknown][] = [
     [

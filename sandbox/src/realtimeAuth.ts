@@ -29,7 +29,22 @@ function parseSegment(segment: string): Record<string, unknown> | null {
   }
 }
 
-const RESERVED = new Set(['iss', 'aud', 'auth_time', 'user_id', 'sub', 'iat', 'exp', 'firebase', 'acr', 'amr', 'at_hash', 'cnf', 'nbf', 'nonce']);
+const RESERVED = new Set([
+  'iss',
+  'aud',
+  'auth_time',
+  'user_id',
+  'sub',
+  'iat',
+  'exp',
+  'firebase',
+  'acr',
+  'amr',
+  'at_hash',
+  'cnf',
+  'nbf',
+  'nonce',
+]);
 
 export class RealtimeAuth {
   private pem: string | undefined;

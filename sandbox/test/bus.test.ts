@@ -82,7 +82,7 @@ describe('bus API', () => {
     assert.equal(history[0].price, null, 'no term named: no price, rather than the full year');
   });
 
-  test('a booking that names its term stores that term\'s price', async () => {
+  test("a booking that names its term stores that term's price", async () => {
     const cases: [string, number | null][] = [
       ['تيرم اول', 1200],
       ['تيرم ثاني', null],

@@ -134,7 +134,10 @@ export function raw(base: string, path: string, options: { method?: string; head
 }
 
 /** A bus tracker's realtime-database credential, the app's way: relay custom token, then the identity toolkit. */
-export async function realtimeSignIn(base: string, accessToken: string): Promise<{ idToken: string; refreshToken: string; expiresIn: string }> {
+export async function realtimeSignIn(
+  base: string,
+  accessToken: string,
+): Promise<{ idToken: string; refreshToken: string; expiresIn: string }> {
   const custom = await fetch(`${base}/relay/tracker-token`, { method: 'POST', headers: { Authorization: `Bearer ${accessToken}` } });
   if (custom.status !== 200) throw new Error(`the relay answered ${custom.status}`);
   const { token } = (await custom.json()) as { token: string };

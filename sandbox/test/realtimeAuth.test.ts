@@ -115,10 +115,7 @@ describe('the realtime credential: relay, identity toolkit, rules', () => {
       ['a read outside "buses"', 'secrets', undefined, undefined, 401, 'GET'],
     ];
     for (const [name, path, body, auth, status, method] of cases) {
-      const res =
-        method === 'GET'
-          ? await fetch(`${sandbox.url}/realtime/${path}.json`)
-          : await write(path, body, auth, method ?? 'PATCH');
+      const res = method === 'GET' ? await fetch(`${sandbox.url}/realtime/${path}.json`) : await write(path, body, auth, method ?? 'PATCH');
       assert.equal(res.status, status, name);
     }
   });
@@ -173,7 +170,10 @@ describe('the control API on open streams', () => {
       body: JSON.stringify({ latitude: 29, longitude: 31 }),
     });
     assert.equal(written.status, 200);
-    const next = await Promise.race([stream.read('event: patch').then(() => 'event'), new Promise((r) => setTimeout(() => r('silent'), 300))]);
+    const next = await Promise.race([
+      stream.read('event: patch').then(() => 'event'),
+      new Promise((r) => setTimeout(() => r('silent'), 300)),
+    ]);
     assert.equal(next, 'silent');
     await stream.cancel();
   });

@@ -109,9 +109,11 @@ export function registerControl(router: Router, app: SandboxApp, streams: Stream
   router.post(
     '/__control/realtime-tokens',
     guarded((ctx) => {
+      // ttlSeconds: the lifetime of ID tokens issued from now; expire: every ID token issued so far stops verifying.
       const o = bodyObject(ctx);
-      if (o.ttlSeconds === undefined) throw new BadControl('ttlSeconds is required');
-      app.realtimeAuth.setTtl(optionalNumber(o, 'ttlSeconds', 0, (n) => Number.isInteger(n) && n >= 1));
+      if (o.ttlSeconds === undefined && o.expire !== true) throw new BadControl('ttlSeconds or expire: true is required');
+      if (o.ttlSeconds !== undefined) app.realtimeAuth.setTtl(optionalNumber(o, 'ttlSeconds', 0, (n) => Number.isInteger(n) && n >= 1));
+      if (o.expire === true) app.realtimeAuth.expireAll();
       send(ctx.res, 204);
     }),
   );

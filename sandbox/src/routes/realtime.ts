@@ -34,11 +34,14 @@ interface Listener {
 export type StreamControl = 'cancel' | 'auth_revoked' | 'silence';
 
 /** Characters the real database refuses in a key or a path segment. */
-const BAD_KEY = /[.$#[\]\/\x00-\x1f\x7f]/;
+const BAD_KEY = /[.$#[\]/]/;
 const MAX_KEY_BYTES = 768;
 
 export function validKey(key: string): boolean {
-  return key.length > 0 && Buffer.byteLength(key) <= MAX_KEY_BYTES && !BAD_KEY.test(key);
+  // Control characters are refused as well.
+  return (
+    key.length > 0 && Buffer.byteLength(key) <= MAX_KEY_BYTES && !BAD_KEY.test(key) && ![...key].some((c) => c < ' ' || c === '\u007f')
+  );
 }
 
 /** The first key anywhere in a value that the real database would refuse, or undefined. */
@@ -70,7 +73,6 @@ export function nodeSegments(path: string, base = REALTIME_BASE): string[] | nul
     return null;
   }
 }
-
 
 function getAt(tree: Json, segments: string[]): Json {
   let node: Json = tree;

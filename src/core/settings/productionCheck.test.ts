@@ -38,7 +38,11 @@ test.each<[string, Record<string, unknown>, string]>([
   ['no map tiles', { mapTileUrlTemplate: undefined }, 'EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE is not set'],
   ['no attribution for the tiles', { mapAttribution: undefined }, 'EXPO_PUBLIC_MAP_ATTRIBUTION is not set'],
   ["no relay endpoint for the trackers' credential", { trackerTokenUrl: undefined }, 'EXPO_PUBLIC_TRACKER_TOKEN_URL is not set'],
-  ['a plain-http identity toolkit', { identityToolkitUrl: 'http://idt.example' }, 'EXPO_PUBLIC_IDENTITY_TOOLKIT_URL must be an https address'],
+  [
+    'a plain-http identity toolkit',
+    { identityToolkitUrl: 'http://idt.example' },
+    'EXPO_PUBLIC_IDENTITY_TOOLKIT_URL must be an https address',
+  ],
   ['not an address', { realtime: { databaseURL: 'orvane-rt' } }, 'EXPO_PUBLIC_REALTIME_DATABASE_URL is not an address'],
   [
     'a host given with its scheme',
