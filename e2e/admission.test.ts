@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APPLICATION_KEYS } from '../sandbox/src/routes/admission';
-import { acceptPolicy, APP, phone, sandboxControl, useStack } from './harness';
+import { acceptPolicy, APP, phone, phoneAt, sandboxControl, useStack } from './harness';
 
 const stack = useStack();
 
@@ -103,7 +103,8 @@ describe('admission', () => {
   });
 
   test('mistakes stay in the form; a correct application is stored with its keys in order, and "حسناً" goes home', async () => {
-    const { context, page } = await phone(stack().browser);
+    // Half past midnight on 1 January in Cairo, still 31 December in UTC: the birth year counts from the local year.
+    const { context, page } = await phoneAt(stack().browser, new Date('2026-12-31T22:30:00Z'));
     await openForm(page, 'قسم علوم الحاسب');
     await page.getByText('تسجيل', { exact: true }).click();
     await page.getByText('[برجاء التأكد من صحة البيانات]').waitFor();
@@ -127,7 +128,7 @@ describe('admission', () => {
       '31 keys in order',
     );
     assert.match(row.body, /"EntryPercent":90\.0,/);
-    assert.equal(body.BirthDate, `${new Date().getFullYear() - 15}-01-01`);
+    assert.equal(body.BirthDate, '2012-01-01');
     assert.equal(body.BraCode, 3);
     assert.equal(body.GovCode, 2);
     assert.equal(body.CityCode, 21);

@@ -80,6 +80,17 @@ describe('teaching', () => {
     const chosen = `${y}-${String(Number(m) + 1).padStart(2, '0')}-05`;
     await page.locator(`input[value="${chosen}"]`).waitFor();
 
+    // A dropped reply: the press fails once, as no reply, and the topic is not stored.
+    const stored = () => (stack().sandbox.db.prepare('SELECT COUNT(*) AS n FROM topics').get() as { n: number }).n;
+    const before = stored();
+    await sandboxControl.reply({ method: 'POST', path: '/SubjectTopic/AddTopic', drop: true });
+    await page.getByText('اضافة', { exact: true }).click();
+    await page.getByText('حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.', { exact: true }).waitFor();
+    assert.equal((await writes('/SubjectTopic/AddTopic')).length, 1, 'one request, not re-sent');
+    assert.equal(stored(), before, 'the dropped write is not stored');
+    await page.getByText('حسناً', { exact: true }).click();
+    await sandboxControl.clearRequests();
+
     await page.getByText('اضافة', { exact: true }).click();
     await page.getByText('تسجيل الموضوع', { exact: true }).waitFor();
     await page.getByText('تم تسجيل الموضوع بنجاح').waitFor();

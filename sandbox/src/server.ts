@@ -1,5 +1,5 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import type { SandboxApp } from './app';
 import { REALTIME_PROJECT_ID, resolveConfig, type SandboxOptions } from './config';
@@ -43,15 +43,29 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+/**
+ * Ends a request with no reply the client can use. A socket closed before any byte is not
+ * enough: a browser sends the request again, unseen, when a reused keep-alive connection
+ * closes that way, and the retry would reach the real route (a dropped write would be
+ * stored). A header block with two lengths is refused by browsers and Node alike as a
+ * network error, and never retried.
+ */
+function dropReply(socket: Socket): void {
+  socket.end('HTTP/1.1 200 OK\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\n', () => socket.destroy());
+}
+
 const isControl = (path: string): boolean => path === '/__control' || path.startsWith('/__control/');
 const isUnrecorded = (path: string): boolean =>
   path === '/health' || path.startsWith('/images/') || path.startsWith('/tiles/') || isControl(path);
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const config = resolveConfig(options);
+  const state = new ControlState();
+  // Everything that reads the time goes through config.now, which the control API can set.
+  const realNow = config.now;
+  config.now = () => realNow() + state.clockShiftMs;
   const db = openDatabase(config.dbPath);
   const tokens = new TokenService(config);
-  const state = new ControlState();
   const realtimeAuth = new RealtimeAuth(REALTIME_PROJECT_ID, config.now, config.jwtSecret, config.serviceAccountKey);
   const app: SandboxApp = {
     config,
@@ -141,11 +155,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       if (script.delayMs > 0) await sleep(script.delayMs);
       if (res.destroyed) return;
       if (script.drop) {
-        req.socket.destroy();
+        dropReply(req.socket);
         return;
       }
       if (script.status !== null) {
-        send(res, script.status, script.body, JSON_TYPE);
+        send(res, script.status, script.body, script.contentType ?? JSON_TYPE);
         return;
       }
     }

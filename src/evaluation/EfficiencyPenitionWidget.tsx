@@ -1,25 +1,17 @@
 import React, { useRef, useState } from 'react';
-import { useController, useForm } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { MessageDialog, showModal } from '../core/dialogs';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { formatMsgList, RequestMsg, SessionPort } from '../core/request';
 import { cairo, colors } from '../core/theme';
+import { INVALID_FORM, TextField } from '../widgets/form';
 import { Spinner } from '../widgets/Spinner';
 import { GENERAL_FAILURE, PentitonRequest } from './PentitonRequest';
 
 const MAX_LENGTH = 500;
-const LINE_HEIGHT = 24;
-
-const INVALID: RequestMsg = {
-  title: 'حدث خطأ اثناء التسجيل',
-  msg: ['برجاء التأكد من صحة البيانات'],
-  pop: true,
-  success: false,
-  color: 'negative',
-};
 
 /**
  * The petition's result: a red title and the message list with its brackets.
@@ -67,12 +59,6 @@ export function EfficiencyPenitionWidget({
   const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const form = useForm<{ details: string }>({ defaultValues: { details: '' }, mode: 'onSubmit', reValidateMode: 'onSubmit' });
-  const { field, fieldState } = useController({
-    control: form.control,
-    name: 'details',
-    // Characters as UTF-16 code units, as the service counts them.
-    rules: { validate: (value) => (value.length > MAX_LENGTH ? 'الحروف لا يمكن ان تكون اكثر من 500 حرف' : true) },
-  });
 
   const send = form.handleSubmit(
     async ({ details }) => {
@@ -87,10 +73,9 @@ export function EfficiencyPenitionWidget({
       // Only an accepted petition closes the sheet; after a failure the text stays to send again.
       showPetitionResult(record, record.color === 'positive' ? onDone : undefined);
     },
-    () => showPetitionResult(INVALID),
+    () => showPetitionResult(INVALID_FORM),
   );
 
-  const error = fieldState.error?.message;
   return (
     <View style={styles.sheet} testID="petition-sheet">
       {sending ? (
@@ -101,26 +86,15 @@ export function EfficiencyPenitionWidget({
         <>
           <View style={styles.row}>
             <MaterialCommunityIcons name="note-text" size={24} color={colors.indigo} style={styles.icon} />
-            <View style={styles.field}>
-              <TextInput
-                mode="outlined"
-                label="اكتب رسالة التظلم (اختيارى)"
-                accessibilityLabel="اكتب رسالة التظلم (اختيارى)"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                multiline
-                numberOfLines={3}
-                error={error !== undefined}
-                style={styles.input}
-                contentStyle={styles.content}
-              />
-              {error ? (
-                <HelperText type="error" style={styles.error}>
-                  {error}
-                </HelperText>
-              ) : null}
-            </View>
+            <TextField
+              control={form.control}
+              name="details"
+              label="اكتب رسالة التظلم (اختيارى)"
+              // Characters as UTF-16 code units, as the service counts them.
+              rule={(value) => (value.length > MAX_LENGTH ? 'الحروف لا يمكن ان تكون اكثر من 500 حرف' : true)}
+              lines={{ min: 3, max: 5 }}
+              style={styles.field}
+            />
           </View>
           <Button
             mode="contained"
@@ -162,19 +136,6 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-  },
-  input: {
-    minHeight: 3 * LINE_HEIGHT,
-    maxHeight: 5 * LINE_HEIGHT + 24,
-  },
-  content: {
-    writingDirection: 'rtl',
-    textAlign: 'right',
-    ...cairo(400),
-  },
-  error: {
-    writingDirection: 'rtl',
-    ...cairo(400),
   },
   button: {
     alignSelf: 'center',

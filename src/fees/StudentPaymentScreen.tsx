@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { appTokenFailureMessage } from '../core/appToken';
@@ -15,7 +15,9 @@ import { PaymentRequest } from './PaymentRequest';
 import { PaymentMsg, Student } from './records';
 
 type Shown =
-  { kind: 'loading' } | { kind: 'done'; stuData: readonly Student[]; msg: readonly PaymentMsg[] } | { kind: 'failed'; message: string };
+  | { kind: 'loading' }
+  | { kind: 'done'; stuData: readonly Student[]; msg: readonly PaymentMsg[] }
+  | { kind: 'failed'; message: string; retry?: boolean };
 
 /** The enquiry's result: the student card and the fee card. Loads once per screen. */
 export default function StudentPaymentScreen() {
@@ -29,31 +31,36 @@ export default function StudentPaymentScreen() {
 
   const mounted = useRef(true);
 
+  const enquire = useCallback(() => {
+    if (enquiry === null) {
+      setShown({ kind: 'failed', message: CHECK_NUMBER });
+      return;
+    }
+    setShown({ kind: 'loading' });
+    payment
+      .viewStuPayment(enquiry.braKey, enquiry.acdNo, enquiry.payKey)
+      // Only this call's records: the client may hold an earlier student's.
+      .then(() => mounted.current && setShown({ kind: 'done', stuData: payment.stuData, msg: payment.payMsg }))
+      .catch((error: unknown) => {
+        debugLog('Fee enquiry failed: ', error);
+        if (mounted.current) setShown({ kind: 'failed', message: appTokenFailureMessage(error), retry: true });
+      });
+  }, [enquiry, payment]);
+
   useEffect(() => {
     mounted.current = true;
     if (isInit.current) {
       isInit.current = false;
-      if (enquiry === null) {
-        setShown({ kind: 'failed', message: CHECK_NUMBER });
-      } else {
-        payment
-          .viewStuPayment(enquiry.braKey, enquiry.acdNo, enquiry.payKey)
-          // Only this call's records: the client may hold an earlier student's.
-          .then(() => mounted.current && setShown({ kind: 'done', stuData: payment.stuData, msg: payment.payMsg }))
-          .catch((error: unknown) => {
-            debugLog('Fee enquiry failed: ', error);
-            if (mounted.current) setShown({ kind: 'failed', message: appTokenFailureMessage(error) });
-          });
-      }
+      enquire();
     }
     return () => {
       mounted.current = false;
     };
-  }, [enquiry, payment]);
+  }, [enquire]);
 
   let body;
   if (shown.kind === 'loading') body = <Spinner />;
-  else if (shown.kind === 'failed') body = <FeesFailure message={shown.message} />;
+  else if (shown.kind === 'failed') body = <FeesFailure message={shown.message} retry={shown.retry ? enquire : undefined} />;
   else {
     const fee = shown.msg[0];
     body = (

@@ -227,8 +227,26 @@ describe('bus fees', () => {
   test('a failed list and a refused token end in words, not the indicator', async () => {
     setup('/bus_pay_screen', { '/Bus/GetLines': () => ({ status: 401 }) });
     await nextProbeAnswer();
-    expect(screen.getByText(/^حدث خطأ غير متوقع: /)).toBeTruthy();
+    expect(screen.getByText(NOT_AUTHORISED)).toBeTruthy();
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+  });
+
+  test.each<[string, FakeAnswer, string]>([
+    [
+      "a 500 whose body has the lines' shape",
+      { status: 500, body: [{ Id: 7, Name: 'خط الهرم' }] },
+      'خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.',
+    ],
+    [
+      'a refusal with its own Arabic detail',
+      { status: 400, body: { detail: 'لا توجد بيانات لهذا الرقم الاكاديمى' } },
+      'لا توجد بيانات لهذا الرقم الاكاديمى',
+    ],
+  ])('the lines: %s is never shown as a result', async (_label, reply, words) => {
+    setup('/bus_pay_screen', { '/Bus/GetLines': () => reply });
+    await nextProbeAnswer();
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.queryByText('خط الهرم')).toBeNull();
   });
 
   test('a line code that is not a whole number asks nothing', async () => {

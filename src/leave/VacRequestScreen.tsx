@@ -5,16 +5,15 @@ import { Avatar, Button, List, Text } from 'react-native-paper';
 
 import { showRequestMessageDialog } from '../core/dialogs';
 import { useProvided } from '../core/registry';
-import { requestMsg } from '../core/request';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { cairo, colors, toneColor } from '../core/theme';
 import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
+import { filled, INVALID_FORM, TextField } from '../widgets/form';
 import { RedChip } from '../widgets/RedChip';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { DayRange, rangeText } from './calendarDays';
-import { FormTextField } from './FormTextField';
 import { NoEmployee } from './NoEmployee';
 import { requestProbeHosts } from './probeHosts';
 import { RangeCalendar } from './RangeCalendar';
@@ -28,7 +27,7 @@ interface RequestValues {
   reasonName: string;
 }
 
-const invalid = () => showRequestMessageDialog(requestMsg('حدث خطأ اثناء التسجيل', ['برجاء التأكد من صحة البيانات'], false));
+const invalid = () => showRequestMessageDialog(INVALID_FORM);
 
 /** The leave request form: balances, leave type, colleague, reason and the days. */
 export default function VacRequestScreen() {
@@ -149,7 +148,7 @@ export default function VacRequestScreen() {
             height={50}
           />
         </View>
-        <FormTextField control={control} name="reasonName" label="سبب  الاجازة" requiredMessage="برجاء ادخال السبب" />
+        <TextField control={control} name="reasonName" label="سبب  الاجازة" rule={filled('برجاء ادخال السبب')} style={styles.textField} />
         <RangeCalendar now={now} range={range} onChange={pickRange} />
         <Text style={styles.chosen}>{`التاريخ المختار: ${chosenDates}`}</Text>
         <Button mode="contained" onPress={() => void saveForm()} style={styles.send} labelStyle={styles.sendLabel}>
@@ -162,6 +161,10 @@ export default function VacRequestScreen() {
 }
 
 const styles = StyleSheet.create({
+  textField: {
+    marginHorizontal: 10,
+    marginVertical: 6,
+  },
   form: {
     paddingVertical: 10,
     paddingBottom: 30,

@@ -2,6 +2,7 @@ import React, { ReactNode } from 'react';
 import { StyleProp, StyleSheet, TextStyle, ViewStyle } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import type { BodyRow } from '../core/screen/screenBody';
 import type { ScreenStatus } from '../core/screen/status';
 import { cairo, colors } from '../core/theme';
 import { AnimationPlayer } from './animation';
@@ -109,3 +110,11 @@ const styles = StyleSheet.create({
 });
 
 export { Centred };
+
+/**
+ * The row of a screen body that ends a failed call in its words and a retry,
+ * for screens whose rows follow their own order.
+ */
+export function failureRow(load: { status: ScreenStatus<unknown>; run: () => void }): BodyRow {
+  return [load.status.tag === 'failed', () => <ScreenState status={load.status} retry={load.run} />];
+}

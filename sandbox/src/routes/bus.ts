@@ -152,7 +152,7 @@ export function registerBus(router: Router, app: SandboxApp): void {
       sendJson(ctx.res, 409, { detail: 'تم التسجيل بالفعل مسبقا' });
       return;
     }
-    const now = new Date();
+    const now = new Date(app.config.now());
     const count = (app.db.prepare('SELECT COUNT(*) AS n FROM bus_requests').get() as { n: number }).n;
     app.db
       .prepare(

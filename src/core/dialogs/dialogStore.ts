@@ -14,6 +14,8 @@ export interface ModalOptions {
 
 export interface ModalHandle {
   close(): void;
+  /** Whether a tap outside or the back button may close it from now on (a dialog that is sending may not). */
+  setDismissable(dismissable: boolean): void;
   /** Settles once the modal has gone, with how it went. */
   readonly closed: Promise<CloseReason>;
 }
@@ -84,7 +86,18 @@ export class DialogStore extends Notifier {
     });
     this.modalList = [...this.modalList, { id, render, dismissable: options.dismissable, settle }];
     this.notifyListeners();
-    return { close: () => this.closeModal(id, 'closed'), closed };
+    return {
+      close: () => this.closeModal(id, 'closed'),
+      setDismissable: (dismissable) => this.setDismissable(id, dismissable),
+      closed,
+    };
+  }
+
+  private setDismissable(id: number, dismissable: boolean): void {
+    const entry = this.modalList.find((modal) => modal.id === id);
+    if (!entry || entry.dismissable === dismissable) return;
+    this.modalList = this.modalList.map((modal) => (modal.id === id ? { ...modal, dismissable } : modal));
+    this.notifyListeners();
   }
 
   /** Closes one modal; closing one that is already gone does nothing. */

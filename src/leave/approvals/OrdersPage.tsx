@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import dataNotFound from '../../../assets/images/data_not_found.json';
 import warning from '../../../assets/images/warning.json';
 import { showBar } from '../../core/dialogs';
+import { isoDay } from '../../core/format/isoDay';
 import { locator, useProvided } from '../../core/registry';
 import { Auth } from '../../core/session';
 import { useHolderState } from '../../core/state';
@@ -32,9 +33,6 @@ const REJECT = 'رفض';
 
 /** A row's decision: none yet, on its way, or made (its text). */
 type Decision = undefined | 'pending' | typeof APPROVE | typeof REJECT;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 /** The leave requests waiting for the manager, newest first, each with approve and reject. */
 export default function OrdersPage() {
@@ -118,7 +116,7 @@ export default function OrdersPage() {
             return [
               r.aname ?? 'N/A',
               r.empCodeAlternativeName ?? 'N/A',
-              ymd(r.requestDate),
+              isoDay(r.requestDate),
               r.vacationTypeName ?? 'N/A',
               r.startDateString ?? 'N/A',
               r.endDateString ?? 'N/A',

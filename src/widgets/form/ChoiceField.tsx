@@ -1,11 +1,13 @@
 import React from 'react';
 import { Control, FieldPath, FieldValues, useController } from 'react-hook-form';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { HelperText, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
-import { DialogCard, showModal } from '../core/dialogs';
-import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
-import { cairo, colors } from '../core/theme';
+import { DialogCard, showModal } from '../../core/dialogs';
+import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
+import { cairo, colors } from '../../core/theme';
+import type { IconName } from '../ScreenScaffold';
+import { FieldError } from './FieldError';
 
 const ITEM_HEIGHT = 50;
 
@@ -16,14 +18,16 @@ export interface ChoiceFieldProps<F extends FieldValues> {
   /** Value and label, in this order. */
   items: ReadonlyArray<readonly [number, string]>;
   emptyMessage: string;
+  /** Before the chosen label. */
+  icon: IconName;
 }
 
 /**
- * A choice list inside a dialog. Its choices open in a scrolling list of
+ * A choice list that suits a dialog. Its choices open in a scrolling list of
  * their own, so every one of them can be reached on a small screen (a menu
  * anchored in a dialog runs off the top with sixteen entries).
  */
-export function ChoiceField<F extends FieldValues>({ control, name, hint, items, emptyMessage }: ChoiceFieldProps<F>) {
+export function ChoiceField<F extends FieldValues>({ control, name, hint, items, emptyMessage, icon }: ChoiceFieldProps<F>) {
   const theme = useTheme();
   const { height } = useWindowDimensions();
   const { field, fieldState } = useController({
@@ -68,17 +72,13 @@ export function ChoiceField<F extends FieldValues>({ control, name, hint, items,
         onPress={open}
         style={[styles.frame, { borderColor: error ? theme.colors.error : theme.colors.outline, borderWidth: error ? 2 : 1 }]}
       >
-        <MaterialCommunityIcons name="calendar-week" size={22} color={colors.indigo} />
+        <MaterialCommunityIcons name={icon} size={22} color={colors.indigo} />
         <Text numberOfLines={1} style={[styles.value, chosen ? null : { color: theme.colors.onSurfaceVariant }]}>
           {chosen ? chosen[1] : hint}
         </Text>
         <MaterialCommunityIcons name="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
       </Pressable>
-      {error ? (
-        <HelperText type="error" style={styles.error}>
-          {error}
-        </HelperText>
-      ) : null}
+      <FieldError text={error} />
     </View>
   );
 }
@@ -114,10 +114,6 @@ const styles = StyleSheet.create({
   },
   itemText: {
     fontSize: 15,
-    writingDirection: 'rtl',
-    ...cairo(400),
-  },
-  error: {
     writingDirection: 'rtl',
     ...cairo(400),
   },

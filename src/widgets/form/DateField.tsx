@@ -1,15 +1,16 @@
 import React, { useState } from 'react';
 import { Control, FieldPath, FieldValues, useController } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
-import { cairo } from '../core/theme';
-import { DatePickerModal } from '../widgets/pickers';
-import { formatIsoDay } from './isoDay';
+import { isoDay, parseIsoDay } from '../../core/format/isoDay';
+import { cairo, colors } from '../../core/theme';
+import { DatePickerModal } from '../pickers';
+import { FieldError } from './FieldError';
 
-/** The picker's bounds: 1 January 1900 to 1 January of next year. */
-export function pickerRange(now: Date): { startDate: Date; endDate: Date } {
-  return { startDate: new Date(1900, 0, 1), endDate: new Date(now.getFullYear() + 1, 0, 1) };
+export interface DayRange {
+  startDate: Date;
+  endDate: Date;
 }
 
 export interface DateFieldProps<F extends FieldValues> {
@@ -17,13 +18,20 @@ export interface DateFieldProps<F extends FieldValues> {
   name: FieldPath<F>;
   label: string;
   emptyMessage: string;
+  /** The days the picker offers, as of the moment it opens. */
+  range: (now: Date) => DayRange;
+  /** The day the picker opens on, given the moment it opens and the day already chosen. */
+  opensOn: (now: Date, chosen: Date | null) => Date;
+  /** Corner radius of the outline; the toolkit's own when absent. */
+  radius?: number;
 }
 
 /**
  * A date box filled only by the calendar picker: a tap opens the picker and
- * no keyboard is shown. It holds the date as "yyyy-MM-dd".
+ * no keyboard is shown. It holds the date as "yyyy-MM-dd"; cancelling the
+ * picker changes nothing.
  */
-export function DateField<F extends FieldValues>({ control, name, label, emptyMessage }: DateFieldProps<F>) {
+export function DateField<F extends FieldValues>({ control, name, label, emptyMessage, range, opensOn, radius }: DateFieldProps<F>) {
   const { field, fieldState } = useController({
     control,
     name,
@@ -33,6 +41,7 @@ export function DateField<F extends FieldValues>({ control, name, label, emptyMe
   const [now, setNow] = useState(() => new Date());
   const error = fieldState.error?.message;
   const text = typeof field.value === 'string' ? field.value : '';
+  const bounds = range(now);
   return (
     <View>
       <Pressable
@@ -51,27 +60,27 @@ export function DateField<F extends FieldValues>({ control, name, label, emptyMe
             editable={false}
             showSoftInputOnFocus={false}
             error={error !== undefined}
+            outlineStyle={radius !== undefined ? { borderRadius: radius } : undefined}
+            style={styles.input}
             contentStyle={styles.content}
           />
         </View>
       </Pressable>
-      {error ? (
-        <HelperText type="error" style={styles.error}>
-          {error}
-        </HelperText>
-      ) : null}
+      <FieldError text={error} />
       <DatePickerModal
         locale="ar"
         mode="single"
         visible={open}
-        date={now}
-        validRange={pickerRange(now)}
+        date={opensOn(now, parseIsoDay(text))}
+        validRange={bounds}
+        startYear={bounds.startDate.getFullYear()}
+        endYear={bounds.endDate.getFullYear()}
         inputEnabled={false}
         allowEditing={false}
         onDismiss={() => setOpen(false)}
         onConfirm={({ date }) => {
           setOpen(false);
-          if (date) field.onChange(formatIsoDay(date));
+          if (date) field.onChange(isoDay(date));
         }}
       />
     </View>
@@ -79,13 +88,6 @@ export function DateField<F extends FieldValues>({ control, name, label, emptyMe
 }
 
 const styles = StyleSheet.create({
-  content: {
-    writingDirection: 'rtl',
-    textAlign: 'right',
-    ...cairo(400),
-  },
-  error: {
-    writingDirection: 'rtl',
-    ...cairo(400),
-  },
+  input: { backgroundColor: colors.white },
+  content: { writingDirection: 'rtl', textAlign: 'right', ...cairo(400) },
 });
