@@ -123,7 +123,7 @@ describe('relaying', () => {
   test('answers the browser preflight and only POST on /token', async () => {
     const pre = await fetch(`${relay.url}/token`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081' } });
     assert.equal(pre.status, 204, 'preflight');
-    assert.equal(pre.headers.get('access-control-allow-origin'), '*', 'any origin by default');
+    assert.equal(pre.headers.get('access-control-allow-origin'), null, 'no origin is allowed unless listed');
     assert.equal((await fetch(`${relay.url}/token`)).status, 405, 'GET refused');
     assert.equal((await fetch(`${relay.url}/other`, { method: 'POST' })).status, 404, 'other paths');
   });
@@ -143,7 +143,7 @@ describe('limits', () => {
   test('a caller gets at most the configured tokens per minute; the window then opens again', async () => {
     const upstream = await fakeUpstream({ status: 200, body: '{"access_token":"t-123456789"}' });
     let now = 1_000_000;
-    const relay = await startRelay(config(upstream.url, { perMinute: 3, now: () => now, trustProxy: true }), 0);
+    const relay = await startRelay(config(upstream.url, { perMinute: 3, now: () => now, trustedHops: 1 }), 0);
     const from = (caller: string) => post(relay, appForm(SERVICE.id), { 'X-Forwarded-For': caller });
     const statuses = [];
     for (let i = 0; i < 4; i += 1) statuses.push((await from('10.0.0.1')).status);
