@@ -67,7 +67,7 @@ export function submissionOutcome(status: number, text: string): RequestMsg {
  */
 export class TanseqRequest extends Notifier {
   /** The last application token obtained; never read by an operation. */
-  _accessToken: string | undefined;
+  accessToken: string | undefined;
   private lists: Record<ListName, readonly LookUp[]> = {
     nationality: [],
     eduYear: [],
@@ -111,7 +111,7 @@ export class TanseqRequest extends Notifier {
   async getAccessToken(forSubmission: boolean): Promise<string> {
     const pair: ClientPair = forSubmission ? 'submission' : 'service';
     const token = await requestApplicationToken(this.http, pair);
-    this._accessToken = token;
+    this.accessToken = token;
     return token;
   }
 
