@@ -7,8 +7,14 @@ import { Profile } from '../home/Profile';
 import { IdentityProviderClient } from '../session/IdentityProviderClient';
 import { CoursesRequest } from '../teaching/CoursesRequest';
 import { fakeHttp } from '../testing/fakeHttp';
-import { buildProviders } from './providers';
-import { setupLocator } from './setupLocator';
+import { home } from './manifests';
+import { buildProviders, extraProviders, providerTable } from './providers';
+import { extraRegistrations, registryTable, setupLocator } from './setupLocator';
+
+// The screens' own native views (the drawer, the maps) are not what these tests load.
+jest.mock('../home/ServicesOverviewScreen', () => () => null);
+jest.mock('../bus/live/BusAdmin', () => () => null);
+jest.mock('../bus/live/UserLocation', () => () => null);
 
 function fakeIdentity(tokens: string[]) {
   return {
@@ -19,13 +25,14 @@ function fakeIdentity(tokens: string[]) {
   };
 }
 
-test('factories give fresh instances; the identity client is one shared instance', () => {
+test('factories give fresh instances; the identity client is one shared instance', async () => {
   const locator = new Locator();
   setupLocator(locator);
+  await locator.loadAll();
   expect(locator.get(Auth)).not.toBe(locator.get(Auth));
   expect(locator.get(Profile)).not.toBe(locator.get(Profile));
   expect(locator.get(IdentityProviderClient)).toBe(locator.get(IdentityProviderClient));
-  expect(locator.types.map((t) => t.name)).toEqual([
+  expect(locator.types.map((t) => t.name).slice(0, registryTable.length)).toEqual([
     'Auth',
     'IdentityProviderClient',
     'ApprovalrejectCubit',
@@ -53,6 +60,56 @@ test('factories give fresh instances; the identity client is one shared instance
     'GetQr',
     'QrhuwaiCubit',
   ]);
+  expect(registryTable).toEqual(locator.types.map((t) => t.name).slice(0, registryTable.length));
+  expect(locator.names.slice(registryTable.length)).toEqual(extraRegistrations);
+});
+
+test('the root table keeps its order, and every entry is made once its code is loaded', async () => {
+  expect(providerTable).toEqual([
+    'SubscriptionBusCubit',
+    'VactionCubit',
+    'ApprovalrejectCubit',
+    'PointsCubit',
+    'AddsubrequestCubit',
+    'GetallrequestsbusCubit',
+    'CheckertestCubit',
+    'GetreplacevactionCubit',
+    'ReplacevactionCubit',
+    'QrhuwaiCubit',
+    'Auth',
+    'Profile',
+    'TanseqRequest',
+    'SubjectRequest',
+    'EvaluationRequest',
+    'PentitonRequest',
+    'ResultRequest',
+    'PaymentRequest',
+    'CoursesRequest',
+    'ECDRequest',
+    'QRRequest',
+    'ExamsPlacesRequest',
+    'VacationRequest',
+  ]);
+  const locator = new Locator();
+  setupLocator(locator);
+  await locator.loadAll();
+  const store = new ProviderStore(buildProviders(locator));
+  expect(buildProviders(locator)).toHaveLength(providerTable.length + extraProviders.length);
+  for (const type of locator.types) {
+    if (type.name === 'GetVacations' || type.name === 'GetQr' || type.name === 'IdentityProviderClient') continue;
+    const made = store.get(type as never);
+    expect(made).toBe(store.get(type as never));
+  }
+});
+
+test("a subsystem's types are unknown to the registry until its code is loaded", async () => {
+  const locator = new Locator();
+  setupLocator(locator);
+  const { Profile: Loaded } = await import('../home/Profile');
+  expect(locator.names).toContain('Profile');
+  if (!home.code.loaded) expect(() => locator.get(Loaded)).toThrow('is not registered');
+  await home.code.load();
+  expect(locator.get(Loaded)).toBeInstanceOf(Loaded);
 });
 
 test('the root holds one Auth, and its Profile is remade on every change with the new token and the old users', async () => {
@@ -60,6 +117,7 @@ test('the root holds one Auth, and its Profile is remade on every change with th
   const tokens = ['first-token'];
   locator.registerFactory(Auth, () => new Auth(fakeIdentity(tokens)));
   locator.registerFactory(Profile, () => new Profile('', []));
+  await home.code.load();
   const store = new ProviderStore(buildProviders(locator));
   const auth = store.get(Auth);
   expect(store.get(Auth)).toBe(auth);
@@ -98,9 +156,10 @@ function leaveData(instance: object): void {
   }
 }
 
-function signedInStore() {
+async function signedInStore() {
   const locator = new Locator();
   setupLocator(locator);
+  await locator.loadAll();
   locator.registerFactory(Auth, () => new Auth(fakeIdentity(['first-account'])));
   const teaching = fakeHttp({ status: 200, body: [{ SubId: 'CS201', Name: 'هياكل البيانات' }] });
   locator.registerFactory(CoursesRequest, () => new CoursesRequest(teaching.http));
@@ -108,9 +167,21 @@ function signedInStore() {
 }
 
 describe('signing out forgets what the last account left in every client and state holder', () => {
-  const entries = buildProviders(new Locator()).filter((entry) => entry.kind !== 'session');
-  test.each(entries.map((entry) => [entry.type.name, entry.type] as const))('%s', async (_name, type) => {
-    const { locator, store } = signedInStore();
+  // Every entry of the root, each subsystem's code loaded.
+  const everyEntry = async () => {
+    const locator = new Locator();
+    setupLocator(locator);
+    await locator.loadAll();
+    return buildProviders(locator).flatMap((entry) => (entry.kind === 'deferred' || entry.kind === 'session' ? [] : [entry.type]));
+  };
+  test('the table below covers every entry', async () => {
+    expect((await everyEntry()).map((type) => type.name)).toEqual(entries.map(([name]) => name));
+  });
+  const entries = [...providerTable, ...extraProviders].filter((name) => name !== 'Auth').map((name) => [name] as const);
+  test.each(entries)('%s', async (name) => {
+    const type = (await everyEntry()).find((t) => t.name === name);
+    if (!type) throw new Error(`${name} is not in the root`);
+    const { locator, store } = await signedInStore();
     const auth = store.get(Auth);
     await auth.orvaneLogin();
     const used = store.get(type) as object;
@@ -124,7 +195,7 @@ describe('signing out forgets what the last account left in every client and sta
   });
 
   test('teaching: the subjects read for the first account are not there for the next one', async () => {
-    const { store } = signedInStore();
+    const { store } = await signedInStore();
     const auth = store.get(Auth);
     await auth.orvaneLogin();
     await store.get(CoursesRequest).viewCoursess(auth);
@@ -138,7 +209,7 @@ describe('signing out forgets what the last account left in every client and sta
   });
 
   test('a guest who leaves through the drawer leaves nothing either', async () => {
-    const { store } = signedInStore();
+    const { store } = await signedInStore();
     const auth = store.get(Auth);
     const payment = store.get(PaymentRequest);
     await auth.logout();

@@ -9,6 +9,12 @@ export interface SessionSource extends Notifier {
 export type ProviderEntry =
   | { type: TypeKey<unknown>; kind: 'stateHolder' | 'notifier'; make: () => unknown }
   | {
+      kind: 'deferred';
+      name: string;
+      /** The entry, once its subsystem's code is loaded; undefined before. */
+      resolve: () => ProviderEntry | undefined;
+    }
+  | {
       type: TypeKey<unknown>;
       /** The one session; its sign-out drops every other object, so the next account starts empty. */
       kind: 'session';
@@ -39,16 +45,18 @@ export class ProviderStore extends Notifier {
   private readonly instances = new Map<TypeKey<unknown>, unknown>();
   private readonly derivedUnsubscribes = new Map<TypeKey<unknown>, () => void>();
   private readonly sessionUnsubscribes: (() => void)[] = [];
+  private pending: Extract<ProviderEntry, { kind: 'deferred' }>[] = [];
 
   constructor(readonly list: readonly ProviderEntry[]) {
     super();
-    for (const entry of list) this.entries.set(entry.type, entry);
+    for (const entry of list) this.add(entry);
   }
 
   get<T>(type: TypeKey<T>): T {
     if (this.instances.has(type)) return this.instances.get(type) as T;
+    if (!this.entries.has(type)) this.resolveLoaded();
     const entry = this.entries.get(type);
-    if (!entry) throw new Error(`${type.name} is not provided`);
+    if (!entry || entry.kind === 'deferred') throw new Error(`${type.name} is not provided`);
     if (entry.kind === 'session') {
       const session = entry.make();
       this.instances.set(type, session);
@@ -79,6 +87,21 @@ export class ProviderStore extends Notifier {
       }),
     );
     return instance as T;
+  }
+
+  private add(entry: ProviderEntry): void {
+    if (entry.kind === 'deferred') this.pending.push(entry);
+    else if (!this.entries.has(entry.type)) this.entries.set(entry.type, entry);
+  }
+
+  private resolveLoaded(): void {
+    const waiting = this.pending;
+    this.pending = [];
+    for (const entry of waiting) {
+      const resolved = entry.resolve();
+      if (resolved) this.add(resolved);
+      else this.pending.push(entry);
+    }
   }
 
   private forgetAllBut(kept: TypeKey<unknown>): void {

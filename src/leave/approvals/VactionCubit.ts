@@ -1,4 +1,4 @@
-import { englishFailureMessage, NetworkFailure, SessionPort } from '../../core/request';
+import { failureWords, NetworkFailure, SessionPort } from '../../core/request';
 import { StateHolder } from '../../core/state';
 import { debugLog } from '../../platform/log';
 import { GetVacations } from '../GetVacations';
@@ -25,7 +25,7 @@ export class VactionCubit extends StateHolder<VactionState> {
     try {
       reply = await this.read(session);
     } catch (error) {
-      this.emit({ type: 'VactionError', message: englishFailureMessage(error, MANAGERS_ONLY) });
+      this.emit({ type: 'VactionError', message: failureWords(error, { table: 'english', badRequest: MANAGERS_ONLY }) });
       return;
     }
     try {
@@ -39,7 +39,7 @@ export class VactionCubit extends StateHolder<VactionState> {
       }
       this.emit({ type: 'VactionSuccess', list: reply.map(toVactionModels) });
     } catch (error) {
-      this.emit({ type: 'VactionError', message: englishFailureMessage(error, MANAGERS_ONLY) });
+      this.emit({ type: 'VactionError', message: failureWords(error, { table: 'english', badRequest: MANAGERS_ONLY }) });
     }
   }
 
