@@ -5,6 +5,7 @@ import { Avatar, Button, List, Text } from 'react-native-paper';
 
 import { showRequestMessageDialog } from '../core/dialogs';
 import { useProvided } from '../core/registry';
+import { RENEWAL_FAILED } from '../core/request';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { useSendGuard } from '../core/state';
@@ -30,6 +31,28 @@ interface RequestValues {
 
 const invalid = () => showRequestMessageDialog(INVALID_FORM);
 
+/** One read of the form: its own list, or its own failure's words. */
+interface OwnRead<T> {
+  list: readonly T[];
+  failure: string;
+}
+
+/**
+ * Runs one view call and takes what that call alone stored. A call that
+ * stored nothing had its session renewed (a 401): it is read once more, and
+ * a second refusal says why the list is empty rather than leaving it so.
+ */
+async function readOwn<T>(client: VacationRequest, call: () => Promise<void>, list: () => readonly T[]): Promise<OwnRead<T>> {
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    const before = client.version;
+    await call();
+    if (client.version === before) continue;
+    // The client's message is this call's own: "" after its success.
+    return client.msg === '' ? { list: list(), failure: '' } : { list: [], failure: client.msg };
+  }
+  return { list: [], failure: RENEWAL_FAILED };
+}
+
 /** The leave request form: balances, leave type, colleague, reason and the days. */
 export default function VacRequestScreen() {
   const auth = useProvided(Auth);
@@ -53,25 +76,27 @@ export default function VacRequestScreen() {
     probeHosts: requestProbeHosts,
     renewFirst: auth,
     load: async () => {
-      // One after another: each copy follows its own call, and only when that
-      // call stored something (a 401 stores nothing, so nothing older is shown).
-      const stored = async (call: () => Promise<void>) => {
-        const before = vacations.version;
-        await call();
-        return vacations.version !== before;
-      };
-      if (await stored(() => vacations.viewEmpData(auth))) {
-        setEmpData(vacations.empData);
-        setMsg(vacations.msg);
-      }
-      if (await stored(() => vacations.viewAlternativeStaff(auth))) {
-        setAlternativeStaff(vacations.alternativeStaff);
-        setMsg(vacations.msg);
-      }
-      if (await stored(() => vacations.viewVacType(auth))) {
-        setVacTypeItems(vacations.vacTypeItems);
-        setMsg(vacations.msg);
-      }
+      // One after another, each ending in its own outcome: a later success
+      // never hides an earlier failure, and a failure never shows an older list.
+      const emp = await readOwn(
+        vacations,
+        () => vacations.viewEmpData(auth),
+        () => vacations.empData,
+      );
+      const staff = await readOwn(
+        vacations,
+        () => vacations.viewAlternativeStaff(auth),
+        () => vacations.alternativeStaff,
+      );
+      const types = await readOwn(
+        vacations,
+        () => vacations.viewVacType(auth),
+        () => vacations.vacTypeItems,
+      );
+      setEmpData(emp.list);
+      setAlternativeStaff(staff.list);
+      setVacTypeItems(types.list);
+      setMsg([emp, staff, types].find((read) => read.failure !== '')?.failure ?? '');
     },
   });
 

@@ -119,6 +119,47 @@ describe('the request form', () => {
     expect(screen.getByTestId('casual-balance')).toHaveTextContent('0');
   });
 
+  test.each<[string, Record<string, Reply | Reply[]>, string]>([
+    ['a failed HR read, the later two fine', { '/api/Hr/GetHr': { status: 500 } }, 'خطأ عام بالنظام'],
+    [
+      'a failed colleague read, the leave types fine',
+      { '/api/hr/GetAlternative': { status: 400, body: { detail: 'لا يوجد زملاء' } } },
+      'لا يوجد زملاء',
+    ],
+  ])('%s: its chip stays, the form does not show', async (_name, failing, words) => {
+    const { client } = okApi(failing);
+    open('/vac-request', client);
+    await nextProbeAnswer();
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.queryByText('رصيد العارضة')).toBeNull();
+  });
+
+  test("a failed HR read never shows an earlier visit's record", async () => {
+    const { client } = okApi({ '/api/Hr/GetHr': [{ status: 200, body: hr }, { status: 500 }] });
+    await client.viewEmpData(testAuth().auth);
+    open('/vac-request', client);
+    await nextProbeAnswer();
+    expect(screen.getByText('خطأ عام بالنظام')).toBeTruthy();
+    expect(screen.queryByTestId('usual-balance')).toBeNull();
+  });
+
+  test('a 401 on the leave types renews and reads them again', async () => {
+    const { client, sent } = okApi({ '/api/Vacation/GetVacationType': [{ status: 401 }, { status: 200, body: types }] });
+    open('/vac-request', client);
+    await nextProbeAnswer();
+    expect(sent.filter((s) => s.url.endsWith('/api/Vacation/GetVacationType'))).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('اختيار نوع الاجازة'));
+    expect(await screen.findByText('عارضة')).toBeTruthy();
+  });
+
+  test('leave types still refused after the renewal say why the list is empty', async () => {
+    const { client, sent } = okApi({ '/api/Vacation/GetVacationType': { status: 401 } });
+    open('/vac-request', client);
+    await nextProbeAnswer();
+    expect(sent.filter((s) => s.url.endsWith('/api/Vacation/GetVacationType'))).toHaveLength(2);
+    expect(screen.getByText('تعذر تجديد الجلسة. يرجى تسجيل الدخول مرة أخرى.')).toBeTruthy();
+  });
+
   test('the day four days back can be picked, the day before it cannot', async () => {
     open('/vac-request', okApi().client);
     await nextProbeAnswer();
