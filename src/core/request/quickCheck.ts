@@ -20,10 +20,13 @@ interface Def {
   element?: Schema;
   innerType?: Schema;
   options?: Schema[];
-  values?: unknown[];
+  items?: Schema[];
+  rest?: Schema | null;
+  discriminator?: string;
+  unionFallback?: boolean;
 }
 interface Schema {
-  _zod: { def: Def; optin?: string; optout?: string };
+  _zod: { def: Def; optin?: string; optout?: string; values?: Set<unknown>; propValues?: Record<string, Set<unknown>> };
   safeParse(value: unknown): { success: true; data: unknown } | { success: false };
 }
 
@@ -56,9 +59,28 @@ function build(schema: Schema): Check {
       if (def.format === undefined) return (v) => (typeof v === 'number' && Number.isFinite(v) ? v : FAIL);
       if (def.format === 'safeint') return (v) => (typeof v === 'number' && Number.isSafeInteger(v) ? v : FAIL);
       return byZod(schema);
-    case 'literal': {
-      const values = def.values ?? [];
-      return (v) => (values.includes(v) ? v : FAIL);
+    case 'literal':
+    case 'enum': {
+      // The set of allowed values zod itself tests against.
+      const values = schema._zod.values;
+      return values ? (v) => (values.has(v) ? v : FAIL) : byZod(schema);
+    }
+    case 'tuple': {
+      const items = def.items ?? [];
+      // Fixed length only; optional or further items are zod's.
+      if (def.rest || items.some((item) => item._zod.optin !== undefined || item._zod.optout !== undefined)) return byZod(schema);
+      const checks = items.map(compile);
+      return (v) => {
+        if (!Array.isArray(v) || v.length !== checks.length) return FAIL;
+        let out: unknown[] | undefined;
+        for (let i = 0; i < checks.length; i += 1) {
+          const item = checks[i](v[i]);
+          if (item === FAIL) return FAIL;
+          if (item !== v[i]) out ??= [...v];
+          if (out) out[i] = item;
+        }
+        return out ?? v;
+      };
     }
     case 'nullable': {
       const inner = compile(def.innerType as Schema);
@@ -87,6 +109,7 @@ function build(schema: Schema): Check {
       };
     }
     case 'union': {
+      if (def.discriminator !== undefined) return discriminated(schema, def);
       // The first option that takes the value gives it, as in zod.
       const options = (def.options ?? []).map(compile);
       return (v) => {
@@ -102,6 +125,24 @@ function build(schema: Schema): Check {
     default:
       return byZod(schema);
   }
+}
+
+/** One option chosen by the discriminator's value, as zod chooses it. */
+function discriminated(schema: Schema, def: Def): Check {
+  if (def.unionFallback) return byZod(schema);
+  const key = def.discriminator as string;
+  const byValue = new Map<unknown, Check | null>();
+  for (const option of def.options ?? []) {
+    const values = option._zod.propValues?.[key];
+    if (!values || values.size === 0) return byZod(schema);
+    // A value two options share chooses neither.
+    for (const value of values) byValue.set(value, byValue.has(value) ? null : compile(option));
+  }
+  return (v) => {
+    if (typeof v !== 'object' || v === null || Array.isArray(v)) return FAIL;
+    const option = byValue.get((v as Record<string, unknown>)[key]);
+    return option ? option(v) : FAIL;
+  };
 }
 
 function objectCheck(shape: Record<string, Schema>): Check {
