@@ -211,5 +211,26 @@ describe('settings', () => {
     assert.equal(port, 8790, 'default port');
     assert.equal(c.perMinute, 30, 'default limit');
     assert.equal(c.clients.get(SUBMIT.id), SUBMIT.secret, 'pairs');
+    assert.equal(c.tracker, undefined, "the trackers' endpoint is off without its settings");
+    assert.equal(c.trustedHops, 0, 'no proxy trusted by default');
+    assert.deepEqual(c.allowOrigins, [], 'no origin allowed by default');
+  });
+
+  test("the trackers' settings come all together, or the relay names the missing ones", () => {
+    const base = {
+      RELAY_TOKEN_ENDPOINT: 'https://login.example/t/oauth2/token',
+      RELAY_RESOURCE: RESOURCE,
+      RELAY_SERVICE_CLIENT_ID: SERVICE.id,
+      RELAY_SERVICE_CLIENT_SECRET: SERVICE.secret,
+      RELAY_SUBMIT_CLIENT_ID: SUBMIT.id,
+      RELAY_SUBMIT_CLIENT_SECRET: SUBMIT.secret,
+    };
+    assert.throws(
+      () => configFromEnv({ ...base, RELAY_TRACKER_JWKS_URL: 'https://login.example/t/discovery/v2.0/keys' }),
+      /RELAY_TRACKER_ISSUER.*RELAY_SERVICE_ACCOUNT_KEY/,
+    );
+    assert.throws(() => configFromEnv({ ...base, RELAY_TRUSTED_PROXIES: 'two' }), /RELAY_TRUSTED_PROXIES/);
+    assert.throws(() => configFromEnv({ ...base, RELAY_ALLOW_ORIGINS: 'https://portal.example/app' }), /not an origin/);
+    assert.equal(configFromEnv({ ...base, RELAY_TRUST_PROXY: '1' }).config.trustedHops, 1, 'the older switch means one proxy');
   });
 });

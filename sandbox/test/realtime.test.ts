@@ -223,15 +223,21 @@ describe('realtime stream events the sandbox does not send', () => {
     assert.equal(connections, 2, 'a cancelled subscription does not reconnect');
   });
 
-  test('a server that keeps revoking is not asked again in a tight loop', async () => {
-    script = (res) => res.end('event: auth_revoked\ndata: "credential is no longer valid"\n\n');
-    const stop = new RealtimeDatabase(base, { fetch: (u, init) => fetch(u, init), backoffMs: [100] })
+  test('a server that keeps revoking is not asked again in a tight loop, even when it delivers first', async () => {
+    const times: number[] = [];
+    script = (res, n) => {
+      times.push(Date.now());
+      res.end(`event: put\ndata: {"path":"/","data":${n}}\n\nevent: auth_revoked\ndata: "credential is no longer valid"\n\n`);
+    };
+    const stop = new RealtimeDatabase(base, { fetch: (u, init) => fetch(u, init), backoffMs: [50, 100, 200, 400] })
       .ref('x')
       .onValue(() => undefined, { credential: async () => 'cred' });
-    await new Promise((r) => setTimeout(r, 550));
+    await new Promise((r) => setTimeout(r, 1000));
     stop();
     // Before the mend it reconnected at once: 201 connections in 1.5 s.
-    assert.ok(connections <= 6, `${connections} connections in 550 ms with a 100 ms pause`);
+    assert.ok(connections <= 6, `${connections} connections in 1 s`);
+    const gaps = times.slice(1).map((t, i) => t - times[i]);
+    assert.ok(gaps[0] >= 45 && gaps[1] >= 95 && gaps[2] >= 195, `the pauses grow: ${gaps.join(', ')}`);
   });
 
   test('a refused read ends the subscription with its status, as a refusal', async () => {

@@ -86,13 +86,6 @@ export class TrackerCredential {
     return this.pending;
   }
 
-  /** Drops everything held (sign-out, the screen closing). */
-  forget(): void {
-    this.idToken = undefined;
-    this.refreshToken = undefined;
-    this.expiresAt = 0;
-  }
-
   private async obtain(): Promise<string> {
     if (this.refreshToken) {
       const renewed = await this.refresh(this.refreshToken);

@@ -33,6 +33,8 @@ export interface ValueOptions {
 
 const DEFAULT_BACKOFF_MS = [1000, 2000, 4000, 8000, 16000, 30000] as const;
 const DEFAULT_SILENCE_MS = 60_000;
+/** A revocation this long after connecting is a credential running out, not a service refusing it again. */
+const REVOKE_STREAK_MS = 60_000;
 
 /**
  * refused: the rules refused the read or write (401, 403); cancelled: the
@@ -159,6 +161,9 @@ class ValueStream {
   private delivered: string | undefined;
   /** The service revoked the credential: the next connection asks for a renewed one. */
   private revoked = false;
+  /** Connections in a row that the service revoked soon after they opened, and when the last one opened. */
+  private revokedInRow = 0;
+  private connectedAt = 0;
 
   constructor(
     private readonly db: RealtimeDatabase,
@@ -213,6 +218,7 @@ class ValueStream {
     this.controller = controller;
     const renew = this.revoked;
     this.revoked = false;
+    this.connectedAt = Date.now();
     let credential: string | undefined;
     try {
       credential = await this.options.credential?.(renew);
@@ -285,9 +291,13 @@ class ValueStream {
         this.fail(new RealtimeError(`cancelled: ${data}`, undefined, 'cancelled'));
         return 'later';
       case 'auth_revoked':
-        // The credential ran out: renew it, then reconnect after the usual pause,
-        // so a service that keeps revoking is not asked again in a tight loop.
+        // The credential ran out: renew it, then reconnect after the pause. A
+        // service that revokes every new connection gets ever longer pauses,
+        // even though each connection delivered a value first.
         this.revoked = true;
+        if (Date.now() - this.connectedAt > REVOKE_STREAK_MS) this.revokedInRow = 0;
+        this.attempt = this.revokedInRow;
+        this.revokedInRow += 1;
         return 'later';
       default:
         return undefined;
