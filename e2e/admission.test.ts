@@ -141,6 +141,45 @@ describe('admission', () => {
     await context.close();
   });
 
+  test('filled labels stay whole at the fields\' start; the action key moves on; "٫" and Arabic-Indic passport digits are read as ASCII', async () => {
+    const { context, page } = await phone(stack().browser);
+    await openForm(page, 'قسم علوم الحاسب');
+    await fillValid(page, '30001010112345');
+    for (const label of ['اسم الطالب باللغة العربية', 'الرقم الارضى الخاص بالطالب', 'العنوان التفصيلى', 'تاريخ الميلاد']) {
+      const shown = page.getByTestId('field-label').filter({ hasText: new RegExp(`^${label}$`) });
+      const [whole] = await shown.evaluateAll((nodes) => nodes.map((n) => n.scrollWidth <= n.clientWidth + 1));
+      assert.ok(whole, `${label}: its text is not cut`);
+      const box = await shown.boundingBox();
+      assert.ok(box && box.width > 30 && box.x > 195, `${label}: whole, at the right (${JSON.stringify(box)})`);
+    }
+
+    // The keyboard's action key moves on from each text field to the next one.
+    for (const [from, nth, to] of [
+      ['اسم الطالب باللغة الانجليزية', 0, 'ادخل الرقم القومى'],
+      ['البريد الالكترونى', 0, 'العنوان التفصيلى'],
+      ['رقم الموبايل', 1, 'سنة الحصول علية'],
+      ['الجهة المحول منها', 0, 'الملاحظة'],
+    ] as const) {
+      await page.getByLabel(from, { exact: true }).nth(nth).focus();
+      await page.keyboard.press('Enter');
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      for (let i = 0; i < 20 && (await focused()) !== to; i += 1) await page.waitForTimeout(50);
+      assert.equal(await focused(), to, `${from} moves on to ${to}`);
+    }
+
+    await choose(page, 'نوع الهوية', 'جواز السفر');
+    await fill(page, 'ادخل جواز السفر', 'A١٢٣٤٥٦٧');
+    await fill(page, 'النسبة المئوية', '٨٧٫٥');
+    await page.getByText('تسجيل', { exact: true }).click();
+    await page.getByText('تم التسجيل بنجاح').waitFor();
+    const row = stack().sandbox.db.prepare('SELECT body FROM applications').get() as { body: string };
+    const body = JSON.parse(row.body) as Record<string, unknown>;
+    assert.equal(body.EntryPercent, 87.5);
+    assert.equal(body.NationalId, 'A1234567');
+    assert.equal(body.NationalIdType, 'P');
+    await context.close();
+  });
+
   test("a refused submission shows every field's texts and keeps the form, and so do a 401 and a duplicate", async () => {
     const { context, page } = await phone(stack().browser);
     await openForm(page, 'هندسة');

@@ -161,6 +161,10 @@ export const sandboxControl = {
   hosts: (down: string[]) => control('POST', 'hosts', { down }),
   store: (listing: { version: string; notes?: string | null; link?: string }) => control('POST', 'store', listing),
   expireTokens: () => control('POST', 'expire-tokens'),
+  /** The realtime database's ID tokens: their lifetime from now, or expire every one issued so far. */
+  realtimeTokens: (o: { ttlSeconds?: number; expire?: true }) => control('POST', 'realtime-tokens', o),
+  /** Sends "cancel" or "auth_revoked" on the open streams at or below a path, or silences them. */
+  realtimeStream: (path: string, event: 'cancel' | 'auth_revoked' | 'silence') => control('POST', 'realtime-stream', { path, event }),
   requests: () =>
     control('GET', 'requests') as Promise<
       { method: string; path: string; query: Record<string, string>; headers: Record<string, string> }[]

@@ -173,6 +173,55 @@ describe('teaching', () => {
     await context.close();
   });
 
+  test('a delete on its way: "لا", a tap outside and Escape leave the confirmation open, and the card goes when the outcome arrives', async () => {
+    const { context, page } = await signedIn('staff3@orvane.test');
+    await openSubject(page, 'هياكل البيانات');
+    await sandboxControl.reply({ method: 'DELETE', path: '/SubjectTopic/DeleteTopic', delayMs: 1500 });
+    await swipe(page, topicCard(page, 'المصفوفات'));
+    await page.getByText('نعم', { exact: true }).click();
+    await page.getByText('لا', { exact: true }).click({ force: true });
+    await page.mouse.click(8, 8);
+    await page.keyboard.press('Escape');
+    assert.equal(await page.getByText('هل انت متأكد من الحذف ؟').count(), 1, 'the confirmation stays while sending');
+    await page.getByText('هل انت متأكد من الحذف ؟').waitFor({ state: 'detached' });
+    await topicCard(page, 'المصفوفات').waitFor({ state: 'detached' });
+    assert.equal((await writes('/SubjectTopic/DeleteTopic')).length, 1);
+    await context.close();
+  });
+
+  test('the web reads the topics and the details again from the title bar', async () => {
+    const { context, page } = await signedIn('staff4@orvane.test');
+    await openSubject(page, 'شبكات الحاسب');
+    await topicCard(page, 'نموذج OSI').waitFor();
+    await sandboxControl.reply({
+      method: 'GET',
+      path: '/SubjectTopic/GetTopics',
+      status: 200,
+      body: [{ Serial: 950, InsertedDate: '2024-04-01', Title: 'موضوع أضيف للتو', Week: 6 }],
+    });
+    await page.getByRole('button', { name: 'تحديث', exact: true }).click();
+    await topicCard(page, 'موضوع أضيف للتو').waitFor();
+    await topicCard(page, 'نموذج OSI').waitFor({ state: 'detached' });
+    assert.equal((await writes('/SubjectTopic/GetTopics')).length, 2);
+
+    await topicCard(page, 'موضوع أضيف للتو').click();
+    await page.getByText('تفاصيل الموضوع').waitFor();
+    await page.getByRole('button', { name: 'تحديث', exact: true }).waitFor();
+    await sandboxControl.reply({
+      method: 'GET',
+      path: '/SubjectTopic/GetTopicDescriptions',
+      status: 200,
+      body: [{ Serial: 3001, Description: 'تفصيل جديد' }],
+    });
+    await page.getByRole('button', { name: 'تحديث', exact: true }).click();
+    await page.getByText('تفصيل جديد').waitFor();
+    assert.deepEqual(
+      (await writes('/SubjectTopic/GetTopicDescriptions')).map((r) => r.query),
+      [{ TopicSerial: '950' }, { TopicSerial: '950' }],
+    );
+    await context.close();
+  });
+
   test('type 4 reads subjects, topics and details, with no add action, no edit icons and no swipe', async () => {
     const { context, page } = await signedIn('staff4@orvane.test');
     await openSubject(page, 'شبكات الحاسب');

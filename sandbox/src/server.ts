@@ -2,9 +2,10 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import type { SandboxApp } from './app';
-import { resolveConfig, type SandboxOptions } from './config';
+import { REALTIME_PROJECT_ID, resolveConfig, type SandboxOptions } from './config';
 import { type Db, openDatabase, rebuild } from './db/schema';
 import { BodyTooLarge, type Ctx, isForeignPage, isOwnHost, JSON_TYPE, readBody, send, sendJson, setCors } from './http';
+import { RealtimeAuth } from './realtimeAuth';
 import { newMask, recordOf } from './requestLog';
 import { Router } from './router';
 import { registerAdmission } from './routes/admission';
@@ -12,6 +13,7 @@ import { registerAttendance } from './routes/attendance';
 import { registerBus } from './routes/bus';
 import { registerControl } from './routes/control';
 import { registerIdentity } from './routes/identity';
+import { registerIdentityToolkit } from './routes/identityToolkit';
 import { registerImages } from './routes/images';
 import { registerLeave } from './routes/leave';
 import { registerPages } from './routes/pages';
@@ -64,14 +66,17 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   config.now = () => realNow() + state.clockShiftMs;
   const db = openDatabase(config.dbPath);
   const tokens = new TokenService(config);
+  const realtimeAuth = new RealtimeAuth(REALTIME_PROJECT_ID, config.now, config.jwtSecret, config.serviceAccountKey);
   const app: SandboxApp = {
     config,
     db,
     tokens,
+    realtimeAuth,
     state,
     reset() {
       state.reset();
       tokens.reset();
+      realtimeAuth.reset();
       rebuild(db);
     },
   };
@@ -89,12 +94,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerEvaluation(router, app);
   registerStore(router, app);
   registerBus(router, app);
-  registerRealtime(router, app);
+  registerIdentityToolkit(router, app);
+  const streams = registerRealtime(router, app);
   registerTiles(router, app);
   registerAttendance(router, app);
   registerPages(router, app);
   registerImages(router, app);
-  if (config.mode !== 'production') registerControl(router, app);
+  if (config.mode !== 'production') registerControl(router, app, streams);
 
   // Delayed scripted replies must not keep close() waiting.
   const timers = new Set<NodeJS.Timeout>();

@@ -8,7 +8,7 @@ import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { pushNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
-import { cairo } from '../core/theme';
+import { cairo, colors } from '../core/theme';
 import { debugLog } from '../platform/log';
 import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
@@ -73,6 +73,7 @@ export default function BusPaymentScreen() {
           items={lines.map((line) => [line.Id, line.Name] as const)}
           validatorMessage="برجاء اختيار الخط اولاً"
           height={50}
+          arrow={{ size: 30, color: colors.grey }}
         />
         <Button
           mode="contained"

@@ -1,6 +1,7 @@
 import type { AccountRow, SandboxApp } from '../app';
 import { type Ctx, jsonText, parseJsonObject, send, sendJson } from '../http';
 import type { Router } from '../router';
+import { nodeSegments, REALTIME_BASE, type StreamControl, type StreamController } from './realtime';
 
 class BadControl extends Error {}
 
@@ -51,7 +52,7 @@ function guarded(handler: (ctx: Ctx) => void): (ctx: Ctx) => void {
   };
 }
 
-export function registerControl(router: Router, app: SandboxApp): void {
+export function registerControl(router: Router, app: SandboxApp, streams: StreamController): void {
   const { state } = app;
 
   router.post(
@@ -116,6 +117,18 @@ export function registerControl(router: Router, app: SandboxApp): void {
   );
 
   router.post(
+    '/__control/realtime-tokens',
+    guarded((ctx) => {
+      // ttlSeconds: the lifetime of ID tokens issued from now; expire: every ID token issued so far stops verifying.
+      const o = bodyObject(ctx);
+      if (o.ttlSeconds === undefined && o.expire !== true) throw new BadControl('ttlSeconds or expire: true is required');
+      if (o.ttlSeconds !== undefined) app.realtimeAuth.setTtl(optionalNumber(o, 'ttlSeconds', 0, (n) => Number.isInteger(n) && n >= 1));
+      if (o.expire === true) app.realtimeAuth.expireAll();
+      send(ctx.res, 204);
+    }),
+  );
+
+  router.post(
     '/__control/clock',
     guarded((ctx) => {
       const v = bodyObject(ctx).now;
@@ -128,8 +141,24 @@ export function registerControl(router: Router, app: SandboxApp): void {
     }),
   );
 
+  // Sends "cancel" or "auth_revoked" on every open stream at or below a path (and ends it),
+  // or silences them, keep-alives included.
+  router.post(
+    '/__control/realtime-stream',
+    guarded((ctx) => {
+      const o = bodyObject(ctx);
+      if (typeof o.path !== 'string') throw new BadControl('path is required, e.g. "buses/7"');
+      const actions: readonly StreamControl[] = ['cancel', 'auth_revoked', 'silence'];
+      if (!actions.includes(o.event as StreamControl)) throw new BadControl(`event must be one of ${actions.join(', ')}`);
+      const segments = nodeSegments(`${REALTIME_BASE}/${o.path.replace(/^\/+|\/+$/g, '')}.json`);
+      if (!segments) throw new BadControl('not a database path');
+      sendJson(ctx.res, 200, { streams: streams(segments, o.event as StreamControl) });
+    }),
+  );
+
   router.post('/__control/expire-tokens', (ctx) => {
     app.tokens.expireAll();
+    app.realtimeAuth.expireAll();
     send(ctx.res, 204);
   });
 

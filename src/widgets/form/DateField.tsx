@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Control, FieldPath, FieldValues, useController } from 'react-hook-form';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { TextInput } from 'react-native-paper';
 
 import { isoDay, parseIsoDay } from '../../core/format/isoDay';
 import { cairo, colors } from '../../core/theme';
 import { DatePickerModal } from '../pickers';
 import { FieldError } from './FieldError';
+import { OutlinedInput } from './OutlinedInput';
 
 export interface DayRange {
   startDate: Date;
@@ -53,8 +53,7 @@ export function DateField<F extends FieldValues>({ control, name, label, emptyMe
         }}
       >
         <View pointerEvents="none">
-          <TextInput
-            mode="outlined"
+          <OutlinedInput
             label={label}
             value={text}
             editable={false}

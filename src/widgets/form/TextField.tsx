@@ -7,6 +7,7 @@ import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import { cairo, colors } from '../../core/theme';
 import type { IconName } from '../ScreenScaffold';
 import { FieldError } from './FieldError';
+import { OutlinedInput } from './OutlinedInput';
 import type { FieldRule } from './rules';
 
 // Roughly 24 points a line at the fields' text size.
@@ -56,9 +57,8 @@ export function TextField<F extends FieldValues>({
   const multiline = lines !== undefined;
   return (
     <View style={style}>
-      <TextInput
+      <OutlinedInput
         ref={field.ref}
-        mode="outlined"
         label={label}
         accessibilityLabel={label}
         keyboardType={keyboardType}
