@@ -11,6 +11,7 @@ import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { Routes, useRouteParams } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { requestMsg } from '../core/request';
+import { useSendGuard } from '../core/state';
 import { cairo, colors } from '../core/theme';
 import { debugLog } from '../platform/log';
 import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
@@ -169,14 +170,13 @@ export default function TansedScreen() {
   const braCode = branch?.[0] ?? '';
   const tanseq = useProvided(TanseqRequest);
   const [loading, setLoading] = useState(true);
-  const [sending, setSending] = useState(false);
+  const { sending, guard } = useSendGuard();
   const [lists, setLists] = useState<Lists>(noLists);
   const [failures, setFailures] = useState<Partial<Record<ListKey, string>>>({});
   const [cityLoading, setCityLoading] = useState(false);
   const [departmentLoading, setDepartmentLoading] = useState(false);
   const firstLoad = useRef(true);
   const mounted = useRef(true);
-  const inFlight = useRef(false);
   // Only the reply to the latest choice is applied.
   const cityAsked = useRef(0);
   const departmentAsked = useRef(0);
@@ -270,28 +270,23 @@ export default function TansedScreen() {
   }, [braCode, eduYearCode, loadDependent, setValue, tanseq]);
 
   const send = handleSubmit(
-    async (values) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setSending(true);
-      let outcome;
-      try {
-        outcome = await tanseq.addRequest(tanseqOf(values, braCode));
-      } catch (error) {
-        debugLog('Admission submission failed: ', error);
-        outcome = requestMsg(ADD_FAILED, [appTokenFailureMessage(error)], false);
-      } finally {
-        inFlight.current = false;
-        if (mounted.current) setSending(false);
-      }
-      void showRequestMessageDialog(outcome, { titleColor: colors.redAccent });
-    },
+    (values) =>
+      guard(async () => {
+        let outcome;
+        try {
+          outcome = await tanseq.addRequest(tanseqOf(values, braCode));
+        } catch (error) {
+          debugLog('Admission submission failed: ', error);
+          outcome = requestMsg(ADD_FAILED, [appTokenFailureMessage(error)], false);
+        }
+        void showRequestMessageDialog(outcome, { titleColor: colors.redAccent });
+      }),
     () => {
       void showRequestMessageDialog(INVALID_FORM);
     },
   );
   const trySend = () => {
-    if (!loading && !inFlight.current) void send();
+    if (!loading && !sending) void send();
   };
   const next = (name: FieldPath<AdmissionValues>) => () => setFocus(name);
 

@@ -1,5 +1,5 @@
 import { ClientPair, NOT_AUTHORISED, requestApplicationToken } from '../core/appToken';
-import { portalUrl, requireReply, ServiceClient } from '../core/request';
+import { portalUrl, ServiceClient, successData } from '../core/request';
 import { arabicFailureMessage } from '../core/request/failureTables';
 import { NetworkFailure } from '../core/request/NetworkFailure';
 import { ReplyShapeError } from '../core/request/reply';
@@ -118,7 +118,7 @@ export class TanseqRequest extends Notifier {
   private async lookUp(list: ListName, path: string, query?: Record<string, string>): Promise<readonly LookUp[]> {
     const token = await this.getAccessToken(false);
     const reply = await this.api.send({ url: portalUrl(path, query), token, operation: path });
-    const records = requireReply(lookupReply, reply.text).map((row) => ({ id: row.Id, name: row.Name }));
+    const records = successData(reply, lookupReply).map((row) => ({ id: row.Id, name: row.Name }));
     this.lists = { ...this.lists, [list]: records };
     this.notifyListeners();
     return records;

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -6,6 +6,7 @@ import { Button } from 'react-native-paper';
 import { MessageDialog, showModal } from '../core/dialogs';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { formatMsgList, RequestMsg, SessionPort } from '../core/request';
+import { useSendGuard } from '../core/state';
 import { cairo, colors } from '../core/theme';
 import { INVALID_FORM, TextField } from '../widgets/form';
 import { Spinner } from '../widgets/Spinner';
@@ -15,7 +16,7 @@ const MAX_LENGTH = 500;
 
 /**
  * The petition's result: a red title and the message list with its brackets.
- * "حسناً" closes it (and runs `onOk`); a tap outside closes it alone.
+ * "حسناً" closes it (and runs `onOk`); the back button closes it alone.
  */
 function showPetitionResult(record: RequestMsg, onOk?: () => void): void {
   showModal(
@@ -40,7 +41,7 @@ export function showPetitionSheet(props: {
   session: SessionPort;
   client: PentitonRequest;
 }): void {
-  showModal((close) => <EfficiencyPenitionWidget {...props} onDone={close} />, { dismissable: true });
+  showModal((close) => <EfficiencyPenitionWidget {...props} onDone={close} />, { dismissable: true, closesOnVeil: true });
 }
 
 export function EfficiencyPenitionWidget({
@@ -56,23 +57,18 @@ export function EfficiencyPenitionWidget({
   client: PentitonRequest;
   onDone: () => void;
 }) {
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const { sending, guard } = useSendGuard();
   const form = useForm<{ details: string }>({ defaultValues: { details: '' }, mode: 'onSubmit', reValidateMode: 'onSubmit' });
 
   const send = form.handleSubmit(
-    async ({ details }) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setSending(true);
-      const made = await client.addRequest(session, { QuestionNumber: questionNumber, EmployeeCode: employeeCode, Details: details });
-      // After a 401 nothing was made by this send: never an earlier petition's outcome.
-      const record = made ?? GENERAL_FAILURE;
-      inFlight.current = false;
-      setSending(false);
-      // Only an accepted petition closes the sheet; after a failure the text stays to send again.
-      showPetitionResult(record, record.color === 'positive' ? onDone : undefined);
-    },
+    ({ details }) =>
+      guard(async () => {
+        const made = await client.addRequest(session, { QuestionNumber: questionNumber, EmployeeCode: employeeCode, Details: details });
+        // After a 401 nothing was made by this send: never an earlier petition's outcome.
+        const record = made ?? GENERAL_FAILURE;
+        // Only an accepted petition closes the sheet; after a failure the text stays to send again.
+        showPetitionResult(record, record.color === 'positive' ? onDone : undefined);
+      }),
     () => showPetitionResult(INVALID_FORM),
   );
 

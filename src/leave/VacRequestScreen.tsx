@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, List, Text } from 'react-native-paper';
@@ -7,6 +7,7 @@ import { showRequestMessageDialog } from '../core/dialogs';
 import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
+import { useSendGuard } from '../core/state';
 import { cairo, colors, toneColor } from '../core/theme';
 import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
 import { filled, INVALID_FORM, TextField } from '../widgets/form';
@@ -41,8 +42,7 @@ export default function VacRequestScreen() {
   const [vacation, setVacation] = useState<Vacation>(() => newVacation(now));
   const [range, setRange] = useState<DayRange>({});
   const [chosenDates, setChosenDates] = useState('');
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const { sending, guard } = useSendGuard();
   const { control, handleSubmit } = useForm<RequestValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -87,23 +87,17 @@ export default function VacRequestScreen() {
       await invalid();
       return;
     }
-    if (inFlight.current) return;
-    inFlight.current = true;
-    const filled = withField(
-      withField(withField(vacation, 'vacTypeId', values.vacTypeId as number), 'empCodeAlternative', values.empCodeAlternative as number),
-      'reasonName',
-      values.reasonName,
-    );
-    setVacation(filled);
-    setSending(true);
-    try {
+    await guard(async () => {
+      const filled = withField(
+        withField(withField(vacation, 'vacTypeId', values.vacTypeId as number), 'empCodeAlternative', values.empCodeAlternative as number),
+        'reasonName',
+        values.reasonName,
+      );
+      setVacation(filled);
       await vacations.addRequest(filled);
-    } finally {
-      setSending(false);
-      inFlight.current = false;
-    }
-    const outcome = vacations.requestMsg[0];
-    if (outcome) void showRequestMessageDialog(outcome, { titleColor: toneColor(outcome.color) });
+      const outcome = vacations.requestMsg[0];
+      if (outcome) void showRequestMessageDialog(outcome, { titleColor: toneColor(outcome.color) });
+    });
   }, invalid);
 
   const employee = empData[0];

@@ -8,6 +8,7 @@ import { useProvided } from '../core/registry';
 import { RequestMsg, SessionPort } from '../core/request';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
+import { useSendGuard } from '../core/state';
 import { INVALID_FORM } from '../widgets/form';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { AppBarAction, IconName, ScreenScaffold } from '../widgets/ScreenScaffold';
@@ -61,9 +62,8 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
   const [userType, setUserType] = useState(0);
   const [displayed, setDisplayed] = useState<readonly Item[]>([]);
   const [failure, setFailure] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  const { sending, guard } = useSendGuard();
   const [refreshing, setRefreshing] = useState(false);
-  const inFlight = useRef(false);
   const dialog = useRef<ModalHandle | null>(null);
   // The form belongs to the screen, so a reopened dialog shows what was entered.
   const form = useForm<Values>({ defaultValues: kind.add.defaults, mode: 'onSubmit', reValidateMode: 'onSubmit' });
@@ -95,18 +95,14 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
   };
 
   const send = form.handleSubmit(
-    async (values) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setSending(true);
-      const outcome = await kind.send(courses, auth, routeKey, values);
-      void showResultDialog(outcome, () => {
-        dialog.current?.close();
-        void refresh();
-      });
-      setSending(false);
-      inFlight.current = false;
-    },
+    (values) =>
+      guard(async () => {
+        const outcome = await kind.send(courses, auth, routeKey, values);
+        void showResultDialog(outcome, () => {
+          dialog.current?.close();
+          void refresh();
+        });
+      }),
     () => void showResultDialog(INVALID_FORM),
   );
 

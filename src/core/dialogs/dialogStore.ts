@@ -8,6 +8,13 @@ export type CloseReason = 'closed' | 'dismissed';
 export interface ModalOptions {
   /** When false, neither a tap outside nor the back button closes the modal. */
   dismissable: boolean;
+  /**
+   * A tap on the veil closes it too (with `dismissable`): for pickers and
+   * sheets only. Outcome and confirmation dialogs close through their
+   * buttons, so a second tap of the send that opened one cannot close it
+   * as it appears.
+   */
+  closesOnVeil?: boolean;
   /** Runs once, however the modal was closed. */
   onClose?: (reason: CloseReason) => void;
 }
@@ -24,6 +31,7 @@ export interface ModalEntry {
   readonly id: number;
   readonly render: (close: () => void) => ReactNode;
   readonly dismissable: boolean;
+  readonly closesOnVeil: boolean;
 }
 
 export interface BarAction {
@@ -84,7 +92,10 @@ export class DialogStore extends Notifier {
         resolve(reason);
       };
     });
-    this.modalList = [...this.modalList, { id, render, dismissable: options.dismissable, settle }];
+    this.modalList = [
+      ...this.modalList,
+      { id, render, dismissable: options.dismissable, closesOnVeil: options.closesOnVeil ?? false, settle },
+    ];
     this.notifyListeners();
     return {
       close: () => this.closeModal(id, 'closed'),
@@ -109,7 +120,13 @@ export class DialogStore extends Notifier {
     entry.settle(reason);
   }
 
-  /** A tap outside or the back button: closes the top modal if it allows it. */
+  /** A tap on the top modal's veil: closes it if it is a picker or a sheet that allows it. */
+  veilTapped(id: number): void {
+    const entry = this.modalList.find((modal) => modal.id === id);
+    if (entry && entry.dismissable && entry.closesOnVeil) this.closeModal(id, 'dismissed');
+  }
+
+  /** The back button: closes the top modal if it allows it. */
   dismissTop(): boolean {
     const top = this.modalList[this.modalList.length - 1];
     if (!top) return false;

@@ -61,7 +61,7 @@ export function ChoiceField<F extends FieldValues>({ control, name, hint, items,
           </ScrollView>
         </DialogCard>
       ),
-      { dismissable: true },
+      { dismissable: true, closesOnVeil: true },
     );
 
   return (
