@@ -1,6 +1,6 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Control, Controller, FieldPath, FieldValues } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { colors } from '../core/theme';
@@ -26,6 +26,12 @@ const LABEL = 'تاريخ الميلاد';
 export function BirthDateRow<F extends FieldValues>({ control, name }: { control: Control<F>; name: FieldPath<F> }) {
   const [open, setOpen] = useState(false);
   const range = birthDateRange();
+  // The button speaks for the field inside it, which only shows the day: on
+  // the web the field is taken out of the tab order and the reader's view.
+  const shown = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') (shown.current as unknown as HTMLElement | null)?.setAttribute('inert', '');
+  }, []);
   return (
     <Controller
       control={control}
@@ -34,7 +40,7 @@ export function BirthDateRow<F extends FieldValues>({ control, name }: { control
       render={({ field, fieldState }) => (
         <View>
           <Pressable accessibilityRole="button" accessibilityLabel={LABEL} onPress={() => setOpen(true)}>
-            <View pointerEvents="none">
+            <View ref={shown} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
               <TextInput
                 mode="outlined"
                 label={LABEL}

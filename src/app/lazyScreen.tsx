@@ -1,5 +1,7 @@
 import React, { ComponentType, lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { landmark } from '../widgets/landmark';
 import { Spinner } from '../widgets/Spinner';
 
 /** A screen whose code is loaded the first time it is opened. */
@@ -7,7 +9,13 @@ export function lazyScreen<P extends object>(load: () => Promise<{ default: Comp
   const Screen = lazy(load);
   function LazyScreen(props: P) {
     return (
-      <Suspense fallback={<Spinner />}>
+      <Suspense
+        fallback={
+          <View style={styles.fill} role={landmark('main')}>
+            <Spinner />
+          </View>
+        }
+      >
         <Screen {...props} />
       </Suspense>
     );
@@ -24,3 +32,5 @@ export function screenChunk<M extends object>(load: () => Promise<M>) {
   return (name: keyof M & string): ComponentType<object> =>
     lazyScreen<object>(() => load().then((screens) => ({ default: screens[name] as ComponentType<object> })));
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

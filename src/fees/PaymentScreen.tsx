@@ -7,6 +7,7 @@ import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { EnquiryArgs, pop, replaceNamed, Routes } from '../core/navigation';
 import { cairo, colors } from '../core/theme';
 import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
+import { landmark } from '../widgets/landmark';
 import { checkAcademicNumber, feeKinds, institutes } from './choices';
 
 export const PURPLE = '#7521F3';
@@ -42,15 +43,17 @@ export default function PaymentScreen() {
 
   return (
     <View style={styles.screen}>
-      <Appbar.Header elevated={false} style={styles.bar}>
-        <Appbar.Action
-          icon={({ size }) => <MaterialCommunityIcons name="arrow-right" size={size} color={colors.white} />}
-          accessibilityLabel="رجوع"
-          onPress={pop}
-        />
-        <Appbar.Content title="المصروفات الدراسية" titleStyle={styles.title} />
-      </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <View role={landmark('banner')}>
+        <Appbar.Header elevated={false} style={styles.bar}>
+          <Appbar.Action
+            icon={({ size }) => <MaterialCommunityIcons name="arrow-right" size={size} color={colors.white} />}
+            accessibilityLabel="رجوع"
+            onPress={pop}
+          />
+          <Appbar.Content title="المصروفات الدراسية" titleStyle={styles.title} />
+        </Appbar.Header>
+      </View>
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" role={landmark('main')}>
         <CustomDropdownFormField
           control={control}
           name="braKey"

@@ -12,6 +12,7 @@ import { cairo, colors } from '../core/theme';
 import { preloadAuthBrowser } from '../platform/authSession';
 import { debugLog } from '../platform/log';
 import { canUpdate, getVersionStatus, showUpdateDialog, VersionStatus } from '../update';
+import { landmark } from '../widgets/landmark';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { Spinner } from '../widgets/Spinner';
 import { AuthCard } from './AuthCard';
@@ -99,7 +100,7 @@ export default function AuthScreen() {
     );
 
   return (
-    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled" role={landmark('main')}>
       {body}
     </ScrollView>
   );

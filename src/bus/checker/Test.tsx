@@ -9,6 +9,7 @@ import { Auth } from '../../core/session';
 import { useHolderState } from '../../core/state';
 import { cairo, colors } from '../../core/theme';
 import { AnimationPlayer } from '../../widgets/animation';
+import { landmark } from '../../widgets/landmark';
 import { NotFound } from '../../widgets/NotFound';
 import { Spinner } from '../../widgets/Spinner';
 import BusAdmin from '../live/BusAdmin';
@@ -62,7 +63,11 @@ export default function Test() {
     );
   else if (state.type === 'CheckertestLoaded') body = null;
   else body = <Spinner />;
-  return <View style={styles.screen}>{body}</View>;
+  return (
+    <View style={styles.screen} role={landmark('main')}>
+      {body}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

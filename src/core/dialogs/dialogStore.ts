@@ -8,6 +8,8 @@ export type CloseReason = 'closed' | 'dismissed';
 export interface ModalOptions {
   /** When false, neither a tap outside nor the back button closes the modal. */
   dismissable: boolean;
+  /** What a screen reader calls the dialog; "رسالة" when absent. */
+  label?: string;
   /** Runs once, however the modal was closed. */
   onClose?: (reason: CloseReason) => void;
 }
@@ -22,6 +24,7 @@ export interface ModalEntry {
   readonly id: number;
   readonly render: (close: () => void) => ReactNode;
   readonly dismissable: boolean;
+  readonly label?: string;
 }
 
 export interface BarAction {
@@ -82,7 +85,7 @@ export class DialogStore extends Notifier {
         resolve(reason);
       };
     });
-    this.modalList = [...this.modalList, { id, render, dismissable: options.dismissable, settle }];
+    this.modalList = [...this.modalList, { id, render, dismissable: options.dismissable, label: options.label, settle }];
     this.notifyListeners();
     return { close: () => this.closeModal(id, 'closed'), closed };
   }
