@@ -31,16 +31,6 @@ async function scan(page: Page, where: string, findings: Finding[]): Promise<voi
     const result = await axe.run(document, { resultTypes: ['violations'] });
     return result.violations as { id: string; impact: string | null; nodes: { target: unknown[]; html: string }[] }[];
   });
-  if (process.env.A11Y_SHOTS)
-    for (const v of violations.filter((x) => x.id === 'region'))
-      for (const n of v.nodes)
-        console.log(
-          'REGION',
-          await page.evaluate((sel) => {
-            const el = document.querySelector(sel);
-            return `${el?.textContent?.slice(0, 80)} | ${el?.parentElement?.outerHTML.slice(0, 300)}`;
-          }, String(n.target)),
-        );
   for (const v of violations) {
     findings.push({
       where,
@@ -81,7 +71,6 @@ async function visit(page: Page, address: string, state: State, findings: Findin
   // The scripted state must reach the screen: wait for its first call.
   for (let i = 0; state !== 'data' && held === 0 && i < 100; i += 1) await page.waitForTimeout(100);
   if (state !== 'loading') await page.waitForLoadState('networkidle', { timeout: 8_000 }).catch(() => undefined);
-  if (process.env.A11Y_SHOTS) await page.screenshot({ path: `/tmp/h8/shot-${address.replace(/[^a-z]/gi, '')}-${state}.png` });
   if (state !== 'data') assert.ok(held > 0, `${address}: no service call was held in the ${state} state`);
   await scan(page, `${address} (${state})`, findings);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
@@ -91,8 +80,6 @@ async function signedIn(email: string): Promise<{ context: BrowserContext; page:
   const { context, page } = await phone(stack().browser);
   await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
   await page.addInitScript({ path: axeSource });
-  if (process.env.A11Y_SHOTS) page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
-  if (process.env.A11Y_SHOTS) page.on('console', (m) => m.type() === 'error' && console.log('CONSOLE', m.text()));
   await page.goto(APP);
   const popup = context.waitForEvent('page');
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
