@@ -15,6 +15,7 @@ const types = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.wasm': 'application/wasm',
 };
 
 export function serveWeb({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}) {

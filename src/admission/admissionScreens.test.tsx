@@ -138,8 +138,19 @@ test('a failed first look-up shows the form with an empty list and the words; a 
   await settle();
   expect(screen.getByText('اولاً :- البيانات الشخصية ')).toBeTruthy();
   expect(screen.getByText('حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.')).toBeTruthy();
-  expect(screen.getByText(/^حدث خطأ غير متوقع: /)).toBeTruthy();
+  expect(screen.getByText('خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('الجنسية'));
   await settle();
   expect(screen.queryByText('مصري')).toBeNull();
 });
+
+test.each([{ tansKey: '2' }, { tansKey: '/Committee/MyExamPlace' }, { tansKey: ' 3' }, {}])(
+  'a form address naming %j asks for nothing and shows no title of its own',
+  async (params) => {
+    const { calls } = setup('/tanseq-screen', {}, { ...params, tansValue: 'رابط مزيف' });
+    await settle();
+    expect(screen.getByText('برجاء اختيار القسم')).toBeTruthy();
+    expect(screen.queryByText('رابط مزيف')).toBeNull();
+    expect(calls).toEqual([]);
+  },
+);

@@ -3,20 +3,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { appTokenFailureMessage } from '../core/appToken';
+import { academyProbeHosts } from '../core/connectivity';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { Routes, useRouteParams } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { cairo, colors } from '../core/theme';
 import { debugLog } from '../platform/log';
-import { IdentityCard, IdentityDivider } from '../widgets/CardNames';
+import { IdentityCard, IdentityDivider } from '../widgets/IdentityCard';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { lineCode } from './choices';
 import { FeesFailure } from './FeesFailure';
 import { PaymentRequest } from './PaymentRequest';
-import { lineDetailsProbeHosts } from './probeHosts';
 import { BusLines, LineInfo } from './records';
 
 export const NOT_A_LINE = 'رقم الخط غير صحيح';
@@ -45,8 +45,13 @@ export default function BusStudentPaymentScreen() {
   const [lineInfo, setLineInfo] = useState<readonly LineInfo[]>([]);
   const [linePoints, setLinePoints] = useState<readonly BusLines[]>([]);
   const [failure, setFailure] = useState<string | null>(null);
-  const { loading, reachable } = useScreenLoad({
-    probeHosts: lineDetailsProbeHosts,
+  const {
+    loading,
+    reachable,
+    run,
+    failure: loadFailed,
+  } = useScreenLoad({
+    probeHosts: academyProbeHosts,
     load: async () => {
       if (code === null) {
         setFailure(NOT_A_LINE);
@@ -60,6 +65,8 @@ export default function BusStudentPaymentScreen() {
       } catch (error) {
         debugLog('Line points failed: ', error);
         setFailure(appTokenFailureMessage(error));
+        // The visit's load failed: the retry under the words runs it again.
+        throw error;
       }
     },
   });
@@ -67,7 +74,7 @@ export default function BusStudentPaymentScreen() {
   const info = lineInfo[0];
   const body = screenBody([
     [loading, () => <Spinner />],
-    [failure !== null, () => <FeesFailure message={failure ?? ''} />],
+    [failure !== null, () => <FeesFailure message={failure ?? ''} retry={loadFailed !== null ? run : undefined} />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     [!info, () => <FeesFailure message={NO_LINE_INFO} />],

@@ -39,3 +39,22 @@ export function lineCode(id: unknown): number | null {
   const text = toAsciiDigits(String(id ?? '')).trim();
   return /^[0-9]{1,9}$/.test(text) ? Number(text) : null;
 }
+
+/**
+ * The enquiry a route's arguments name, checked as the form checks it: an
+ * institute and a fee kind of the lists, and a valid academic number. The
+ * title is the kind's own label. Null for anything else (a hand-made address).
+ */
+export function enquiryOf(args: {
+  braKey?: unknown;
+  payKey?: unknown;
+  stuCode?: unknown;
+}): { braKey: number; payKey: string; acdNo: number; title: string } | null {
+  const braText = String(args.braKey ?? '');
+  const braKey = /^[0-9]{1,2}$/.test(braText) ? Number(braText) : NaN;
+  const kind = feeKinds.find(([value]) => value === args.payKey);
+  const stuCode = typeof args.stuCode === 'string' ? args.stuCode : undefined;
+  const acdNo = checkAcademicNumber(stuCode) === true ? academicNumber(stuCode) : null;
+  if (!institutes().some(([code]) => code === braKey) || !kind || acdNo === null) return null;
+  return { braKey, payKey: kind[0], acdNo, title: kind[1] };
+}

@@ -1,4 +1,4 @@
 import { settings } from '../core/settings';
 
+/** The bus lines screen: the academy's site, then a public site. */
 export const linesProbeHosts: readonly string[] = [settings.academyWebHost, settings.publicWebHost];
-export const lineDetailsProbeHosts: readonly string[] = [settings.academyWebHost, settings.officePortalHost];

@@ -1,4 +1,4 @@
-import { jsonBody, RepositoryCall, RepositoryClient } from '../core/request';
+import { baseUrl, jsonBody, NetworkFailure, ReplyShapeError, RepositoryCall, RepositoryClient } from '../core/request';
 import { settings } from '../core/settings';
 import { HttpClient } from '../platform/http';
 
@@ -20,24 +20,25 @@ export class GetVacations {
 
   /** The requests waiting for the signed-in manager. */
   async getvacation(token: string): Promise<unknown> {
-    return (await this.call({ method: 'GET', url: this.approvalsUrl + 'GetList', token, operation: 'getvacation' })).data;
+    return (await this.call({ method: 'GET', url: baseUrl(this.approvalsUrl, 'GetList'), token, operation: 'getvacation' })).data;
   }
 
   async approvereject(id: string, r: string, empCode: number, period: number, vacTypeId: number, token: string): Promise<unknown> {
     const { status, data } = await this.call({
       method: 'POST',
-      url: this.approvalsUrl + 'DoResponse',
+      url: baseUrl(this.approvalsUrl, 'DoResponse'),
       token,
       query: { id, r, empCode, vacTypeId, Period: period },
       operation: 'approvereject',
     });
-    if (status !== 200) throw new Error(`Failed to process request: ${status}`);
+    if (status !== 200) throw new NetworkFailure('badResponse', `Failed to process request: ${status}`, status);
     return data;
   }
 
   /** The colleagues who may take a period of the day off. */
   async getreplacevaction(token: string): Promise<unknown> {
-    return (await this.call({ method: 'GET', url: this.baseUrl + 'Hr/GetAlternative', token, operation: 'getreplacevaction' })).data;
+    return (await this.call({ method: 'GET', url: baseUrl(this.baseUrl, 'Hr/GetAlternative'), token, operation: 'getreplacevaction' }))
+      .data;
   }
 
   async replacemntvaction(
@@ -63,12 +64,13 @@ export class GetVacations {
     ]);
     const { status, data } = await this.call({
       method: 'POST',
-      url: this.baseUrl + 'FreeDayReplaceRequest/Add',
+      url: baseUrl(this.baseUrl, 'FreeDayReplaceRequest/Add'),
       token,
       body,
       operation: 'replacemntvaction',
     });
-    if (status !== 200 || data === null) throw new Error(`Failed to submit replacement vacation: ${status}`);
+    if (status !== 200) throw new NetworkFailure('badResponse', `Failed to submit replacement vacation: ${status}`, status);
+    if (data === null) throw new ReplyShapeError('empty reply');
     return data;
   }
 

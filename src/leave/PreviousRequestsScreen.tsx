@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { staffProbeHosts } from '../core/connectivity';
 import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
@@ -7,7 +8,6 @@ import { RedChip } from '../widgets/RedChip';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { LeaveTable } from './LeaveTable';
-import { leaveProbeHosts } from './probeHosts';
 import { PreviousVac } from './records';
 import { VacationRequest } from './VacationRequest';
 
@@ -24,7 +24,7 @@ export default function PreviousRequestsScreen() {
   const auth = useProvided(Auth);
   const vacations = useProvided(VacationRequest);
   const { loading, data } = useScreenLoad({
-    probeHosts: leaveProbeHosts,
+    probeHosts: staffProbeHosts,
     renewFirst: auth,
     load: () => vacations.viewPreviousVac(auth),
     client: vacations,

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 
+import { staffProbeHosts } from '../core/connectivity';
 import { pushNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
@@ -9,13 +10,12 @@ import { Auth } from '../core/session';
 import { PrefKeys } from '../core/session/preferenceKeys';
 import { cairo, colors } from '../core/theme';
 import { preferences } from '../platform/preferences';
-import { IdentityCard, IdentityDivider, IdentityLine } from '../widgets/CardNames';
+import { IdentityCard, IdentityDivider, IdentityLine } from '../widgets/IdentityCard';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { RedChip } from '../widgets/RedChip';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { NoEmployee } from './NoEmployee';
-import { leaveProbeHosts } from './probeHosts';
 import { pushScreen } from './pushScreen';
 import { EmployeeHrInfo } from './records';
 import { VacationRequest } from './VacationRequest';
@@ -46,7 +46,7 @@ export default function VacationScreen() {
     void preferences.getInt(PrefKeys.userType, 0).then(setUserType);
   }, []);
   const { loading, reachable, data } = useScreenLoad({
-    probeHosts: leaveProbeHosts,
+    probeHosts: staffProbeHosts,
     renewFirst: auth,
     load: () => vacations.viewEmpData(auth),
     client: vacations,

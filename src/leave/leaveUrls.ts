@@ -1,5 +1,5 @@
 import { Query, withQuery } from '../core/request';
-import { settings } from '../core/settings';
+import { pathOn, settings } from '../core/settings';
 
 /** The leave API's host root: the base address without its path. */
 export function leaveHostRoot(base: string = settings.leaveApiBaseUrl): string {
@@ -9,5 +9,5 @@ export function leaveHostRoot(base: string = settings.leaveApiBaseUrl): string {
 
 /** A path of the leave client, written from the host root ("/api/..."). */
 export function leaveHostUrl(path: string, query?: Query): string {
-  return withQuery(leaveHostRoot() + path, query);
+  return withQuery(pathOn(leaveHostRoot(), path), query);
 }

@@ -1,4 +1,4 @@
-import { ServiceClient } from '../core/request';
+import { ServiceClient, withQuery } from '../core/request';
 import * as z from '../core/request/zod';
 import { settings } from '../core/settings';
 import { installedVersion } from '../platform/appInfo';
@@ -57,7 +57,7 @@ export async function getVersionStatus(http?: HttpClient): Promise<VersionStatus
   const client = new ServiceClient(http ?? new HttpClient());
   try {
     const reply = await client.send({
-      url: `${settings.storeLookupUrl}?id=${encodeURIComponent(settings.storeAppId)}`,
+      url: withQuery(settings.storeLookupUrl, { id: settings.storeAppId }),
       style: 'store',
       timeoutMs: LOOKUP_TIMEOUT_MS,
       operation: 'store lookup',

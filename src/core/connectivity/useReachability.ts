@@ -14,9 +14,11 @@ export function useReachability(hosts: readonly string[]): boolean | undefined {
   const key = hosts.join('\n');
   useFocusEffect(
     useCallback(() => {
+      // No hosts: a screen with nothing to load probes nothing.
+      if (key === '') return undefined;
       const probe = new ReachabilityProbe(key.split('\n'), (host) => connectivity().lookupHost(host));
       return probe.listen(setAnswer);
     }, [key]),
   );
-  return answer;
+  return hosts.length === 0 ? true : answer;
 }

@@ -50,10 +50,12 @@ export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
 /**
  * One open dialog. Only the top one is modal to a screen reader: a dialog
  * beneath it is hidden from the reader until it is on top again, so the
- * reader never lands on a dialog the user cannot reach by touch.
+ * reader never lands on a dialog the user cannot reach by touch. On the web
+ * each is a dialog region, the top one modal.
  */
 function ModalLayer({ modal, store, top }: { modal: ModalEntry; store: DialogStore; top: boolean }) {
   const close = () => store.closeModal(modal.id, 'closed');
+  const veilCloses = modal.dismissable && modal.closesOnVeil;
   return (
     <View
       testID="dialog-layer"
@@ -63,15 +65,15 @@ function ModalLayer({ modal, store, top }: { modal: ModalEntry; store: DialogSto
       importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
       role={Platform.OS === 'web' ? 'dialog' : undefined}
       aria-modal={Platform.OS === 'web' ? top : undefined}
-      aria-label={Platform.OS === 'web' ? (modal.label ?? 'رسالة') : undefined}
+      aria-label={Platform.OS === 'web' ? 'رسالة' : undefined}
     >
       <Pressable
         testID="dialog-backdrop"
-        accessible={modal.dismissable}
-        accessibilityRole={modal.dismissable ? 'button' : undefined}
-        accessibilityLabel={modal.dismissable ? 'إغلاق' : undefined}
+        accessible={veilCloses}
+        accessibilityRole={veilCloses ? 'button' : undefined}
+        accessibilityLabel={veilCloses ? 'إغلاق' : undefined}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={modal.dismissable ? () => store.closeModal(modal.id, 'dismissed') : undefined}
+        onPress={() => store.veilTapped(modal.id)}
       />
       <View style={styles.centre} pointerEvents="box-none">
         {modal.render(close)}

@@ -5,7 +5,6 @@ export type {
   ArgsRead,
   BusLineArgs,
   CardRoute,
-  EnquiryArgs,
   HomeMode,
   ResultArgs,
   Route,
@@ -15,4 +14,6 @@ export type {
   TanseqArgs,
 } from './routes';
 export { HomeRoute, isRouteName, routeNamed, Routes } from './routes';
-export { useRouteParams, useRouteValue, useScreenArguments } from './useRouteArgs';
+export { routeKeyText, useRouteParams, useRouteValue, useScreenArguments } from './useRouteArgs';
+export type { HomeCard } from './homeCards';
+export { addHomeCards, homeCards, pushScreenNamed } from './homeCards';

@@ -17,7 +17,7 @@ export function useRouteParams<R extends ObjectRoute>(_route: R): ArgsRead<R> {
 /** `ScreenArguments` passed with the route; texts are "" when absent. */
 export function useScreenArguments(route: typeof Routes.AttendancePercentDetScreen): ScreenArguments {
   const params = useRouteParams(route);
-  return { title: String(params.title ?? ''), id: String(params.id ?? '') };
+  return { title: routeKeyText(params.title) ?? '', id: routeKeyText(params.id) ?? '' };
 }
 
 /**
@@ -26,4 +26,16 @@ export function useScreenArguments(route: typeof Routes.AttendancePercentDetScre
  */
 export function useRouteValue<R extends Route>(_route: R): unknown {
   return routeValue(useRoute().params as object | undefined);
+}
+
+/**
+ * A key handed over in a route argument (a subject's id, for example), as
+ * the text the service gave: 1 to 200 characters, no control characters.
+ * Anything else, as a hand-made web address may carry, is undefined.
+ */
+export function routeKeyText(value: unknown): string | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  const text = String(value);
+  if (text.length === 0 || text.length > 200 || [...text].some((c) => c < ' ' || c === '\u007f')) return undefined;
+  return text;
 }

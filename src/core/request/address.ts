@@ -1,4 +1,4 @@
-import { hostUrl, settings } from '../settings';
+import { hostUrl, settings, underBase } from '../settings';
 
 export type Query = Readonly<Record<string, string | number | boolean>>;
 
@@ -10,12 +10,12 @@ export function withQuery(url: string, query?: Query): string {
   return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
 }
 
-/** A path on the portal API ("https://" + host + path; plain HTTP on loopback). */
+/** A path on the portal API ("https://" + host + path; plain HTTP on loopback); the path starts with one "/". */
 export function portalUrl(path: string, query?: Query): string {
   return withQuery(hostUrl(settings.portalApiHost, path), query);
 }
 
-/** A path after one of the base addresses (leave, bus), which end in "/". */
+/** A relative path under one of the base addresses (leave, bus), which end in "/". */
 export function baseUrl(base: string, rest: string, query?: Query): string {
-  return withQuery(base + rest, query);
+  return withQuery(underBase(base, rest), query);
 }

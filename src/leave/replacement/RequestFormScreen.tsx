@@ -8,7 +8,7 @@ import { useHolderState } from '../../core/state';
 import { cairo, colors } from '../../core/theme';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
-import { CustomForm } from './CustomForm';
+import { CustomForm } from './DayOffForm';
 import { GetreplacevactionCubit } from './GetreplacevactionCubit';
 
 /** Asks to swap the free day, naming a colleague for each period. */

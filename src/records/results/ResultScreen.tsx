@@ -9,15 +9,17 @@ import { useProvided } from '../../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
-import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/CardNames';
+import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/IdentityCard';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
+import { failureRow } from '../../widgets/StateView';
 import { FinalResult } from './FinalResult';
 import { gradeLook } from './gradeLook';
 import { ResultData } from './ResultData';
+import { resultKind } from './resultKinds';
 import { ResultRequest } from './ResultRequest';
 import { Student } from './Student';
 
@@ -54,15 +56,17 @@ function ResultCard({ student, final }: { student: Student; final: FinalResult }
 
 /** The chosen exam's overall result and each subject's grade. */
 export default function ResultScreen() {
-  const { resKey, resValue } = useRouteParams(Routes.ResultScreen);
+  const { resKey } = useRouteParams(Routes.ResultScreen);
+  // Only the five kinds are asked for, under their own titles: a link naming
+  // any other path sends nothing.
+  const kind = resultKind(resKey);
   const auth = useProvided(Auth);
   const results = useProvided(ResultRequest);
-  const { loading, reachable, data } = useScreenLoad({
-    probeHosts: academyProbeHosts,
+  const load = useScreenLoad({
+    probeHosts: kind ? academyProbeHosts : [],
     client: results,
-    // Opened without a kind (an address typed by hand): nothing to ask for.
     load: async () => {
-      if (resKey) await results.viewResult(auth, resKey);
+      if (kind) await results.viewResult(auth, kind.path);
     },
     copy: () => ({ msg: results.msg, stuData: results.stuData, finalResult: results.finalResult, resultData: results.resultData }),
     empty: {
@@ -72,13 +76,15 @@ export default function ResultScreen() {
       resultData: [] as readonly ResultData[],
     },
   });
+  const { loading, reachable, data } = load;
 
   const student = data.stuData[0];
   const final = data.finalResult[0];
   const body = screenBody([
-    [!resKey, () => <NoData />],
+    [!kind, () => <NoData />],
     [loading || reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
+    failureRow(load),
     [data.msg !== '', () => <RedChip text={data.msg} />],
     [
       otherwise,
@@ -96,7 +102,7 @@ export default function ResultScreen() {
       ),
     ],
   ]);
-  return <ScreenScaffold title={resValue ?? ''}>{body}</ScreenScaffold>;
+  return <ScreenScaffold title={kind?.title ?? ''}>{body}</ScreenScaffold>;
 }
 
 const styles = StyleSheet.create({

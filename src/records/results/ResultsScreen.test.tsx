@@ -114,7 +114,27 @@ test("after one kind's result, a 401 for another kind shows none of its grades",
   await act(async () => pop());
   await act(async () => pushNamed(Routes.ResultScreen, { resKey: '/Reslut/FirstTerm', resValue: 'الترم الاول' }));
   await nextProbeAnswer();
-  expect(screen.getByText('الترم الاول')).toBeTruthy();
+  expect(screen.getByText('نتيجة امتحانات نهاية الفصل الدراسي الاول')).toBeTruthy();
   expect(screen.queryByText('شبكات')).toBeNull();
   expect(screen.queryByText('301')).toBeNull();
+});
+
+test.each([
+  '/Committee/MyExamPlace',
+  '%2FCommittee%2FMyExamPlace',
+  '.attacker.example/collect',
+  '@attacker.example/collect',
+  '//attacker.example/collect',
+  '/\\attacker.example/collect',
+  'https://attacker.example/collect',
+  '/Reslut/FirstTerm/../../Committee/MyExamPlace',
+  '/reslut/firstterm',
+  '5',
+])('a link naming %j sends nothing and shows neither its path nor its own title', async (resKey) => {
+  const seen = open({ status: 200, body: result });
+  await act(async () => pushNamed(Routes.ResultScreen, { resKey, resValue: 'نتيجتك هنا' }));
+  await nextProbeAnswer();
+  expect(screen.getByText('لا توجد بيانات')).toBeTruthy();
+  expect(screen.queryByText('نتيجتك هنا')).toBeNull();
+  expect(seen).toEqual([]);
 });
