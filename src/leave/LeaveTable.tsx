@@ -18,8 +18,9 @@ const leftToRightOnWeb = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object
 /** A table that scrolls both ways, header first. */
 export function LeaveTable({ columns, rows, testID }: { columns: readonly Column[]; rows: readonly (readonly Cell[])[]; testID?: string }) {
   return (
-    <ScrollView>
-      <ScrollView horizontal>
+    // A keyboard reaches the web table so it can scroll it both ways.
+    <ScrollView focusable={Platform.OS === 'web'}>
+      <ScrollView horizontal focusable={Platform.OS === 'web'}>
         <View style={styles.table} testID={testID}>
           <View style={[styles.row, styles.header]}>
             {columns.map((c) => (
