@@ -192,7 +192,9 @@ describe('fees', () => {
     await asGuest(page);
     await sandboxControl.reply({ method: 'GET', path: '/Bus/GetLines', status: 500, body: 'Internal Server Error' });
     await page.goto(`${APP}/bus_pay_screen`);
-    await page.getByText(/^حدث خطأ غير متوقع: /).waitFor();
+    // The service's 500 in the failure table's words, none of the reply's English.
+    await page.getByText('خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.', { exact: true }).waitFor();
+    assert.equal(await page.getByText('Internal Server Error').count(), 0);
     await context.close();
   });
 });
