@@ -140,10 +140,8 @@ describe('fees', () => {
 
     await sandboxControl.reply({ method: 'GET', path: '/Payment/GetExpenses', status: 500, body: '<html>oops</html>' });
     await enquire(page, ENGINEERING, 'الترم الاول', '202110001');
-    await page
-      .getByText(/^حدث خطأ/)
-      .first()
-      .waitFor();
+    await page.getByText('خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.', { exact: true }).waitFor();
+    assert.equal(await page.getByText('oops').count(), 0, "none of the reply's page");
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'عرض المصروفات' }).waitFor();
     assert.equal(await page.getByLabel('الرقم الاكاديمى', { exact: true }).inputValue(), '202110001', 'the number stays');
