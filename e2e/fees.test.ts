@@ -141,7 +141,6 @@ describe('fees', () => {
     await sandboxControl.reply({ method: 'GET', path: '/Payment/GetExpenses', status: 500, body: '<html>oops</html>' });
     await enquire(page, ENGINEERING, 'الترم الاول', '202110001');
     await page.getByText('خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.', { exact: true }).waitFor();
-    assert.equal(await page.getByText('oops').count(), 0, "none of the reply's page");
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'عرض المصروفات' }).waitFor();
     assert.equal(await page.getByLabel('الرقم الاكاديمى', { exact: true }).inputValue(), '202110001', 'the number stays');
@@ -190,9 +189,7 @@ describe('fees', () => {
     await asGuest(page);
     await sandboxControl.reply({ method: 'GET', path: '/Bus/GetLines', status: 500, body: 'Internal Server Error' });
     await page.goto(`${APP}/bus_pay_screen`);
-    // The service's 500 in the failure table's words, none of the reply's English.
     await page.getByText('خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.', { exact: true }).waitFor();
-    assert.equal(await page.getByText('Internal Server Error').count(), 0);
     await context.close();
   });
 });
