@@ -14,6 +14,10 @@ export interface RealtimeOptions {
   fetch: StreamingFetch;
   /** Waits between reconnections, growing; the last one repeats. */
   backoffMs?: readonly number[];
+  /** How long a write may take, reply included. */
+  writeTimeoutMs?: number;
+  /** The most one streamed event may hold. */
+  maxEventChars?: number;
 }
 
 export interface ValueOptions {
@@ -24,6 +28,9 @@ export interface ValueOptions {
 }
 
 const DEFAULT_BACKOFF_MS = [1000, 2000, 4000, 8000, 16000, 30000] as const;
+export const DEFAULT_WRITE_TIMEOUT_MS = 20_000;
+// An error reply is read this far, no further.
+const MAX_ERROR_BYTES = 64 * 1024;
 
 export class RealtimeError extends Error {
   constructor(
@@ -72,15 +79,43 @@ export class RealtimeDatabase {
   get backoffMs(): readonly number[] {
     return this.options.backoffMs ?? DEFAULT_BACKOFF_MS;
   }
+
+  get writeTimeoutMs(): number {
+    return this.options.writeTimeoutMs ?? DEFAULT_WRITE_TIMEOUT_MS;
+  }
+
+  get maxEventChars(): number | undefined {
+    return this.options.maxEventChars;
+  }
 }
 
 function segmentsOf(path: string): string[] {
   return path.split('/').filter((s) => s.length > 0);
 }
 
+/** The start of a reply's body, as text; a body that never ends is not waited for past the cap. */
+async function cappedText(response: Response, cap: number): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return (await response.text()).slice(0, cap);
+  const decoder = new TextDecoder();
+  let text = '';
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    text += decoder.decode(value, { stream: true });
+    if (size >= cap) {
+      void reader.cancel().catch(() => undefined);
+      break;
+    }
+  }
+  return text;
+}
+
 async function errorText(response: Response): Promise<string> {
   try {
-    const text = await response.text();
+    const text = await cappedText(response, MAX_ERROR_BYTES);
     const parsed = JSON.parse(text) as { error?: unknown };
     if (typeof parsed.error === 'string') return parsed.error;
     return text || `status ${response.status}`;
@@ -105,17 +140,35 @@ export class RealtimeRef {
 
   /** Sets the given keys of the node, keeping its others. */
   async update(values: { [key: string]: JsonValue }, credential?: string): Promise<void> {
-    let response: Response;
+    const limitMs = this.db.writeTimeoutMs;
+    const controller = new AbortController();
+    let timedOut = false;
+    // The limit covers the reply's body too: a service may stall half way.
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limitMs);
     try {
-      response = await this.db.fetch(this.db.address(this.segments, credential), {
-        method: 'PATCH',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(values),
-      });
-    } catch (error) {
-      throw new RealtimeError(error instanceof Error ? error.message : String(error));
+      let response: Response;
+      try {
+        response = await this.db.fetch(this.db.address(this.segments, credential), {
+          method: 'PATCH',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(values),
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw new RealtimeError(timedOut ? `no reply within ${limitMs} ms` : error instanceof Error ? error.message : String(error));
+      }
+      if (!response.ok) {
+        const text = await errorText(response);
+        throw new RealtimeError(timedOut ? `no reply within ${limitMs} ms` : text, response.status);
+      }
+      // The body is not needed; dropping it frees the connection.
+      void response.body?.cancel().catch(() => undefined);
+    } finally {
+      clearTimeout(timer);
     }
-    if (!response.ok) throw new RealtimeError(await errorText(response), response.status);
   }
 
   /** Delivers the node's current value, then its value after every change. Returns the unsubscribe. */
@@ -200,17 +253,19 @@ class ValueStream {
     if (!response.body) throw new RealtimeError('the reply does not stream');
     const reader = response.body.getReader();
     const decoder = new TextDecoder();
-    const parser = new SseParser();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done || this.stopped) return 'later';
-      for (const event of parser.push(decoder.decode(value, { stream: true }))) {
-        const next = this.handle(event.event, event.data);
-        if (next !== undefined) {
-          controller.abort();
-          return next;
+    const parser = new SseParser(this.db.maxEventChars);
+    try {
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done || this.stopped) return 'later';
+        for (const event of parser.push(decoder.decode(value, { stream: true }))) {
+          const next = this.handle(event.event, event.data);
+          if (next !== undefined) return next;
         }
       }
+    } finally {
+      // However the connection ends (an event too large among the ways), it is closed.
+      controller.abort();
     }
   }
 
