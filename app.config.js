@@ -9,5 +9,8 @@ module.exports = ({ config }) => {
       throw new Error(`The production build needs these settings:\n  ${problems.join('\n  ')}`);
     }
   }
-  return config;
+  // Expo's CLI takes any src/app folder for an Expo Router root and says so at every start;
+  // this app has no file-based router. Naming the root (the value it would pick anyway,
+  // so bundles are unchanged) keeps that misleading line out of the output.
+  return { ...config, extra: { ...config.extra, router: { ...config.extra?.router, root: 'src/app' } } };
 };

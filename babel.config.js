@@ -1,4 +1,23 @@
+// Jest runs without VM modules: there a split-off chunk's `import()` becomes a
+// `require` behind a resolved promise, so the code still arrives a tick later.
+function importAsRequire({ types: t }) {
+  return {
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const later = t.memberExpression(
+          t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), []),
+          t.identifier('then'),
+        );
+        path.replaceWith(
+          t.callExpression(later, [t.arrowFunctionExpression([], t.callExpression(t.identifier('require'), path.node.arguments))]),
+        );
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return { presets: ['babel-preset-expo'], plugins: process.env.NODE_ENV === 'test' ? [importAsRequire] : [] };
 };

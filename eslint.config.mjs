@@ -1,4 +1,8 @@
 // One style for the app, the sandbox, the journeys and the scripts.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
@@ -6,16 +10,51 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// The subsystems under src/; a shared layer never reaches into one.
-const subsystems = 'session|home|records|update|bus|leave|fees|qr|admission|teaching|evaluation';
+// Layers of src/, read from the folders themselves: every folder that is not
+// one of the shared layers below is a subsystem, which imports only the
+// shared layers and itself. app assembles the subsystems; testing is the
+// screen-test harness.
+const srcDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src');
+const sharedLayers = {
+  platform: ['platform'],
+  core: ['core', 'platform'],
+  widgets: ['widgets', 'core', 'platform'],
+};
 
-function layerRule(files, regex, message) {
-  return {
-    files,
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message }] }] },
-  };
+function allowedFor(top) {
+  if (top === 'app' || top === 'testing') return null;
+  return new Set(sharedLayers[top] ?? [top, 'widgets', 'core', 'platform']);
 }
+
+const layers = {
+  rules: {
+    imports: {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const relative = path.relative(srcDir, context.filename);
+        if (relative.startsWith('..') || path.isAbsolute(relative) || !relative.includes(path.sep)) return {};
+        const own = relative.split(path.sep)[0];
+        const allowed = allowedFor(own);
+        if (!allowed || !existsSync(path.join(srcDir, own))) return {};
+        // A subsystem's test fixtures may build on the screen-test harness.
+        if (/(^|[/\\])testing([/\\.]|$)/.test(relative.slice(own.length))) allowed.add('testing');
+        const check = (node, source) => {
+          if (typeof source !== 'string' || !source.startsWith('.')) return;
+          const target = path.relative(srcDir, path.resolve(path.dirname(context.filename), source));
+          if (target.startsWith('..') || path.isAbsolute(target)) return;
+          const top = target.split(path.sep)[0];
+          if (!allowed.has(top)) context.report({ node, message: `src/${own} imports only ${[...allowed].join(', ')}; not src/${top}.` });
+        };
+        return {
+          ImportDeclaration: (node) => check(node, node.source.value),
+          ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+          ExportAllDeclaration: (node) => check(node, node.source.value),
+          ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+        };
+      },
+    },
+  },
+};
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'coverage/**', 'sandbox/public/**'] },
@@ -47,13 +86,11 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
   // Imports run down the layers only: app -> subsystems -> widgets / core -> platform.
-  // Files of core and platform sit one folder deep, so "../../x" leaves the layer.
-  layerRule(['src/core/**'], String.raw`^\.\./\.\./(app|testing|widgets|${subsystems})(/|$)`, 'core imports only core and platform.'),
-  layerRule(
-    ['src/platform/**'],
-    String.raw`^\.\./\.\./(app|testing|core|widgets|${subsystems})(/|$)`,
-    'platform knows nothing of the app.',
-  ),
-  layerRule(['src/widgets/**'], String.raw`^(\.\./)+(app|testing|${subsystems})(/|$)`, 'widgets import only core, platform and widgets.'),
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
+  },
   prettier,
 );

@@ -7,7 +7,7 @@ module.exports = {
   moduleNameMapper: {
     '^expo-asset$': '<rootDir>/node_modules/expo/node_modules/expo-asset',
     // The pickers load through a dynamic import in the app; Jest runs without VM modules, so it takes them directly.
-    '^(\\.\\./)+widgets/pickers$': '<rootDir>/src/widgets/pickers/paperDates.ts',
+    '^(\\.\\./)+(widgets/)?pickers$': '<rootDir>/src/widgets/pickers/paperDates.ts',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: [

@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
-import { signIn } from '../sandbox/test/helpers';
+import { realtimeSignIn, signIn } from '../sandbox/test/helpers';
 import { silenceLogForTests } from '../src/platform/log';
 import { type JsonValue, RealtimeDatabase } from '../src/platform/realtime/RealtimeDatabase';
 
@@ -36,7 +36,8 @@ const ms = (v: number) => `${v.toFixed(2)} ms`;
 async function main(): Promise<void> {
   const sandbox = await startSandbox();
   try {
-    const tracker = (await signIn(sandbox.url, 'staff4@orvane.test')).access_token;
+    // Writes carry the database's own ID token, obtained as the tracker's screen does.
+    const tracker = (await realtimeSignIn(sandbox.url, (await signIn(sandbox.url, 'staff4@orvane.test')).access_token)).idToken;
     const db = new RealtimeDatabase(`${sandbox.url}/realtime`, { fetch: (u, init) => fetch(u, init) });
     const node = db.ref('buses/7');
 

@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APPLICATION_KEYS } from '../sandbox/src/routes/admission';
-import { acceptPolicy, APP, phone, sandboxControl, useStack } from './harness';
+import { acceptPolicy, APP, phone, phoneAt, sandboxControl, useStack } from './harness';
 
 const stack = useStack();
 
@@ -103,7 +103,8 @@ describe('admission', () => {
   });
 
   test('mistakes stay in the form; a correct application is stored with its keys in order, and "حسناً" goes home', async () => {
-    const { context, page } = await phone(stack().browser);
+    // Half past midnight on 1 January in Cairo, still 31 December in UTC: the birth year counts from the local year.
+    const { context, page } = await phoneAt(stack().browser, new Date('2026-12-31T22:30:00Z'));
     await openForm(page, 'قسم علوم الحاسب');
     await page.getByText('تسجيل', { exact: true }).click();
     await page.getByText('[برجاء التأكد من صحة البيانات]').waitFor();
@@ -127,7 +128,7 @@ describe('admission', () => {
       '31 keys in order',
     );
     assert.match(row.body, /"EntryPercent":90\.0,/);
-    assert.equal(body.BirthDate, `${new Date().getFullYear() - 15}-01-01`);
+    assert.equal(body.BirthDate, '2012-01-01');
     assert.equal(body.BraCode, 3);
     assert.equal(body.GovCode, 2);
     assert.equal(body.CityCode, 21);
@@ -137,6 +138,45 @@ describe('admission', () => {
     // The home view: for a guest, with no session, that is the sign-in screen.
     await page.getByText('تسجيل الدخول كزائر').filter({ visible: true }).waitFor();
     assert.equal(await page.getByText('اولاً :- البيانات الشخصية').filter({ visible: true }).count(), 0, 'the form is gone');
+    await context.close();
+  });
+
+  test('filled labels stay whole at the fields\' start; the action key moves on; "٫" and Arabic-Indic passport digits are read as ASCII', async () => {
+    const { context, page } = await phone(stack().browser);
+    await openForm(page, 'قسم علوم الحاسب');
+    await fillValid(page, '30001010112345');
+    for (const label of ['اسم الطالب باللغة العربية', 'الرقم الارضى الخاص بالطالب', 'العنوان التفصيلى', 'تاريخ الميلاد']) {
+      const shown = page.getByTestId('field-label').filter({ hasText: new RegExp(`^${label}$`) });
+      const [whole] = await shown.evaluateAll((nodes) => nodes.map((n) => n.scrollWidth <= n.clientWidth + 1));
+      assert.ok(whole, `${label}: its text is not cut`);
+      const box = await shown.boundingBox();
+      assert.ok(box && box.width > 30 && box.x > 195, `${label}: whole, at the right (${JSON.stringify(box)})`);
+    }
+
+    // The keyboard's action key moves on from each text field to the next one.
+    for (const [from, nth, to] of [
+      ['اسم الطالب باللغة الانجليزية', 0, 'ادخل الرقم القومى'],
+      ['البريد الالكترونى', 0, 'العنوان التفصيلى'],
+      ['رقم الموبايل', 1, 'سنة الحصول علية'],
+      ['الجهة المحول منها', 0, 'الملاحظة'],
+    ] as const) {
+      await page.getByLabel(from, { exact: true }).nth(nth).focus();
+      await page.keyboard.press('Enter');
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      for (let i = 0; i < 20 && (await focused()) !== to; i += 1) await page.waitForTimeout(50);
+      assert.equal(await focused(), to, `${from} moves on to ${to}`);
+    }
+
+    await choose(page, 'نوع الهوية', 'جواز السفر');
+    await fill(page, 'ادخل جواز السفر', 'A١٢٣٤٥٦٧');
+    await fill(page, 'النسبة المئوية', '٨٧٫٥');
+    await page.getByText('تسجيل', { exact: true }).click();
+    await page.getByText('تم التسجيل بنجاح').waitFor();
+    const row = stack().sandbox.db.prepare('SELECT body FROM applications').get() as { body: string };
+    const body = JSON.parse(row.body) as Record<string, unknown>;
+    assert.equal(body.EntryPercent, 87.5);
+    assert.equal(body.NationalId, 'A1234567');
+    assert.equal(body.NationalIdType, 'P');
     await context.close();
   });
 

@@ -1,6 +1,6 @@
-// Which Chromium the journeys drive: CHROMIUM_PATH, else a browser on PATH,
-// else the headless Chromium that ships inside an npm package (Linux x64).
-import { execFileSync } from 'node:child_process';
+// Which Chromium the journeys and the bench drive: CHROMIUM_PATH, else the headless
+// Chromium that ships inside an npm package (Linux x64). A browser that happens to be
+// on PATH is not taken, so every run here is the run of a fresh machine.
 
 export interface BrowserExecutable {
   executablePath: string;
@@ -10,19 +10,6 @@ export interface BrowserExecutable {
 
 export const NO_BROWSER =
   'No Chromium found: set CHROMIUM_PATH to a Chromium or Chrome executable (for example CHROMIUM_PATH=/usr/bin/chromium npm test).';
-
-export function systemChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  return null;
-}
 
 // The package's flags are meant for one-shot serverless pages. These would change what
 // a journey sees (no same-origin policy, mixed content), or, with --single-process,
@@ -46,8 +33,8 @@ export async function bundledChromium(): Promise<BrowserExecutable | null> {
 }
 
 export async function findChromium(): Promise<BrowserExecutable> {
-  const system = systemChromium();
-  if (system) return { executablePath: system, args: [] };
+  const chosen = process.env.CHROMIUM_PATH;
+  if (chosen) return { executablePath: chosen, args: [] };
   const bundled = await bundledChromium();
   if (bundled) return bundled;
   const error = new Error(NO_BROWSER);

@@ -63,6 +63,8 @@ describe('live bus location', () => {
     await tracker.page.getByRole('button', { name: 'Start Tracking' }).click();
     await tracker.page.getByText('Location tracking started.').waitFor();
     await tracker.page.getByText('Live Location Tracking Active').waitFor();
+    // Where the device is goes out at once, not 10 m later.
+    await waitForBusAt(rider.page, START.latitude + STEP);
     for (let step = 2; step <= 5; step++) {
       const latitude = START.latitude + step * STEP;
       await tracker.context.setGeolocation({ latitude, longitude: START.longitude });
@@ -73,7 +75,7 @@ describe('live bus location', () => {
     await tracker.context.setGeolocation({ latitude: START.latitude + 5 * STEP + 0.00003, longitude: START.longitude });
     await tracker.page.waitForTimeout(300);
     const written = await patches();
-    assert.equal(written.length, 4);
+    assert.equal(written.length, 5);
     assert.ok(
       written.every((r) => String(r.query.auth).startsWith('[masked')),
       'the tracker sends its credential, and it is never recorded',
@@ -83,8 +85,43 @@ describe('live bus location', () => {
     await tracker.page.getByText('Location tracking stopped.').waitFor();
     await tracker.context.setGeolocation({ latitude: START.latitude + 9 * STEP, longitude: START.longitude });
     await tracker.page.waitForTimeout(300);
-    assert.equal((await patches()).length, 4);
+    assert.equal((await patches()).length, 5);
     await tracker.context.close();
+    await rider.context.close();
+  });
+
+  test('the tracker still publishes after its database ID token expires, and after the database drops every one', async () => {
+    await sandboxControl.realtimeTokens({ ttlSeconds: 2 });
+    const rider = await signedIn('staff2@orvane.test', { latitude: 30.05, longitude: 31.24 });
+    await waitForBusAt(rider.page, 30.0459);
+    const tracker = await signedIn('staff4@orvane.test');
+    await tracker.page.getByRole('button', { name: 'Start Tracking' }).click();
+    await waitForBusAt(rider.page, START.latitude);
+
+    // Past the token's lifetime: the next write goes with a renewed one.
+    await tracker.page.waitForTimeout(2500);
+    await tracker.context.setGeolocation({ latitude: START.latitude + STEP, longitude: START.longitude });
+    await waitForBusAt(rider.page, START.latitude + STEP);
+
+    // Every token refused at once: the refused write renews and goes again.
+    await sandboxControl.realtimeTokens({ ttlSeconds: 3600, expire: true });
+    await tracker.context.setGeolocation({ latitude: START.latitude + 2 * STEP, longitude: START.longitude });
+    await waitForBusAt(rider.page, START.latitude + 2 * STEP);
+    assert.equal(await tracker.page.getByText(/Failed to update location/).count(), 0, 'no failure was shown');
+
+    const paths = (await sandboxControl.requests()).map((r) => r.path);
+    assert.equal(paths.filter((p) => p === '/relay/tracker-token').length, 1, 'one custom token for the visit');
+    assert.ok(paths.filter((p) => p === '/securetoken/v1/token').length >= 2, 'renewed at the secure-token service');
+    await tracker.context.close();
+    await rider.context.close();
+  });
+
+  test("the rider's map says so when the service cancels the bus's feed", async () => {
+    const rider = await signedIn('staff2@orvane.test', { latitude: 30.05, longitude: 31.24 });
+    await waitForBusAt(rider.page, 30.0459);
+    await sandboxControl.realtimeStream('buses/7', 'cancel');
+    await rider.page.getByText('توقفت متابعة موقع الباص. افتح الشاشة مرة اخرى.', { exact: true }).waitFor();
+    await rider.page.getByText('© OpenStreetMap contributors', { exact: true }).waitFor();
     await rider.context.close();
   });
 

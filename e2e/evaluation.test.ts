@@ -79,7 +79,7 @@ describe('efficiency report', () => {
     await page.getByText('أ. عمرو نبيل شاكر | 1010').waitFor();
     // 80 is the top of its band.
     await page.getByText('جيد', { exact: true }).waitFor();
-    const cases: [{ status?: number | null; body?: unknown; drop?: boolean; times?: number }, string][] = [
+    const cases: [{ status?: number | null; body?: unknown; drop?: boolean }, string][] = [
       [{ status: 200, body: {} }, 'لا توجد بيانات متاحة في الوقت الحالي'],
       [{ status: 401 }, 'تم تجديد الجلسة، يرجى المحاولة مرة أخرى'],
       [{ status: 403 }, 'ليس لديك صلاحية للوصول إلى هذه البيانات'],
@@ -87,13 +87,10 @@ describe('efficiency report', () => {
       [{ status: 500 }, 'لايوجد تقرير لعرضها في الوقت الحالي'],
       [{ status: 400, body: { detail: 'x' } }, 'حدث خطأ غير متوقع: 400'],
       [{ status: 200, body: '<html>not json</html>' }, 'حدث خطأ أثناء جلب البيانات'],
-      // The browser sends a GET again once when its connection drops, so both attempts are dropped.
-      [{ drop: true, times: 2 }, 'حدث خطأ أثناء جلب البيانات'],
+      [{ drop: true }, 'حدث خطأ أثناء جلب البيانات'],
     ];
     for (const [reply, words] of cases) {
-      await sandboxControl.reply({ method: 'GET', path: '/Evaluation/MyEvaluation', ...reply } as Parameters<
-        typeof sandboxControl.reply
-      >[0]);
+      await sandboxControl.reply({ method: 'GET', path: '/Evaluation/MyEvaluation', ...reply });
       await page.goto(`${APP}/Efficiency-screen`);
       await page
         .getByText(words, { exact: true })

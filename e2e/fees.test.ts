@@ -124,6 +124,48 @@ describe('fees', () => {
     });
   }
 
+  test('a failed enquiry keeps the filled form beneath it, the enquiry never reaches the address, and a reload shows the form', async () => {
+    const { context, page } = await phone(stack().browser);
+    const addresses: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.push(frame.url());
+    });
+    await asGuest(page);
+    await page.goto(`${APP}/pay_screen`);
+    // The title stands beside the back arrow, as on every other screen.
+    const title = await page.getByText('المصروفات الدراسية', { exact: true }).boundingBox();
+    const back = await page.getByRole('button', { name: 'رجوع' }).boundingBox();
+    assert.ok(title && back, 'title and back arrow drawn');
+    assert.ok(back.x - (title.x + title.width) < 40, `title ends beside the back arrow (${title.x + title.width} / ${back.x})`);
+
+    await sandboxControl.reply({ method: 'GET', path: '/Payment/GetExpenses', status: 500, body: '<html>oops</html>' });
+    await enquire(page, ENGINEERING, 'الترم الاول', '202110001');
+    await page
+      .getByText(/^حدث خطأ/)
+      .first()
+      .waitFor();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByRole('button', { name: 'عرض المصروفات' }).waitFor();
+    assert.equal(await page.getByLabel('الرقم الاكاديمى', { exact: true }).inputValue(), '202110001', 'the number stays');
+    await page.getByText(ENGINEERING, { exact: true }).waitFor();
+    await page.getByText('الترم الاول', { exact: true }).waitFor();
+
+    // Sent again as it stands, it now succeeds.
+    await page.getByRole('button', { name: 'عرض المصروفات' }).click();
+    await page.getByText('أحمد محمود السيد').waitFor();
+    assert.equal(page.url(), `${APP}/StudentPaymentScreen`);
+    for (const address of addresses) assert.ok(!/stuCode|202110001|braKey|payKey/.test(address), `no enquiry in ${address}`);
+    assert.equal(await page.evaluate(() => JSON.stringify(history.state ?? null).includes('202110001')), false, 'none in the history');
+
+    await sandboxControl.clearRequests();
+    await page.reload();
+    await page.getByRole('button', { name: 'عرض المصروفات' }).waitFor();
+    assert.equal(page.url(), `${APP}/pay_screen`);
+    assert.equal(await page.getByLabel('الرقم الاكاديمى', { exact: true }).inputValue(), '');
+    assert.equal((await sandboxControl.requests()).filter((r) => r.path === '/Payment/GetExpenses').length, 0, 'nothing asked');
+    await context.close();
+  });
+
   test('bus fees by address: choose a line, see its amount and stops, and back keeps the choice', async () => {
     const { context, page } = await phone(stack().browser);
     await asGuest(page);

@@ -94,6 +94,71 @@ export async function phone(browser: Browser): Promise<{ context: BrowserContext
   return { context, page };
 }
 
+/** The academy's time zone, where a day of the calendar begins. */
+export const ZONE = 'Africa/Cairo';
+
+/**
+ * A phone whose clock starts at `at` in Cairo and runs on from there, with the sandbox's
+ * clock set to the same instant, so tokens, codes and stored dates agree with the page.
+ */
+export async function phoneAt(browser: Browser, at: Date, timezoneId = ZONE): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-EG', deviceScaleFactor: 1, timezoneId });
+  await context.clock.install({ time: at });
+  await sandboxControl.clock(at.toISOString());
+  const page = await context.newPage();
+  return { context, page };
+}
+
+export interface Day {
+  y: number;
+  /** 0 for January, as Date counts. */
+  m: number;
+  d: number;
+}
+
+/** The calendar day in `timeZone` at the instant `at`, `n` days on (back when negative). */
+export function dayIn(at: Date, n = 0, timeZone = ZONE): Day {
+  const parts = new Intl.DateTimeFormat('en-CA', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(at);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const u = new Date(Date.UTC(part('year'), part('month') - 1, part('day') + n));
+  return { y: u.getUTCFullYear(), m: u.getUTCMonth(), d: u.getUTCDate() };
+}
+
+/** The instant of a wall-clock time on `day` in `timeZone` (a time that exists there). */
+export function instantIn(day: Day, hours: number, minutes: number, timeZone = ZONE): Date {
+  const wanted = Date.UTC(day.y, day.m, day.d, hours, minutes);
+  const fmt = new Intl.DateTimeFormat('en-CA', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+  });
+  // Offsets of -14 h to +14 h: the one whose wall clock reads the wanted time.
+  for (let off = -14 * 60; off <= 14 * 60; off += 15) {
+    const t = new Date(wanted - off * 60_000);
+    const p = Object.fromEntries(fmt.formatToParts(t).map((x) => [x.type, Number(x.value)]));
+    if (Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute) === wanted) return t;
+  }
+  throw new Error(`no such time in ${timeZone}`);
+}
+
+/**
+ * Instants the date-dependent journeys also run at: the first and the fifth of a month
+ * (one-digit days, a window reaching into the month before), a month's last day, and the
+ * days around Cairo's spring and autumn clock changes (2027: 30 April 00:00 becomes 01:00;
+ * 28 October 24:00 becomes 23:00).
+ */
+export const PINNED_DATES: [string, Date][] = [
+  ['the 1st', new Date('2027-01-01T08:00:00Z')],
+  ['the 5th', new Date('2027-01-05T08:00:00Z')],
+  ["a month's last day", new Date('2027-02-28T19:00:00Z')],
+  ['just after the spring clock change', new Date('2027-05-01T21:30:00Z')],
+  ['the autumn clock change', new Date('2027-10-28T21:30:00Z')],
+];
+
 async function control(method: string, path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(`${SANDBOX}/__control/${path}`, {
     method,
@@ -107,11 +172,25 @@ async function control(method: string, path: string, body?: unknown): Promise<un
 
 export const sandboxControl = {
   reset: () => control('POST', 'reset'),
-  reply: (script: { method: string; path: string; status?: number | null; body?: unknown; delayMs?: number; times?: number }) =>
-    control('POST', 'reply', script),
+  reply: (script: {
+    method: string;
+    path: string;
+    status?: number | null;
+    body?: unknown;
+    contentType?: string;
+    delayMs?: number;
+    times?: number;
+    drop?: boolean;
+  }) => control('POST', 'reply', script),
+  /** Sets the sandbox's clock to this instant (it runs on); null: the real time again. */
+  clock: (now: string | null) => control('POST', 'clock', { now }),
   hosts: (down: string[]) => control('POST', 'hosts', { down }),
   store: (listing: { version: string; notes?: string | null; link?: string }) => control('POST', 'store', listing),
   expireTokens: () => control('POST', 'expire-tokens'),
+  /** The realtime database's ID tokens: their lifetime from now, or expire every one issued so far. */
+  realtimeTokens: (o: { ttlSeconds?: number; expire?: true }) => control('POST', 'realtime-tokens', o),
+  /** Sends "cancel" or "auth_revoked" on the open streams at or below a path, or silences them. */
+  realtimeStream: (path: string, event: 'cancel' | 'auth_revoked' | 'silence') => control('POST', 'realtime-stream', { path, event }),
   requests: () =>
     control('GET', 'requests') as Promise<
       { method: string; path: string; query: Record<string, string>; headers: Record<string, string> }[]

@@ -3,22 +3,24 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP, phone, sandboxControl, useStack } from './harness';
+import { APP, type Day, dayIn, instantIn, phoneAt, PINNED_DATES, sandboxControl, useStack } from './harness';
 
 const stack = useStack();
 
 const MONTHS = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
-const dayLabel = (d: Date) => `${d.getDate()} ${MONTHS[d.getMonth()]} ${d.getFullYear()}`;
-const daysFromToday = (n: number) => {
-  const t = new Date();
-  return new Date(t.getFullYear(), t.getMonth(), t.getDate() + n);
-};
+const dayLabel = (d: Day) => `${d.d} ${MONTHS[d.m]} ${d.y}`;
 const pad = (n: number) => String(n).padStart(2, '0');
-const dmy = (d: Date) => `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${d.getFullYear()}`;
+const dmy = (d: Day) => `${pad(d.d)}/${pad(d.m + 1)}/${d.y}`;
+const ymd = (d: Day) => `${d.y}-${pad(d.m + 1)}-${pad(d.d)}`;
+/** A calendar day's button; exact, since "5 يناير 2027" is also part of "15 يناير 2027". */
+const dayButton = (page: Page, d: Day) => page.getByRole('button', { name: dayLabel(d), exact: true });
+
+// A Wednesday in the middle of a month, for the journeys that need a date but not a particular one.
+const MID_MONTH = new Date('2027-01-13T08:00:00Z');
 
 /** Signs in (policy already answered) and opens the leave home. */
-async function leaveHome(email: string): Promise<{ context: BrowserContext; page: Page }> {
-  const { context, page } = await phone(stack().browser);
+async function leaveHome(email: string, at = MID_MONTH): Promise<{ context: BrowserContext; page: Page }> {
+  const { context, page } = await phoneAt(stack().browser, at);
   await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
   await page.goto(APP);
   const popup = context.waitForEvent('page');
@@ -35,13 +37,13 @@ async function entry(page: Page, text: string): Promise<void> {
 }
 
 /** Fills the request form: a leave type, a colleague, a reason and one day. */
-async function fillRequest(page: Page, day: Date): Promise<void> {
+async function fillRequest(page: Page, day: Day): Promise<void> {
   await page.getByRole('button', { name: 'اختيار نوع الاجازة' }).click();
   await page.getByRole('menuitem', { name: 'عارضة', exact: true }).click();
   await page.getByRole('button', { name: 'اختيار القائم بالعمل' }).click();
   await page.getByRole('menuitem', { name: 'م. سارة يوسف علي', exact: true }).click();
   await page.getByLabel('سبب  الاجازة').fill('ظروف عائلية');
-  await page.getByRole('button', { name: dayLabel(day) }).click();
+  await dayButton(page, day).click();
 }
 
 async function closeDialog(page: Page): Promise<void> {
@@ -72,13 +74,9 @@ describe('leave', () => {
     await entry(page, 'طلب اجازة جديد');
     await page.getByText('رصيد العارضة').waitFor();
     assert.equal(await page.getByTestId('casual-balance').innerText(), '4');
-    const today = daysFromToday(0);
-    const fourBack = daysFromToday(-4);
-    const fiveBack = daysFromToday(-5);
-    if (fourBack.getMonth() === today.getMonth())
-      assert.equal(await page.getByRole('button', { name: dayLabel(fourBack) }).isEnabled(), true);
-    if (fiveBack.getMonth() === today.getMonth())
-      assert.equal(await page.getByRole('button', { name: dayLabel(fiveBack) }).isEnabled(), false);
+    const today = dayIn(MID_MONTH);
+    assert.equal(await dayButton(page, dayIn(MID_MONTH, -4)).isEnabled(), true);
+    assert.equal(await dayButton(page, dayIn(MID_MONTH, -5)).isEnabled(), false);
 
     // No dates yet: the check message, and nothing is sent.
     await page.getByRole('button', { name: 'ارسال' }).click();
@@ -111,11 +109,10 @@ describe('leave', () => {
     const sent = (await sandboxControl.requests()).filter((r) => r.method === 'POST' && r.path === '/api/Vacation');
     assert.equal(sent.length, 3);
     const body = JSON.parse((sent[2] as unknown as { body: string }).body);
-    const ymd = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
     assert.deepEqual(body, {
       vacTypeId: 2,
-      startDate: ymd,
-      endDate: ymd,
+      startDate: ymd(today),
+      endDate: ymd(today),
       reasonName: 'ظروف عائلية',
       empCodeAlternative: 1004,
       email: 'staff3@orvane.test',
@@ -133,7 +130,7 @@ describe('leave', () => {
     const requester = await leaveHome('staff3@orvane.test');
     await entry(requester.page, 'طلب اجازة جديد');
     await requester.page.getByText('رصيد العارضة').waitFor();
-    await fillRequest(requester.page, daysFromToday(0));
+    await fillRequest(requester.page, dayIn(MID_MONTH));
     await requester.page.getByRole('button', { name: 'ارسال' }).click();
     await requester.page.getByText('[تم ارسال طلب الاجازة بنجاح]').waitFor();
     await closeDialog(requester.page);
@@ -176,7 +173,7 @@ describe('leave', () => {
     await requester.page.getByRole('button', { name: 'اختيار القائم بالعمل' }).click();
     await requester.page.getByRole('menuitem', { name: 'منى عبد الرحمن حسن', exact: true }).click();
     await requester.page.getByLabel('سبب  الاجازة').fill('سفر');
-    await requester.page.getByRole('button', { name: dayLabel(daysFromToday(0)) }).click();
+    await dayButton(requester.page, dayIn(MID_MONTH)).click();
     await requester.page.getByRole('button', { name: 'ارسال' }).click();
     await requester.page.getByText('[تم ارسال طلب الاجازة بنجاح]').waitFor();
     await requester.context.close();
@@ -194,79 +191,126 @@ describe('leave', () => {
   });
 
   test('a day-off replacement: both date-times in UTC, four period colleagues, then the success dialog', async () => {
-    // Two hours ahead of UTC all year, so 08:30 on the form is 06:30Z on the wire.
-    const context = await stack().browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'ar-EG',
-      timezoneId: 'Africa/Johannesburg',
-    });
-    const page = await context.newPage();
-    await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
-    await page.goto(APP);
-    const popup = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
-    await (await popup).getByRole('button', { name: 'staff3@orvane.test' }).click();
-    await page.getByTestId('service-card').first().waitFor();
-    await page.getByRole('button', { name: 'الأجازات', exact: true }).first().click();
-    await entry(page, 'طلب استبدال تفرغ');
-    await page.getByText('الرجاء من سيادتكم بالموافقة على إستبدال يوم التفريغ الخاص بي').waitFor();
-
-    // A send without dates: the snack bar, and nothing filed.
-    await page.getByLabel('سبب الاستبدال').fill('مؤتمر علمي');
-    for (const [label, colleague] of [
-      ['الفترة الاولى', 'م. سارة يوسف علي'],
-      ['الفترة الثانية', 'م. سارة يوسف علي'],
-      ['الفترة الثالثه', 'منى عبد الرحمن حسن'],
-      ['الفترة الرابعه', 'أ. عمرو نبيل شاكر'],
-    ]) {
-      await page.getByRole('button', { name: label }).click();
-      await page.getByRole('menuitem', { name: colleague, exact: true }).click();
-    }
-    await page.getByRole('button', { name: 'إرسال الطلب' }).click();
-    await page.getByText('يرجى اختيار التواريخ بشكل صحيح.').waitFor();
-
-    // Today as the page's clock sees it, two hours ahead of this process's.
-    const [y, m, d] = await page.evaluate(() => {
-      const t = new Date();
-      return [t.getFullYear(), t.getMonth(), t.getDate()];
-    });
-    const today = new Date(y, m, d);
-    for (const [row, hour] of [
-      ['على أن أحضر يوم:', '08'],
-      ['وأتغيب يوم:', '09'],
-    ]) {
-      await page.getByRole('button', { name: row }).click();
-      await page.getByText('حدد تاريخ').waitFor();
-      await page.getByTestId(`react-native-paper-dates-day-${today.getFullYear()}-${today.getMonth()}-${today.getDate()}`).click();
-      await page.getByRole('button', { name: 'حفظ' }).click();
-      // The picker keeps the keyboard mode it was left in; the hour field is labelled only there.
-      await page.getByText('اختر الوقت').waitFor();
-      const hourLabel = page.getByText('ساعة', { exact: true });
-      if (!(await hourLabel.isVisible())) await page.getByLabel('toggle keyboard').click();
-      await hourLabel.waitFor();
-      // Typed as a person would: the time fields take key presses, not pasted values.
-      const inputs = page.locator('input[inputmode="numeric"]');
-      for (const [i, value] of [hour, '30'].entries()) {
-        await inputs.nth(i).click();
-        await page.keyboard.press('Control+A');
-        await page.keyboard.type(value);
-      }
-      await page.getByRole('button', { name: 'حسناً' }).click();
-      await page.getByText('اختر الوقت').waitFor({ state: 'hidden' });
-    }
-    await page.getByRole('button', { name: 'إرسال الطلب' }).click();
-    await page.getByText('تم الارسال بنجاح').waitFor();
-    await page.getByRole('button', { name: 'اغلاق' }).click();
-    assert.equal(await page.getByLabel('سبب الاستبدال').inputValue(), 'مؤتمر علمي');
-
-    const sent = (await sandboxControl.requests()).filter((r) => r.path === '/leave/api/FreeDayReplaceRequest/Add');
-    assert.equal(sent.length, 1);
-    const body = JSON.parse((sent[0] as unknown as { body: string }).body);
-    const ymd = `${today.getFullYear()}-${pad(today.getMonth() + 1)}-${pad(today.getDate())}`;
-    assert.equal(body.dateAlternative, `${ymd}T06:30:00.000Z`);
-    assert.equal(body.dateToReplace, `${ymd}T07:30:00.000Z`);
-    assert.deepEqual([body.firstPeriod, body.secondPeriod, body.thirdPeriod, body.fourthPeriod], [1004, 1004, 1002, 1010]);
-    assert.equal(body.departmentManagerResponce, 'string');
-    await context.close();
+    await replacement(MID_MONTH, true);
   });
 });
+
+for (const [name, at] of PINNED_DATES) {
+  describe(`leave on ${name}`, () => {
+    test('the form allows four days back, not five, and sends the days picked', async () => {
+      const { context, page } = await leaveHome('staff2@orvane.test', at);
+      await entry(page, 'طلب اجازة جديد');
+      await page.getByText('رصيد العارضة').waitFor();
+      const today = dayIn(at);
+      const first = dayIn(at, -4);
+      await dayButton(page, today).waitFor();
+      assert.equal(await dayButton(page, today).isEnabled(), true, 'today');
+      // The window may begin in the month before.
+      const monthsBack = today.y * 12 + today.m - (first.y * 12 + first.m);
+      for (let i = 0; i < monthsBack; i++) await page.getByRole('button', { name: 'الشهر السابق', exact: true }).click();
+      assert.equal(await dayButton(page, first).isEnabled(), true, 'four days back');
+      const fifth = dayIn(at, -5);
+      if (fifth.m === first.m) assert.equal(await dayButton(page, fifth).isEnabled(), false, 'five days back');
+      else
+        assert.equal(
+          await page.getByRole('button', { name: 'الشهر السابق', exact: true }).isEnabled(),
+          false,
+          'no month before the window',
+        );
+
+      await page.getByRole('button', { name: 'اختيار نوع الاجازة' }).click();
+      await page.getByRole('menuitem', { name: 'اعتيادي', exact: true }).click();
+      await page.getByRole('button', { name: 'اختيار القائم بالعمل' }).click();
+      await page.getByRole('menuitem', { name: 'م. سارة يوسف علي', exact: true }).click();
+      await page.getByLabel('سبب  الاجازة').fill('ظروف عائلية');
+      await dayButton(page, first).click();
+      for (let i = 0; i < monthsBack; i++) await page.getByRole('button', { name: 'الشهر التالي', exact: true }).click();
+      await dayButton(page, today).click();
+      await page.getByText(`التاريخ المختار: ${dmy(first)} - ${dmy(today)}`, { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'ارسال' }).click();
+      await page.getByText('[تم ارسال طلب الاجازة بنجاح]').waitFor();
+      const [sent] = (await sandboxControl.requests()).filter((r) => r.method === 'POST' && r.path === '/api/Vacation');
+      const body = JSON.parse((sent as unknown as { body: string }).body);
+      assert.deepEqual([body.startDate, body.endDate], [ymd(first), ymd(today)]);
+      await context.close();
+    });
+
+    test('a day-off replacement sends the chosen times in UTC', async () => {
+      await replacement(at, false);
+    });
+  });
+}
+
+/**
+ * Files a day-off replacement for today at 08:30 and 09:30, Cairo time, at the instant `at`;
+ * `full` also tries a send without dates and checks the form is kept.
+ */
+async function replacement(at: Date, full: boolean): Promise<void> {
+  const { context, page } = await phoneAt(stack().browser, at);
+  await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+  await page.goto(APP);
+  const popup = context.waitForEvent('page');
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+  await (await popup).getByRole('button', { name: 'staff3@orvane.test' }).click();
+  await page.getByTestId('service-card').first().waitFor();
+  await page.getByRole('button', { name: 'الأجازات', exact: true }).first().click();
+  await entry(page, 'طلب استبدال تفرغ');
+  await page.getByText('الرجاء من سيادتكم بالموافقة على إستبدال يوم التفريغ الخاص بي').waitFor();
+
+  await page.getByLabel('سبب الاستبدال').fill('مؤتمر علمي');
+  for (const [label, colleague] of [
+    ['الفترة الاولى', 'م. سارة يوسف علي'],
+    ['الفترة الثانية', 'م. سارة يوسف علي'],
+    ['الفترة الثالثه', 'منى عبد الرحمن حسن'],
+    ['الفترة الرابعه', 'أ. عمرو نبيل شاكر'],
+  ]) {
+    await page.getByRole('button', { name: label }).click();
+    await page.getByRole('menuitem', { name: colleague, exact: true }).click();
+  }
+  if (full) {
+    // A send without dates: the snack bar, and nothing filed.
+    await page.getByRole('button', { name: 'إرسال الطلب' }).click();
+    await page.getByText('يرجى اختيار التواريخ بشكل صحيح.').waitFor();
+  }
+
+  const today = dayIn(at);
+  for (const [row, hour] of [
+    ['على أن أحضر يوم:', '08'],
+    ['وأتغيب يوم:', '09'],
+  ]) {
+    await page.getByRole('button', { name: row }).click();
+    await page.getByText('حدد تاريخ').waitFor();
+    await page.getByTestId(`react-native-paper-dates-day-${today.y}-${today.m}-${today.d}`).click();
+    await page.getByRole('button', { name: 'حفظ' }).click();
+    // The picker keeps the keyboard mode it was left in; the hour field is labelled only there.
+    await page.getByText('اختر الوقت').waitFor();
+    const hourLabel = page.getByText('ساعة', { exact: true });
+    if (!(await hourLabel.isVisible())) await page.getByLabel('toggle keyboard').click();
+    await hourLabel.waitFor();
+    // Typed as a person would: the time fields take key presses, not pasted values.
+    const inputs = page.locator('input[inputmode="numeric"]');
+    for (const [i, value] of [hour, '30'].entries()) {
+      await inputs.nth(i).click();
+      await page.keyboard.press('Control+A');
+      await page.keyboard.type(value);
+    }
+    await page.getByRole('button', { name: 'حسناً' }).click();
+    await page.getByText('اختر الوقت').waitFor({ state: 'hidden' });
+  }
+  await page.getByRole('button', { name: 'إرسال الطلب' }).click();
+  await page.getByText('تم الارسال بنجاح').waitFor();
+  await page.getByRole('button', { name: 'اغلاق' }).click();
+  if (full) assert.equal(await page.getByLabel('سبب الاستبدال').inputValue(), 'مؤتمر علمي');
+
+  const sent = (await sandboxControl.requests()).filter((r) => r.path === '/leave/api/FreeDayReplaceRequest/Add');
+  assert.equal(sent.length, 1);
+  const body = JSON.parse((sent[0] as unknown as { body: string }).body);
+  // Cairo is two hours ahead of UTC in winter and three in summer.
+  assert.equal(body.dateAlternative, instantIn(today, 8, 30).toISOString());
+  assert.equal(body.dateToReplace, instantIn(today, 9, 30).toISOString());
+  if (full) {
+    assert.deepEqual([body.firstPeriod, body.secondPeriod, body.thirdPeriod, body.fourthPeriod], [1004, 1004, 1002, 1010]);
+    assert.equal(body.departmentManagerResponce, 'string');
+  }
+  await context.close();
+}

@@ -69,6 +69,7 @@ describe('QR attendance', () => {
     assert.match(String(row.mac_address), /^[0-9a-f-]{32,36}$/, 'a device identifier made for this browser');
     const sent = (await sandboxControl.requests()).filter((r) => r.path === '/Api/SaveAttendance');
     assert.equal(sent.length, 1);
+    assert.ok(!JSON.stringify(sent).includes(token), 'the code token is masked in the record, its address included');
     assert.equal(sent[0].headers.authorization, undefined, 'the attendance service never gets the session token');
     // The scan screen is closed before the alert.
     assert.doesNotMatch(page.url(), /QR_Screen_test/);

@@ -80,6 +80,17 @@ describe('teaching', () => {
     const chosen = `${y}-${String(Number(m) + 1).padStart(2, '0')}-05`;
     await page.locator(`input[value="${chosen}"]`).waitFor();
 
+    // A dropped reply: the press fails once, as no reply, and the topic is not stored.
+    const stored = () => (stack().sandbox.db.prepare('SELECT COUNT(*) AS n FROM topics').get() as { n: number }).n;
+    const before = stored();
+    await sandboxControl.reply({ method: 'POST', path: '/SubjectTopic/AddTopic', drop: true });
+    await page.getByText('اضافة', { exact: true }).click();
+    await page.getByText('حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.', { exact: true }).waitFor();
+    assert.equal((await writes('/SubjectTopic/AddTopic')).length, 1, 'one request, not re-sent');
+    assert.equal(stored(), before, 'the dropped write is not stored');
+    await page.getByText('حسناً', { exact: true }).click();
+    await sandboxControl.clearRequests();
+
     await page.getByText('اضافة', { exact: true }).click();
     await page.getByText('تسجيل الموضوع', { exact: true }).waitFor();
     await page.getByText('تم تسجيل الموضوع بنجاح').waitFor();
@@ -158,6 +169,55 @@ describe('teaching', () => {
     assert.deepEqual(
       (await writes('/SubjectTopic/DeleteDescription')).map((d) => d.query),
       [{ Serial: '1002' }],
+    );
+    await context.close();
+  });
+
+  test('a delete on its way: "لا", a tap outside and Escape leave the confirmation open, and the card goes when the outcome arrives', async () => {
+    const { context, page } = await signedIn('staff3@orvane.test');
+    await openSubject(page, 'هياكل البيانات');
+    await sandboxControl.reply({ method: 'DELETE', path: '/SubjectTopic/DeleteTopic', delayMs: 1500 });
+    await swipe(page, topicCard(page, 'المصفوفات'));
+    await page.getByText('نعم', { exact: true }).click();
+    await page.getByText('لا', { exact: true }).click({ force: true });
+    await page.mouse.click(8, 8);
+    await page.keyboard.press('Escape');
+    assert.equal(await page.getByText('هل انت متأكد من الحذف ؟').count(), 1, 'the confirmation stays while sending');
+    await page.getByText('هل انت متأكد من الحذف ؟').waitFor({ state: 'detached' });
+    await topicCard(page, 'المصفوفات').waitFor({ state: 'detached' });
+    assert.equal((await writes('/SubjectTopic/DeleteTopic')).length, 1);
+    await context.close();
+  });
+
+  test('the web reads the topics and the details again from the title bar', async () => {
+    const { context, page } = await signedIn('staff4@orvane.test');
+    await openSubject(page, 'شبكات الحاسب');
+    await topicCard(page, 'نموذج OSI').waitFor();
+    await sandboxControl.reply({
+      method: 'GET',
+      path: '/SubjectTopic/GetTopics',
+      status: 200,
+      body: [{ Serial: 950, InsertedDate: '2024-04-01', Title: 'موضوع أضيف للتو', Week: 6 }],
+    });
+    await page.getByRole('button', { name: 'تحديث', exact: true }).click();
+    await topicCard(page, 'موضوع أضيف للتو').waitFor();
+    await topicCard(page, 'نموذج OSI').waitFor({ state: 'detached' });
+    assert.equal((await writes('/SubjectTopic/GetTopics')).length, 2);
+
+    await topicCard(page, 'موضوع أضيف للتو').click();
+    await page.getByText('تفاصيل الموضوع').waitFor();
+    await page.getByRole('button', { name: 'تحديث', exact: true }).waitFor();
+    await sandboxControl.reply({
+      method: 'GET',
+      path: '/SubjectTopic/GetTopicDescriptions',
+      status: 200,
+      body: [{ Serial: 3001, Description: 'تفصيل جديد' }],
+    });
+    await page.getByRole('button', { name: 'تحديث', exact: true }).click();
+    await page.getByText('تفصيل جديد').waitFor();
+    assert.deepEqual(
+      (await writes('/SubjectTopic/GetTopicDescriptions')).map((r) => r.query),
+      [{ TopicSerial: '950' }, { TopicSerial: '950' }],
     );
     await context.close();
   });

@@ -18,6 +18,7 @@ const types = {
   '.ttf': 'font/ttf',
   '.ico': 'image/x-icon',
   '.map': 'application/json',
+  '.wasm': 'application/wasm',
 };
 
 /** The headers the build was made with; without them, a policy that allows only the page's own origin. */

@@ -6,6 +6,9 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { bucketOf, callerAddress } from './callers';
+import { createTrackerIssuer, type TrackerConfig } from './trackerToken';
+
 export interface RelayConfig {
   /** The identity platform's v1 token endpoint, ".../{tenant}/oauth2/token". */
   tokenEndpoint: string;
@@ -17,10 +20,17 @@ export interface RelayConfig {
   perMinute: number;
   /** Larger bodies are refused unread; the form is well under 200 bytes. */
   maxBodyBytes?: number;
-  /** Value of Access-Control-Allow-Origin; the web app calls from its own origin. */
-  allowOrigin?: string;
-  /** Take the caller from the first X-Forwarded-For entry (behind a trusted proxy only). */
-  trustProxy?: boolean;
+  /** The web app's origins, answered in Access-Control-Allow-Origin; the phones need none. */
+  allowOrigins?: readonly string[];
+  /**
+   * Proxies in front of the relay that append to X-Forwarded-For; the caller is
+   * the entry the outermost of them added. 0: the socket's address.
+   */
+  trustedHops?: number;
+  /** Callers the limiter remembers within a minute. */
+  maxCallers?: number;
+  /** The bus trackers' custom tokens; without it that endpoint is off. */
+  tracker?: TrackerConfig;
   /** Milliseconds the upstream may take. */
   upstreamTimeoutMs?: number;
   now?: () => number;
@@ -37,6 +47,7 @@ export interface RelayReply {
 }
 
 export const RELAY_PATH = '/token';
+export const TRACKER_PATH = '/tracker-token';
 const DEFAULT_MAX_BODY = 512;
 const FIELDS = ['grant_type', 'client_id', 'resource'] as const;
 
@@ -69,30 +80,74 @@ export function upstreamForm(form: URLSearchParams, secret: string): string {
   return out.toString();
 }
 
-/** A fixed one-minute window per caller address. */
+/**
+ * A fixed one-minute window per caller bucket, in a table of at most
+ * `maxCallers` entries. Entries sit in the order their windows opened, so the
+ * expired ones are dropped from the front, a step per new caller. When the
+ * table is full of live windows, new callers share one overflow bucket: the
+ * memory stays bounded and a flood of fresh addresses cannot reset anyone's window.
+ */
 export class RateLimit {
   private readonly windows = new Map<string, { start: number; count: number }>();
+  private static readonly OVERFLOW = '*';
 
   constructor(
     private readonly perMinute: number,
     private readonly now: () => number = Date.now,
+    private readonly maxCallers = 10_000,
   ) {}
+
+  get size(): number {
+    return this.windows.size;
+  }
 
   take(caller: string): boolean {
     const now = this.now();
-    const window = this.windows.get(caller);
-    if (!window || now - window.start >= 60_000) {
-      if (this.windows.size > 10_000) this.prune(now);
-      this.windows.set(caller, { start: now, count: 1 });
-      return this.perMinute >= 1;
+    this.dropExpired(now);
+    let key = bucketOf(caller);
+    let window = this.windows.get(key);
+    if (!window) {
+      if (this.windows.size >= this.maxCallers) {
+        key = RateLimit.OVERFLOW;
+        window = this.windows.get(key);
+      }
+      if (!window) {
+        window = { start: now, count: 0 };
+        this.windows.set(key, window);
+      }
     }
     window.count += 1;
     return window.count <= this.perMinute;
   }
 
-  private prune(now: number): void {
-    for (const [caller, window] of this.windows) if (now - window.start >= 60_000) this.windows.delete(caller);
+  private dropExpired(now: number): void {
+    for (const [key, window] of this.windows) {
+      if (now - window.start < 60_000) break;
+      this.windows.delete(key);
+    }
   }
+}
+
+/** The upstream reply is read up to this many bytes; a token reply is a few kilobytes. */
+export const MAX_UPSTREAM_BYTES = 64 * 1024;
+
+/** Reads a reply body, failing past `max` bytes instead of buffering whatever comes. */
+export async function readLimited(res: Response, max: number): Promise<string> {
+  if (!res.body) return '';
+  const reader = res.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > max) {
+      await reader.cancel();
+      throw new Error('the upstream reply is too large');
+    }
+    chunks.push(value);
+  }
+  return Buffer.concat(chunks).toString('utf8');
 }
 
 function defaultForward(config: RelayConfig): (form: string) => Promise<RelayReply> {
@@ -104,13 +159,45 @@ function defaultForward(config: RelayConfig): (form: string) => Promise<RelayRep
       signal: AbortSignal.timeout(config.upstreamTimeoutMs ?? 10_000),
       redirect: 'manual',
     });
-    return { status: res.status, body: await res.text(), contentType: res.headers.get('content-type') ?? 'application/json' };
+    return { status: res.status, body: await readLimited(res, MAX_UPSTREAM_BYTES), contentType: res.headers.get('content-type') ?? '' };
   };
 }
 
+const OAUTH_CODE = /^[a-z_]{1,64}$/;
+
+/**
+ * What the app is told of the identity platform's answer: a token reply as it
+ * came, or the OAuth error code alone. Descriptions name the relay's own
+ * configuration ("invalid client secret"), and an HTML error page or a redirect
+ * is no answer the app can use.
+ */
+export function toAppReply(upstream: RelayReply): RelayReply {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(upstream.body);
+  } catch {
+    parsed = undefined;
+  }
+  const object = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : undefined;
+  if (upstream.status >= 200 && upstream.status < 300) {
+    if (object && typeof object.access_token === 'string') return { ...upstream, contentType: 'application/json; charset=utf-8' };
+    return codeOnly(502, 'temporarily_unavailable');
+  }
+  if (upstream.status >= 400 && upstream.status < 500 && object && typeof object.error === 'string' && OAUTH_CODE.test(object.error)) {
+    return codeOnly(upstream.status, object.error);
+  }
+  return codeOnly(502, 'temporarily_unavailable');
+}
+
+const codeOnly = (status: number, error: string): RelayReply => ({
+  status,
+  body: JSON.stringify({ error }),
+  contentType: 'application/json; charset=utf-8',
+});
+
 /** One relayed token request, from the app's form to the identity platform's reply. */
 export function createRelayCore(config: RelayConfig): (body: string, caller: string) => Promise<RelayReply> {
-  const limit = new RateLimit(config.perMinute, config.now);
+  const limit = new RateLimit(config.perMinute, config.now, config.maxCallers);
   const forward = config.forward ?? defaultForward(config);
   return async (body, caller) => {
     const checked = checkForm(config, body);
@@ -118,46 +205,47 @@ export function createRelayCore(config: RelayConfig): (body: string, caller: str
     if (!limit.take(caller)) return refusal(429, 'slow_down', 'too many token requests from this address');
     const secret = config.clients.get(checked.form.get('client_id') ?? '') as string;
     try {
-      return await forward(upstreamForm(checked.form, secret));
+      return toAppReply(await forward(upstreamForm(checked.form, secret)));
     } catch {
-      return refusal(502, 'temporarily_unavailable', 'the identity platform did not answer');
+      return codeOnly(502, 'temporarily_unavailable');
     }
   };
 }
 
 class TooLarge extends Error {}
 
+/** Bytes read and thrown away after a refused body, so the 413 reaches the caller before the socket closes. */
+const DRAIN_BYTES = 256 * 1024;
+
 function readBody(req: IncomingMessage, max: number): Promise<string> {
   return new Promise((resolve, reject) => {
     const declared = Number(req.headers['content-length'] ?? 0);
-    if (declared > max) {
-      reject(new TooLarge());
-      return;
-    }
     const chunks: Buffer[] = [];
     let size = 0;
+    let refused = false;
+    const refuse = () => {
+      refused = true;
+      chunks.length = 0;
+      reject(new TooLarge());
+    };
+    if (declared > max) refuse();
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > max) {
-        reject(new TooLarge());
-        req.destroy();
+      if (refused) {
+        // A sender that keeps going well past the refusal is cut off.
+        if (size > max + DRAIN_BYTES) req.destroy();
         return;
       }
+      if (size > max) return refuse();
       chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    req.on('end', () => {
+      if (!refused) resolve(Buffer.concat(chunks).toString('utf8'));
+    });
+    req.on('error', (error) => {
+      if (!refused) reject(error);
+    });
   });
-}
-
-function callerOf(req: IncomingMessage, trustProxy: boolean): string {
-  if (trustProxy) {
-    const forwarded = String(req.headers['x-forwarded-for'] ?? '')
-      .split(',')[0]
-      .trim();
-    if (forwarded) return forwarded;
-  }
-  return req.socket.remoteAddress ?? 'unknown';
 }
 
 function answer(res: ServerResponse, reply: RelayReply, extra: Record<string, string> = {}): void {
@@ -168,19 +256,25 @@ function answer(res: ServerResponse, reply: RelayReply, extra: Record<string, st
   res.end(reply.body);
 }
 
-/** The relay's HTTP handler: POST /token only. */
+/** The relay's HTTP handler: POST /token, POST /tracker-token (when configured) and GET /health. */
 export function createRelayHandler(config: RelayConfig): (req: IncomingMessage, res: ServerResponse) => void {
   const core = createRelayCore(config);
+  const tracker = config.tracker ? createTrackerIssuer(config.tracker) : undefined;
+  const trackerLimit = new RateLimit(config.perMinute, config.now, config.maxCallers);
   const max = config.maxBodyBytes ?? DEFAULT_MAX_BODY;
   const log = config.log ?? (() => undefined);
   return (req, res) => {
     const started = Date.now();
     const path = (req.url ?? '/').split('?')[0];
     res.on('close', () => log(`${req.method} ${path} ${res.writableFinished ? res.statusCode : 'dropped'} ${Date.now() - started}ms`));
-    res.setHeader('Access-Control-Allow-Origin', config.allowOrigin ?? '*');
+    const origin = req.headers.origin;
     res.setHeader('Vary', 'Origin');
-    res.setHeader('Access-Control-Allow-Methods', 'POST, OPTIONS');
-    res.setHeader('Access-Control-Allow-Headers', 'Content-Type');
+    if (origin && (config.allowOrigins ?? []).includes(origin)) {
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Access-Control-Allow-Methods', 'POST, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+      res.setHeader('Access-Control-Max-Age', '600');
+    }
     if (req.method === 'OPTIONS') {
       res.statusCode = 204;
       res.end();
@@ -188,6 +282,25 @@ export function createRelayHandler(config: RelayConfig): (req: IncomingMessage, 
     }
     if (path === '/health' && req.method === 'GET') {
       answer(res, { status: 200, body: '{"status":"ok"}', contentType: 'application/json' });
+      return;
+    }
+    const caller = () => callerAddress(req.socket.remoteAddress, req.headers['x-forwarded-for'], config.trustedHops ?? 0);
+    if (path === TRACKER_PATH && tracker) {
+      if (req.method !== 'POST') {
+        answer(res, refusal(405, 'invalid_request', 'POST only'), { Allow: 'POST, OPTIONS' });
+        return;
+      }
+      readBody(req, max)
+        .then(async () => {
+          if (!trackerLimit.take(caller())) return answer(res, refusal(429, 'slow_down', 'too many token requests from this address'));
+          const reply = await tracker(req.headers.authorization);
+          answer(res, { status: reply.status, body: reply.body, contentType: 'application/json; charset=utf-8' }, reply.headers);
+        })
+        .catch((error: unknown) => {
+          if (error instanceof TooLarge || res.headersSent || res.destroyed) return refuseBody(res, error);
+          // A signing key that does not load: the relay's own fault, said without its details.
+          answer(res, refusal(500, 'server_error', 'the token could not be issued'));
+        });
       return;
     }
     if (path !== RELAY_PATH) {
@@ -203,14 +316,16 @@ export function createRelayHandler(config: RelayConfig): (req: IncomingMessage, 
       return;
     }
     readBody(req, max)
-      .then((body) => core(body, callerOf(req, config.trustProxy ?? false)))
+      .then((body) => core(body, caller()))
       .then((reply) => answer(res, reply))
-      .catch((error: unknown) => {
-        if (res.headersSent || res.destroyed) return;
-        if (error instanceof TooLarge) answer(res, refusal(413, 'invalid_request', 'the body is too large'), { Connection: 'close' });
-        else answer(res, refusal(400, 'invalid_request', 'the body could not be read'));
-      });
+      .catch((error: unknown) => refuseBody(res, error));
   };
+}
+
+function refuseBody(res: ServerResponse, error: unknown): void {
+  if (res.headersSent || res.destroyed) return;
+  if (error instanceof TooLarge) answer(res, refusal(413, 'invalid_request', 'the body is too large'), { Connection: 'close' });
+  else answer(res, refusal(400, 'invalid_request', 'the body could not be read'));
 }
 
 export interface Relay {

@@ -123,7 +123,7 @@ describe('relaying', () => {
   test('answers the browser preflight and only POST on /token', async () => {
     const pre = await fetch(`${relay.url}/token`, { method: 'OPTIONS', headers: { Origin: 'http://localhost:8081' } });
     assert.equal(pre.status, 204, 'preflight');
-    assert.equal(pre.headers.get('access-control-allow-origin'), '*', 'any origin by default');
+    assert.equal(pre.headers.get('access-control-allow-origin'), null, 'no origin is allowed unless listed');
     assert.equal((await fetch(`${relay.url}/token`)).status, 405, 'GET refused');
     assert.equal((await fetch(`${relay.url}/other`, { method: 'POST' })).status, 404, 'other paths');
   });
@@ -143,7 +143,7 @@ describe('limits', () => {
   test('a caller gets at most the configured tokens per minute; the window then opens again', async () => {
     const upstream = await fakeUpstream({ status: 200, body: '{"access_token":"t-123456789"}' });
     let now = 1_000_000;
-    const relay = await startRelay(config(upstream.url, { perMinute: 3, now: () => now, trustProxy: true }), 0);
+    const relay = await startRelay(config(upstream.url, { perMinute: 3, now: () => now, trustedHops: 1 }), 0);
     const from = (caller: string) => post(relay, appForm(SERVICE.id), { 'X-Forwarded-For': caller });
     const statuses = [];
     for (let i = 0; i < 4; i += 1) statuses.push((await from('10.0.0.1')).status);
@@ -211,5 +211,26 @@ describe('settings', () => {
     assert.equal(port, 8790, 'default port');
     assert.equal(c.perMinute, 30, 'default limit');
     assert.equal(c.clients.get(SUBMIT.id), SUBMIT.secret, 'pairs');
+    assert.equal(c.tracker, undefined, "the trackers' endpoint is off without its settings");
+    assert.equal(c.trustedHops, 0, 'no proxy trusted by default');
+    assert.deepEqual(c.allowOrigins, [], 'no origin allowed by default');
+  });
+
+  test("the trackers' settings come all together, or the relay names the missing ones", () => {
+    const base = {
+      RELAY_TOKEN_ENDPOINT: 'https://login.example/t/oauth2/token',
+      RELAY_RESOURCE: RESOURCE,
+      RELAY_SERVICE_CLIENT_ID: SERVICE.id,
+      RELAY_SERVICE_CLIENT_SECRET: SERVICE.secret,
+      RELAY_SUBMIT_CLIENT_ID: SUBMIT.id,
+      RELAY_SUBMIT_CLIENT_SECRET: SUBMIT.secret,
+    };
+    assert.throws(
+      () => configFromEnv({ ...base, RELAY_TRACKER_JWKS_URL: 'https://login.example/t/discovery/v2.0/keys' }),
+      /RELAY_TRACKER_ISSUER.*RELAY_SERVICE_ACCOUNT_KEY/,
+    );
+    assert.throws(() => configFromEnv({ ...base, RELAY_TRUSTED_PROXIES: 'two' }), /RELAY_TRUSTED_PROXIES/);
+    assert.throws(() => configFromEnv({ ...base, RELAY_ALLOW_ORIGINS: 'https://portal.example/app' }), /not an origin/);
+    assert.equal(configFromEnv({ ...base, RELAY_TRUST_PROXY: '1' }).config.trustedHops, 1, 'the older switch means one proxy');
   });
 });

@@ -1,6 +1,7 @@
 import type { SandboxConfig } from './config';
 import type { Db } from './db/schema';
 import { type Ctx, send } from './http';
+import type { RealtimeAuth } from './realtimeAuth';
 import type { ControlState } from './state';
 import type { TokenService } from './tokens';
 
@@ -9,6 +10,8 @@ export interface SandboxApp {
   config: SandboxConfig;
   db: Db;
   tokens: TokenService;
+  /** The realtime database's own ID tokens. */
+  realtimeAuth: RealtimeAuth;
   state: ControlState;
   reset(): void;
 }

@@ -16,6 +16,8 @@ export interface SandboxOptions {
   redirectUris?: readonly string[];
   /** Signing key for the JWTs; a random one is drawn when absent. */
   jwtSecret?: string;
+  /** The relay's service-account key (PKCS#8 PEM) whose custom tokens the identity toolkit takes; drawn when absent. */
+  serviceAccountKey?: string;
   tokenTtlSeconds?: number;
   imagesDir?: string;
   /** Host names that answer the app's reachability probe. */
@@ -41,6 +43,7 @@ export interface SandboxConfig {
   clientId: string;
   redirectUris: ReadonlySet<string>;
   jwtSecret: Buffer;
+  serviceAccountKey: string | undefined;
   tokenTtlSeconds: number;
   imagesDir: string;
   probeHosts: ReadonlySet<string>;
@@ -49,6 +52,10 @@ export interface SandboxConfig {
   now: () => number;
   log: (line: string) => void;
 }
+
+/** The realtime project the sandbox plays, and its (public) web API key, as the app's sandbox profile names them. */
+export const REALTIME_PROJECT_ID = 'orvane-sandbox';
+export const REALTIME_API_KEY = 'orvane-sandbox-web-key';
 
 export const DEFAULT_CLIENT_ID = '6f1c2a7e-3b54-4c1d-9a8e-2d7b5c0e4f11';
 
@@ -82,6 +89,7 @@ export function resolveConfig(options: SandboxOptions = {}): SandboxConfig {
     clientId: options.clientId ?? DEFAULT_CLIENT_ID,
     redirectUris: new Set(options.redirectUris ?? DEFAULT_REDIRECT_URIS),
     jwtSecret: options.jwtSecret ? Buffer.from(options.jwtSecret, 'utf8') : randomBytes(32),
+    serviceAccountKey: options.serviceAccountKey ? options.serviceAccountKey.replace(/\\n/g, '\n') : undefined,
     tokenTtlSeconds: ttl,
     imagesDir: options.imagesDir ?? path.join(sandboxRoot, 'public', 'images'),
     probeHosts: new Set((options.probeHosts ?? DEFAULT_PROBE_HOSTS).map((h) => h.toLowerCase())),
@@ -127,6 +135,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): SandboxOptions {
     clientId: env.SANDBOX_CLIENT_ID || undefined,
     redirectUris: list(env.SANDBOX_REDIRECT_URIS),
     jwtSecret: env.SANDBOX_JWT_SECRET || undefined,
+    serviceAccountKey: env.SANDBOX_SERVICE_ACCOUNT_KEY || undefined,
     tokenTtlSeconds: ttl,
     allowedOrigins: list(env.SANDBOX_ALLOWED_ORIGINS),
     hostNames: list(env.SANDBOX_HOSTNAMES),

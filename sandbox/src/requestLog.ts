@@ -33,8 +33,25 @@ export function newMask(): Mask {
 
 const isSecretField = (name: string): boolean => SECRET_FIELDS.has(name.toLowerCase());
 
+// A credential inside an address or any other text: "…?subjectId=1&Token=<secret>", a Referer, a redirect.
+const SECRET_PARAM = new RegExp(`([?&#;]|^)(${[...SECRET_FIELDS].join('|')})=([^&#\\s"'<>]+)`, 'gi');
+
+function decoded(value: string): string {
+  try {
+    return decodeURIComponent(value.replace(/\+/g, ' '));
+  } catch {
+    return value;
+  }
+}
+
+const hasSecretParam = (text: string): boolean => new RegExp(SECRET_PARAM.source, 'i').test(text);
+
+function maskText(text: string, mask: Mask): string {
+  return text.replace(SECRET_PARAM, (_all, lead: string, name: string, value: string) => `${lead}${name}=${mask(decoded(value))}`);
+}
+
 function maskHeader(name: string, value: string, mask: Mask): string {
-  if (!SECRET_HEADERS.has(name)) return value;
+  if (!SECRET_HEADERS.has(name)) return maskText(value, mask);
   // Keep the scheme of an Authorization header, so a test can see a bearer was sent.
   const scheme = /^(\w+)\s+(.+)$/.exec(value);
   return name.endsWith('authorization') && scheme ? `${scheme[1]} ${mask(scheme[2])}` : mask(value);
@@ -49,11 +66,12 @@ function maskJson(value: unknown, mask: Mask): unknown {
     }
     return out;
   }
-  return value;
+  return typeof value === 'string' ? maskText(value, mask) : value;
 }
 
 function hasSecretField(value: unknown): boolean {
   if (Array.isArray(value)) return value.some(hasSecretField);
+  if (typeof value === 'string') return hasSecretParam(value);
   if (value === null || typeof value !== 'object') return false;
   return Object.entries(value).some(([k, v]) => isSecretField(k) || hasSecretField(v));
 }
@@ -63,16 +81,16 @@ function maskBody(body: string, contentType: string, mask: Mask): string {
   if (body === '') return body;
   if (/application\/x-www-form-urlencoded/i.test(contentType)) {
     const form = new URLSearchParams(body);
-    if (![...form.keys()].some(isSecretField)) return body;
+    if (![...form].some(([k, v]) => isSecretField(k) || hasSecretParam(v))) return body;
     const out = new URLSearchParams();
-    for (const [k, v] of form) out.append(k, isSecretField(k) ? mask(v) : v);
+    for (const [k, v] of form) out.append(k, isSecretField(k) ? mask(v) : maskText(v, mask));
     return out.toString();
   }
   let json: unknown;
   try {
     json = JSON.parse(body);
   } catch {
-    return body;
+    return maskText(body, mask);
   }
   return hasSecretField(json) ? JSON.stringify(maskJson(json, mask)) : body;
 }
@@ -80,7 +98,7 @@ function maskBody(body: string, contentType: string, mask: Mask): string {
 export function recordOf(req: IncomingMessage, path: string, query: URLSearchParams, body: string, mask: Mask): RecordedRequest {
   const q: Record<string, string | string[]> = {};
   for (const key of new Set(query.keys())) {
-    const all = query.getAll(key).map((v) => (isSecretField(key) ? mask(v) : v));
+    const all = query.getAll(key).map((v) => (isSecretField(key) ? mask(v) : maskText(v, mask)));
     q[key] = all.length === 1 ? all[0] : all;
   }
   const headers: Record<string, string> = {};

@@ -1,10 +1,11 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import type { SandboxApp } from './app';
-import { resolveConfig, type SandboxOptions } from './config';
+import { REALTIME_PROJECT_ID, resolveConfig, type SandboxOptions } from './config';
 import { type Db, openDatabase, rebuild } from './db/schema';
 import { BodyTooLarge, type Ctx, isForeignPage, isOwnHost, JSON_TYPE, readBody, send, sendJson, setCors } from './http';
+import { RealtimeAuth } from './realtimeAuth';
 import { newMask, recordOf } from './requestLog';
 import { Router } from './router';
 import { registerAdmission } from './routes/admission';
@@ -12,6 +13,7 @@ import { registerAttendance } from './routes/attendance';
 import { registerBus } from './routes/bus';
 import { registerControl } from './routes/control';
 import { registerIdentity } from './routes/identity';
+import { registerIdentityToolkit } from './routes/identityToolkit';
 import { registerImages } from './routes/images';
 import { registerLeave } from './routes/leave';
 import { registerPages } from './routes/pages';
@@ -41,23 +43,40 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
+/**
+ * Ends a request with no reply the client can use. A socket closed before any byte is not
+ * enough: a browser sends the request again, unseen, when a reused keep-alive connection
+ * closes that way, and the retry would reach the real route (a dropped write would be
+ * stored). A header block with two lengths is refused by browsers and Node alike as a
+ * network error, and never retried.
+ */
+function dropReply(socket: Socket): void {
+  socket.end('HTTP/1.1 200 OK\r\nContent-Length: 1\r\nContent-Length: 2\r\n\r\n', () => socket.destroy());
+}
+
 const isControl = (path: string): boolean => path === '/__control' || path.startsWith('/__control/');
 const isUnrecorded = (path: string): boolean =>
   path === '/health' || path.startsWith('/images/') || path.startsWith('/tiles/') || isControl(path);
 
 export async function createSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const config = resolveConfig(options);
+  const state = new ControlState();
+  // Everything that reads the time goes through config.now, which the control API can set.
+  const realNow = config.now;
+  config.now = () => realNow() + state.clockShiftMs;
   const db = openDatabase(config.dbPath);
   const tokens = new TokenService(config);
-  const state = new ControlState();
+  const realtimeAuth = new RealtimeAuth(REALTIME_PROJECT_ID, config.now, config.jwtSecret, config.serviceAccountKey);
   const app: SandboxApp = {
     config,
     db,
     tokens,
+    realtimeAuth,
     state,
     reset() {
       state.reset();
       tokens.reset();
+      realtimeAuth.reset();
       rebuild(db);
     },
   };
@@ -75,12 +94,13 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerEvaluation(router, app);
   registerStore(router, app);
   registerBus(router, app);
-  registerRealtime(router, app);
+  registerIdentityToolkit(router, app);
+  const streams = registerRealtime(router, app);
   registerTiles(router, app);
   registerAttendance(router, app);
   registerPages(router, app);
   registerImages(router, app);
-  if (config.mode !== 'production') registerControl(router, app);
+  if (config.mode !== 'production') registerControl(router, app, streams);
 
   // Delayed scripted replies must not keep close() waiting.
   const timers = new Set<NodeJS.Timeout>();
@@ -135,11 +155,11 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
       if (script.delayMs > 0) await sleep(script.delayMs);
       if (res.destroyed) return;
       if (script.drop) {
-        req.socket.destroy();
+        dropReply(req.socket);
         return;
       }
       if (script.status !== null) {
-        send(res, script.status, script.body, JSON_TYPE);
+        send(res, script.status, script.body, script.contentType ?? JSON_TYPE);
         return;
       }
     }

@@ -4,8 +4,10 @@ export interface ScriptedReply {
   /** null: only wait, then let the real route answer. */
   status: number | null;
   body: string;
+  /** null: JSON. */
+  contentType: string | null;
   delayMs: number;
-  /** Destroy the socket instead of answering, as a dropped connection. */
+  /** Fail the connection instead of answering, so the client sees no reply (and no retry gets through). */
   drop: boolean;
   times: number;
 }
@@ -36,6 +38,8 @@ export class ControlState {
   requests: RecordedRequest[] = [];
   downHosts = new Set<string>();
   store: StoreListing = { ...DEFAULT_LISTING };
+  /** How far the sandbox's clock is set from the real one, so it can follow a page's pinned date. */
+  clockShiftMs = 0;
 
   addScript(script: ScriptedReply): void {
     this.scripts.push(script);
@@ -61,5 +65,6 @@ export class ControlState {
     this.requests = [];
     this.downHosts = new Set();
     this.store = { ...DEFAULT_LISTING };
+    this.clockShiftMs = 0;
   }
 }

@@ -100,13 +100,22 @@ describe('request log', () => {
     await fetch(`${sb.url}/Api/SaveAttendance`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
-      body: '{"subjectId":"7","token":"qr-SECRET","nested":{"refresh_token":"refresh-SECRET"},"longitude":"31.0"}',
+      body: '{"subjectId":"7","token":"qr-SECRET","nested":{"refresh_token":"refresh-SECRET"},"longitude":"31.0","url":"http://localhost/Api/Attend?subjectId=7&Type=1&Token=qr-SECRET"}',
+    });
+    // Credentials inside addresses: a header, a query value, a plain-text body.
+    await fetch(`${sb.url}/store/lookup?id=1&next=${encodeURIComponent('/cb?code=next-SECRET&x=1')}`, {
+      headers: { Referer: 'http://localhost:8081/oauthredirect?state=s1&code=referer-SECRET' },
+    });
+    await fetch(`${sb.url}/store/lookup`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'text/plain' },
+      body: 'see /Api/Attend?Token=text-SECRET',
     });
     await fetch(`${sb.url}/store/lookup`, { method: 'POST', body: '{"Percent":1.0}' });
 
     const log = sb.recorded();
     assert.ok(!JSON.stringify(log).includes('SECRET'), JSON.stringify(log));
-    const [read, token, attendance, plain] = log;
+    const [read, token, attendance, addressed, text, plain] = log;
     assert.deepEqual(read.query, { SubIdMaster: '24101', auth: sb.masked('auth-SECRET'), code: sb.masked('code-SECRET') });
     assert.equal(read.headers.authorization, `Bearer ${sb.masked('bearer-SECRET')}`);
     assert.equal(read.headers.cookie, sb.masked('session=cookie-SECRET'));
@@ -120,7 +129,11 @@ describe('request log', () => {
       token: sb.masked('qr-SECRET'),
       nested: { refresh_token: sb.masked('refresh-SECRET') },
       longitude: '31.0',
+      url: `http://localhost/Api/Attend?subjectId=7&Type=1&Token=${sb.masked('qr-SECRET')}`,
     });
+    assert.equal(addressed.headers.referer, `http://localhost:8081/oauthredirect?state=s1&code=${sb.masked('referer-SECRET')}`);
+    assert.deepEqual(addressed.query, { id: '1', next: `/cb?code=${sb.masked('next-SECRET')}&x=1` });
+    assert.equal(text.body, `see /Api/Attend?Token=${sb.masked('text-SECRET')}`);
     assert.equal(plain.body, '{"Percent":1.0}', 'a body without credentials is kept byte for byte');
   });
 

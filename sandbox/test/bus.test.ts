@@ -79,6 +79,23 @@ describe('bus API', () => {
     assert.equal(history[0].lineName, 'خط مدينة نصر');
     assert.equal(history[0].ridePointName, 'عباس العقاد');
     assert.equal(history[0].statue, 'قيد المراجعة');
+    assert.equal(history[0].price, null, 'no term named: no price, rather than the full year');
+  });
+
+  test("a booking that names its term stores that term's price", async () => {
+    const cases: [string, number | null][] = [
+      ['تيرم اول', 1200],
+      ['تيرم ثاني', null],
+      ['عام كامل', 2200],
+    ];
+    for (const [term, price] of cases) {
+      await control(sandbox.url, 'reset');
+      const student = (await signIn(sandbox.url, 'student@orvane.test')).access_token;
+      const res = await bus(sandbox, 'AddSubRequest', student, { pointId: 14, lineId: 3, typeOfSub: 1, term });
+      assert.equal(res.status, 200, term);
+      const history = (await (await bus(sandbox, 'GetAllRequest', student)).json()) as { price: unknown }[];
+      assert.equal(history[0].price, price, term);
+    }
   });
 
   test('bookings that do not fit are refused', async () => {
@@ -86,6 +103,7 @@ describe('bus API', () => {
       ['a point of another line', { pointId: 11, lineId: 3, typeOfSub: 1 }],
       ['a line that does not exist', { pointId: 11, lineId: 99, typeOfSub: 1 }],
       ['a text id', { pointId: '14', lineId: 3, typeOfSub: 1 }],
+      ['a term the line does not sell', { pointId: 14, lineId: 3, typeOfSub: 1, term: 'صيفي' }],
       ['a rider who has a line', null],
     ];
     for (const [name, body] of cases) {

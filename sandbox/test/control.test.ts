@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
+import { connect } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Sandbox } from '../src/server';
 import type { RecordedRequest } from '../src/state';
-import { control, portal, raw, signIn, start } from './helpers';
+import { claimsOf, control, portal, raw, signIn, start } from './helpers';
 
 let sb: Sandbox;
 let token: string;
@@ -61,9 +62,58 @@ describe('scripted replies', () => {
     assert.equal(((await delayed.json()) as { Email: string }).Email, 'student@orvane.test');
   });
 
-  test('drop closes the connection without a reply', async () => {
+  test('a drop fails the request once, GET and POST alike, and the dropped write is not performed', async () => {
+    const teacher = (await signIn(sb.url, 'staff3@orvane.test')).access_token;
+    const topics = () => (sb.db.prepare('SELECT COUNT(*) AS n FROM topics').get() as { n: number }).n;
+    const before = topics();
+    const topic = JSON.stringify({ SubjectTopic: { SubId: 'CS201', Title: 'موضوع', Week: 3, SessionDate: '2024-03-10' } });
+    const cases: [string, string, string | undefined][] = [
+      ['GET', '/Committee/MyCommittees', undefined],
+      ['POST', '/SubjectTopic/AddTopic', topic],
+    ];
+    for (const [method, path, body] of cases) {
+      await control(sb.url, 'requests', undefined, 'DELETE');
+      await script({ method, path, drop: true });
+      const headers = { Authorization: `Bearer ${teacher}`, 'Content-Type': 'application/json' };
+      await assert.rejects(fetch(sb.url + path, { method, headers, body }), TypeError, method);
+      assert.equal(sb.recorded().filter((r) => r.path === path).length, 1, `${method}: one request arrived`);
+      // Used up: the next one reaches the route.
+      assert.ok((await fetch(sb.url + path, { method, headers, body })).ok, `${method}: the next request is answered`);
+    }
+    assert.equal(topics(), before + 1, 'only the request after the drop stored a topic');
+  });
+
+  test('a drop on a reused connection writes bytes before closing, so a browser does not send the request again', async () => {
+    // A browser re-sends, unseen, a request whose reused keep-alive connection closed before any byte.
     await script({ method: 'GET', path: '/Committee/MyCommittees', drop: true });
-    await assert.rejects(portal(sb.url, '/Committee/MyCommittees', token));
+    const { port } = new URL(sb.url);
+    const socket = connect(Number(port), '127.0.0.1');
+    let received = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (chunk: string) => (received += chunk));
+    const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+    socket.write('GET /health HTTP/1.1\r\nHost: localhost\r\nConnection: keep-alive\r\n\r\n');
+    while (!received.endsWith('{"status":"ok"}')) await new Promise((r) => setTimeout(r, 5));
+    received = '';
+    socket.write('GET /Committee/MyCommittees HTTP/1.1\r\nHost: localhost\r\nConnection: keep-alive\r\n\r\n');
+    await closed;
+    assert.notEqual(received, '', 'bytes came before the close');
+    assert.equal((received.match(/^content-length:/gim) ?? []).length, 2, 'a header block no client can use');
+  });
+
+  test('a script may name the content type of its body', async () => {
+    const page = '<html><body>502 Bad Gateway</body></html>';
+    await script({ method: 'GET', path: '/User/GetUser', status: 502, body: page, contentType: 'text/html; charset=utf-8' });
+    const res = await portal(sb.url, '/User/GetUser', token);
+    assert.equal(res.status, 502);
+    assert.equal(res.headers.get('content-type'), 'text/html; charset=utf-8');
+    assert.equal(await res.text(), page);
+    await script({ method: 'GET', path: '/User/GetUser', status: 500, body: { detail: 'x' } });
+    assert.equal(
+      (await portal(sb.url, '/User/GetUser', token)).headers.get('content-type'),
+      'application/json; charset=utf-8',
+      'JSON by default',
+    );
   });
 
   test('malformed control requests are refused', async () => {
@@ -74,6 +124,8 @@ describe('scripted replies', () => {
       ['reply', { method: 'GET', path: '/x', status: 99 }],
       ['reply', { method: 'GET', path: '/x', status: 200, times: 0 }],
       ['reply', { method: 'GET', path: '/x', status: 200, delayMs: -1 }],
+      ['reply', { method: 'GET', path: '/x', status: 200, contentType: 'text/html\r\nX-Injected: 1' }],
+      ['reply', { method: 'GET', path: '/x', status: 200, contentType: 7 }],
       ['hosts', { down: ['example.com'] }],
       ['store', { notes: 'x' }],
       ['tokens', { ttlSeconds: 0 }],
@@ -140,6 +192,24 @@ describe('store listing', () => {
 
     await control(sb.url, 'reset');
     assert.equal(((await lookup()) as { version: string }).version, '1.0.0');
+  });
+});
+
+describe('clock', () => {
+  test('tokens and stored dates follow a set clock, which runs on; null and reset go back to the real time', async () => {
+    const at = Date.parse('2027-01-05T08:00:00Z');
+    assert.equal((await control(sb.url, 'clock', { now: '2027-01-05T08:00:00Z' })).status, 204);
+    const claims = claimsOf((await signIn(sb.url, 'staff2@orvane.test')).access_token);
+    const iat = (claims.iat as number) * 1000;
+    assert.ok(iat >= at - 1000 && iat < at + 60_000, `issued at ${new Date(iat).toISOString()}`);
+    assert.equal((await control(sb.url, 'clock', { now: null })).status, 204);
+    const now = (claimsOf((await signIn(sb.url, 'staff2@orvane.test')).access_token).iat as number) * 1000;
+    assert.ok(Math.abs(now - Date.now()) < 60_000, 'the real time again');
+    await control(sb.url, 'clock', { now: at });
+    await control(sb.url, 'reset');
+    const after = (claimsOf((await signIn(sb.url, 'staff2@orvane.test')).access_token).iat as number) * 1000;
+    assert.ok(Math.abs(after - Date.now()) < 60_000, 'reset sets the real time');
+    for (const now of ['tomorrow', true, {}]) assert.equal((await control(sb.url, 'clock', { now })).status, 400, String(now));
   });
 });
 

@@ -21,6 +21,7 @@ before(async () => {
   await mkdir(path.join(root, 'dist-private'));
   await writeFile(path.join(root, 'dist', 'index.html'), '<!doctype html><title>app</title>');
   await writeFile(path.join(root, 'dist', 'assets', 'a b.js'), 'served();');
+  await writeFile(path.join(root, 'dist', 'assets', 'reader.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]));
   await writeFile(path.join(root, 'dist-private', 'secret.txt'), 'not for the web');
   server = await serveWeb({ root: path.join(root, 'dist'), port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
@@ -48,4 +49,10 @@ for (const [address, status, body] of cases) {
 test('the server keeps serving after a bad escape', async () => {
   await raw(base, '/%zz');
   assert.equal((await raw(base, '/')).status, 200);
+});
+
+// Browsers compile WebAssembly while it streams in only when it is served as such.
+test('WebAssembly goes out as application/wasm', async () => {
+  const res = await raw(base, '/assets/reader.wasm');
+  assert.deepEqual([res.status, res.headers['content-type']], [200, 'application/wasm']);
 });

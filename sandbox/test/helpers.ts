@@ -132,3 +132,20 @@ export function raw(base: string, path: string, options: { method?: string; head
     req.end();
   });
 }
+
+/** A bus tracker's realtime-database credential, the app's way: relay custom token, then the identity toolkit. */
+export async function realtimeSignIn(
+  base: string,
+  accessToken: string,
+): Promise<{ idToken: string; refreshToken: string; expiresIn: string }> {
+  const custom = await fetch(`${base}/relay/tracker-token`, { method: 'POST', headers: { Authorization: `Bearer ${accessToken}` } });
+  if (custom.status !== 200) throw new Error(`the relay answered ${custom.status}`);
+  const { token } = (await custom.json()) as { token: string };
+  const res = await fetch(`${base}/identitytoolkit/v1/accounts:signInWithCustomToken?key=orvane-sandbox-web-key`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token, returnSecureToken: true }),
+  });
+  if (res.status !== 200) throw new Error(`the identity toolkit answered ${res.status}`);
+  return (await res.json()) as { idToken: string; refreshToken: string; expiresIn: string };
+}

@@ -4,9 +4,9 @@ import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { silenceLogForTests } from '../../src/platform/log';
-import { type JsonValue, RealtimeDatabase } from '../../src/platform/realtime/RealtimeDatabase';
+import { type JsonValue, RealtimeDatabase, RealtimeError } from '../../src/platform/realtime/RealtimeDatabase';
 import type { Sandbox } from '../src/server';
-import { control, signIn, start } from './helpers';
+import { control, realtimeSignIn, signIn, start } from './helpers';
 
 /** Collects a subscription's values; `next(n)` waits until n have come. */
 function collector() {
@@ -37,14 +37,16 @@ describe('realtime database over REST streaming, against the sandbox', () => {
   let tracker7: string;
   let tracker3: string;
   let rider: string;
+  let tenant7: string;
   before(async () => {
     sandbox = await start();
   });
   after(() => sandbox.close());
   beforeEach(async () => {
     await control(sandbox.url, 'reset');
-    tracker7 = (await signIn(sandbox.url, 'staff4@orvane.test')).access_token;
-    tracker3 = (await signIn(sandbox.url, 'staff6@orvane.test')).access_token;
+    tenant7 = (await signIn(sandbox.url, 'staff4@orvane.test')).access_token;
+    tracker7 = (await realtimeSignIn(sandbox.url, tenant7)).idToken;
+    tracker3 = (await realtimeSignIn(sandbox.url, (await signIn(sandbox.url, 'staff6@orvane.test')).access_token)).idToken;
     rider = (await signIn(sandbox.url, 'staff2@orvane.test')).access_token;
   });
 
@@ -87,6 +89,7 @@ describe('realtime database over REST streaming, against the sandbox', () => {
     const cases: [string, string | undefined, string][] = [
       ['no credential', undefined, 'buses/7'],
       ['a rider', rider, 'buses/7'],
+      ["the tracker's own academy access token", tenant7, 'buses/7'],
       ['the tracker of another line', tracker3, 'buses/7'],
       ['the tracker above its line', tracker7, 'buses'],
       ['a token the sandbox never issued', 'x'.repeat(40), 'buses/7'],
@@ -97,7 +100,7 @@ describe('realtime database over REST streaming, against the sandbox', () => {
     await realtime.ref('buses/7').update({ latitude: 1, longitude: 2 }, tracker7);
     const recorded = (await (await control(sandbox.url, 'requests', undefined, 'GET')).json()) as { query: Record<string, string> }[];
     const text = JSON.stringify(recorded);
-    for (const token of [tracker7, tracker3, rider]) assert.equal(text.includes(token), false, 'a credential was recorded');
+    for (const token of [tracker7, tracker3, rider, tenant7]) assert.equal(text.includes(token), false, 'a credential was recorded');
     assert.ok(
       recorded.some((r) => r.query.auth === sandbox.masked(tracker7)),
       'the credential is shown masked',
@@ -112,6 +115,25 @@ describe('realtime database over REST streaming, against the sandbox', () => {
     await moved.ref('buses/7').update({ latitude: 31.5 }, tracker7);
     await seen.next(2);
     assert.equal((seen.values[1] as { latitude: number }).latitude, 31.5);
+    stop();
+  });
+
+  test("the control API's auth_revoked reaches an open stream, which renews its credential and goes on", async () => {
+    const asked: boolean[] = [];
+    const node = new RealtimeDatabase(`${sandbox.url}/realtime`, { fetch: (u, init) => fetch(u, init), backoffMs: [20] }).ref('buses/7');
+    const seen = collector();
+    const stop = node.onValue(seen.push, {
+      credential: (renew) => {
+        asked.push(renew);
+        return undefined;
+      },
+    });
+    await seen.next(1);
+    const res = await control(sandbox.url, 'realtime-stream', { path: 'buses/7', event: 'auth_revoked' });
+    assert.deepEqual(await res.json(), { streams: 1 });
+    await node.update({ latitude: 28.1, longitude: 31.1 }, tracker7);
+    await seen.next(2);
+    assert.deepEqual(asked, [false, true]);
     stop();
   });
 
@@ -167,7 +189,7 @@ describe('realtime stream events the sandbox does not send', () => {
     stop();
   });
 
-  test('auth_revoked reconnects at once with a fresh credential; cancel ends the subscription', async () => {
+  test('auth_revoked renews the credential, then reconnects after the pause; cancel ends the subscription', async () => {
     script = (res, n) => {
       res.write(`event: put\ndata: {"path":"/","data":${n}}\n\n`);
       res.write(
@@ -175,21 +197,78 @@ describe('realtime stream events the sandbox does not send', () => {
       );
     };
     let issued = 0;
+    const asked: boolean[] = [];
     const seen = collector();
-    const ended = new Promise<Error>((resolve) => {
+    const ended = new Promise<RealtimeError>((resolve) => {
       db(base)
         .ref('x')
-        .onValue(seen.push, { credential: () => `cred-${++issued}`, onError: resolve });
+        .onValue(seen.push, {
+          credential: async (renew) => {
+            asked.push(renew);
+            return `cred-${++issued}`;
+          },
+          onError: resolve,
+        });
     });
     const error = await ended;
     assert.match(error.message, /permission denied/);
+    assert.equal(error.kind, 'cancelled');
     assert.deepEqual(seen.values, [1, 2]);
+    assert.deepEqual(asked, [false, true], 'the second connection asked for a renewed credential');
     assert.deepEqual(
       urls.map((u) => new URL(u, base).searchParams.get('auth')),
       ['cred-1', 'cred-2'],
     );
     await new Promise((r) => setTimeout(r, 150));
     assert.equal(connections, 2, 'a cancelled subscription does not reconnect');
+  });
+
+  test('a server that keeps revoking is not asked again in a tight loop, even when it delivers first', async () => {
+    const times: number[] = [];
+    script = (res, n) => {
+      times.push(Date.now());
+      res.end(`event: put\ndata: {"path":"/","data":${n}}\n\nevent: auth_revoked\ndata: "credential is no longer valid"\n\n`);
+    };
+    const stop = new RealtimeDatabase(base, { fetch: (u, init) => fetch(u, init), backoffMs: [50, 100, 200, 400] })
+      .ref('x')
+      .onValue(() => undefined, { credential: async () => 'cred' });
+    await new Promise((r) => setTimeout(r, 1000));
+    stop();
+    // Before the mend it reconnected at once: 201 connections in 1.5 s.
+    assert.ok(connections <= 6, `${connections} connections in 1 s`);
+    const gaps = times.slice(1).map((t, i) => t - times[i]);
+    assert.ok(gaps[0] >= 45 && gaps[1] >= 95 && gaps[2] >= 195, `the pauses grow: ${gaps.join(', ')}`);
+  });
+
+  test('a refused read ends the subscription with its status, as a refusal', async () => {
+    const refusing = http.createServer((_req, res) => {
+      res.writeHead(401, { 'Content-Type': 'application/json' });
+      res.end('{"error":"Permission denied"}');
+    });
+    await new Promise<void>((r) => refusing.listen(0, '127.0.0.1', r));
+    const error = await new Promise<RealtimeError>((resolve) => {
+      new RealtimeDatabase(`http://127.0.0.1:${(refusing.address() as AddressInfo).port}`, { fetch: (u, init) => fetch(u, init) })
+        .ref('buses/7')
+        .onValue(() => undefined, { onError: resolve });
+    });
+    assert.equal(error.status, 401);
+    assert.equal(error.kind, 'refused');
+    assert.equal(error.message, 'Permission denied');
+    await new Promise<void>((r) => refusing.close(() => r()));
+  });
+
+  test('a stream silent past its limit is reconnected', async () => {
+    script = (res, n) => {
+      res.write(`event: put\ndata: {"path":"/","data":${n}}\n\n`);
+      // Then nothing at all: no keep-alive, no close.
+    };
+    const seen = collector();
+    const stop = new RealtimeDatabase(base, { fetch: (u, init) => fetch(u, init), backoffMs: [20], silenceMs: 150 })
+      .ref('x')
+      .onValue(seen.push);
+    await seen.next(2, 2000);
+    assert.deepEqual(seen.values.slice(0, 2), [1, 2]);
+    stop();
   });
 
   test('reconnection waits grow and stay bounded', async () => {

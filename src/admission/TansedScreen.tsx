@@ -5,20 +5,22 @@ import { ActivityIndicator, Button } from 'react-native-paper';
 
 import { appTokenFailureMessage } from '../core/appToken';
 import { showRequestMessageDialog } from '../core/dialogs';
-import { toAsciiDigits } from '../core/format/digits';
+import { toAsciiDecimal, toAsciiDigits } from '../core/format/digits';
+import { parseIsoDay } from '../core/format/isoDay';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { Routes, useRouteParams } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { requestMsg } from '../core/request';
+import { useSendGuard } from '../core/state';
 import { cairo, colors } from '../core/theme';
 import { debugLog } from '../platform/log';
 import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
+import { DateField, FieldError, INVALID_FORM, TextField, TextFieldProps } from '../widgets/form';
 import { NoData } from '../widgets/NoData';
 import { AppBarAction, ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
-import { BirthDateRow, parseIsoDay } from './BirthDateRow';
 import { acceptanceTypes, admissionBranches, genders, identityTypes, religions, vaccineStatuses } from './choices';
-import { FieldMessage, Note, SectionHeading, TextRow } from './FormRows';
+import { Note, SectionHeading } from './FormRows';
 import { initialTanseq, LookUp, Tanseq } from './records';
 import { codeNumber, email, exactLength, percent, required, total } from './rules';
 import { ADD_FAILED, TanseqRequest } from './TanseqRequest';
@@ -56,7 +58,7 @@ export interface AdmissionValues {
   CoronaVaccineNotes: string;
 }
 
-const emptyForm: AdmissionValues = {
+export const emptyForm: AdmissionValues = {
   Aname: '',
   Ename: '',
   NationalIdType: undefined,
@@ -99,7 +101,8 @@ export function tanseqOf(values: AdmissionValues, braCode: string, now: Date = n
   return {
     ...initialTanseq(now),
     BraCode: codeNumber(braCode),
-    NationalId: values.NationalIdType === 'N' ? digits(values.NationalId) : values.NationalId,
+    // A passport number keeps its letters; its digits go out as ASCII too.
+    NationalId: values.NationalIdType === 'N' ? digits(values.NationalId) : toAsciiDigits(values.NationalId),
     NationalIdType: values.NationalIdType ?? '',
     Aname: values.Aname,
     Ename: values.Ename,
@@ -123,7 +126,7 @@ export function tanseqOf(values: AdmissionValues, braCode: string, now: Date = n
     EntryDate: digits(values.EntryDate),
     EntrySitNo: digits(values.EntrySitNo),
     EntEduDegree: Number.parseInt(digits(values.EntEduDegree), 10) || 0,
-    EntryPercent: Number(digits(values.EntryPercent)) || 0,
+    EntryPercent: Number(toAsciiDecimal(values.EntryPercent).trim()) || 0,
     FmFaculty: values.FmFaculty,
     EduYearCode: codeNumber(values.EduYearCode),
     DeptCode: codeNumber(values.DeptCode),
@@ -137,6 +140,17 @@ type Lists = Record<ListKey, readonly LookUp[]>;
 const noLists: Lists = { nationality: [], enteryEdu: [], governorates: [], eduYear: [], city: [], department: [] };
 
 const pairs = (list: readonly LookUp[]) => list.map((item) => [item.id, item.name] as const);
+
+/** The birth-date picker's bounds: 1 January 1900 to 1 January of the year fifteen years back, which it opens on. */
+export function birthDateRange(today: Date = new Date()): { startDate: Date; endDate: Date } {
+  return { startDate: new Date(1900, 0, 1), endDate: new Date(today.getFullYear() - 15, 0, 1) };
+}
+
+/** A text row of the form: outlined with round corners. */
+function TextRow(props: TextFieldProps<AdmissionValues> & { multiline?: boolean }) {
+  const { multiline, ...rest } = props;
+  return <TextField {...rest} radius={15} lines={multiline ? { min: 3, max: 5 } : undefined} />;
+}
 
 /** A dependent list: an indicator in its place while it loads, the field kept mounted underneath. */
 function Dependent({ loading, children }: { loading: boolean; children: React.ReactNode }) {
@@ -156,14 +170,13 @@ export default function TansedScreen() {
   const braCode = branch?.[0] ?? '';
   const tanseq = useProvided(TanseqRequest);
   const [loading, setLoading] = useState(true);
-  const [sending, setSending] = useState(false);
+  const { sending, guard } = useSendGuard();
   const [lists, setLists] = useState<Lists>(noLists);
   const [failures, setFailures] = useState<Partial<Record<ListKey, string>>>({});
   const [cityLoading, setCityLoading] = useState(false);
   const [departmentLoading, setDepartmentLoading] = useState(false);
   const firstLoad = useRef(true);
   const mounted = useRef(true);
-  const inFlight = useRef(false);
   // Only the reply to the latest choice is applied.
   const cityAsked = useRef(0);
   const departmentAsked = useRef(0);
@@ -264,32 +277,27 @@ export default function TansedScreen() {
   }, [braCode, eduYearCode, setValue, tanseq]);
 
   const send = handleSubmit(
-    async (values) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setSending(true);
-      let outcome;
-      try {
-        outcome = await tanseq.addRequest(tanseqOf(values, braCode));
-      } catch (error) {
-        debugLog('Admission submission failed: ', error);
-        outcome = requestMsg(ADD_FAILED, [appTokenFailureMessage(error)], false);
-      } finally {
-        inFlight.current = false;
-        if (mounted.current) setSending(false);
-      }
-      void showRequestMessageDialog(outcome, { titleColor: colors.redAccent });
-    },
+    (values) =>
+      guard(async () => {
+        let outcome;
+        try {
+          outcome = await tanseq.addRequest(tanseqOf(values, braCode));
+        } catch (error) {
+          debugLog('Admission submission failed: ', error);
+          outcome = requestMsg(ADD_FAILED, [appTokenFailureMessage(error)], false);
+        }
+        void showRequestMessageDialog(outcome, { titleColor: colors.redAccent });
+      }),
     () => {
-      void showRequestMessageDialog(requestMsg(ADD_FAILED, ['برجاء التأكد من صحة البيانات'], false));
+      void showRequestMessageDialog(INVALID_FORM);
     },
   );
   const trySend = () => {
-    if (!loading && !inFlight.current) void send();
+    if (!loading && !sending) void send();
   };
   const next = (name: FieldPath<AdmissionValues>) => () => setFocus(name);
 
-  const listMessage = (key: ListKey) => (failures[key] ? <FieldMessage text={failures[key] as string} /> : null);
+  const listMessage = (key: ListKey) => (failures[key] ? <FieldError text={failures[key]} /> : null);
 
   let body;
   if (braCode === '') body = <NoData text="برجاء اختيار القسم" />;
@@ -311,6 +319,7 @@ export default function TansedScreen() {
             name="Ename"
             label="اسم الطالب باللغة الانجليزية"
             rule={required('برجاء ادخال الاسم باللغة الانجليزية')}
+            onNext={next(identityType === 'N' || identityType === 'P' ? 'NationalId' : 'Telephone')}
           />
           <CustomDropdownFormField
             control={control}
@@ -353,7 +362,14 @@ export default function TansedScreen() {
             onNext={next('Mobile')}
           />
           <TextRow control={control} name="Mobile" label="رقم الموبايل" rule={mobileRule} keyboardType="phone-pad" onNext={next('Email')} />
-          <TextRow control={control} name="Email" label="البريد الالكترونى" rule={email} keyboardType="email-address" />
+          <TextRow
+            control={control}
+            name="Email"
+            label="البريد الالكترونى"
+            rule={email}
+            keyboardType="email-address"
+            onNext={next('Address')}
+          />
           <CustomDropdownFormField
             control={control}
             name="GovCode"
@@ -395,7 +411,15 @@ export default function TansedScreen() {
             validatorMessage="برجاء اختيار النوع"
             height={50}
           />
-          <BirthDateRow control={control} name="BirthDate" />
+          <DateField
+            control={control}
+            name="BirthDate"
+            label="تاريخ الميلاد"
+            emptyMessage="برجاء ادخال تاريخ الميلاد"
+            range={birthDateRange}
+            opensOn={(now, chosen) => chosen ?? birthDateRange(now).endDate}
+            radius={15}
+          />
           <TextRow
             control={control}
             name="BirthPlace"
@@ -427,7 +451,14 @@ export default function TansedScreen() {
             keyboardType="phone-pad"
             onNext={next('ParentMobile')}
           />
-          <TextRow control={control} name="ParentMobile" label="رقم الموبايل" rule={mobileRule} keyboardType="phone-pad" />
+          <TextRow
+            control={control}
+            name="ParentMobile"
+            label="رقم الموبايل"
+            rule={mobileRule}
+            keyboardType="phone-pad"
+            onNext={next('EntryDate')}
+          />
 
           <SectionHeading text="ثالثاً :- البيانات الدراسية" />
           <CustomDropdownFormField
@@ -483,7 +514,7 @@ export default function TansedScreen() {
           />
 
           <SectionHeading text="رابعاً :- الطلاب المحولين من جهات اخرى" />
-          <TextRow control={control} name="FmFaculty" label="الجهة المحول منها" />
+          <TextRow control={control} name="FmFaculty" label="الجهة المحول منها" onNext={next('CoronaVaccineNotes')} />
           <CustomDropdownFormField
             control={control}
             name="EduYearCode"

@@ -171,7 +171,7 @@ describe('the client', () => {
     const sent = at('/Student/NewApplication')[0];
     expect(new URLSearchParams(at(RELAY)[0].body).get('client_id')).toBe(settings.submitClientId);
     expect(sent.headers).toEqual([
-      ['authorization', `Bearer ${tanseq._accessToken}`],
+      ['authorization', `Bearer ${tanseq.accessToken}`],
       ['content-type', 'application/json; charset=UTF-8'],
     ]);
     expect(JSON.parse(sent.body ?? '{}').BraCode).toBe(6);

@@ -1,5 +1,5 @@
 import { ClientPair, NOT_AUTHORISED, requestApplicationToken } from '../core/appToken';
-import { portalUrl, requireReply, ServiceClient } from '../core/request';
+import { portalUrl, ServiceClient, successData } from '../core/request';
 import { arabicFailureMessage } from '../core/request/failureTables';
 import { NetworkFailure } from '../core/request/NetworkFailure';
 import { ReplyShapeError } from '../core/request/reply';
@@ -67,7 +67,7 @@ export function submissionOutcome(status: number, text: string): RequestMsg {
  */
 export class TanseqRequest extends Notifier {
   /** The last application token obtained; never read by an operation. */
-  _accessToken: string | undefined;
+  accessToken: string | undefined;
   private lists: Record<ListName, readonly LookUp[]> = {
     nationality: [],
     eduYear: [],
@@ -111,14 +111,14 @@ export class TanseqRequest extends Notifier {
   async getAccessToken(forSubmission: boolean): Promise<string> {
     const pair: ClientPair = forSubmission ? 'submission' : 'service';
     const token = await requestApplicationToken(this.http, pair);
-    this._accessToken = token;
+    this.accessToken = token;
     return token;
   }
 
   private async lookUp(list: ListName, path: string, query?: Record<string, string>): Promise<readonly LookUp[]> {
     const token = await this.getAccessToken(false);
     const reply = await this.api.send({ url: portalUrl(path, query), token, operation: path });
-    const records = requireReply(lookupReply, reply.text).map((row) => ({ id: row.Id, name: row.Name }));
+    const records = successData(reply, lookupReply).map((row) => ({ id: row.Id, name: row.Name }));
     this.lists = { ...this.lists, [list]: records };
     this.notifyListeners();
     return records;

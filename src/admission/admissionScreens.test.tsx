@@ -138,7 +138,7 @@ test('a failed first look-up shows the form with an empty list and the words; a 
   await settle();
   expect(screen.getByText('اولاً :- البيانات الشخصية ')).toBeTruthy();
   expect(screen.getByText('حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.')).toBeTruthy();
-  expect(screen.getByText(/^حدث خطأ غير متوقع: /)).toBeTruthy();
+  expect(screen.getByText('خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.')).toBeTruthy();
   fireEvent.press(screen.getByLabelText('الجنسية'));
   await settle();
   expect(screen.queryByText('مصري')).toBeNull();

@@ -1,4 +1,6 @@
+import { Tanseq } from './records';
 import { codeNumber, email, exactLength, percent, PERCENT_WRONG, total, TOTAL_NOT_WHOLE } from './rules';
+import { AdmissionValues, emptyForm, tanseqOf } from './TansedScreen';
 
 const EMPTY = 'e';
 const WRONG = 'w';
@@ -25,6 +27,10 @@ test.each([
   ['100', true],
   ['90.5', true],
   ['٩٠', true],
+  ['٨٧٫٥', true],
+  ['87٫5', true],
+  ['٤٩٫٩', PERCENT_WRONG],
+  ['٨٧٫٥٫', PERCENT_WRONG],
   ['49.9', PERCENT_WRONG],
   ['100.5', PERCENT_WRONG],
   ['99.755', PERCENT_WRONG],
@@ -62,4 +68,13 @@ test.each([
   ['x', 0],
 ])('code %p is sent as %p', (code, expected) => {
   expect(codeNumber(code)).toBe(expected);
+});
+
+test.each<[string, Partial<AdmissionValues>, Partial<Tanseq>]>([
+  ['a percentage with the Arabic decimal separator', { EntryPercent: '٨٧٫٥' }, { EntryPercent: 87.5 }],
+  ['a passport number with Arabic-Indic digits', { NationalIdType: 'P', NationalId: 'A١٢٣٤٥٦' }, { NationalId: 'A123456' }],
+  ['a national number with Arabic-Indic digits', { NationalIdType: 'N', NationalId: '٣٠٠٠١٠١٠١١٢٣٤٥' }, { NationalId: '30001010112345' }],
+])('the application reads %s as ASCII', (_label, typed, sent) => {
+  const values = { ...emptyForm, ...typed } as AdmissionValues;
+  expect(tanseqOf(values, '3', new Date(2026, 0, 1))).toMatchObject(sent);
 });

@@ -1,7 +1,8 @@
-import { toAsciiDigits } from '../core/format/digits';
+import { toAsciiDecimal, toAsciiDigits } from '../core/format/digits';
 
 // The form's checks, each giving true or the message shown under its field.
-// Lengths count characters; digits typed in Arabic-Indic forms count as digits.
+// Lengths count characters; digits typed in Arabic-Indic forms count as digits,
+// and the Arabic decimal separator "٫" as the point.
 
 export type Rule = (value: string | undefined) => true | string;
 
@@ -41,7 +42,7 @@ export const PERCENT_WRONG = 'برجاء التأكد من صحة النسبة �
 export const percent: Rule = (value) => {
   if (value === undefined || value === '') return 'برجاء ادخال النسبة المئوية';
   if (length(value) > 5) return PERCENT_WRONG;
-  const ascii = toAsciiDigits(value);
+  const ascii = toAsciiDecimal(value);
   if (!/^(?:[0-9]+(?:\.[0-9]*)?|\.[0-9]+)$/.test(ascii)) return PERCENT_WRONG;
   const number = Number(ascii);
   return number > 100 || number < 50 ? PERCENT_WRONG : true;

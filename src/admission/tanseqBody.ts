@@ -1,10 +1,5 @@
+import { isoDay } from '../core/format/isoDay';
 import { Tanseq } from './records';
-
-/** "yyyy-MM-dd" of the calendar day, as the applicant picked it. */
-export function isoDay(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(date.getFullYear()).padStart(4, '0')}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** A number with a fraction part always shown: the service reads "EntryPercent" as a real. */
 export function realNumber(value: number): string {

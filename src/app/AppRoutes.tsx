@@ -1,58 +1,57 @@
 import { ComponentType } from 'react';
 
 import { RouteKey, RouteName, Routes } from '../core/navigation';
-import AuthScreen from '../session/AuthScreen';
-import { lazyScreen, screenChunk } from './lazyScreen';
+import { Chunk } from '../core/registry';
+import { lazyScreen, manifestScreens } from './lazyScreen';
+import { admission, bus, evaluation, fees, home, leave, manifests, qr, records, session, teaching } from './manifests';
+import { SignInScreen } from './SignInScreen';
 
-// Each subsystem's screens form one chunk, loaded when the first of them opens.
-const records = screenChunk(() => import('../records/screens'));
-const bus = screenChunk(() => import('../bus/screens'));
-const fees = screenChunk(() => import('../fees/screens'));
-const admission = screenChunk(() => import('../admission/screens'));
-const qr = screenChunk(() => import('../qr/screens'));
-const home = lazyScreen(() => import('../home/ServicesOverviewScreen'));
+const screensOf = Object.fromEntries(manifests.map((m) => [m.name, manifestScreens(m)]));
+const sessionScreens = screensOf[session.name];
+const homeScreens = screensOf[home.name];
+const recordsScreens = screensOf[records.name];
+const busScreens = screensOf[bus.name];
+const leaveScreens = screensOf[leave.name];
+const feesScreens = screensOf[fees.name];
+const admissionScreens = screensOf[admission.name];
+const qrScreens = screensOf[qr.name];
+const teachingScreens = screensOf[teaching.name];
+const evaluationScreens = screensOf[evaluation.name];
 // Services whose screens are not built yet show the coming-soon screen.
-const soon = lazyScreen(() => import('../widgets/SoonScreen'));
+const soon = lazyScreen(new Chunk(() => import('../widgets/SoonScreen')));
 
-const leave = screenChunk(() => import('../leave/screens'));
-const teaching = screenChunk(() => import('../teaching/screens'));
-const evaluation = screenChunk(() => import('../evaluation/screens'));
-
-/**
- * The screen of every named route. Adding a screen is one line here: its
- * route's key (src/core/navigation/routes.ts) and its subsystem's chunk.
- */
+/** The screen of every named route, taken from its subsystem's manifest. */
 const screens = {
-  AuthScreen,
-  Test: bus('Test'),
-  HistoryUser: bus('HistoryUser'),
-  servicesOverviewScreen: home,
-  vacationScreen: leave('vacationScreen'),
-  previousRequestsScreen: leave('previousRequestsScreen'),
-  VacRequestScreen: leave('VacRequestScreen'),
-  MySubjectScreen: records('MySubjectScreen'),
-  EfficiencyScreen: evaluation('EfficiencyScreen'),
-  ResultsScreen: records('ResultsScreen'),
-  ResultScreen: records('ResultScreen'),
-  TansdueScreen: admission('TansdueScreen'),
-  TansedScreen: admission('TansedScreen'),
+  AuthScreen: SignInScreen,
+  Test: busScreens.Test,
+  HistoryUser: busScreens.HistoryUser,
+  servicesOverviewScreen: homeScreens.servicesOverviewScreen,
+  vacationScreen: leaveScreens.vacationScreen,
+  previousRequestsScreen: leaveScreens.previousRequestsScreen,
+  VacRequestScreen: leaveScreens.VacRequestScreen,
+  MySubjectScreen: recordsScreens.MySubjectScreen,
+  EfficiencyScreen: evaluationScreens.EfficiencyScreen,
+  ResultsScreen: recordsScreens.ResultsScreen,
+  ResultScreen: recordsScreens.ResultScreen,
+  TansdueScreen: admissionScreens.TansdueScreen,
+  TansedScreen: admissionScreens.TansedScreen,
   SoonScreen: soon,
-  PaymentScreen: fees('PaymentScreen'),
-  SubscriptionForm: bus('SubscriptionForm'),
-  BusPaymentScreen: fees('BusPaymentScreen'),
-  BusStudentPaymentScreen: fees('BusStudentPaymentScreen'),
-  StudentPaymentScreen: fees('StudentPaymentScreen'),
-  CoursesOverviewScreen: teaching('CoursesOverviewScreen'),
-  CourseTopicsScreen: teaching('CourseTopicsScreen'),
-  TopicDetScreen: teaching('TopicDetScreen'),
-  AttendancePercentScreen: records('AttendancePercentScreen'),
-  AttendancePercentDetScreen: records('AttendancePercentDetScreen'),
-  AttPerScreen: records('AttPerScreen'),
-  ECDScreen: records('ECDScreen'),
-  ExamsPalcesScreen: records('ExamsPalcesScreen'),
-  QrIosTest: qr('QrIosTest'),
-  Android: qr('Android'),
-} satisfies Record<RouteKey, ComponentType<object>>;
+  PaymentScreen: feesScreens.PaymentScreen,
+  SubscriptionForm: busScreens.SubscriptionForm,
+  BusPaymentScreen: feesScreens.BusPaymentScreen,
+  BusStudentPaymentScreen: feesScreens.BusStudentPaymentScreen,
+  StudentPaymentScreen: feesScreens.StudentPaymentScreen,
+  CoursesOverviewScreen: teachingScreens.CoursesOverviewScreen,
+  CourseTopicsScreen: teachingScreens.CourseTopicsScreen,
+  TopicDetScreen: teachingScreens.TopicDetScreen,
+  AttendancePercentScreen: recordsScreens.AttendancePercentScreen,
+  AttendancePercentDetScreen: recordsScreens.AttendancePercentDetScreen,
+  AttPerScreen: recordsScreens.AttPerScreen,
+  ECDScreen: recordsScreens.ECDScreen,
+  ExamsPalcesScreen: recordsScreens.ExamsPalcesScreen,
+  QrIosTest: qrScreens.QrIosTest,
+  Android: qrScreens.Android,
+} satisfies Record<RouteKey, ComponentType<object> | undefined>;
 
 /** The one table from route name to screen; names are matched exactly. */
 export const AppRoutes: { routes: Readonly<Record<RouteName, ComponentType<object>>> } = {
@@ -62,11 +61,20 @@ export const AppRoutes: { routes: Readonly<Record<RouteName, ComponentType<objec
   >,
 };
 
-/** Screens that are pushed by themselves rather than opened by one of the route names. */
-export const pushedScreens: Readonly<Record<string, ComponentType<object>>> = {
-  OrdersPage: leave('OrdersPage'),
-  RequestFormScreen: leave('RequestFormScreen'),
-};
+/** The home screen, the same component the route table holds. */
+export const HomeScreen = homeScreens.servicesOverviewScreen as ComponentType<{ mode?: 0 | 1 }>;
+
+// The sign-in route holds session's screen wrapped with the store check.
+const routed = new Set<ComponentType<object>>([...Object.values(screens), sessionScreens.AuthScreen]);
+
+/**
+ * Screens of the manifests that no route name opens: they are pushed by their
+ * own names (the approvals page, the day-off form, and any screen a subsystem
+ * adds beyond its routes).
+ */
+export const pushedScreens: Readonly<Record<string, ComponentType<object>>> = Object.fromEntries(
+  Object.values(screensOf).flatMap((byName) => Object.entries(byName).filter(([, screen]) => !routed.has(screen))),
+);
 
 /** The web address of a route: its name without the leading slash. */
 export function routePath(name: string): string {

@@ -1,26 +1,64 @@
-import React, { ComponentType, lazy, Suspense } from 'react';
+import React, { ComponentType, lazy, Suspense, useState } from 'react';
 
+import { Chunk, Manifest, SubsystemCode } from '../core/registry';
 import { Spinner } from '../widgets/Spinner';
 
-/** A screen whose code is loaded the first time it is opened. */
-export function lazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  const Screen = lazy(load);
-  function LazyScreen(props: P) {
-    return (
-      <Suspense fallback={<Spinner />}>
-        <Screen {...props} />
-      </Suspense>
-    );
-  }
-  return LazyScreen;
-}
+type Screen = ComponentType<object>;
+type Pick = (module: object) => Screen;
+
+const made = new WeakMap<Chunk<object>, (name: string, pick: Pick) => Screen>();
 
 /**
- * The screens of one subsystem, loaded together as one chunk the first time
- * any of them opens. `load` is the subsystem's screens module, e.g.
- * `() => import('../records/screens')`.
+ * The screens of one chunk. One `React.lazy` serves the whole chunk and is
+ * made once; a screen whose chunk is already loaded renders at once, without
+ * a fallback, so its first requests start as it opens (React holds a resolved
+ * screen until 300 ms after its fallback appeared).
  */
-export function screenChunk<M extends object>(load: () => Promise<M>) {
-  return (name: keyof M & string): ComponentType<object> =>
-    lazyScreen<object>(() => load().then((screens) => ({ default: screens[name] as ComponentType<object> })));
+function screensOf(chunk: Chunk<object>): (name: string, pick: Pick) => Screen {
+  const existing = made.get(chunk);
+  if (existing) return existing;
+  const Lazy = lazy(() =>
+    chunk.load().then((module) => ({
+      default: function ChunkScreen({ pick, ...props }: { pick: Pick }) {
+        const Target = pick(module);
+        return <Target {...props} />;
+      },
+    })),
+  );
+  const byName = new Map<string, Screen>();
+  const screenOf = (name: string, pick: Pick): Screen => {
+    const known = byName.get(name);
+    if (known) return known;
+    function LazyScreen(props: object) {
+      // Decided at mount: the tree never switches under a mounted screen.
+      const [ready] = useState(() => chunk.loaded !== undefined);
+      if (ready) {
+        const Target = pick(chunk.loaded as object);
+        return <Target {...props} />;
+      }
+      return (
+        <Suspense fallback={<Spinner />}>
+          <Lazy pick={pick} {...props} />
+        </Suspense>
+      );
+    }
+    LazyScreen.displayName = name;
+    byName.set(name, LazyScreen);
+    return LazyScreen;
+  };
+  made.set(chunk, screenOf);
+  return screenOf;
+}
+
+/** A screen whose code is loaded the first time it is opened. */
+export function lazyScreen<P extends object>(chunk: Chunk<{ default: ComponentType<P> }>): ComponentType<P> {
+  return screensOf(chunk as Chunk<object>)('default', (module) => (module as { default: Screen }).default) as ComponentType<P>;
+}
+
+/** Every screen a subsystem's manifest names, by that name. */
+export function manifestScreens<M extends SubsystemCode>(manifest: Manifest<M>): Readonly<Record<string, Screen>> {
+  const screenOf = screensOf(manifest.code as Chunk<object>);
+  return Object.fromEntries(
+    manifest.screens.map((name) => [name, screenOf(name, (module) => (module as SubsystemCode).screens?.[name] as Screen)]),
+  );
 }

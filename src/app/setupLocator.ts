@@ -1,65 +1,79 @@
-import { TanseqRequest } from '../admission/TanseqRequest';
-import { CheckertestCubit } from '../bus/checker/CheckertestCubit';
-import { AddsubrequestCubit } from '../bus/subscription/AddsubrequestCubit';
-import { GetallrequestsbusCubit } from '../bus/subscription/GetallrequestsbusCubit';
-import { PointsCubit } from '../bus/subscription/PointsCubit';
-import { SubscriptionBusCubit } from '../bus/subscription/SubscriptionBusCubit';
-import { Locator, locator } from '../core/registry';
+import { AnyManifest, factory, Locator, locator, Registration } from '../core/registry';
 import { Auth } from '../core/session';
-import { settings } from '../core/settings';
-import { EvaluationRequest } from '../evaluation/EvaluationRequest';
-import { PentitonRequest } from '../evaluation/PentitonRequest';
-import { PaymentRequest } from '../fees/PaymentRequest';
-import { Profile } from '../home/Profile';
-import { ApprovalrejectCubit } from '../leave/approvals/ApprovalrejectCubit';
-import { VactionCubit } from '../leave/approvals/VactionCubit';
-import { GetVacations } from '../leave/GetVacations';
-import { GetreplacevactionCubit } from '../leave/replacement/GetreplacevactionCubit';
-import { ReplacevactionCubit } from '../leave/replacement/ReplacevactionCubit';
-import { VacationRequest } from '../leave/VacationRequest';
-import { authBrowser } from '../platform/authSession';
-import { preferences } from '../platform/preferences';
-import { secureStore } from '../platform/secureStore';
-import { GetQr } from '../qr/GetQr';
-import { QrhuwaiCubit } from '../qr/QrhuwaiCubit';
-import { QRRequest } from '../qr/QRRequest';
-import { ECDRequest } from '../records/committees/ECDRequest';
-import { ExamsPlacesRequest } from '../records/examPlaces/ExamsPlacesRequest';
-import { ResultRequest } from '../records/results/ResultRequest';
-import { SubjectRequest } from '../records/subjects/SubjectRequest';
-import { identityConfig } from '../session/identityConfig';
 import { IdentityProviderClient } from '../session/IdentityProviderClient';
-import { CoursesRequest } from '../teaching/CoursesRequest';
+import { manifests } from './manifests';
 
-/** Fills the registry, in the order the app has always registered its types. Called once. */
+/** The registrations of the app's own layers, outside any subsystem. */
+const ownRegistrations: Readonly<Record<string, Registration>> = {
+  Auth: factory(Auth, (target) => new Auth(target.get(IdentityProviderClient))),
+};
+
+/** The registry's table, in the order the app has always registered its types. */
+export const registryTable = [
+  'Auth',
+  'IdentityProviderClient',
+  'ApprovalrejectCubit',
+  'GetVacations',
+  'VactionCubit',
+  'CheckertestCubit',
+  'SubscriptionBusCubit',
+  'Profile',
+  'AddsubrequestCubit',
+  'GetallrequestsbusCubit',
+  'PointsCubit',
+  'TanseqRequest',
+  'SubjectRequest',
+  'EvaluationRequest',
+  'PentitonRequest',
+  'ResultRequest',
+  'PaymentRequest',
+  'CoursesRequest',
+  'ECDRequest',
+  'QRRequest',
+  'ExamsPlacesRequest',
+  'VacationRequest',
+  'GetreplacevactionCubit',
+  'ReplacevactionCubit',
+  'GetQr',
+  'QrhuwaiCubit',
+] as const;
+
+const owners = new Map<string, AnyManifest>(manifests.flatMap((m) => m.registrations.map((name) => [name, m] as const)));
+
+/** What the manifests register beyond the table, registered after it. */
+export const extraRegistrations: readonly string[] = [...owners.keys()].filter(
+  (name) => !(registryTable as readonly string[]).includes(name),
+);
+
+function register(target: Locator, name: string): void {
+  const own = ownRegistrations[name];
+  if (own) {
+    const make = () => own.make(target);
+    if (own.kind === 'factory') target.registerFactory(own.type, make);
+    else target.registerLazySingleton(own.type, make);
+    return;
+  }
+  const owner = owners.get(name);
+  if (!owner) throw new Error(`no subsystem registers ${name}`);
+  const pick = (code: { registrations?: Readonly<Record<string, Registration>> }) => code.registrations?.[name];
+  if (owner.code.loaded) {
+    // Code that is part of start-up registers its type at once.
+    const registration = pick(owner.code.loaded);
+    if (!registration) throw new Error(`${name} is not in its subsystem's code`);
+    const make = () => registration.make(target);
+    if (registration.kind === 'factory') target.registerFactory(registration.type, make);
+    else target.registerLazySingleton(registration.type, make);
+    return;
+  }
+  target.registerDeferred(name, owner.code, pick);
+}
+
+/**
+ * Fills the registry: the table, then what the manifests add. A subsystem's
+ * types are named once its code is loaded, which is before any of its screens
+ * asks for them.
+ */
 export function setupLocator(target: Locator = locator): void {
-  target.registerFactory(Auth, () => new Auth(target.get(IdentityProviderClient)));
-  target.registerLazySingleton(
-    IdentityProviderClient,
-    () => new IdentityProviderClient(identityConfig(settings), { secureStore, browser: authBrowser, preferences }),
-  );
-  target.registerFactory(ApprovalrejectCubit, () => new ApprovalrejectCubit(target.get(GetVacations)));
-  target.registerFactory(GetVacations, () => new GetVacations(settings.leaveApiBaseUrl + 'VacationResponce/', settings.leaveApiBaseUrl));
-  target.registerFactory(VactionCubit, () => new VactionCubit());
-  target.registerFactory(CheckertestCubit, () => new CheckertestCubit());
-  target.registerFactory(SubscriptionBusCubit, () => new SubscriptionBusCubit());
-  target.registerFactory(Profile, () => new Profile('', []));
-  target.registerFactory(AddsubrequestCubit, () => new AddsubrequestCubit());
-  target.registerFactory(GetallrequestsbusCubit, () => new GetallrequestsbusCubit());
-  target.registerFactory(PointsCubit, () => new PointsCubit());
-  target.registerFactory(TanseqRequest, () => new TanseqRequest());
-  target.registerFactory(SubjectRequest, () => new SubjectRequest());
-  target.registerFactory(EvaluationRequest, () => new EvaluationRequest());
-  target.registerFactory(PentitonRequest, () => new PentitonRequest());
-  target.registerFactory(ResultRequest, () => new ResultRequest());
-  target.registerFactory(PaymentRequest, () => new PaymentRequest());
-  target.registerFactory(CoursesRequest, () => new CoursesRequest());
-  target.registerFactory(ECDRequest, () => new ECDRequest());
-  target.registerFactory(QRRequest, () => new QRRequest());
-  target.registerFactory(ExamsPlacesRequest, () => new ExamsPlacesRequest());
-  target.registerFactory(VacationRequest, () => new VacationRequest());
-  target.registerFactory(GetreplacevactionCubit, () => new GetreplacevactionCubit(target.get(GetVacations)));
-  target.registerFactory(ReplacevactionCubit, () => new ReplacevactionCubit(target.get(GetVacations)));
-  target.registerFactory(GetQr, () => new GetQr());
-  target.registerFactory(QrhuwaiCubit, () => new QrhuwaiCubit(target.get(GetQr)));
+  for (const name of registryTable) register(target, name);
+  for (const name of extraRegistrations) register(target, name);
 }

@@ -1,29 +1,22 @@
-import React, { useRef, useState } from 'react';
-import { useController, useForm } from 'react-hook-form';
+import React from 'react';
+import { useForm } from 'react-hook-form';
 import { StyleSheet, View } from 'react-native';
-import { Button, HelperText, TextInput } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { MessageDialog, showModal } from '../core/dialogs';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { formatMsgList, RequestMsg, SessionPort } from '../core/request';
+import { useSendGuard } from '../core/state';
 import { cairo, colors } from '../core/theme';
+import { INVALID_FORM, TextField } from '../widgets/form';
 import { Spinner } from '../widgets/Spinner';
 import { GENERAL_FAILURE, PentitonRequest } from './PentitonRequest';
 
 const MAX_LENGTH = 500;
-const LINE_HEIGHT = 24;
-
-const INVALID: RequestMsg = {
-  title: 'حدث خطأ اثناء التسجيل',
-  msg: ['برجاء التأكد من صحة البيانات'],
-  pop: true,
-  success: false,
-  color: 'negative',
-};
 
 /**
  * The petition's result: a red title and the message list with its brackets.
- * "حسناً" closes it (and runs `onOk`); a tap outside closes it alone.
+ * "حسناً" closes it (and runs `onOk`); the back button closes it alone.
  */
 function showPetitionResult(record: RequestMsg, onOk?: () => void): void {
   showModal(
@@ -48,7 +41,7 @@ export function showPetitionSheet(props: {
   session: SessionPort;
   client: PentitonRequest;
 }): void {
-  showModal((close) => <EfficiencyPenitionWidget {...props} onDone={close} />, { dismissable: true });
+  showModal((close) => <EfficiencyPenitionWidget {...props} onDone={close} />, { dismissable: true, closesOnVeil: true });
 }
 
 export function EfficiencyPenitionWidget({
@@ -64,33 +57,21 @@ export function EfficiencyPenitionWidget({
   client: PentitonRequest;
   onDone: () => void;
 }) {
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const { sending, guard } = useSendGuard();
   const form = useForm<{ details: string }>({ defaultValues: { details: '' }, mode: 'onSubmit', reValidateMode: 'onSubmit' });
-  const { field, fieldState } = useController({
-    control: form.control,
-    name: 'details',
-    // Characters as UTF-16 code units, as the service counts them.
-    rules: { validate: (value) => (value.length > MAX_LENGTH ? 'الحروف لا يمكن ان تكون اكثر من 500 حرف' : true) },
-  });
 
   const send = form.handleSubmit(
-    async ({ details }) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      setSending(true);
-      const made = await client.addRequest(session, { QuestionNumber: questionNumber, EmployeeCode: employeeCode, Details: details });
-      // After a 401 nothing was made by this send: never an earlier petition's outcome.
-      const record = made ?? GENERAL_FAILURE;
-      inFlight.current = false;
-      setSending(false);
-      // Only an accepted petition closes the sheet; after a failure the text stays to send again.
-      showPetitionResult(record, record.color === 'positive' ? onDone : undefined);
-    },
-    () => showPetitionResult(INVALID),
+    ({ details }) =>
+      guard(async () => {
+        const made = await client.addRequest(session, { QuestionNumber: questionNumber, EmployeeCode: employeeCode, Details: details });
+        // After a 401 nothing was made by this send: never an earlier petition's outcome.
+        const record = made ?? GENERAL_FAILURE;
+        // Only an accepted petition closes the sheet; after a failure the text stays to send again.
+        showPetitionResult(record, record.color === 'positive' ? onDone : undefined);
+      }),
+    () => showPetitionResult(INVALID_FORM),
   );
 
-  const error = fieldState.error?.message;
   return (
     <View style={styles.sheet} testID="petition-sheet">
       {sending ? (
@@ -101,26 +82,15 @@ export function EfficiencyPenitionWidget({
         <>
           <View style={styles.row}>
             <MaterialCommunityIcons name="note-text" size={24} color={colors.indigo} style={styles.icon} />
-            <View style={styles.field}>
-              <TextInput
-                mode="outlined"
-                label="اكتب رسالة التظلم (اختيارى)"
-                accessibilityLabel="اكتب رسالة التظلم (اختيارى)"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                multiline
-                numberOfLines={3}
-                error={error !== undefined}
-                style={styles.input}
-                contentStyle={styles.content}
-              />
-              {error ? (
-                <HelperText type="error" style={styles.error}>
-                  {error}
-                </HelperText>
-              ) : null}
-            </View>
+            <TextField
+              control={form.control}
+              name="details"
+              label="اكتب رسالة التظلم (اختيارى)"
+              // Characters as UTF-16 code units, as the service counts them.
+              rule={(value) => (value.length > MAX_LENGTH ? 'الحروف لا يمكن ان تكون اكثر من 500 حرف' : true)}
+              lines={{ min: 3, max: 5 }}
+              style={styles.field}
+            />
           </View>
           <Button
             mode="contained"
@@ -162,19 +132,6 @@ const styles = StyleSheet.create({
   },
   field: {
     flex: 1,
-  },
-  input: {
-    minHeight: 3 * LINE_HEIGHT,
-    maxHeight: 5 * LINE_HEIGHT + 24,
-  },
-  content: {
-    writingDirection: 'rtl',
-    textAlign: 'right',
-    ...cairo(400),
-  },
-  error: {
-    writingDirection: 'rtl',
-    ...cairo(400),
   },
   button: {
     alignSelf: 'center',

@@ -8,7 +8,7 @@ import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { pushNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
-import { cairo } from '../core/theme';
+import { cairo, colors } from '../core/theme';
 import { debugLog } from '../platform/log';
 import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
@@ -28,7 +28,12 @@ export default function BusPaymentScreen() {
   const payment = useProvided(PaymentRequest);
   const [lines, setLines] = useState<readonly BusLines[]>([]);
   const [failure, setFailure] = useState<string | null>(null);
-  const { loading, reachable } = useScreenLoad({
+  const {
+    loading,
+    reachable,
+    run,
+    failure: loadFailed,
+  } = useScreenLoad({
     probeHosts: linesProbeHosts,
     load: async () => {
       try {
@@ -38,6 +43,8 @@ export default function BusPaymentScreen() {
       } catch (error) {
         debugLog('Bus lines failed: ', error);
         setFailure(appTokenFailureMessage(error));
+        // The visit's load failed: the retry under the words runs it again.
+        throw error;
       }
     },
   });
@@ -50,7 +57,7 @@ export default function BusPaymentScreen() {
 
   const body = screenBody([
     [loading, () => <Spinner />],
-    [failure !== null, () => <FeesFailure message={failure ?? ''} />],
+    [failure !== null, () => <FeesFailure message={failure ?? ''} retry={loadFailed !== null ? run : undefined} />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     [otherwise, () => choice()],
@@ -66,6 +73,7 @@ export default function BusPaymentScreen() {
           items={lines.map((line) => [line.Id, line.Name] as const)}
           validatorMessage="برجاء اختيار الخط اولاً"
           height={50}
+          arrow={{ size: 30, color: colors.grey }}
         />
         <Button
           mode="contained"

@@ -45,7 +45,12 @@ export default function BusStudentPaymentScreen() {
   const [lineInfo, setLineInfo] = useState<readonly LineInfo[]>([]);
   const [linePoints, setLinePoints] = useState<readonly BusLines[]>([]);
   const [failure, setFailure] = useState<string | null>(null);
-  const { loading, reachable } = useScreenLoad({
+  const {
+    loading,
+    reachable,
+    run,
+    failure: loadFailed,
+  } = useScreenLoad({
     probeHosts: academyProbeHosts,
     load: async () => {
       if (code === null) {
@@ -60,6 +65,8 @@ export default function BusStudentPaymentScreen() {
       } catch (error) {
         debugLog('Line points failed: ', error);
         setFailure(appTokenFailureMessage(error));
+        // The visit's load failed: the retry under the words runs it again.
+        throw error;
       }
     },
   });
@@ -67,7 +74,7 @@ export default function BusStudentPaymentScreen() {
   const info = lineInfo[0];
   const body = screenBody([
     [loading, () => <Spinner />],
-    [failure !== null, () => <FeesFailure message={failure ?? ''} />],
+    [failure !== null, () => <FeesFailure message={failure ?? ''} retry={loadFailed !== null ? run : undefined} />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     [!info, () => <FeesFailure message={NO_LINE_INFO} />],

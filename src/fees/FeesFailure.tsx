@@ -1,33 +1,27 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { cairo, colors } from '../core/theme';
+import { CentredLine } from '../widgets/StateView';
 
 /** Where an enquiry ended without a record: the reason, in words. */
-export function FeesFailure({ message }: { message: string }) {
+export function FeesFailure({ message, retry }: { message: string; retry?: () => void }) {
   return (
-    <View style={styles.centre} accessibilityRole="alert">
-      <MaterialCommunityIcons name="alert-circle-outline" size={48} color={colors.red} />
-      <Text style={styles.text}>{message}</Text>
-    </View>
+    <CentredLine
+      alert
+      text={message}
+      above={<MaterialCommunityIcons name="alert-circle-outline" size={48} color={colors.red} />}
+      textStyle={styles.text}
+      retry={retry}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-    gap: 12,
-  },
   text: {
     color: colors.darkBlue,
     fontSize: 17,
-    textAlign: 'center',
-    writingDirection: 'rtl',
     ...cairo(700),
   },
 });

@@ -1,5 +1,5 @@
 import { PortalRefused, requestApplicationToken } from '../core/appToken';
-import { portalUrl, requireReply, ServiceClient } from '../core/request';
+import { portalUrl, ServiceClient, successData } from '../core/request';
 import { Notifier } from '../core/state';
 import { HttpClient } from '../platform/http';
 import { BusLines, LineInfo, PaymentMsg, Student } from './records';
@@ -63,7 +63,7 @@ export class PaymentRequest extends Notifier {
     });
     // Signing in cannot repair an application token, so a 401 is a failed enquiry.
     if (reply.status === 401) throw new PortalRefused(401);
-    const data = requireReply(expensesReply, reply.text);
+    const data = successData(reply, expensesReply);
     this.students = [
       { Name: data.Student.Aname, Branch: data.Student.Branch, EduYear: data.Student.EduYear, Department: data.Student.Department },
     ];
@@ -74,7 +74,7 @@ export class PaymentRequest extends Notifier {
   async viewBusLines(): Promise<void> {
     const token = await this.getAccessToken();
     const reply = await this.api.send({ url: portalUrl('/Bus/GetLines'), token, operation: 'viewBusLines' });
-    const data = requireReply(busLinesReply, reply.text);
+    const data = successData(reply, busLinesReply);
     this.lines = data.map((line) => ({ Id: line.Id, Name: line.Name }));
     this.notifyListeners();
   }
@@ -86,7 +86,7 @@ export class PaymentRequest extends Notifier {
       token,
       operation: 'viewLinePoints',
     });
-    const data = requireReply(linePointsReply, reply.text);
+    const data = successData(reply, linePointsReply);
     this.points = data.Points.map((point) => ({ Id: point.PointCode, Name: point.PointName }));
     this.info = [{ LineName: data.Line.LineName, Amount: data.Line.Amount }];
     this.notifyListeners();

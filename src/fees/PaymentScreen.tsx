@@ -1,13 +1,16 @@
 import React from 'react';
-import { Controller, useForm } from 'react-hook-form';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
+import { useForm } from 'react-hook-form';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
-import { EnquiryArgs, pop, replaceNamed, Routes } from '../core/navigation';
+import { pushNamed, Routes } from '../core/navigation';
 import { cairo, colors } from '../core/theme';
 import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
+import { TextField } from '../widgets/form';
+import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { checkAcademicNumber, feeKinds, institutes } from './choices';
+import { EnquiryArgs, handOverEnquiry } from './enquiry';
 
 export const PURPLE = '#7521F3';
 
@@ -17,7 +20,11 @@ interface EnquiryForm {
   stuCode: string;
 }
 
-/** The fee enquiry form; validated only when sent, then replaced by the result. */
+/**
+ * The fee enquiry form; validated only when sent. The result opens over it,
+ * so a failed enquiry goes back to the form as it was filled; a result with
+ * a student takes the form's place.
+ */
 export default function PaymentScreen() {
   const choices = institutes();
   const { control, handleSubmit } = useForm<EnquiryForm>({
@@ -36,20 +43,12 @@ export default function PaymentScreen() {
       payValue: feeKinds.find(([value]) => value === payKey)?.[1] ?? '',
       stuCode: values.stuCode,
     };
-    // Replaced, so going back from the result returns home.
-    replaceNamed(Routes.StudentPaymentScreen, args);
+    handOverEnquiry(args);
+    pushNamed(Routes.StudentPaymentScreen);
   });
 
   return (
-    <View style={styles.screen}>
-      <Appbar.Header elevated={false} style={styles.bar}>
-        <Appbar.Action
-          icon={({ size }) => <MaterialCommunityIcons name="arrow-right" size={size} color={colors.white} />}
-          accessibilityLabel="رجوع"
-          onPress={pop}
-        />
-        <Appbar.Content title="المصروفات الدراسية" titleStyle={styles.title} />
-      </Appbar.Header>
+    <ScreenScaffold title="المصروفات الدراسية" barColor={PURPLE}>
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <CustomDropdownFormField
           control={control}
@@ -69,34 +68,14 @@ export default function PaymentScreen() {
           validatorMessage="برجاء اختيار المصروفات"
           height={50}
         />
-        <Controller
+        <TextField
           control={control}
           name="stuCode"
-          rules={{ validate: checkAcademicNumber }}
-          render={({ field, fieldState }) => (
-            <View>
-              <TextInput
-                mode="outlined"
-                label="الرقم الاكاديمى"
-                accessibilityLabel="الرقم الاكاديمى"
-                keyboardType="number-pad"
-                value={field.value}
-                onChangeText={field.onChange}
-                onBlur={field.onBlur}
-                error={fieldState.error !== undefined}
-                outlineStyle={styles.outline}
-                left={
-                  <TextInput.Icon icon={({ size }) => <MaterialCommunityIcons name="badge-account" size={size} color={colors.indigo} />} />
-                }
-                style={styles.input}
-              />
-              {fieldState.error ? (
-                <HelperText type="error" style={styles.error}>
-                  {fieldState.error.message}
-                </HelperText>
-              ) : null}
-            </View>
-          )}
+          label="الرقم الاكاديمى"
+          rule={checkAcademicNumber}
+          keyboardType="number-pad"
+          radius={15}
+          icon={{ name: 'badge-account', color: colors.indigo }}
         />
         <Button
           mode="contained"
@@ -111,18 +90,12 @@ export default function PaymentScreen() {
           عرض المصروفات
         </Button>
       </ScrollView>
-    </View>
+    </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  bar: { backgroundColor: PURPLE, elevation: 0 },
-  title: { color: colors.white, fontSize: 20, ...cairo(700) },
   form: { padding: 16, gap: 20 },
-  outline: { borderRadius: 15 },
-  input: { backgroundColor: colors.white, writingDirection: 'rtl' },
-  error: { writingDirection: 'rtl', ...cairo(400) },
   button: { alignSelf: 'stretch', borderRadius: 10 },
   buttonContent: { height: 50 },
   buttonLabel: { fontSize: 20, ...cairo(700) },

@@ -3,11 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NOT_AUTHORISED } from '../core/appToken';
 import { navigatorKey } from '../core/navigation';
 import { settings } from '../core/settings';
+import { colors } from '../core/theme';
 import { setLogSink } from '../platform/log';
 import { FakeAnswer, fakeServices, numberedTokens } from '../testing/fakeServices';
 import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import BusPaymentScreen from './BusPaymentScreen';
 import BusStudentPaymentScreen, { NOT_A_LINE } from './BusStudentPaymentScreen';
+import { EnquiryArgs, handedEnquiry, handOverEnquiry, releaseEnquiry } from './enquiry';
 import { PaymentRequest } from './PaymentRequest';
 import PaymentScreen from './PaymentScreen';
 import StudentPaymentScreen from './StudentPaymentScreen';
@@ -18,6 +20,7 @@ setLogSink((line) => logged.push(line));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
+  releaseEnquiry(handedEnquiry());
   resetConnectivity();
   jest.useRealTimers();
 });
@@ -88,15 +91,53 @@ describe('the enquiry form', () => {
     await press('عرض المصروفات');
     await act(async () => undefined);
     expect(stackNames()).toEqual(['/StudentPaymentScreen']);
+    // The enquiry travels in memory: the route, and so the web address, carries none of it.
+    expect(navigatorKey.getCurrentRoute()?.params).toBeUndefined();
     expect(at('/Payment/GetExpenses')[0].url.search).toBe('?Acdno=12345678&BraCode=2&Term=T1');
     for (const text of ['الترم الاول', 'سلمى حسن', 'المصروفات: ', '18500 جـ', 'مصروفات الفصل الدراسي الاول ', 'لا يوجد ملاحظات']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
   });
+
+  test.each<[string, Record<string, () => FakeAnswer>]>([
+    ['a 500', { '/Payment/GetExpenses': () => ({ status: 500, body: '<html>' }) }],
+    ['a refused token', { [RELAY]: () => ({ status: 400, body: { error: 'invalid_client' } }) }],
+    ['no reply', { '/Payment/GetExpenses': () => ({ fail: 'network' }) }],
+    ['an unknown number', { '/Payment/GetExpenses': () => ({ status: 404, body: { detail: 'لا توجد بيانات لهذا الرقم الاكاديمى' } }) }],
+  ])('after %s, back from the result shows the form as it was filled', async (_label, routes) => {
+    const { at } = setup('/pay_screen', routes);
+    await act(async () => undefined);
+    await choose('اختار المعهد', settings.instituteNames[2]);
+    await choose('اختار نوع المصروفات', 'مصروفات سابقة');
+    fireEvent.changeText(screen.getByLabelText('الرقم الاكاديمى'), '202110001');
+    await press('عرض المصروفات');
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['/pay_screen', '/StudentPaymentScreen']);
+    await act(async () => navigatorKey.goBack());
+    expect(stackNames()).toEqual(['/pay_screen']);
+    expect(screen.getByText(settings.instituteNames[2])).toBeTruthy();
+    expect(screen.getByText('مصروفات سابقة')).toBeTruthy();
+    expect(screen.getByLabelText('الرقم الاكاديمى').props.value).toBe('202110001');
+    // Sent again as it stands.
+    await press('عرض المصروفات');
+    await act(async () => undefined);
+    expect(at('/Payment/GetExpenses').map((call) => call.url.search)).toEqual(
+      routes[RELAY] ? [] : ['?Acdno=202110001&BraCode=6&Term=SQ', '?Acdno=202110001&BraCode=6&Term=SQ'],
+    );
+  });
+
+  test('the result opened with no enquiry handed over (a reload, a typed address) shows the form', async () => {
+    const { calls } = setup('/StudentPaymentScreen', {}, { braKey: '1', payKey: 'T1', stuCode: '202110001' });
+    await act(async () => undefined);
+    expect(stackNames()).toEqual(['/pay_screen']);
+    expect(screen.getByText('عرض المصروفات')).toBeTruthy();
+    expect(calls).toHaveLength(0);
+  });
 });
 
 describe('the result', () => {
-  const args = { braKey: 1, braValue: 'x', payKey: 'T2', payValue: 'الترم التاني', stuCode: '202110001' };
+  const args: EnquiryArgs = { braKey: 1, braValue: 'x', payKey: 'T2', payValue: 'الترم التاني', stuCode: '202110001' };
+  beforeEach(() => handOverEnquiry(args));
 
   test('an empty chip when "Notes" is null', async () => {
     setup(
@@ -125,19 +166,12 @@ describe('the result', () => {
   });
 
   test.each([
-    ['an institute outside the list', { ...args, braKey: '9' }],
+    ['an institute outside the list', { ...args, braKey: 9 }],
     ['a fee kind outside the list', { ...args, payKey: '/Committee/MyExamPlace' }],
     ['an academic number that is not nine digits', { ...args, stuCode: '1' }],
-    ['no arguments', {}],
-  ])('%s asks for nothing and shows no title of its own', async (_name, params) => {
-    const { calls } = setup(
-      '/StudentPaymentScreen',
-      { '/Payment/GetExpenses': () => ({ status: 200, body: expenses }) },
-      {
-        ...params,
-        payValue: 'رابط مزيف',
-      },
-    );
+  ])('%s asks for nothing and shows no title of its own', async (_name, enquiry) => {
+    handOverEnquiry({ ...enquiry, payValue: 'رابط مزيف' });
+    const { calls } = setup('/StudentPaymentScreen', { '/Payment/GetExpenses': () => ({ status: 200, body: expenses }) });
     await act(async () => undefined);
     expect(screen.getByText('برجاء التأكد من صحة الرقم الاكاديمى')).toBeTruthy();
     expect(screen.queryByText('رابط مزيف')).toBeNull();
@@ -157,9 +191,8 @@ describe('the result', () => {
     await act(async () => undefined);
     expect(payment.stuData).toHaveLength(1);
     fail = true;
-    await act(async () =>
-      navigatorKey.dispatch({ type: 'REPLACE', payload: { name: '/StudentPaymentScreen', params: { ...args, stuCode: '202210002' } } }),
-    );
+    handOverEnquiry({ ...args, stuCode: '202210002' });
+    await act(async () => navigatorKey.dispatch({ type: 'REPLACE', payload: { name: '/StudentPaymentScreen' } }));
     await act(async () => undefined);
     expect(screen.queryByText('سلمى حسن')).toBeNull();
   });
@@ -214,6 +247,12 @@ describe('bus fees', () => {
     expect(at('/Bus/GetLines')).toHaveLength(1);
   });
 
+  test('the line choice has a grey drop-down arrow of size 30', async () => {
+    busSetup();
+    await nextProbeAnswer();
+    expect(screen.getByTestId('dropdown-arrow')).toHaveStyle({ fontSize: 30, color: colors.grey });
+  });
+
   test('a line without points shows its card and an empty timeline', async () => {
     busSetup();
     await nextProbeAnswer();
@@ -227,8 +266,26 @@ describe('bus fees', () => {
   test('a failed list and a refused token end in words, not the indicator', async () => {
     setup('/bus_pay_screen', { '/Bus/GetLines': () => ({ status: 401 }) });
     await nextProbeAnswer();
-    expect(screen.getByText(/^حدث خطأ غير متوقع: /)).toBeTruthy();
+    expect(screen.getByText(NOT_AUTHORISED)).toBeTruthy();
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+  });
+
+  test.each<[string, FakeAnswer, string]>([
+    [
+      "a 500 whose body has the lines' shape",
+      { status: 500, body: [{ Id: 7, Name: 'خط الهرم' }] },
+      'خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.',
+    ],
+    [
+      'a refusal with its own Arabic detail',
+      { status: 400, body: { detail: 'لا توجد بيانات لهذا الرقم الاكاديمى' } },
+      'لا توجد بيانات لهذا الرقم الاكاديمى',
+    ],
+  ])('the lines: %s is never shown as a result', async (_label, reply, words) => {
+    setup('/bus_pay_screen', { '/Bus/GetLines': () => reply });
+    await nextProbeAnswer();
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.queryByText('خط الهرم')).toBeNull();
   });
 
   test('a line code that is not a whole number asks nothing', async () => {

@@ -1,4 +1,4 @@
-import { detailReply, portalUrl, requireReply, ServiceClient, SessionPort } from '../core/request';
+import { detailReply, portalUrl, requireReply, ServiceClient, SessionPort, successData } from '../core/request';
 import { Notifier } from '../core/state';
 import { HttpClient } from '../platform/http';
 import { UserData, userDataFrom, userReply } from './UserData';
@@ -48,7 +48,7 @@ export class Profile extends Notifier {
         return;
       default:
         if (reply.text === '') return;
-        this.userList = [userDataFrom(requireReply(userReply, reply.text))];
+        this.userList = [userDataFrom(successData(reply, userReply))];
         this.notifyListeners();
     }
   }

@@ -12,12 +12,12 @@ import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth, PrefKeys } from '../core/session';
 import { cairo, colors } from '../core/theme';
 import { HttpClient } from '../platform/http';
-import { debugLog } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { MainDrawer } from '../widgets/MainDrawer';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { NotFound } from '../widgets/NotFound';
 import { Spinner } from '../widgets/Spinner';
+import { failureRow } from '../widgets/StateView';
 import { servicesFor } from './catalogue';
 import { showYesNoDialog } from './consentDialog';
 import { compareDateTimes, localIsoString, PROFILE_LIFETIME_MS } from './expiry';
@@ -91,7 +91,7 @@ function HomeBody() {
     }
   };
 
-  const { loading, reachable } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: academyProbeHosts,
     // Built when mounted, even beneath another screen, and each time it comes back into view.
     runOnMount: true,
@@ -114,13 +114,11 @@ function HomeBody() {
         setDisplayed(servicesFor(await preferences.getInt(PrefKeys.userType, 0)));
         return;
       }
-      try {
-        await fetchProfileData();
-      } catch (error) {
-        debugLog('Profile fetch failed: ', error);
-      }
+      // A failed fetch ends in its words and a retry rather than a home without cards.
+      await fetchProfileData();
     },
   });
+  const { loading, reachable } = load;
 
   const consent = async () => {
     if (!(await showYesNoDialog())) return;
@@ -144,6 +142,7 @@ function HomeBody() {
     ],
     [reachable === undefined, () => <ServiceWidget services={displayed} />],
     [!reachable, () => <NoInternetWidget />],
+    failureRow(load),
     [msg !== '', () => <NotFound message={msg} />],
     [otherwise, () => <ServiceWidget services={displayed} />],
   ]);

@@ -1,4 +1,4 @@
-import { baseUrl, jsonBody, RepositoryCall, RepositoryClient } from '../core/request';
+import { baseUrl, jsonBody, NetworkFailure, ReplyShapeError, RepositoryCall, RepositoryClient } from '../core/request';
 import { settings } from '../core/settings';
 import { HttpClient } from '../platform/http';
 
@@ -31,7 +31,7 @@ export class GetVacations {
       query: { id, r, empCode, vacTypeId, Period: period },
       operation: 'approvereject',
     });
-    if (status !== 200) throw new Error(`Failed to process request: ${status}`);
+    if (status !== 200) throw new NetworkFailure('badResponse', `Failed to process request: ${status}`, status);
     return data;
   }
 
@@ -69,7 +69,8 @@ export class GetVacations {
       body,
       operation: 'replacemntvaction',
     });
-    if (status !== 200 || data === null) throw new Error(`Failed to submit replacement vacation: ${status}`);
+    if (status !== 200) throw new NetworkFailure('badResponse', `Failed to submit replacement vacation: ${status}`, status);
+    if (data === null) throw new ReplyShapeError('empty reply');
     return data;
   }
 

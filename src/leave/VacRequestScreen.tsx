@@ -1,20 +1,20 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, List, Text } from 'react-native-paper';
 
 import { showRequestMessageDialog } from '../core/dialogs';
 import { useProvided } from '../core/registry';
-import { requestMsg } from '../core/request';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
+import { useSendGuard } from '../core/state';
 import { cairo, colors, toneColor } from '../core/theme';
 import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
+import { filled, INVALID_FORM, TextField } from '../widgets/form';
 import { RedChip } from '../widgets/RedChip';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { DayRange, rangeText } from './calendarDays';
-import { FormTextField } from './FormTextField';
 import { NoEmployee } from './NoEmployee';
 import { requestProbeHosts } from './probeHosts';
 import { RangeCalendar } from './RangeCalendar';
@@ -28,7 +28,7 @@ interface RequestValues {
   reasonName: string;
 }
 
-const invalid = () => showRequestMessageDialog(requestMsg('حدث خطأ اثناء التسجيل', ['برجاء التأكد من صحة البيانات'], false));
+const invalid = () => showRequestMessageDialog(INVALID_FORM);
 
 /** The leave request form: balances, leave type, colleague, reason and the days. */
 export default function VacRequestScreen() {
@@ -42,8 +42,7 @@ export default function VacRequestScreen() {
   const [vacation, setVacation] = useState<Vacation>(() => newVacation(now));
   const [range, setRange] = useState<DayRange>({});
   const [chosenDates, setChosenDates] = useState('');
-  const [sending, setSending] = useState(false);
-  const inFlight = useRef(false);
+  const { sending, guard } = useSendGuard();
   const { control, handleSubmit } = useForm<RequestValues>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -88,23 +87,17 @@ export default function VacRequestScreen() {
       await invalid();
       return;
     }
-    if (inFlight.current) return;
-    inFlight.current = true;
-    const filled = withField(
-      withField(withField(vacation, 'vacTypeId', values.vacTypeId as number), 'empCodeAlternative', values.empCodeAlternative as number),
-      'reasonName',
-      values.reasonName,
-    );
-    setVacation(filled);
-    setSending(true);
-    try {
+    await guard(async () => {
+      const filled = withField(
+        withField(withField(vacation, 'vacTypeId', values.vacTypeId as number), 'empCodeAlternative', values.empCodeAlternative as number),
+        'reasonName',
+        values.reasonName,
+      );
+      setVacation(filled);
       await vacations.addRequest(filled);
-    } finally {
-      setSending(false);
-      inFlight.current = false;
-    }
-    const outcome = vacations.requestMsg[0];
-    if (outcome) void showRequestMessageDialog(outcome, { titleColor: toneColor(outcome.color) });
+      const outcome = vacations.requestMsg[0];
+      if (outcome) void showRequestMessageDialog(outcome, { titleColor: toneColor(outcome.color) });
+    });
   }, invalid);
 
   const employee = empData[0];
@@ -149,7 +142,7 @@ export default function VacRequestScreen() {
             height={50}
           />
         </View>
-        <FormTextField control={control} name="reasonName" label="سبب  الاجازة" requiredMessage="برجاء ادخال السبب" />
+        <TextField control={control} name="reasonName" label="سبب  الاجازة" rule={filled('برجاء ادخال السبب')} style={styles.textField} />
         <RangeCalendar now={now} range={range} onChange={pickRange} />
         <Text style={styles.chosen}>{`التاريخ المختار: ${chosenDates}`}</Text>
         <Button mode="contained" onPress={() => void saveForm()} style={styles.send} labelStyle={styles.sendLabel}>
@@ -162,6 +155,10 @@ export default function VacRequestScreen() {
 }
 
 const styles = StyleSheet.create({
+  textField: {
+    marginHorizontal: 10,
+    marginVertical: 6,
+  },
   form: {
     paddingVertical: 10,
     paddingBottom: 30,

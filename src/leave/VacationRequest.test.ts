@@ -24,7 +24,7 @@ describe('view calls', () => {
     ['viewVacType', '/api/Vacation/GetVacationType', { status: 500 }, 'خطأ عام بالنظام'],
     ['viewPreviousVac', '/api/Vacation/GetPrevios', { status: 500 }, 'خطأ عام بالنظام'],
     // No usable reply ends in the Arabic table's words rather than a spinner.
-    ['viewEmpData', '/api/Hr/GetHr', { status: 200, body: '<html>' }, 'حدث خطأ غير متوقع: reply is not JSON'],
+    ['viewEmpData', '/api/Hr/GetHr', { status: 200, body: '<html>' }, 'حدث خطأ غير متوقع: تعذرت قراءة رد الخدمة'],
     ['viewVacType', '/api/Vacation/GetVacationType', { fail: 'network' }, 'حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.'],
   ])('%s on %s: %j sets msg "%s" and notifies', async (op, path, answer, text) => {
     const { http, seen } = fakeHttp(answer);

@@ -1,3 +1,4 @@
+import { isoDay } from '../core/format/isoDay';
 import { readWithDetail, RequestMsg, ServiceClient, SessionPort } from '../core/request';
 import * as z from '../core/request/zod';
 import { PrefKeys } from '../core/session/preferenceKeys';
@@ -13,12 +14,6 @@ import { Vacation } from './Vacation';
 
 const GENERAL_ERROR = 'خطأ عام بالنظام';
 const REQUEST_TITLE = 'طلب الاجازة';
-
-/** "yyyy-MM-dd" of a local calendar day. */
-export function dayText(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** The leave API's client: the HR record, leave types, colleagues, requests. One instance for the whole run. */
 export class VacationRequest extends Notifier {
@@ -126,8 +121,8 @@ export class VacationRequest extends Notifier {
         token: this.token ?? '',
         body: [
           ['vacTypeId', vacation.vacTypeId],
-          ['startDate', dayText(vacation.startDate)],
-          ['endDate', dayText(vacation.endDate)],
+          ['startDate', isoDay(vacation.startDate)],
+          ['endDate', isoDay(vacation.endDate)],
           ['reasonName', vacation.reasonName],
           ['empCodeAlternative', vacation.empCodeAlternative],
           ['email', email],

@@ -1,16 +1,6 @@
-import { arabicFailureMessage, NetworkFailure, NetworkFailureKind } from '../core/request';
-import { HttpFailure, HttpFailureKind } from '../platform/http';
+import { failureWords } from '../core/request';
 
-const KIND: Record<HttpFailureKind, NetworkFailureKind> = {
-  timeout: 'receiveTimeout',
-  cancelled: 'cancelled',
-  network: 'connectionError',
-  badReply: 'unknown',
-  unknown: 'unknown',
-};
-
-/** The words for a call that got no usable reply: the Arabic failure table's row for it. */
+/** The words for a call that got no usable reply: the one failure function. */
 export function failureText(error: unknown): string {
-  if (error instanceof HttpFailure) return arabicFailureMessage(new NetworkFailure(KIND[error.kind], error.message)) ?? '';
-  return arabicFailureMessage(error) ?? '';
+  return failureWords(error);
 }

@@ -94,7 +94,7 @@ test.each<[string, FakeAnswer, string, string]>([
 
 test.each([
   ['a code without Token', CODE.replace('&Token=tok-1', ''), INCOMPLETE_CODE],
-  ['a camera error', null, 'حدث خطأ غير متوقع: camera busy'],
+  ['a camera error', null, 'حدث خطأ غير متوقع: تعذر تشغيل الكاميرا'],
 ])('%s sends nothing and ends in words', async (_case, text, message) => {
   const { camera, sent } = await open();
   if (text === null) await act(async () => camera.fail('camera busy'));

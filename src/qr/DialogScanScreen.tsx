@@ -13,7 +13,7 @@ import { preferences } from '../platform/preferences';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { decimalText, UNKNOWN_DEVICE, userDigits } from './attendanceRecord';
-import { failureWords } from './attendanceService';
+import { cameraFailureWords } from './attendanceService';
 import { isComplete, readLectureCode } from './lectureCode';
 import { QrhuwaiCubit } from './QrhuwaiCubit';
 import type { QrhuwaiState } from './QrhuwaiState';
@@ -96,7 +96,7 @@ export default function DialogScanScreen() {
       if (handled.current) return;
       handled.current = true;
       closeDialog();
-      void errorAlert(failureWords(new Error(message))).then(closeScreen);
+      void errorAlert(cameraFailureWords(message)).then(closeScreen);
     };
 
     // Only states entered while this screen is open count.

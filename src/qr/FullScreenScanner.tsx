@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { cairo, colors } from '../core/theme';
 import type { ScanController } from '../platform/camera';
-import { failureWords } from './attendanceService';
+import { cameraFailureWords } from './attendanceService';
 import { scanDevices } from './scanDevices';
 import { CAMERA_REFUSED } from './texts';
 
@@ -76,7 +76,7 @@ export function FullScreenScanner({ onCode, onCancel, onError }: FullScreenScann
             if (!done.current) ready.startScan();
           }}
           onCode={(text) => finish(() => onCode(text))}
-          onError={(message) => finish(() => onError(failureWords(new Error(message))))}
+          onError={(message) => finish(() => onError(cameraFailureWords(message)))}
         />
       ) : null}
       <View style={styles.middle} pointerEvents="none">

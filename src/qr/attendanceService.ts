@@ -1,6 +1,6 @@
-import { arabicFailureMessage, toNetworkFailure } from '../core/request';
+import { failureWords as coreFailureWords } from '../core/request';
 import { hostUrl, settings } from '../core/settings';
-import { HttpFailure } from '../platform/http';
+import { debugLog } from '../platform/log';
 
 export const SAVE_ATTENDANCE_PATH = '/Api/SaveAttendance';
 
@@ -9,7 +9,13 @@ export function saveAttendanceUrl(host: string = settings.attendanceApiHost): st
   return hostUrl(host, SAVE_ATTENDANCE_PATH);
 }
 
-/** The Arabic failure table's words for a send that failed; a reply of the wrong shape counts as a failure outside the network. */
+/** The words for a send that failed: the one failure function. */
 export function failureWords(error: unknown): string {
-  return arabicFailureMessage(error instanceof HttpFailure ? toNetworkFailure(error) : error) ?? '';
+  return coreFailureWords(error);
+}
+
+/** The camera could not be used; its own (English) reason goes to the log. */
+export function cameraFailureWords(message: string): string {
+  debugLog('Camera failed: ', message);
+  return 'حدث خطأ غير متوقع: تعذر تشغيل الكاميرا';
 }

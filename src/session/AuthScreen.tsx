@@ -11,7 +11,6 @@ import { settings } from '../core/settings';
 import { cairo, colors } from '../core/theme';
 import { preloadAuthBrowser } from '../platform/authSession';
 import { debugLog } from '../platform/log';
-import { canUpdate, getVersionStatus, showUpdateDialog, VersionStatus } from '../update';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { Spinner } from '../widgets/Spinner';
 import { AuthCard } from './AuthCard';
@@ -19,22 +18,38 @@ import { FadeGrow } from './FadeGrow';
 
 const logo = require('../../assets/images/miniPortalLogo1.png');
 
-async function lookUpdate(): Promise<VersionStatus | null> {
-  try {
-    return await getVersionStatus();
-  } catch (error) {
-    debugLog('Store lookup failed: ', error);
-    return null;
-  }
+/**
+ * The store's version check, handed in by the app: the sign-in screen asks
+ * whether a newer version is out and, if so, offers it before anything else.
+ */
+export interface StoreUpdates<S = unknown> {
+  /** The store's answer; null when it cannot be had. */
+  lookUp(): Promise<S | null>;
+  isNewer(status: S): boolean;
+  offer(status: S): void;
 }
 
-/** The first screen of a user who is not signed in. */
-export default function AuthScreen() {
+const noUpdates: StoreUpdates = { lookUp: async () => null, isNewer: () => false, offer: () => undefined };
+
+/**
+ * The first screen of a user who is not signed in. `onUsable` runs once the
+ * sign-in button shows: the root fetches the home screen's code then.
+ */
+export default function AuthScreen({ updates = noUpdates, onUsable }: { updates?: StoreUpdates; onUsable?: () => void }) {
   const auth = useProvided(Auth);
   const [isLoading, setIsLoading] = useState(true);
   const isInit = useRef(true);
   const reachable = useReachability([settings.attendanceHost, settings.publicWebHost]);
   const { width } = useWindowDimensions();
+
+  const lookUpdate = useCallback(async () => {
+    try {
+      return await updates.lookUp();
+    } catch (error) {
+      debugLog('Store lookup failed: ', error);
+      return null;
+    }
+  }, [updates]);
 
   const checkNewVersion = useCallback(async () => {
     if (!(await connectivity().hasConnection())) {
@@ -43,18 +58,18 @@ export default function AuthScreen() {
     }
     if (isInit.current) {
       const status = await lookUpdate();
-      if (status && canUpdate(status.installedVersion, status.storeVersion)) showUpdateDialog(status);
+      if (status && updates.isNewer(status)) updates.offer(status);
     }
     setIsLoading(false);
     isInit.current = false;
-  }, []);
+  }, [lookUpdate, updates]);
 
   useEffect(() => {
     let active = true;
     const checkLoginStatus = async () => {
       const status = await lookUpdate();
       if (!active) return;
-      if (status && canUpdate(status.installedVersion, status.storeVersion)) {
+      if (status && updates.isNewer(status)) {
         await checkNewVersion();
         return;
       }
@@ -70,7 +85,11 @@ export default function AuthScreen() {
     return () => {
       active = false;
     };
-  }, [auth, checkNewVersion]);
+  }, [auth, checkNewVersion, lookUpdate, updates]);
+
+  useEffect(() => {
+    if (!isLoading) onUsable?.();
+  }, [isLoading, onUsable]);
 
   const wide = width > 600;
   let body: React.ReactNode;

@@ -8,7 +8,7 @@ import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth
 import CoursesOverviewScreen from './CoursesOverviewScreen';
 import { CoursesRequest } from './CoursesRequest';
 import CourseTopicsScreen from './CourseTopicsScreen';
-import { pickerRange } from './DateField';
+import { pickerRange } from './CourseTopicsScreen';
 import TopicDetScreen from './TopicDetScreen';
 
 silenceLogForTests();
@@ -32,7 +32,7 @@ interface Sent {
 }
 
 /** A small teaching service: replies by "METHOD path", each a value or a function of the request. */
-function service(routes: Record<string, Reply | ((sent: Sent) => Reply)>) {
+function service(routes: Record<string, Reply | ((sent: Sent) => Reply | Promise<Reply>)>) {
   const sent: Sent[] = [];
   const http = new HttpClient(async (url, init) => {
     const u = new URL(url);
@@ -44,7 +44,7 @@ function service(routes: Record<string, Reply | ((sent: Sent) => Reply)>) {
     };
     sent.push(request);
     const route = routes[`${request.method} ${request.path}`];
-    const reply = typeof route === 'function' ? route(request) : (route ?? { status: 404 });
+    const reply = typeof route === 'function' ? await route(request) : (route ?? { status: 404 });
     if (reply === 'drop') throw new TypeError('Network request failed');
     const text = reply.body === undefined ? '' : typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body);
     return new Response(text, { status: reply.status });
@@ -259,8 +259,32 @@ test('delete: "لا" keeps the card and sends nothing', async () => {
   expect(sent.filter((s) => s.method === 'DELETE')).toEqual([]);
 });
 
+test('delete: while "نعم" is being sent neither "لا", a tap outside nor back closes the dialog, and the outcome is applied', async () => {
+  let answer: (reply: Reply) => void = () => undefined;
+  const { courses, sent } = service({
+    'GET /SubjectTopic/GetTopics': { status: 200, body: TOPICS },
+    'DELETE /SubjectTopic/DeleteTopic': () => new Promise<Reply>((resolve) => (answer = resolve)),
+  });
+  await open(3, courses);
+  await swipeAway(deletable()[0]);
+  await press(screen.getByText('نعم'));
+  expect(sent.filter((s) => s.method === 'DELETE')).toHaveLength(1);
+  await press(screen.getByText('لا'));
+  await act(async () => {
+    dialogStore.dismissTop();
+  });
+  expect(screen.getByText('هل انت متأكد من الحذف ؟')).toBeTruthy();
+  await act(async () => answer({ status: 202, body: '"تم الحذف"' }));
+  expect(dialogStore.modals).toHaveLength(0);
+  expect(screen.queryByText('المصفوفات')).toBeNull();
+  expect(screen.getByText('القوائم المترابطة')).toBeTruthy();
+  expect(sent.filter((s) => s.method === 'DELETE')).toHaveLength(1);
+});
+
 test('the picker offers 1 January 1900 to 1 January of next year, starting today', async () => {
   expect(pickerRange(new Date(2026, 11, 20, 23, 5))).toEqual({ startDate: new Date(1900, 0, 1), endDate: new Date(2027, 0, 1) });
+  // The last evening of a year: next year is one day away.
+  jest.setSystemTime(new Date(2026, 11, 31, 23, 30));
   const { courses } = service({ 'GET /SubjectTopic/GetTopics': { status: 200, body: [] } });
   await open(3, courses);
   await press(screen.getByLabelText('اضافة موضوع جديد'));
@@ -268,7 +292,7 @@ test('the picker offers 1 January 1900 to 1 January of next year, starting today
   const picker = datePicker();
   expect(picker.props.visible).toBe(true);
   expect(picker.props.inputEnabled).toBe(false);
-  expect(picker.props.validRange).toEqual(pickerRange(new Date()));
+  expect(picker.props.validRange).toEqual({ startDate: new Date(1900, 0, 1), endDate: new Date(2027, 0, 1) });
   await act(async () => picker.props.onDismiss());
   expect(screen.getByLabelText('التاريخ')).toBeTruthy();
 });

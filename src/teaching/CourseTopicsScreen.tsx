@@ -1,28 +1,19 @@
-import React, { useRef, useState } from 'react';
-import { useForm } from 'react-hook-form';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { academyProbeHosts } from '../core/connectivity';
-import { ModalHandle, showModal } from '../core/dialogs';
-import { routeKeyText, Routes, useRouteValue } from '../core/navigation';
-import { useProvided } from '../core/registry';
-import { RequestMsg } from '../core/request';
-import { otherwise, screenBody, useScreenLoad } from '../core/screen';
-import { Auth } from '../core/session';
-import { NoInternetWidget } from '../widgets/NoInternetWidget';
-import { AppBarAction, ScreenScaffold } from '../widgets/ScreenScaffold';
-import { Spinner } from '../widgets/Spinner';
-import { AddDialog } from './AddDialog';
-import { ChoiceField } from './ChoiceField';
-import { confirmDelete } from './confirmDelete';
-import { CoursesRequest } from './CoursesRequest';
+import { parseIsoDate } from '../core/format/arabicDate';
+import { arabicYMMMd } from '../core/format/arabicMonthDate';
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { pushNamed, routeKeyText, Routes, useRouteValue } from '../core/navigation';
+import { cairo, colors } from '../core/theme';
+import { ChoiceField, DateField, filled, TextField } from '../widgets/form';
 import { CourseTopic } from './CourseTopic';
-import { CourseTopicList } from './CourseTopicList';
-import { DateField } from './DateField';
-import { RequiredTextField } from './formField';
-import { loadFailureText } from './LoadFailure';
-import { INVALID_FORM, showResultDialog } from './resultDialog';
-import { EDITOR_TYPE, readUserType } from './useUserType';
+import { TapCard } from './TapCard';
+import { TeachingListKind, TeachingListScreen } from './TeachingListScreen';
 import { WEEKS } from './weeks';
+
+// Near-black, as the topic titles have always been drawn.
+const NEAR_BLACK = '#212121';
 
 interface TopicForm {
   title: string;
@@ -31,119 +22,120 @@ interface TopicForm {
   date: string;
 }
 
-/** The lecture topics of one subject, by week; user type 3 adds and deletes them. */
-export default function CourseTopicsScreen() {
-  const auth = useProvided(Auth);
-  const courses = useProvided(CoursesRequest);
-  // A hand-made address may carry anything: only a plain key is asked for.
-  const subId = routeKeyText(useRouteValue(Routes.CourseTopicsScreen)) ?? '';
-  const [userType, setUserType] = useState(0);
-  const [displayed, setDisplayed] = useState<readonly CourseTopic[]>([]);
-  const [failure, setFailure] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const inFlight = useRef(false);
-  const dialog = useRef<ModalHandle | null>(null);
-  // The form belongs to the screen, so a reopened dialog shows what was entered.
-  const form = useForm<TopicForm>({
-    defaultValues: { title: '', week: undefined, date: '' },
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-  });
+/** The add dialog's picker: 1 January 1900 to 1 January of next year. */
+export function pickerRange(now: Date): { startDate: Date; endDate: Date } {
+  return { startDate: new Date(1900, 0, 1), endDate: new Date(now.getFullYear() + 1, 0, 1) };
+}
 
-  const copy = () => setDisplayed(courses.topicsFor(subId));
-  const read = async () => {
-    if (subId === '') return;
-    try {
-      await courses.viewCourseTopic(auth, subId);
-      copy();
-      setFailure(null);
-    } catch (error) {
-      setFailure(loadFailureText(error));
-    }
-  };
+/** A topic's date as "yMMMd" in Arabic; a text that is no date is shown as it came. */
+function shownDate(text: string): string {
+  const date = parseIsoDate(text);
+  return date ? arabicYMMMd(date) : text;
+}
 
-  const { loading, reachable } = useScreenLoad({
-    probeHosts: academyProbeHosts,
-    load: async () => {
-      await read();
-      setUserType(await readUserType());
-    },
-  });
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await read();
-    setRefreshing(false);
-  };
-
-  const send = form.handleSubmit(
-    async (values) => {
-      if (inFlight.current) return;
-      inFlight.current = true;
-      const topic: CourseTopic = { Serial: 0, SessionDate: values.date, Title: values.title, Week: values.week ?? 0, SubId: subId };
-      setSending(true);
-      const outcome = await courses.addTopic(auth, topic);
-      void showResultDialog(outcome, () => {
-        dialog.current?.close();
-        void refresh();
-      });
-      setSending(false);
-      inFlight.current = false;
-    },
-    () => void showResultDialog(INVALID_FORM),
-  );
-
-  const openAdd = () => {
-    dialog.current = showModal(
-      () => (
-        <AddDialog title="اضافة موضوع جديد" height={250} onAdd={() => void send()}>
-          <RequiredTextField control={form.control} name="title" label="عنوان الموضوع" emptyMessage="برجاء ادخال عنوان الموضوع" />
-          <ChoiceField control={form.control} name="week" hint="اختار الاسبوع" items={WEEKS} emptyMessage="برجاء اختيار الاسبوع" />
-          <DateField control={form.control} name="date" label="التاريخ" emptyMessage="برجاء ادخال التاريخ" />
-        </AddDialog>
-      ),
-      { dismissable: true },
-    );
-  };
-
-  const remove = async (topic: CourseTopic): Promise<boolean> => {
-    let outcome: RequestMsg | undefined;
-    const gone = await confirmDelete(async () => {
-      outcome = await courses.deleteTopic(auth, topic.Serial);
-      return outcome.success;
-    });
-    if (gone) setDisplayed((list) => list.filter((t) => t.Serial !== topic.Serial));
-    // A refused delete keeps its card, and says why.
-    else if (outcome) void showResultDialog(outcome);
-    return gone;
-  };
-
-  const busy = loading || sending;
-  const body = screenBody([
-    [busy || reachable === undefined, () => <Spinner />],
-    [!reachable, () => <NoInternetWidget />],
-    [
-      otherwise,
-      () => (
-        <CourseTopicList
-          topics={failure === null ? displayed : []}
-          emptyText={failure ?? undefined}
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          onDelete={remove}
-        />
-      ),
-    ],
-  ]);
+function TopicCard({ topic, editor }: { topic: CourseTopic; editor: boolean }) {
   return (
-    <ScreenScaffold
-      title="قائمة الموضوعات"
-      actions={
-        userType === EDITOR_TYPE && !busy ? <AppBarAction icon="plus" accessibilityLabel="اضافة موضوع جديد" onPress={openAdd} /> : null
-      }
-    >
-      {body}
-    </ScreenScaffold>
+    <TapCard testID="topic-card" style={styles.card} onPress={() => pushNamed(Routes.TopicDetScreen, topic.Serial)}>
+      <View style={styles.leading}>
+        <MaterialCommunityIcons name="calendar" size={22} color={colors.indigo} />
+        <Text style={styles.week}>{topic.Week}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.title} selectable={false}>
+          {topic.Title}
+        </Text>
+        <Text style={styles.date} selectable={false}>
+          {shownDate(topic.SessionDate)}
+        </Text>
+      </View>
+      {editor ? <MaterialCommunityIcons name="pencil" size={22} color={colors.grey} testID="edit-icon" /> : null}
+    </TapCard>
   );
 }
+
+const topics: TeachingListKind<CourseTopic, TopicForm, string> = {
+  title: 'قائمة الموضوعات',
+  emptyText: 'لا يوجد موضوعات على هذه المادة',
+  add: {
+    icon: 'plus',
+    title: 'اضافة موضوع جديد',
+    height: 250,
+    defaults: { title: '', week: undefined, date: '' },
+    fields: (control) => (
+      <>
+        <TextField control={control} name="title" label="عنوان الموضوع" rule={filled('برجاء ادخال عنوان الموضوع')} />
+        <ChoiceField
+          control={control}
+          name="week"
+          hint="اختار الاسبوع"
+          icon="calendar-week"
+          items={WEEKS}
+          emptyMessage="برجاء اختيار الاسبوع"
+        />
+        <DateField
+          control={control}
+          name="date"
+          label="التاريخ"
+          emptyMessage="برجاء ادخال التاريخ"
+          range={pickerRange}
+          opensOn={(now) => now}
+        />
+      </>
+    ),
+  },
+  // No subject (a hand-made address): nothing to ask for.
+  read: async (courses, session, subId) => (subId === '' ? undefined : courses.viewCourseTopic(session, subId)),
+  stored: (courses, subId) => courses.topicsFor(subId),
+  send: (courses, session, subId, values) =>
+    courses.addTopic(session, { Serial: 0, SessionDate: values.date, Title: values.title, Week: values.week ?? 0, SubId: subId }),
+  remove: (courses, session, topic) => courses.deleteTopic(session, topic.Serial),
+  serialOf: (topic) => topic.Serial,
+  renderCard: (topic, _index, editor) => <TopicCard topic={topic} editor={editor} />,
+};
+
+/** The lecture topics of one subject, by week; user type 3 adds and deletes them. */
+export default function CourseTopicsScreen() {
+  // A hand-made address may carry anything: only a plain key is asked for.
+  const subId = routeKeyText(useRouteValue(Routes.CourseTopicsScreen)) ?? '';
+  return <TeachingListScreen kind={topics} routeKey={subId} />;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  leading: {
+    alignItems: 'center',
+  },
+  week: {
+    color: colors.indigo,
+    fontSize: 15,
+    ...cairo(700),
+  },
+  texts: {
+    flex: 1,
+  },
+  title: {
+    color: NEAR_BLACK,
+    fontSize: 15,
+    writingDirection: 'rtl',
+    ...cairo(700),
+  },
+  date: {
+    color: colors.grey,
+    fontSize: 13,
+    writingDirection: 'rtl',
+    ...cairo(400),
+  },
+});

@@ -1,41 +1,33 @@
-import React, { useState } from 'react';
+import React from 'react';
 
 import { academyProbeHosts } from '../core/connectivity';
 import { useProvided } from '../core/registry';
-import { otherwise, screenBody, useScreenLoad } from '../core/screen';
+import { useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
-import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
-import { Spinner } from '../widgets/Spinner';
+import { ScreenState } from '../widgets/StateView';
 import { Courses } from './Courses';
 import { CoursesRequest } from './CoursesRequest';
 import { CourseWidget } from './CourseWidget';
-import { LoadFailure, loadFailureText } from './LoadFailure';
 
 /** The subjects the staff member teaches. */
 export default function CoursesOverviewScreen() {
   const auth = useProvided(Auth);
   const courses = useProvided(CoursesRequest);
-  const [displayed, setDisplayed] = useState<readonly Courses[]>([]);
-  const [failure, setFailure] = useState<string | null>(null);
-  const { loading, reachable } = useScreenLoad({
+  // Only what this visit's call stored: after a renewed session the client still holds an earlier visit's list.
+  const { status, run } = useScreenLoad({
     probeHosts: academyProbeHosts,
-    load: async () => {
-      try {
-        await courses.viewCoursess(auth);
-        setDisplayed(courses.courses);
-        setFailure(null);
-      } catch (error) {
-        setFailure(loadFailureText(error));
-      }
-    },
+    client: courses,
+    load: () => courses.viewCoursess(auth),
+    copy: () => courses.courses,
+    empty: [] as readonly Courses[],
   });
 
-  const body = screenBody([
-    [loading || reachable === undefined, () => <Spinner />],
-    [!reachable, () => <NoInternetWidget />],
-    [failure !== null, () => <LoadFailure text={failure ?? ''} />],
-    [otherwise, () => <CourseWidget courses={displayed} />],
-  ]);
+  const body =
+    status.tag === 'data' || status.tag === 'empty' ? (
+      <CourseWidget courses={status.tag === 'data' ? status.data : []} />
+    ) : (
+      <ScreenState status={status} retry={run} />
+    );
   return <ScreenScaffold title="قائمة المواد">{body}</ScreenScaffold>;
 }

@@ -14,7 +14,6 @@ import { HttpClient, HttpMethod, HttpReply } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { Courses } from './Courses';
 import { CourseTopic } from './CourseTopic';
-import { isoDay } from './isoDay';
 import { teachingSubjectsReply, topicDetailsReply, topicsReply } from './replies';
 import { TopicDet } from './TopicDet';
 import { writeFailureMessage } from './writeFailure';
@@ -104,9 +103,9 @@ export class CoursesRequest extends Notifier {
   /** Stores and returns the outcome of this add. */
   addTopic(session: SessionPort, topic: CourseTopic): Promise<RequestMsg> {
     // An object literal keeps its keys in the order written, which is the documented one.
-    const body = jsonBody([
-      ['SubjectTopic', { SubId: topic.SubId, Title: topic.Title, SessionDate: isoDay(topic.SessionDate), Week: topic.Week }],
-    ]);
+    // The date is "yyyy-MM-dd" already, or an ISO 8601 date and time that begins with it.
+    const day = topic.SessionDate.slice(0, 10);
+    const body = jsonBody([['SubjectTopic', { SubId: topic.SubId, Title: topic.Title, SessionDate: day, Week: topic.Week }]]);
     return this.write(session, 'POST', '/SubjectTopic/AddTopic', undefined, body, ADD_TOPIC);
   }
 

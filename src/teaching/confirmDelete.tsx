@@ -2,21 +2,28 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { DialogCard, showModal } from '../core/dialogs';
+import { DialogCard, ModalHandle, showModal } from '../core/dialogs';
 import { cairo, colors } from '../core/theme';
 
 /**
  * Asks before a card goes. "نعم" runs `remove` and closes once it has
- * finished; the answer is whether the card may leave the list.
+ * finished; the answer is whether the card may leave the list. While the
+ * delete is on its way nothing else closes the dialog, so its outcome is
+ * never dropped.
  */
 export function confirmDelete(remove: () => Promise<boolean>): Promise<boolean> {
   let removed = false;
-  const handle = showModal(
+  const handle: ModalHandle = showModal(
     (close) => (
       <ConfirmDelete
         onNo={close}
         onYes={async () => {
-          removed = await remove();
+          handle.setDismissable(false);
+          try {
+            removed = await remove();
+          } catch {
+            removed = false;
+          }
           close();
         }}
       />
@@ -27,13 +34,20 @@ export function confirmDelete(remove: () => Promise<boolean>): Promise<boolean> 
 }
 
 function ConfirmDelete({ onNo, onYes }: { onNo: () => void; onYes: () => Promise<void> }) {
-  // A second "نعم" while the first is being sent would delete twice.
+  // A second "نعم", or a "لا", while the first is being sent would lose its outcome.
   const [sending, setSending] = useState(false);
   return (
     <DialogCard title="رسالة تأكيد" titleStyle={styles.title}>
       <Text style={styles.text}>هل انت متأكد من الحذف ؟</Text>
       <View style={styles.buttons}>
-        <Button mode="contained" buttonColor={colors.green} textColor={colors.white} labelStyle={styles.label} onPress={onNo}>
+        <Button
+          mode="contained"
+          buttonColor={colors.green}
+          textColor={colors.white}
+          labelStyle={styles.label}
+          disabled={sending}
+          onPress={onNo}
+        >
           لا
         </Button>
         <Button

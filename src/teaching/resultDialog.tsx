@@ -33,12 +33,3 @@ export function showResultDialog(msg: RequestMsg, onSuccess?: () => void): Promi
   );
   return handle.closed.then(() => undefined);
 }
-
-/** What a form that fails its checks shows, and sends nothing. */
-export const INVALID_FORM: RequestMsg = {
-  title: 'حدث خطأ اثناء التسجيل',
-  msg: ['برجاء التأكد من صحة البيانات'],
-  pop: true,
-  success: false,
-  color: 'negative',
-};

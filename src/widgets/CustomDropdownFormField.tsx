@@ -29,6 +29,8 @@ export interface CustomDropdownFormFieldProps<F extends FieldValues, N extends F
   height: number;
   /** The leading icon's size; 22 when absent. */
   iconSize?: number;
+  /** The drop-down arrow; size 24 in the toolkit's muted colour when absent. */
+  arrow?: { size: number; color: string };
   /** Runs when the user picks an entry. */
   onChanged?: (value: Choice<F, N>) => void;
 }
@@ -48,6 +50,7 @@ export function CustomDropdownFormField<F extends FieldValues, N extends FieldPa
   onSaved,
   height,
   iconSize = 22,
+  arrow,
   onChanged,
 }: CustomDropdownFormFieldProps<F, N>) {
   const theme = useTheme();
@@ -95,7 +98,12 @@ export function CustomDropdownFormField<F extends FieldValues, N extends FieldPa
       >
         {chosen ? chosen[1] : hintText}
       </Text>
-      <MaterialCommunityIcons name="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
+      <MaterialCommunityIcons
+        name="menu-down"
+        size={arrow?.size ?? 24}
+        color={arrow?.color ?? theme.colors.onSurfaceVariant}
+        testID="dropdown-arrow"
+      />
     </Pressable>
   );
 

@@ -1,34 +1,19 @@
 import React from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
 
 import studentError from '../../assets/images/studenterror.json';
 import { cairo, colors } from '../core/theme';
-import { AnimationPlayer } from './animation';
+import { CentredLine } from './StateView';
 
 /** A message for the user under the student-error animation. */
-export function MessageWithAnimation({ message }: { message: string }) {
-  return (
-    <ScrollView contentContainerStyle={styles.centre}>
-      <AnimationPlayer source={studentError} size={200} />
-      <Text style={styles.text}>{message}</Text>
-    </ScrollView>
-  );
+export function MessageWithAnimation({ message, retry }: { message: string; retry?: () => void }) {
+  return <CentredLine text={message} animation={studentError} textStyle={styles.text} retry={retry} />;
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flexGrow: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
   text: {
-    marginTop: 12,
     color: colors.darkBlue,
     fontSize: 22,
-    textAlign: 'center',
-    writingDirection: 'rtl',
     ...cairo(700),
   },
 });

@@ -4,26 +4,25 @@ import { Text } from 'react-native-paper';
 
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { cairo, colors } from '../core/theme';
+import { Centred } from './Centred';
 
 /** Shown in place of a screen's content while the academy's hosts cannot be reached. */
 export function NoInternetWidget() {
   const { width } = useWindowDimensions();
   return (
-    <View style={styles.centre}>
+    <Centred style={styles.centre}>
       <View style={[styles.box, { width: Math.max(0, width - 100) }]}>
         <MaterialCommunityIcons name="alert-circle-outline" size={24} color={colors.red} />
         <View style={styles.gap} />
         <Text style={styles.text}>لا يوجد اتصال بالانترنت </Text>
       </View>
-    </View>
+    </Centred>
   );
 }
 
 const styles = StyleSheet.create({
   centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
+    padding: 0,
   },
   box: {
     flexDirection: 'row',

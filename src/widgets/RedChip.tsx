@@ -3,23 +3,21 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { cairo, colors } from '../core/theme';
+import { Centred } from './Centred';
 
 /** A server's message in white on a red accent chip, in the middle of the space it is given. */
 export function RedChip({ text }: { text: string }) {
   return (
-    <View style={styles.centre}>
+    <Centred style={styles.centre}>
       <View style={styles.chip} testID="red-chip">
         <Text style={styles.text}>{text}</Text>
       </View>
-    </View>
+    </Centred>
   );
 }
 
 const styles = StyleSheet.create({
   centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
     padding: 16,
   },
   chip: {

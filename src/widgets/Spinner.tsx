@@ -1,20 +1,18 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
+
+import { Centred } from './Centred';
 
 /** The waiting view: a small progress indicator in the middle of the space it is given. */
 export function Spinner({ color }: { color?: string }) {
   return (
-    <View style={styles.centre}>
+    <Centred style={styles.flush}>
       <ActivityIndicator size={36} color={color} accessibilityLabel="جار التحميل" />
-    </View>
+    </Centred>
   );
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  flush: { padding: 0 },
 });

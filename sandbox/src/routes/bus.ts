@@ -42,14 +42,29 @@ function member(app: SandboxApp, account: AccountRow): MemberRow | undefined {
 const hasPending = (app: SandboxApp, account: AccountRow): boolean =>
   app.db.prepare('SELECT 1 FROM bus_requests WHERE account_id = ? AND pending = 1').get(account.id) !== undefined;
 
-/** The tracker phone of a line, or undefined. Used to guard writes of positions. */
-export function trackerLine(app: SandboxApp, accountId: string): number | undefined {
-  const row = app.db.prepare('SELECT line_code FROM bus_members WHERE account_id = ? AND role = 2').get(accountId) as
-    { line_code: number | null } | undefined;
-  return row ? (row.line_code ?? 0) : undefined;
+/** Who an account is in the bus service, as GetUserInFormation tells its role and line. */
+export function busStanding(app: SandboxApp, accountId: string): { role: number; lineCode: number | null } | undefined {
+  const row = app.db.prepare('SELECT role, line_code FROM bus_members WHERE account_id = ?').get(accountId) as
+    { role: number; line_code: number | null } | undefined;
+  return row ? { role: row.role, lineCode: row.line_code } : undefined;
 }
 
-function parseBooking(body: string): { pointId: number; lineId: number; typeOfSub: number } | null {
+/** The terms a booking may name, and the line's price each one takes. */
+const TERM_PRICE: Record<string, (l: LineRow) => number | null> = {
+  'تيرم اول': (l) => l.term1_price,
+  'تيرم ثاني': (l) => l.term2_price,
+  'عام كامل': (l) => l.full_year_price,
+};
+
+interface Booking {
+  pointId: number;
+  lineId: number;
+  typeOfSub: number;
+  /** The chosen term, when the booking names it ("term"); the documented body does not. */
+  term: string | null;
+}
+
+function parseBooking(body: string): Booking | null {
   let value: unknown;
   try {
     value = JSON.parse(body);
@@ -57,9 +72,10 @@ function parseBooking(body: string): { pointId: number; lineId: number; typeOfSu
     return null;
   }
   if (typeof value !== 'object' || value === null) return null;
-  const { pointId, lineId, typeOfSub } = value as Record<string, unknown>;
+  const { pointId, lineId, typeOfSub, term } = value as Record<string, unknown>;
+  if (term !== undefined && !(typeof term === 'string' && term in TERM_PRICE)) return null;
   return Number.isInteger(pointId) && Number.isInteger(lineId) && Number.isInteger(typeOfSub)
-    ? { pointId: pointId as number, lineId: lineId as number, typeOfSub: typeOfSub as number }
+    ? { pointId: pointId as number, lineId: lineId as number, typeOfSub: typeOfSub as number, term: (term as string | undefined) ?? null }
     : null;
 }
 
@@ -136,7 +152,7 @@ export function registerBus(router: Router, app: SandboxApp): void {
       sendJson(ctx.res, 409, { detail: 'تم التسجيل بالفعل مسبقا' });
       return;
     }
-    const now = new Date();
+    const now = new Date(app.config.now());
     const count = (app.db.prepare('SELECT COUNT(*) AS n FROM bus_requests').get() as { n: number }).n;
     app.db
       .prepare(
@@ -149,7 +165,9 @@ export function registerBus(router: Router, app: SandboxApp): void {
         booking.lineId,
         booking.pointId,
         booking.typeOfSub,
-        line.full_year_price,
+        // The price of the term booked; a booking that does not say which term has no price yet,
+        // rather than the full year's whatever was chosen.
+        booking.term === null ? null : TERM_PRICE[booking.term](line),
         thisAcademicYear(now),
         now.toISOString().slice(0, 10),
         'قيد المراجعة',

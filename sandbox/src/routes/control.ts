@@ -1,6 +1,7 @@
 import type { AccountRow, SandboxApp } from '../app';
 import { type Ctx, jsonText, parseJsonObject, send, sendJson } from '../http';
 import type { Router } from '../router';
+import { nodeSegments, REALTIME_BASE, type StreamControl, type StreamController } from './realtime';
 
 class BadControl extends Error {}
 
@@ -31,6 +32,15 @@ function scriptedBody(v: unknown): string {
   return typeof v === 'string' ? v : jsonText(v);
 }
 
+/** A content type sent with a scripted body, for a proxy's HTML page, plain text and the like. */
+function scriptedType(obj: Record<string, unknown>): string | null {
+  const v = optionalText(obj, 'contentType');
+  if (v === null) return null;
+  // Written into a header as it is: one line of visible characters only.
+  if (!/^[\x21-\x7e][\x20-\x7e]*$/.test(v)) throw new BadControl('contentType must be a media type');
+  return v;
+}
+
 function guarded(handler: (ctx: Ctx) => void): (ctx: Ctx) => void {
   return (ctx) => {
     try {
@@ -42,7 +52,7 @@ function guarded(handler: (ctx: Ctx) => void): (ctx: Ctx) => void {
   };
 }
 
-export function registerControl(router: Router, app: SandboxApp): void {
+export function registerControl(router: Router, app: SandboxApp, streams: StreamController): void {
   const { state } = app;
 
   router.post(
@@ -62,6 +72,7 @@ export function registerControl(router: Router, app: SandboxApp): void {
         path: o.path,
         status,
         body: scriptedBody(o.body),
+        contentType: scriptedType(o),
         delayMs: optionalNumber(o, 'delayMs', 0, (n) => n >= 0 && n <= 600_000),
         drop,
         times: optionalNumber(o, 'times', 1, (n) => Number.isInteger(n) && n >= 1),
@@ -105,8 +116,49 @@ export function registerControl(router: Router, app: SandboxApp): void {
     }),
   );
 
+  router.post(
+    '/__control/realtime-tokens',
+    guarded((ctx) => {
+      // ttlSeconds: the lifetime of ID tokens issued from now; expire: every ID token issued so far stops verifying.
+      const o = bodyObject(ctx);
+      if (o.ttlSeconds === undefined && o.expire !== true) throw new BadControl('ttlSeconds or expire: true is required');
+      if (o.ttlSeconds !== undefined) app.realtimeAuth.setTtl(optionalNumber(o, 'ttlSeconds', 0, (n) => Number.isInteger(n) && n >= 1));
+      if (o.expire === true) app.realtimeAuth.expireAll();
+      send(ctx.res, 204);
+    }),
+  );
+
+  router.post(
+    '/__control/clock',
+    guarded((ctx) => {
+      const v = bodyObject(ctx).now;
+      const at = v === null ? null : typeof v === 'string' || typeof v === 'number' ? new Date(v).getTime() : NaN;
+      if (at !== null && Number.isNaN(at)) throw new BadControl('now must be a date, a time in ms, or null');
+      // A shift rather than a fixed instant: the clock keeps running, so tokens and codes still expire.
+      state.clockShiftMs = 0;
+      state.clockShiftMs = at === null ? 0 : at - app.config.now();
+      send(ctx.res, 204);
+    }),
+  );
+
+  // Sends "cancel" or "auth_revoked" on every open stream at or below a path (and ends it),
+  // or silences them, keep-alives included.
+  router.post(
+    '/__control/realtime-stream',
+    guarded((ctx) => {
+      const o = bodyObject(ctx);
+      if (typeof o.path !== 'string') throw new BadControl('path is required, e.g. "buses/7"');
+      const actions: readonly StreamControl[] = ['cancel', 'auth_revoked', 'silence'];
+      if (!actions.includes(o.event as StreamControl)) throw new BadControl(`event must be one of ${actions.join(', ')}`);
+      const segments = nodeSegments(`${REALTIME_BASE}/${o.path.replace(/^\/+|\/+$/g, '')}.json`);
+      if (!segments) throw new BadControl('not a database path');
+      sendJson(ctx.res, 200, { streams: streams(segments, o.event as StreamControl) });
+    }),
+  );
+
   router.post('/__control/expire-tokens', (ctx) => {
     app.tokens.expireAll();
+    app.realtimeAuth.expireAll();
     send(ctx.res, 204);
   });
 

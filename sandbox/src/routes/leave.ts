@@ -92,7 +92,7 @@ function dayNumber(value: unknown): number | null {
 }
 
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const nowText = (): string => new Date().toISOString().slice(0, 19);
+const nowText = (app: SandboxApp): string => new Date(app.config.now()).toISOString().slice(0, 19);
 
 function typeOf(app: SandboxApp, id: number): { id: number; name: string; balance: string | null } | undefined {
   return app.db.prepare('SELECT id, name, balance FROM vacation_types WHERE id = ?').get(id) as
@@ -242,7 +242,7 @@ export function registerLeave(router: Router, app: SandboxApp): void {
         `INSERT INTO vacation_requests (id, serial, account_id, alternative_id, vac_type_id, start_date, end_date, period, reason, request_date, status)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'waiting')`,
       )
-      .run(id, serial, e.account_id, colleague!.account_id, type!.id, body.startDate, body.endDate, period, body.reasonName, nowText());
+      .run(id, serial, e.account_id, colleague!.account_id, type!.id, body.startDate, body.endDate, period, body.reasonName, nowText(app));
     sendJson(ctx.res, 201, { title: 'تم ارسال طلب الاجازة بنجاح', vacationRequestId: id });
   });
 
@@ -380,7 +380,7 @@ export function registerLeave(router: Router, app: SandboxApp): void {
         body.fourthPeriod,
         attend,
         absent,
-        nowText(),
+        nowText(app),
       );
     sendJson(ctx.res, 200, { id: Number(info.lastInsertRowid), status: STATUS_TEXT.waiting });
   });

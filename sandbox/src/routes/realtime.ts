@@ -3,19 +3,22 @@ import type { ServerResponse } from 'node:http';
 import type { SandboxApp } from '../app';
 import { type Ctx, JSON_TYPE, send, sendJson } from '../http';
 import type { Router } from '../router';
-import { trackerLine } from './bus';
 
 // The realtime database over its REST protocol: "<base>/<path>.json" answers
 // GET with the value, or with a server-sent event stream when asked for
-// text/event-stream; PUT sets and PATCH merges. Reading is open to anyone;
-// a write under "buses"/line is accepted only from that line's tracker,
-// whose bearer token comes as the protocol's `auth` parameter.
+// text/event-stream; PUT sets and PATCH merges. The rules are those of
+// database.rules.json: "buses" may be read by anyone; "buses/$line" may be
+// written only with a database ID token (the `auth` parameter) whose "line"
+// claim is $line, and only so that the node keeps numeric "latitude" and
+// "longitude". The academy tenant's access tokens are no credential here.
 
 export const REALTIME_BASE = '/realtime';
 /** Answers 307 to the same address under REALTIME_BASE, as the real service does when a database moves. */
 export const REALTIME_MOVED = '/realtime-moved';
 
 const KEEP_ALIVE_MS = 30_000;
+
+const isObject = (v: Json | undefined): v is { [key: string]: Json } => typeof v === 'object' && v !== null && !Array.isArray(v);
 const MAX_DEPTH = 6;
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
@@ -24,6 +27,39 @@ interface Listener {
   segments: string[];
   res: ServerResponse;
   last: string;
+  /** The control API has silenced it: no events, not even keep-alives. */
+  silent: boolean;
+}
+
+export type StreamControl = 'cancel' | 'auth_revoked' | 'silence';
+
+/** Characters the real database refuses in a key or a path segment. */
+const BAD_KEY = /[.$#[\]/]/;
+const MAX_KEY_BYTES = 768;
+
+export function validKey(key: string): boolean {
+  // Control characters are refused as well.
+  return (
+    key.length > 0 && Buffer.byteLength(key) <= MAX_KEY_BYTES && !BAD_KEY.test(key) && ![...key].some((c) => c < ' ' || c === '\u007f')
+  );
+}
+
+/** The first key anywhere in a value that the real database would refuse, or undefined. */
+export function badKeyIn(value: Json): string | undefined {
+  if (Array.isArray(value)) {
+    for (const v of value) {
+      const bad = badKeyIn(v);
+      if (bad !== undefined) return bad;
+    }
+    return undefined;
+  }
+  if (!isObject(value)) return undefined;
+  for (const [k, v] of Object.entries(value)) {
+    if (!validKey(k)) return k;
+    const bad = badKeyIn(v);
+    if (bad !== undefined) return bad;
+  }
+  return undefined;
 }
 
 /** "/realtime/buses/7.json" → ["buses", "7"]; null when the address is not a node. */
@@ -37,8 +73,6 @@ export function nodeSegments(path: string, base = REALTIME_BASE): string[] | nul
     return null;
   }
 }
-
-const isObject = (v: Json | undefined): v is { [key: string]: Json } => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function getAt(tree: Json, segments: string[]): Json {
   let node: Json = tree;
@@ -77,7 +111,10 @@ function writeEvent(res: ServerResponse, event: string, data: string): void {
   res.write(`event: ${event}\ndata: ${data}\n\n`);
 }
 
-export function registerRealtime(router: Router, app: SandboxApp): void {
+/** What the control API can do to open streams: set by registerRealtime. */
+export type StreamController = (segments: string[], action: StreamControl) => number;
+
+export function registerRealtime(router: Router, app: SandboxApp): StreamController {
   const listeners = new Set<Listener>();
 
   const readTree = (): Json => {
@@ -93,6 +130,7 @@ export function registerRealtime(router: Router, app: SandboxApp): void {
   /** Tells every listener what a write at `segments` changed, as the protocol's put or patch. */
   function announce(kind: 'put' | 'patch', segments: string[], data: Json, tree: Json): void {
     for (const l of listeners) {
+      if (l.silent) continue;
       if (isPrefix(l.segments, segments)) {
         const value = JSON.stringify(getAt(tree, l.segments));
         if (value === l.last) continue;
@@ -107,14 +145,23 @@ export function registerRealtime(router: Router, app: SandboxApp): void {
     }
   }
 
-  /** Who may write where: only a line's tracker, only under its own line. */
+  /** The rules' reads: "buses" and below, open to anyone. */
+  const mayRead = (segments: string[]): boolean => segments[0] === 'buses';
+
+  /** The rules' writes: a database ID token whose "line" claim names the node written, at or below it. */
   function mayWrite(ctx: Ctx, segments: string[]): boolean {
     const credential = ctx.query.get('auth');
     if (!credential) return false;
-    const claims = app.tokens.verifyAccess(credential);
+    const claims = app.realtimeAuth.verify(credential);
     if (!claims) return false;
-    const line = trackerLine(app, claims.sub);
-    return line !== undefined && segments.length >= 2 && segments[0] === 'buses' && segments[1] === String(line);
+    return segments.length >= 2 && segments[0] === 'buses' && claims.claims.line === segments[1];
+  }
+
+  /** The rules' check of a line's node after the write: numeric "latitude" and "longitude". */
+  function validLine(tree: Json, segments: string[]): boolean {
+    const node = getAt(tree, segments.slice(0, 2));
+    if (node === null) return true;
+    return isObject(node) && typeof node.latitude === 'number' && typeof node.longitude === 'number';
   }
 
   function stream(ctx: Ctx, segments: string[]): void {
@@ -123,10 +170,12 @@ export function registerRealtime(router: Router, app: SandboxApp): void {
     res.flushHeaders();
     req.socket.setNoDelay(true);
     const value = JSON.stringify(getAt(readTree(), segments));
-    const listener: Listener = { segments, res, last: value };
+    const listener: Listener = { segments, res, last: value, silent: false };
     listeners.add(listener);
     writeEvent(res, 'put', `{"path":"/","data":${value}}`);
-    const timer = setInterval(() => writeEvent(res, 'keep-alive', 'null'), KEEP_ALIVE_MS);
+    const timer = setInterval(() => {
+      if (!listener.silent) writeEvent(res, 'keep-alive', 'null');
+    }, KEEP_ALIVE_MS);
     res.on('close', () => {
       clearInterval(timer);
       listeners.delete(listener);
@@ -135,7 +184,8 @@ export function registerRealtime(router: Router, app: SandboxApp): void {
 
   function read(ctx: Ctx): void {
     const segments = nodeSegments(ctx.path);
-    if (!segments || segments.length > MAX_DEPTH) return sendJson(ctx.res, 400, { error: 'Invalid path' });
+    if (!segments || segments.length > MAX_DEPTH || !segments.every(validKey)) return sendJson(ctx.res, 400, { error: 'Invalid path' });
+    if (!mayRead(segments)) return sendJson(ctx.res, 401, { error: 'Permission denied' });
     if ((ctx.req.headers.accept ?? '').includes('text/event-stream')) return stream(ctx, segments);
     send(ctx.res, 200, JSON.stringify(getAt(readTree(), segments)), JSON_TYPE);
   }
@@ -143,8 +193,7 @@ export function registerRealtime(router: Router, app: SandboxApp): void {
   function write(kind: 'put' | 'patch') {
     return (ctx: Ctx): void => {
       const segments = nodeSegments(ctx.path);
-      if (!segments || segments.length > MAX_DEPTH) return sendJson(ctx.res, 400, { error: 'Invalid path' });
-      if (!mayWrite(ctx, segments)) return sendJson(ctx.res, 401, { error: 'Permission denied' });
+      if (!segments || segments.length > MAX_DEPTH || !segments.every(validKey)) return sendJson(ctx.res, 400, { error: 'Invalid path' });
       let data: Json;
       try {
         data = JSON.parse(ctx.body) as Json;
@@ -152,12 +201,26 @@ export function registerRealtime(router: Router, app: SandboxApp): void {
         return sendJson(ctx.res, 400, { error: "Invalid data; couldn't parse JSON object, array, or value." });
       }
       let tree = readTree();
+      // Where each part of the write lands: a merge-update's keys may be paths of their own.
+      const targets: [string[], Json][] = [];
       if (kind === 'put') {
-        tree = setAt(tree, segments, data);
+        targets.push([segments, data]);
       } else {
         if (!isObject(data)) return sendJson(ctx.res, 400, { error: 'Invalid data; a merge-update needs an object.' });
-        for (const [key, value] of Object.entries(data)) tree = setAt(tree, [...segments, ...key.split('/').filter(Boolean)], value);
+        for (const [key, value] of Object.entries(data)) {
+          const sub = key.split('/').filter(Boolean);
+          if (sub.length === 0 || !sub.every(validKey)) return sendJson(ctx.res, 400, { error: `Invalid key: ${JSON.stringify(key)}` });
+          targets.push([[...segments, ...sub], value]);
+        }
       }
+      for (const [, value] of targets) {
+        const bad = badKeyIn(value);
+        if (bad !== undefined) return sendJson(ctx.res, 400, { error: `Invalid key: ${JSON.stringify(bad)}` });
+      }
+      for (const [at] of targets) if (!mayWrite(ctx, at)) return sendJson(ctx.res, 401, { error: 'Permission denied' });
+      for (const [at, value] of targets) tree = setAt(tree, at, value);
+      // The rules' value check fails as a refusal, as the real database answers it.
+      for (const [at] of targets) if (!validLine(tree, at)) return sendJson(ctx.res, 401, { error: 'Permission denied' });
       writeTree(tree);
       announce(kind, segments, data, tree);
       send(ctx.res, 200, JSON.stringify(data), JSON_TYPE);
@@ -177,4 +240,21 @@ export function registerRealtime(router: Router, app: SandboxApp): void {
     router.add('PATCH', REALTIME_BASE + pattern, write('patch'));
     for (const method of ['GET', 'PUT', 'PATCH']) router.add(method, REALTIME_MOVED + pattern, moved);
   }
+
+  return (segments, action) => {
+    let reached = 0;
+    for (const l of [...listeners]) {
+      if (!isPrefix(segments, l.segments)) continue;
+      reached += 1;
+      if (action === 'silence') {
+        l.silent = true;
+        continue;
+      }
+      // The server ends the stream after either event, as the real database does.
+      writeEvent(l.res, action, action === 'cancel' ? 'null' : '"credential is no longer valid"');
+      listeners.delete(l);
+      l.res.end();
+    }
+    return reached;
+  };
 }

@@ -1,12 +1,17 @@
 import { createRelayCore } from '../../../relay/src/relay';
+import { createTrackerIssuer } from '../../../relay/src/trackerToken';
 import type { SandboxApp } from '../app';
 import { APP_CLIENTS, SERVICE_RESOURCE } from '../appTokens';
 import { send } from '../http';
+import { SANDBOX_SERVICE_ACCOUNT } from '../realtimeAuth';
 import type { Router } from '../router';
+import { busStanding } from './bus';
 import { grantClientCredentials } from './identity';
 
 /** Where the sandbox plays the token relay; the app's sandbox profile points here. */
 export const SANDBOX_RELAY_PATH = '/relay/token';
+/** Where it plays the relay's custom-token endpoint for bus trackers. */
+export const SANDBOX_TRACKER_TOKEN_PATH = '/relay/tracker-token';
 
 // Every journey and the admission form's parallel look-ups come from one loopback
 // address, so the sandbox allows far more than a deployed relay would.
@@ -40,5 +45,35 @@ export function registerRelay(router: Router, app: SandboxApp): void {
     const reply = await relay(ctx.body, ctx.req.socket.remoteAddress ?? 'unknown');
     ctx.res.setHeader('Cache-Control', 'no-store');
     send(ctx.res, reply.status, reply.body, reply.contentType);
+  });
+
+  // The custom-token endpoint with the relay's own code: the sandbox's tokens
+  // are checked by the sandbox, and the bus service is asked in process.
+  let tracker: ReturnType<typeof createTrackerIssuer> | undefined;
+  router.post(SANDBOX_TRACKER_TOKEN_PATH, async (ctx) => {
+    tracker ??= createTrackerIssuer({
+      jwksUrl: 'in-process',
+      issuer: 'in-process',
+      audience: app.tokens.accessAudience,
+      busUserUrl: 'in-process',
+      serviceAccountEmail: SANDBOX_SERVICE_ACCOUNT,
+      serviceAccountKey: app.realtimeAuth.serviceAccountKey,
+      now: app.config.now,
+      verifyAccess: async (token) => {
+        const claims = app.tokens.verifyAccess(token);
+        if (!claims) throw new Error('not a token of this tenant');
+        return claims;
+      },
+      whoIs: async (token) => {
+        const claims = app.tokens.verifyAccess(token);
+        if (!claims) return { status: 401 };
+        const standing = busStanding(app, claims.sub);
+        return standing ? { status: 200, standing } : { status: 404 };
+      },
+    });
+    const reply = await tracker(ctx.req.headers.authorization);
+    for (const [name, value] of Object.entries(reply.headers ?? {})) ctx.res.setHeader(name, value);
+    ctx.res.setHeader('Cache-Control', 'no-store');
+    send(ctx.res, reply.status, reply.body, 'application/json; charset=utf-8');
   });
 }

@@ -1,18 +1,17 @@
-import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import serverError from '../../../assets/images/servererror.json';
 import { replaceNamed, Routes } from '../../core/navigation';
 import { useProvided } from '../../core/registry';
+import { dataStatus, failedStatus, loadingStatus, ScreenStatus, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
-import { useHolderState } from '../../core/state';
 import { cairo, colors } from '../../core/theme';
-import { AnimationPlayer } from '../../widgets/animation';
 import { NotFound } from '../../widgets/NotFound';
-import { Spinner } from '../../widgets/Spinner';
+import { ScreenState } from '../../widgets/StateView';
 import BusAdmin from '../live/BusAdmin';
 import UserLocation from '../live/UserLocation';
+import { CheckerModels } from './CheckerModels';
 import { CheckertestCubit, CheckertestState } from './CheckertestCubit';
 import { BusDestination, busDestination } from './routing';
 
@@ -27,53 +26,40 @@ export const NO_BUS_SCREEN = 'لا توجد شاشة باصات تناسب حس�
 export default function BusEntryScreen() {
   const auth = useProvided(Auth);
   const cubit = useProvided(CheckertestCubit);
-  const held = useHolderState(cubit);
-  // A new check per visit, in loading before the first paint; until it has
-  // started, what the app-wide holder kept from an earlier visit is not looked at.
-  const [started, setStarted] = useState(false);
-  useLayoutEffect(() => {
-    void cubit.checkUserRole(auth);
-    setStarted(true);
-    // One check per visit, with the session of the moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  const state: CheckertestState = started ? held : { type: 'CheckertestLoading' };
+  // A new check per visit, in loading before the first paint; what the
+  // app-wide holder kept from an earlier visit is not looked at.
+  const { status, run } = useScreenLoad({ holder: cubit, start: () => void cubit.checkUserRole(auth), read: readCheck });
   const [destination, setDestination] = useState<BusDestination | null | undefined>(undefined);
 
   useEffect(() => {
-    if (!started || held.type !== 'CheckertestLoaded' || destination !== undefined) return;
-    const next = busDestination(held.model);
+    if (status.tag !== 'data' || destination !== undefined) return;
+    const next = busDestination(status.data);
     if (next?.screen === 'HistoryUser') replaceNamed(Routes.HistoryUser);
     else if (next?.screen === 'SubscriptionForm') replaceNamed(Routes.SubscriptionForm);
     setDestination(next);
-  }, [started, held, destination]);
+  }, [status, destination]);
 
   if (destination?.screen === 'UserLocation') return <UserLocation lineCode={destination.lineCode} />;
   if (destination?.screen === 'BusAdmin') return <BusAdmin lineCode={destination.lineCode} />;
 
   let body;
   if (destination === null) body = <NotFound message={NO_BUS_SCREEN} />;
-  else if (state.type === 'CheckertestError')
-    body = (
-      <ScrollView contentContainerStyle={styles.centre}>
-        <AnimationPlayer source={serverError} size={200} />
-        <Text style={styles.message}>{state.message}</Text>
-      </ScrollView>
-    );
-  else if (state.type === 'CheckertestLoaded') body = null;
-  else body = <Spinner />;
+  else if (status.tag === 'data') body = null;
+  else body = <ScreenState status={status} retry={run} failed={{ animation: serverError, textStyle: styles.message }} />;
   return <View style={styles.screen}>{body}</View>;
+}
+
+function readCheck(state: CheckertestState): ScreenStatus<CheckerModels> {
+  if (state.type === 'CheckertestLoaded') return dataStatus(state.model);
+  if (state.type === 'CheckertestError') return failedStatus(state.message);
+  return loadingStatus;
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: {
-    marginTop: 12,
     color: colors.black,
     fontSize: 18,
-    textAlign: 'center',
-    writingDirection: 'rtl',
     ...cairo(700),
   },
 });

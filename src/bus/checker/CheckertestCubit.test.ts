@@ -56,8 +56,8 @@ test.each<[string, Answer, string]>([
   ['500', { status: 500 }, 'خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.'],
   ['418', { status: 418 }, 'خطأ غير متوقع: 418. يرجى المحاولة لاحقاً.'],
   ['no connection', { fail: 'network' }, 'حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.'],
-  ['a reply that is not JSON', { status: 200, body: '<html>' }, 'حدث خطأ غير متوقع: the reply is not a JSON object'],
-  ['a role of the wrong type', { status: 200, body: { role: 'rider' } }, 'حدث خطأ غير متوقع: unexpected value of role'],
+  ['a reply that is not JSON', { status: 200, body: '<html>' }, 'حدث خطأ غير متوقع: تعذرت قراءة رد الخدمة'],
+  ['a role of the wrong type', { status: 200, body: { role: 'rider' } }, 'حدث خطأ غير متوقع: تعذرت قراءة رد الخدمة'],
 ])('%s ends in its Arabic text', async (_name, answer, message) => {
   const { cubit, session } = setup(answer);
   await cubit.checkUserRole(session);

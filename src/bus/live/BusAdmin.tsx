@@ -8,16 +8,15 @@ import { showBar } from '../../core/dialogs';
 import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import { useProvided } from '../../core/registry';
 import { Auth } from '../../core/session';
-import { settings } from '../../core/settings';
 import { cairo, colors } from '../../core/theme';
 import { backgroundExecution, screenAwake } from '../../platform/background';
 import { isGranted, Position, PositionStream } from '../../platform/location';
 import { debugLog } from '../../platform/log';
-import { RealtimeError } from '../../platform/realtime';
 import { AnimationPlayer } from '../../widgets/animation';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { busNode, degreesText } from './busNode';
 import { liveDevices } from './devices';
+import { PositionPublisher } from './publisher';
 
 export const DISTANCE_FILTER_M = 10;
 const BAR_MS = 4000;
@@ -40,41 +39,58 @@ function BuildAdminBody({ lineCode }: { lineCode: number }) {
   const trackingRef = useRef(false);
   const authRef = useRef(auth);
   authRef.current = auth;
+  /** The device's latest position, kept while tracking is off so that starting publishes at once. */
+  const latestRef = useRef<Position | undefined>(undefined);
+  const publisherRef = useRef<PositionPublisher | undefined>(undefined);
 
   useEffect(() => {
     let closed = false;
     let stream: PositionStream | undefined;
     let unsubscribe: (() => void) | undefined;
     let node: ReturnType<typeof busNode> | undefined;
+    const { location, watchPositions, writeCredential } = liveDevices();
+    const credential = writeCredential(() => authRef.current);
     try {
       node = busNode(lineCode);
-      unsubscribe = node.onValue((value) => {
-        if (closed || typeof value !== 'object' || value === null || Array.isArray(value)) return;
-        setLatitude(degreesText(value.latitude));
-        setLongitude(degreesText(value.longitude));
-      });
+      unsubscribe = node.onValue(
+        (value) => {
+          if (closed || typeof value !== 'object' || value === null || Array.isArray(value)) return;
+          setLatitude(degreesText(value.latitude));
+          setLongitude(degreesText(value.longitude));
+        },
+        (error) => {
+          debugLog('Bus tracker: the node subscription ended: ', error);
+          if (!closed) showBar({ message: `Live location feed stopped: ${error.message}`, background: colors.red, durationMs: BAR_MS });
+        },
+      );
     } catch (error) {
       debugLog('Bus tracker: no realtime database: ', error);
     }
-
-    const publish = (position: Position) => {
-      // While the flag is off, positions are received and dropped.
-      if (closed || !trackingRef.current) return;
-      setLatitude(degreesText(position.latitude));
-      setLongitude(degreesText(position.longitude));
-      const session = authRef.current;
-      const credential = settings.realtimeWriteCredential === 'session' ? session.token : undefined;
-      const written = node ? node.update(position, credential) : Promise.reject(new Error('the realtime database is not initialised'));
-      written.catch((error: unknown) => {
+    const publisher = new PositionPublisher({
+      minimumMoveM: DISTANCE_FILTER_M,
+      credential,
+      write: (position, token) =>
+        node
+          ? node.update({ latitude: position.latitude, longitude: position.longitude }, token)
+          : Promise.reject(new Error('the realtime database is not initialised')),
+      onFailure: (error) => {
         const text = error instanceof Error ? error.message : String(error);
         if (!closed) showBar({ message: `Failed to update location: ${text}`, background: colors.red, durationMs: BAR_MS });
-        // An expired session refuses writes; the next position goes with a renewed one.
-        if (error instanceof RealtimeError && error.status === 401) session.orvaneLogin().catch(() => undefined);
-      });
+      },
+    });
+    publisherRef.current = publisher;
+
+    const onPosition = (position: Position) => {
+      if (closed) return;
+      latestRef.current = position;
+      // While the flag is off, positions are received and dropped.
+      if (!trackingRef.current) return;
+      setLatitude(degreesText(position.latitude));
+      setLongitude(degreesText(position.longitude));
+      publisher.publish(position);
     };
 
     void (async () => {
-      const { location, watchPositions } = liveDevices();
       let permission = await location.permission();
       if (permission === 'denied') permission = await location.requestPermission();
       if (closed) return;
@@ -88,25 +104,57 @@ function BuildAdminBody({ lineCode }: { lineCode: number }) {
         debugLog('Bus tracker: background request failed: ', error);
       }
       if (closed) return;
-      stream = watchPositions(DISTANCE_FILTER_M, publish, (error) => debugLog('Bus tracker: position stream: ', error));
+      stream = watchPositions(DISTANCE_FILTER_M, onPosition, (error) => debugLog('Bus tracker: position stream: ', error));
     })().catch((error: unknown) => debugLog('Bus tracker: ', error));
 
     return () => {
       // Closing the tracker ends tracking, its background task included.
       closed = true;
       trackingRef.current = false;
+      publisher.stop();
+      publisherRef.current = undefined;
       unsubscribe?.();
       stream?.stop();
       screenAwake.release();
     };
   }, [lineCode]);
 
+  /** Tracking starts with where the device is now, not 10 m later. */
+  const publishFirst = () => {
+    const publisher = publisherRef.current;
+    if (!publisher) return;
+    const latest = latestRef.current;
+    if (latest) {
+      setLatitude(degreesText(latest.latitude));
+      setLongitude(degreesText(latest.longitude));
+      publisher.restart(latest);
+      return;
+    }
+    publisher.restart();
+    liveDevices()
+      .location.currentPosition()
+      .then((position) => {
+        // A position the stream brought in the meantime is newer.
+        if (!trackingRef.current || publisherRef.current !== publisher || latestRef.current) return;
+        latestRef.current = position;
+        setLatitude(degreesText(position.latitude));
+        setLongitude(degreesText(position.longitude));
+        publisher.publish(position);
+      })
+      .catch((error: unknown) => debugLog('Bus tracker: no first position: ', error));
+  };
+
   const toggleTracking = () => {
     const next = !trackingRef.current;
     trackingRef.current = next;
     setTracking(next);
-    if (next) screenAwake.hold();
-    else screenAwake.release();
+    if (next) {
+      screenAwake.hold();
+      publishFirst();
+    } else {
+      screenAwake.release();
+      publisherRef.current?.pause();
+    }
     showBar(
       next
         ? { message: 'Location tracking started.', background: colors.green, durationMs: BAR_MS }

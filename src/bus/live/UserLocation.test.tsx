@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { silenceLogForTests } from '../../platform/log';
+import { RealtimeError } from '../../platform/realtime';
 import { renderScreens, testAuth } from '../../testing/renderScreens';
 import { setBusNodeFactory } from './busNode';
 import { setLiveDevices } from './devices';
@@ -35,12 +36,25 @@ test('the rider, the bus and the line between them; the bus moves with the node'
   screen.getByText('user 30.01,31.2');
   screen.getByText('bus 30.05,31.25');
   screen.getByText('route 30.01,31.2 → 30.05,31.25');
+  // The tile provider's attribution, from the settings.
+  screen.getByText('© OpenStreetMap contributors', { exact: true });
   act(() => bus.set({ latitude: 30.06, longitude: 31.26 }));
   await screen.findByText('bus 30.06,31.26');
   screen.getByText('route 30.01,31.2 → 30.06,31.26');
   // Without one of its keys the node names no position; the bus stays where it was.
   act(() => bus.set({ latitude: 30.07 }));
   await screen.findByText('bus 30.06,31.26');
+});
+
+test.each([
+  ['a refused read', new RealtimeError('Permission denied', 401), 'تعذر متابعة موقع الباص: لا توجد صلاحية لقراءة موقع هذا الخط.'],
+  ['a "cancel" event', new RealtimeError('cancelled: null', undefined, 'cancelled'), 'توقفت متابعة موقع الباص. افتح الشاشة مرة اخرى.'],
+])('%s ends the feed in words, over the map', async (_name, error, words) => {
+  const bus = open(fakeLocation({ check: 'granted' }), fakeNode({ latitude: 30.05, longitude: 31.25 }));
+  await screen.findByText('bus 30.05,31.25');
+  act(() => bus.endWith(error));
+  await screen.findByText(words, { exact: true });
+  screen.getByText('user 30.01,31.2');
 });
 
 test('a node never written shows the rider only', async () => {

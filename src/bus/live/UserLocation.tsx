@@ -9,9 +9,17 @@ import { cairo, colors } from '../../core/theme';
 import { Position } from '../../platform/location';
 import { debugLog } from '../../platform/log';
 import { LiveMap, MapMarker } from '../../platform/maps';
+import { RealtimeError } from '../../platform/realtime';
 import { Spinner } from '../../widgets/Spinner';
 import { busNode, positionOf } from './busNode';
 import { liveDevices } from './devices';
+
+/** What the rider reads when the service stops the bus's feed. */
+export function streamEndWords(error: RealtimeError): string {
+  if (error.kind === 'refused') return 'تعذر متابعة موقع الباص: لا توجد صلاحية لقراءة موقع هذا الخط.';
+  if (error.kind === 'cancelled') return 'توقفت متابعة موقع الباص. افتح الشاشة مرة اخرى.';
+  return 'تعذر متابعة موقع الباص.';
+}
 
 /** Where the map opens when the rider's own position is not known. */
 export const DEFAULT_CENTRE = { latitude: 30.047184057455397, longitude: 31.233021973744187 };
@@ -51,12 +59,21 @@ export default function UserLocation({ lineCode }: { lineCode: number }) {
       setUser(mine);
       setLoading(false);
       try {
-        unsubscribe = busNode(lineCode).onValue((value) => {
-          if (closed) return;
-          const position = positionOf(value);
-          if (position) setBus(position);
-          setLoading(false);
-        });
+        unsubscribe = busNode(lineCode).onValue(
+          (value) => {
+            if (closed) return;
+            const position = positionOf(value);
+            if (position) setBus(position);
+            setLoading(false);
+          },
+          (error) => {
+            debugLog('Live map: the node subscription ended: ', error);
+            if (closed) return;
+            // The bus is no longer followed: say so instead of showing a still marker as live.
+            setMessage(streamEndWords(error));
+            setLoading(false);
+          },
+        );
       } catch (error) {
         debugLog('Live map: no realtime database: ', error);
       }
@@ -94,6 +111,7 @@ export default function UserLocation({ lineCode }: { lineCode: number }) {
           center={user ?? DEFAULT_CENTRE}
           zoom={ZOOM}
           tileUrlTemplate={settings.mapTileUrlTemplate}
+          attribution={settings.mapAttribution}
           markers={markers}
           polyline={route}
           iconFont={MaterialCommunityIcons.font}

@@ -1,9 +1,12 @@
-import { JsonValue, realtimeDatabase } from '../../platform/realtime';
+import { JsonValue, realtimeDatabase, RealtimeError } from '../../platform/realtime';
 
 /** A line's node under "buses": the tracker writes it, everyone may read it. */
 export interface BusNode {
-  /** The node's value now, then after every change; returns the unsubscribe. */
-  onValue(listener: (value: JsonValue) => void): () => void;
+  /**
+   * The node's value now, then after every change; returns the unsubscribe.
+   * `onError` hears of a subscription the service ended (a refused read, "cancel").
+   */
+  onValue(listener: (value: JsonValue) => void, onError?: (error: RealtimeError) => void): () => void;
   /** Merges the two keys into whatever else the node holds. */
   update(position: { latitude: number; longitude: number }, credential?: string): Promise<void>;
 }
@@ -12,7 +15,7 @@ const fromDatabase = (line: number): BusNode => {
   // The line code is written as its decimal text: line 7 is the child "7".
   const ref = realtimeDatabase().ref('buses').child(String(line));
   return {
-    onValue: (listener) => ref.onValue(listener),
+    onValue: (listener, onError) => ref.onValue(listener, { onError }),
     update: (position, credential) => ref.update({ latitude: position.latitude, longitude: position.longitude }, credential),
   };
 };

@@ -1,12 +1,25 @@
+import { settings } from '../../core/settings';
 import { location, LocationService, WatchPositions, watchPositions } from '../../platform/location';
+import { CredentialSession, TrackerCredential } from './trackerCredential';
+
+export interface WriteCredential {
+  get(): Promise<string>;
+  renew(): Promise<string>;
+}
 
 /** The platform services the live screens use, replaceable as a whole by tests. */
 export interface LiveDevices {
   location: LocationService;
   watchPositions: WatchPositions;
+  /** The tracker's write credential for a session; none when writes carry none. */
+  writeCredential: (session: () => CredentialSession) => WriteCredential | undefined;
 }
 
-const defaults: LiveDevices = { location, watchPositions };
+const defaults: LiveDevices = {
+  location,
+  watchPositions,
+  writeCredential: (session) => (settings.realtimeWriteCredential === 'tracker-token' ? new TrackerCredential(session) : undefined),
+};
 let current: LiveDevices = defaults;
 
 export function liveDevices(): LiveDevices {

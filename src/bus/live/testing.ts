@@ -1,5 +1,5 @@
 import { LocationPermission, LocationService, Position } from '../../platform/location';
-import { JsonValue } from '../../platform/realtime';
+import { JsonValue, RealtimeError } from '../../platform/realtime';
 import { BusNode } from './busNode';
 
 /** A device whose permission and positions the test sets. */
@@ -23,16 +23,24 @@ export function fakeLocation(permission: { check: LocationPermission; request?: 
 export function fakeNode(initial: JsonValue = null) {
   let value = initial;
   const listeners = new Set<(v: JsonValue) => void>();
+  const errorListeners = new Set<(e: RealtimeError) => void>();
   const writes: { position: { latitude: number; longitude: number }; credential?: string }[] = [];
   let failWith: Error | undefined;
+  /** Writes wait for `release` while held; each resolves in the order released. */
+  let held: (() => void)[] | undefined;
   const node: BusNode = {
-    onValue(listener) {
+    onValue(listener, onError) {
       listeners.add(listener);
+      if (onError) errorListeners.add(onError);
       listener(value);
-      return () => listeners.delete(listener);
+      return () => {
+        listeners.delete(listener);
+        if (onError) errorListeners.delete(onError);
+      };
     },
     async update(position, credential) {
       writes.push({ position, credential });
+      if (held) await new Promise<void>((resolve) => held!.push(resolve));
       if (failWith) throw failWith;
       value = { ...(typeof value === 'object' && value !== null ? value : {}), ...position };
       listeners.forEach((l) => l(value));
@@ -48,6 +56,18 @@ export function fakeNode(initial: JsonValue = null) {
     },
     failNextWith(error: Error | undefined) {
       failWith = error;
+    },
+    /** Holds every write until released, as a slow connection does. */
+    hold() {
+      held = [];
+    },
+    /** Lets the oldest held write finish. */
+    releaseOne() {
+      held?.shift()?.();
+    },
+    /** Ends the subscription as the service would. */
+    endWith(error: RealtimeError) {
+      errorListeners.forEach((l) => l(error));
     },
   };
 }

@@ -1,6 +1,6 @@
-import { arabicFailureMessage, NetworkFailure, SessionPort } from '../../core/request';
+import { failureWords, NetworkFailure, SessionPort } from '../../core/request';
 import { PrefKeys } from '../../core/session';
-import { StateHolder } from '../../core/state';
+import { SendGuard, StateHolder } from '../../core/state';
 import { preferences } from '../../platform/preferences';
 import { GetAllLineRepo } from '../GetAllLineRepo';
 
@@ -19,16 +19,24 @@ export type AddsubrequestState =
 /** One booking of a bus subscription. */
 export class AddsubrequestCubit extends StateHolder<AddsubrequestState> {
   private bookings = 0;
+  private readonly guard = new SendGuard();
 
   constructor(private readonly repo: () => GetAllLineRepo = () => new GetAllLineRepo()) {
     super({ type: 'AddsubrequestInitial' });
   }
 
-  /** Starts a booking and returns its number at once. */
+  /**
+   * Starts a booking and returns its number at once. While one is on its way
+   * a second tap books nothing and gets the running booking's number.
+   */
   submit(session: SessionPort, pointId: number, lineId: number): number {
+    if (this.guard.sending) return this.bookings;
     this.bookings += 1;
-    void this.run(session, pointId, lineId, this.bookings);
-    return this.bookings;
+    const booking = this.bookings;
+    // Loading before the first await, so the form sees it in the same frame.
+    this.emit({ type: 'AddsubrequestLoading', booking });
+    void this.guard.run(() => this.run(session, pointId, lineId, booking));
+    return booking;
   }
 
   private async run(session: SessionPort, pointId: number, lineId: number, booking: number): Promise<void> {
@@ -39,7 +47,6 @@ export class AddsubrequestCubit extends StateHolder<AddsubrequestState> {
     } catch {
       typeOfSub = 0;
     }
-    this.emit({ type: 'AddsubrequestLoading', booking });
     try {
       const reply = await this.repo().addSubRequest(token, pointId, lineId, typeOfSub);
       const accepted = typeof reply === 'boolean' || (typeof reply === 'number' && Number.isInteger(reply));
@@ -47,9 +54,7 @@ export class AddsubrequestCubit extends StateHolder<AddsubrequestState> {
     } catch (failure) {
       const refused = failure instanceof NetworkFailure && failure.kind === 'badResponse' && (failure.status ?? 0) < 500;
       this.emit(
-        refused
-          ? { type: 'AddsubrequestError', booking }
-          : { type: 'AddsubrequestError', booking, failure: arabicFailureMessage(failure) ?? '' },
+        refused ? { type: 'AddsubrequestError', booking } : { type: 'AddsubrequestError', booking, failure: failureWords(failure) },
       );
     }
   }

@@ -4,16 +4,20 @@ import { Divider, Text } from 'react-native-paper';
 
 import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import { useProvided } from '../../core/registry';
+import { dataStatus, failedStatus, loadingStatus, ScreenStatus, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import type { IconName } from '../../widgets/ScreenScaffold';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
-import { Spinner } from '../../widgets/Spinner';
-import { useVisitState } from '../useVisitState';
+import { ScreenState } from '../../widgets/StateView';
 import { GetallrequestsbusCubit, GetallrequestsbusState } from './GetallrequestsbusCubit';
 import { RequestModels } from './RequestModels';
 
-const BEFORE: GetallrequestsbusState = { type: 'GetallrequestsbusLoading' };
+function readHistory(state: GetallrequestsbusState): ScreenStatus<readonly RequestModels[]> {
+  if (state.type === 'GetallrequestsbusError') return failedStatus(state.message);
+  if (state.type === 'GetallrequestsbusLoaded') return dataStatus(state.requests);
+  return loadingStatus;
+}
 export const MISSING_VALUE = 'غير متوفر';
 
 /** A value as the card writes it; a missing one reads calmly instead of "null". */
@@ -26,25 +30,19 @@ export function cardText(value: unknown): string {
 export default function HistoryUser() {
   const auth = useProvided(Auth);
   const holder = useProvided(GetallrequestsbusCubit);
-  const state = useVisitState(holder, () => void holder.getAllRequests(auth), BEFORE);
+  const { status, run } = useScreenLoad({ holder, start: () => void holder.getAllRequests(auth), read: readHistory });
 
-  let body;
-  if (state.type === 'GetallrequestsbusError')
-    body = (
-      <View style={styles.centre}>
-        <Text style={styles.message}>{state.message}</Text>
-      </View>
-    );
-  else if (state.type === 'GetallrequestsbusLoaded')
-    body = (
+  const body =
+    status.tag === 'data' ? (
       <FlatList
-        data={state.requests}
+        data={status.data}
         keyExtractor={(_item, i) => String(i)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => <RequestCard request={item} />}
       />
+    ) : (
+      <ScreenState status={status} retry={run} failed={{ textStyle: styles.message }} />
     );
-  else body = <Spinner />;
   return <ScreenScaffold title="حجز الباصات">{body}</ScreenScaffold>;
 }
 
@@ -73,8 +71,7 @@ function RequestCard({ request }: { request: RequestModels }) {
 }
 
 const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { textAlign: 'center', margin: 24, fontSize: 16, writingDirection: 'rtl', ...cairo(600) },
+  message: { color: colors.black, fontSize: 16, ...cairo(600) },
   list: { padding: 12, gap: 12 },
   card: {
     backgroundColor: colors.white,

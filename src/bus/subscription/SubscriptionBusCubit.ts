@@ -1,4 +1,4 @@
-import { SessionPort } from '../../core/request';
+import { failureWords, SessionPort } from '../../core/request';
 import { StateHolder } from '../../core/state';
 import { GetAllLineRepo } from '../GetAllLineRepo';
 import { AllLineModels, readAllLineModels } from './BusLine';
@@ -9,7 +9,7 @@ export type SubscriptionBusState =
   | { type: 'SubscriptionBusSuccess'; lines: AllLineModels }
   | { type: 'SubscriptionBusError'; message: string };
 
-export const failureText = (failure: unknown): string => (failure instanceof Error ? failure.message : String(failure));
+export const failureText = (failure: unknown): string => failureWords(failure);
 
 /** The bus lines of the subscription form. */
 export class SubscriptionBusCubit extends StateHolder<SubscriptionBusState> {

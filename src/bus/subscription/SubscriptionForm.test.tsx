@@ -125,7 +125,7 @@ test.each<[string, Answer, string, string[]]>([
 test('"تاكيد" without a point sends nothing and leaves the dialog open; "رفض" opens the history over it', async () => {
   const api = open({ ...standardRoutes, 'GetPoints/7': { status: 500 } });
   await choose('اختار الخط', 'خط المعادي');
-  await screen.findByText('status 500');
+  await screen.findByText('خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.');
   await choose('اختار التيرم', 'تيرم اول');
   await book();
   await act(async () => fireEvent.press(await screen.findByText('تاكيد')));

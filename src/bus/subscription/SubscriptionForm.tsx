@@ -7,6 +7,7 @@ import { Button, Text } from 'react-native-paper';
 import { DialogCard, ModalHandle, showBar, showModal } from '../../core/dialogs';
 import { pushNamed, replaceNamed, Routes } from '../../core/navigation';
 import { useProvided } from '../../core/registry';
+import { dataStatus, failedStatus, loadingStatus, ScreenStatus, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { useHolderState } from '../../core/state';
 import { cairo, colors } from '../../core/theme';
@@ -15,7 +16,6 @@ import type { IconName } from '../../widgets/ScreenScaffold';
 import { AppBarAction, ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { SnackBarWidget } from '../../widgets/SnackBarWidget';
 import { Spinner } from '../../widgets/Spinner';
-import { useVisitState } from '../useVisitState';
 import { AddsubrequestCubit } from './AddsubrequestCubit';
 import { AllLineModels } from './BusLine';
 import { PointsCubit } from './PointsCubit';
@@ -28,7 +28,11 @@ interface Choices {
   term?: string;
 }
 
-const LINES_BEFORE: SubscriptionBusState = { type: 'SubscriptionBusLoading' };
+function readLines(state: SubscriptionBusState): ScreenStatus<AllLineModels> {
+  if (state.type === 'SubscriptionBusSuccess') return dataStatus(state.lines);
+  if (state.type === 'SubscriptionBusError') return failedStatus(state.message);
+  return loadingStatus;
+}
 const LIGHT_BLUE = '#03A9F4';
 
 /** A rider without a line asks for a bus subscription. */
@@ -37,15 +41,15 @@ export default function SubscriptionForm() {
   const linesHolder = useProvided(SubscriptionBusCubit);
   const pointsHolder = useProvided(PointsCubit);
   const bookingHolder = useProvided(AddsubrequestCubit);
-  const lines = useVisitState(
-    linesHolder,
-    () => {
+  const lines = useScreenLoad({
+    holder: linesHolder,
+    start: () => {
       // Points of a line chosen on an earlier visit are not this visit's.
       pointsHolder.clear();
       void linesHolder.getallline(auth);
     },
-    LINES_BEFORE,
-  );
+    read: readLines,
+  });
   const points = useHolderState(pointsHolder);
   const booking = useHolderState(bookingHolder);
   const { control, handleSubmit, setValue } = useForm<Choices>({ shouldUnregister: true });
@@ -61,7 +65,7 @@ export default function SubscriptionForm() {
   const choices = useRef({ lineId, pointId });
   choices.current = { lineId, pointId };
 
-  const loadedLines: AllLineModels | undefined = lines.type === 'SubscriptionBusSuccess' ? lines.lines : undefined;
+  const loadedLines: AllLineModels | undefined = lines.status.tag === 'data' ? lines.status.data : undefined;
   const loadedPoints: AllLineModels | undefined = points.type === 'PointsLoaded' ? points.points : undefined;
 
   const chooseLine = (name: string) => {
@@ -168,12 +172,12 @@ export default function SubscriptionForm() {
       actions={<AppBarAction icon="history" accessibilityLabel="حجز الباصات" onPress={() => pushNamed(Routes.HistoryUser)} />}
     >
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Section state={lines.type} message={lines.type === 'SubscriptionBusError' ? lines.message : ''}>
+        <Section waiting={lines.loading} failure={lines.failure}>
           {loadedLines ? (
             <Chooser control={control} name="line" icon="bus" label="اختار الخط" items={namesOf(loadedLines)} onChanged={chooseLine} />
           ) : null}
         </Section>
-        <Section state={points.type} message={points.type === 'PointsError' ? points.message : ''}>
+        <Section waiting={points.type === 'PointsLoading'} failure={points.type === 'PointsError' ? points.message : null}>
           {loadedPoints ? (
             <Chooser
               control={control}
@@ -203,14 +207,14 @@ export default function SubscriptionForm() {
   );
 }
 
-function Section({ state, message, children }: { state: string; message: string; children: React.ReactNode }) {
-  if (state.endsWith('Loading'))
+function Section({ waiting, failure, children }: { waiting: boolean; failure: string | null; children: React.ReactNode }) {
+  if (waiting)
     return (
       <View style={styles.section}>
         <Spinner />
       </View>
     );
-  if (state.endsWith('Error')) return <Text style={styles.error}>{message}</Text>;
+  if (failure !== null) return <Text style={styles.error}>{failure}</Text>;
   return <>{children}</>;
 }
 

@@ -33,6 +33,22 @@ describe('booking', () => {
     expect(cubit.state).toEqual({ type: 'AddsubrequestSuccess', booking });
   });
 
+  test('two taps in one frame book once: loading is entered before the first await', async () => {
+    const api = fakeBusApi({ AddSubRequest: { status: 200, body: true } });
+    const cubit = new AddsubrequestCubit(api.repo);
+    const first = cubit.submit(session, 12, 3);
+    expect(cubit.state).toEqual({ type: 'AddsubrequestLoading', booking: first });
+    const second = cubit.submit(session, 12, 3);
+    expect(second).toBe(first);
+    await settle();
+    expect(api.seen).toHaveLength(1);
+    expect(cubit.state).toEqual({ type: 'AddsubrequestSuccess', booking: first });
+    // Once the first has its answer, a new booking may be sent.
+    cubit.submit(session, 12, 3);
+    await settle();
+    expect(api.seen).toHaveLength(2);
+  });
+
   test('no stored user type is sent as 0', async () => {
     const api = fakeBusApi({ AddSubRequest: { status: 200, body: 1 } });
     new AddsubrequestCubit(api.repo).submit(session, 12, 3);
@@ -67,7 +83,7 @@ test('lines: the array in reply order; a failure carries its own text', async ()
   expect(ok.state).toEqual({ type: 'SubscriptionBusSuccess', lines: { busLines: LINES } });
   const bad = new SubscriptionBusCubit(fakeBusApi({ GetAllLines: { status: 200, body: [{ name: 'x' }] } }).repo);
   await bad.getallline(session);
-  expect(bad.state).toEqual({ type: 'SubscriptionBusError', message: 'unexpected reply shape at 0.id' });
+  expect(bad.state).toEqual({ type: 'SubscriptionBusError', message: 'حدث خطأ غير متوقع: تعذرت قراءة رد الخدمة' });
 });
 
 test('points: a slow reply for an earlier line does not list its points under the line chosen since', async () => {
@@ -101,8 +117,8 @@ describe('history', () => {
     ['401, without a new sign-in', { status: 401 }, 'Unauthorized. Please log in again.'],
     ['418', { status: 418 }, 'Unexpected error: 418. Please try again later.'],
     ['no connection', { fail: 'network' }, 'Connection error occurred. Please check your internet connection.'],
-    ['a status of the wrong type', { status: 200, body: [{ statue: 3 }] }, 'unexpected value of statue in request 0'],
-    ['an object for a list', { status: 200, body: {} }, 'the reply is not a list of requests'],
+    ['a status of the wrong type', { status: 200, body: [{ statue: 3 }] }, "Unexpected error: the service's reply could not be read."],
+    ['an object for a list', { status: 200, body: {} }, "Unexpected error: the service's reply could not be read."],
   ])('%s ends in its English text', async (_name, answer, message) => {
     const cubit = new GetallrequestsbusCubit(fakeBusApi({ GetAllRequest: answer }).repo);
     await cubit.getAllRequests(session);

@@ -1,5 +1,4 @@
-import { HttpFailure } from '../../platform/http';
-import { arabicFailureMessage } from '../request/failureTables';
+import { failureWords } from '../request/failureWords';
 import { NetworkFailure } from '../request/NetworkFailure';
 import { TokenRefused } from './applicationToken';
 
@@ -16,14 +15,14 @@ export const NOT_AUTHORISED = 'تعذر التحقق من صلاحية الطل�
 
 /**
  * Words for a failed operation of the clients that use application tokens:
- * the Arabic failure table, and one text for a refused token (no sign-in can
+ * the one failure function, and one text for a refused token (no sign-in can
  * repair it, so none is started).
  */
 export function appTokenFailureMessage(error: unknown): string {
-  if (error instanceof TokenRefused || error instanceof PortalRefused) return NOT_AUTHORISED;
-  if (error instanceof HttpFailure && error.kind !== 'badReply') {
-    const kind = error.kind === 'timeout' ? 'receiveTimeout' : error.kind === 'network' ? 'connectionError' : error.kind;
-    return arabicFailureMessage(new NetworkFailure(kind, error.message)) ?? NOT_AUTHORISED;
-  }
-  return arabicFailureMessage(error) ?? NOT_AUTHORISED;
+  return failureWords(error, {
+    own: (failure) =>
+      failure instanceof TokenRefused || failure instanceof PortalRefused || (failure instanceof NetworkFailure && failure.status === 401)
+        ? NOT_AUTHORISED
+        : undefined,
+  });
 }

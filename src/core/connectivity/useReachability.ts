@@ -20,5 +20,5 @@ export function useReachability(hosts: readonly string[]): boolean | undefined {
       return probe.listen(setAnswer);
     }, [key]),
   );
-  return answer;
+  return hosts.length === 0 ? true : answer;
 }

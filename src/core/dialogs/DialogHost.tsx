@@ -53,10 +53,10 @@ function ModalLayer({ modal, store }: { modal: ModalEntry; store: DialogStore })
     <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
       <Pressable
         testID="dialog-backdrop"
-        accessible={modal.dismissable}
+        accessible={modal.dismissable && modal.closesOnVeil}
         accessibilityLabel="إغلاق"
         style={[StyleSheet.absoluteFill, styles.backdrop]}
-        onPress={modal.dismissable ? () => store.closeModal(modal.id, 'dismissed') : undefined}
+        onPress={() => store.veilTapped(modal.id)}
       />
       <View style={styles.centre} pointerEvents="box-none">
         {modal.render(close)}

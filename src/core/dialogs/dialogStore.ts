@@ -8,12 +8,21 @@ export type CloseReason = 'closed' | 'dismissed';
 export interface ModalOptions {
   /** When false, neither a tap outside nor the back button closes the modal. */
   dismissable: boolean;
+  /**
+   * A tap on the veil closes it too (with `dismissable`): for pickers and
+   * sheets only. Outcome and confirmation dialogs close through their
+   * buttons, so a second tap of the send that opened one cannot close it
+   * as it appears.
+   */
+  closesOnVeil?: boolean;
   /** Runs once, however the modal was closed. */
   onClose?: (reason: CloseReason) => void;
 }
 
 export interface ModalHandle {
   close(): void;
+  /** Whether a tap outside or the back button may close it from now on (a dialog that is sending may not). */
+  setDismissable(dismissable: boolean): void;
   /** Settles once the modal has gone, with how it went. */
   readonly closed: Promise<CloseReason>;
 }
@@ -22,6 +31,7 @@ export interface ModalEntry {
   readonly id: number;
   readonly render: (close: () => void) => ReactNode;
   readonly dismissable: boolean;
+  readonly closesOnVeil: boolean;
 }
 
 export interface BarAction {
@@ -82,9 +92,23 @@ export class DialogStore extends Notifier {
         resolve(reason);
       };
     });
-    this.modalList = [...this.modalList, { id, render, dismissable: options.dismissable, settle }];
+    this.modalList = [
+      ...this.modalList,
+      { id, render, dismissable: options.dismissable, closesOnVeil: options.closesOnVeil ?? false, settle },
+    ];
     this.notifyListeners();
-    return { close: () => this.closeModal(id, 'closed'), closed };
+    return {
+      close: () => this.closeModal(id, 'closed'),
+      setDismissable: (dismissable) => this.setDismissable(id, dismissable),
+      closed,
+    };
+  }
+
+  private setDismissable(id: number, dismissable: boolean): void {
+    const entry = this.modalList.find((modal) => modal.id === id);
+    if (!entry || entry.dismissable === dismissable) return;
+    this.modalList = this.modalList.map((modal) => (modal.id === id ? { ...modal, dismissable } : modal));
+    this.notifyListeners();
   }
 
   /** Closes one modal; closing one that is already gone does nothing. */
@@ -96,7 +120,13 @@ export class DialogStore extends Notifier {
     entry.settle(reason);
   }
 
-  /** A tap outside or the back button: closes the top modal if it allows it. */
+  /** A tap on the top modal's veil: closes it if it is a picker or a sheet that allows it. */
+  veilTapped(id: number): void {
+    const entry = this.modalList.find((modal) => modal.id === id);
+    if (entry && entry.dismissable && entry.closesOnVeil) this.closeModal(id, 'dismissed');
+  }
+
+  /** The back button: closes the top modal if it allows it. */
   dismissTop(): boolean {
     const top = this.modalList[this.modalList.length - 1];
     if (!top) return false;

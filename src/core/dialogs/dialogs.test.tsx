@@ -81,11 +81,11 @@ test.each([
 test.each([
   { dismissable: true, stays: false },
   { dismissable: false, stays: true },
-])('dismissable $dismissable: a tap outside and the back button leave it in place: $stays', ({ dismissable, stays }) => {
+])('a sheet, dismissable $dismissable: a tap outside and the back button leave it in place: $stays', ({ dismissable, stays }) => {
   mountHost();
   const onClose = jest.fn();
   act(() => {
-    showModal(() => <Text>محتوى</Text>, { dismissable, onClose });
+    showModal(() => <Text>محتوى</Text>, { dismissable, closesOnVeil: true, onClose });
   });
 
   fireEvent.press(screen.getByTestId('dialog-backdrop'));
@@ -103,6 +103,23 @@ test.each([
   } else {
     expect(onClose).toHaveBeenCalledWith('dismissed');
   }
+});
+
+test.each<[string, () => void]>([
+  ['the message dialog', () => void showMessageDialog('تم', 'تم حفظ الطلب')],
+  ['the request message dialog', () => void showRequestMessageDialog(requestMsg('تم', ['تم حفظ الطلب'], true))],
+])('%s stays through a tap on its veil (a second tap of its send), and closes through its button or the back button', (_label, open) => {
+  mountHost();
+  act(open);
+  fireEvent.press(screen.getByTestId('dialog-backdrop'));
+  expect(screen.getByText(/تم حفظ الطلب/)).toBeTruthy();
+  fireEvent.press(screen.getByText('حسناً'));
+  expect(screen.queryByText(/تم حفظ الطلب/)).toBeNull();
+  act(open);
+  act(() => {
+    pressBack();
+  });
+  expect(screen.queryByText(/تم حفظ الطلب/)).toBeNull();
 });
 
 test('the back button closes only the top modal, and a handle closes its own modal', () => {

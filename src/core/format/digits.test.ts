@@ -1,4 +1,4 @@
-import { toAsciiDigits } from './digits';
+import { toAsciiDecimal, toAsciiDigits } from './digits';
 
 test.each([
   ['١٧', '17'],
@@ -12,4 +12,13 @@ test.each([
   ['', ''],
 ])('%j reads as %j', (typed, ascii) => {
   expect(toAsciiDigits(typed)).toBe(ascii);
+});
+
+test.each([
+  ['٨٧٫٥', '87.5'],
+  ['87٫5', '87.5'],
+  ['٨٧.٥', '87.5'],
+  ['٩٠', '90'],
+])('decimal %j reads as %j', (typed, ascii) => {
+  expect(toAsciiDecimal(typed)).toBe(ascii);
 });

@@ -10,3 +10,8 @@ export function toAsciiDigits(text: string): string {
     return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO));
   });
 }
+
+/** A decimal number as typed on an Arabic keyboard: its digits as ASCII, and the Arabic decimal separator "٫" (U+066B) as ".". */
+export function toAsciiDecimal(text: string): string {
+  return toAsciiDigits(text).replace(/\u066b/g, '.');
+}

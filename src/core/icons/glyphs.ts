@@ -81,6 +81,7 @@ export const glyphs = {
   'percent-outline': 987768,
   phone: 984050,
   plus: 984085,
+  refresh: 984144,
   school: 984180,
   'school-outline': 987520,
   send: 984202,

@@ -5,7 +5,6 @@ export type {
   ArgsRead,
   BusLineArgs,
   CardRoute,
-  EnquiryArgs,
   HomeMode,
   ResultArgs,
   Route,

@@ -19,15 +19,6 @@ export interface TanseqArgs {
   tansValue: string;
 }
 
-/** A fee enquiry, handed from the form to the result screen. */
-export interface EnquiryArgs {
-  braKey: number;
-  braValue: string;
-  payKey: string;
-  payValue: string;
-  stuCode: string;
-}
-
 /** A bus fee enquiry: the chosen line's `Id`, a text the details screen reads as a whole number. */
 export interface BusLineArgs {
   busValue: string;
@@ -80,7 +71,8 @@ export const Routes = {
   SubscriptionForm: route('/SubscriptionForm'),
   BusPaymentScreen: route('/bus_pay_screen'),
   BusStudentPaymentScreen: route('/BusStudentPaymentScreen', takes<BusLineArgs>()),
-  StudentPaymentScreen: route('/StudentPaymentScreen', takes<EnquiryArgs>()),
+  // Its enquiry is handed over in memory, never in the address.
+  StudentPaymentScreen: route('/StudentPaymentScreen'),
   CoursesOverviewScreen: route('/course_overview_screen'),
   CourseTopicsScreen: route('/CourseTopicsScreen', takes<string>()),
   TopicDetScreen: route('/TopicDetScreen', takes<number>()),

@@ -4,6 +4,12 @@ import { TypeKey } from './Locator';
 export type ProviderEntry =
   | { type: TypeKey<unknown>; kind: 'stateHolder' | 'notifier'; make: () => unknown }
   | {
+      kind: 'deferred';
+      name: string;
+      /** The entry, once its subsystem's code is loaded; undefined before. */
+      resolve: () => ProviderEntry | undefined;
+    }
+  | {
       type: TypeKey<unknown>;
       kind: 'derived';
       /** The notifying object this entry follows. */
@@ -22,16 +28,18 @@ export class ProviderStore extends Notifier {
   private readonly entries = new Map<TypeKey<unknown>, ProviderEntry>();
   private readonly instances = new Map<TypeKey<unknown>, unknown>();
   private readonly unsubscribes: (() => void)[] = [];
+  private pending: Extract<ProviderEntry, { kind: 'deferred' }>[] = [];
 
   constructor(readonly list: readonly ProviderEntry[]) {
     super();
-    for (const entry of list) this.entries.set(entry.type, entry);
+    for (const entry of list) this.add(entry);
   }
 
   get<T>(type: TypeKey<T>): T {
     if (this.instances.has(type)) return this.instances.get(type) as T;
+    if (!this.entries.has(type)) this.resolveLoaded();
     const entry = this.entries.get(type);
-    if (!entry) throw new Error(`${type.name} is not provided`);
+    if (!entry || entry.kind === 'deferred') throw new Error(`${type.name} is not provided`);
     if (entry.kind !== 'derived') {
       const instance = entry.make();
       this.instances.set(type, instance);
@@ -47,6 +55,21 @@ export class ProviderStore extends Notifier {
       }),
     );
     return instance as T;
+  }
+
+  private add(entry: ProviderEntry): void {
+    if (entry.kind === 'deferred') this.pending.push(entry);
+    else if (!this.entries.has(entry.type)) this.entries.set(entry.type, entry);
+  }
+
+  private resolveLoaded(): void {
+    const waiting = this.pending;
+    this.pending = [];
+    for (const entry of waiting) {
+      const resolved = entry.resolve();
+      if (resolved) this.add(resolved);
+      else this.pending.push(entry);
+    }
   }
 
   dispose(): void {

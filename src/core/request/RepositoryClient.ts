@@ -3,6 +3,7 @@ import { debugLog } from '../../platform/log';
 import { Query, withQuery } from './address';
 import { BodyEntries } from './headers';
 import { NetworkFailure } from './NetworkFailure';
+import { ReplyShapeError } from './reply';
 import { ServiceClient } from './ServiceClient';
 
 // A reply slower than this is given up as a receive time-out.
@@ -34,7 +35,7 @@ export class RepositoryClient {
     this.client = new ServiceClient(http);
   }
 
-  /** Returns the decoded JSON reply (or the text when it is not JSON). */
+  /** Returns the decoded JSON reply; null for an empty body. A reply that is not JSON fails. */
   async call(call: RepositoryCall): Promise<unknown> {
     return (await this.reply(call)).data;
   }
@@ -85,11 +86,13 @@ export function toNetworkFailure(error: unknown): NetworkFailure {
   return new NetworkFailure('unknown', error instanceof Error ? error.message : String(error));
 }
 
+// A 2xx reply that is not JSON (a proxy's page, a login form) is not the
+// service's answer: taking its text as one would count a write as done.
 function decode(text: string): unknown {
   if (text.trim() === '') return null;
   try {
     return JSON.parse(text);
   } catch {
-    return text;
+    throw new ReplyShapeError('reply is not JSON');
   }
 }

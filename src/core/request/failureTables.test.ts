@@ -1,5 +1,8 @@
+import { silenceLogForTests } from '../../platform/log';
 import { arabicFailureMessage, englishFailureMessage } from './failureTables';
 import { NetworkFailure, NetworkFailureKind } from './NetworkFailure';
+
+silenceLogForTests();
 
 const kind = (k: NetworkFailureKind, status?: number) => new NetworkFailure(k, 'x', status);
 
@@ -25,7 +28,7 @@ test.each<[NetworkFailure | Error, string | null, string]>([
     'حدث خطأ في الشبكة. يرجى التحقق من اتصالك بالإنترنت.',
     'Network error occurred. Please check your internet connection.',
   ],
-  [new Error('bad shape'), 'حدث خطأ غير متوقع: bad shape', 'bad shape'],
+  [new Error('bad shape'), 'حدث خطأ غير متوقع: تعذرت قراءة رد الخدمة', "Unexpected error: the service's reply could not be read."],
 ])('%s', (failure, arabic, english) => {
   expect(arabicFailureMessage(failure)).toBe(arabic);
   expect(englishFailureMessage(failure, 'OWN 400')).toBe(english);

@@ -1,7 +1,16 @@
+import { debugLog } from '../../platform/log';
 import { NetworkFailure } from './NetworkFailure';
 
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
+/** Said for a reply that is not JSON, is not of the documented shape, or cannot be decoded. */
+export const UNREADABLE_REPLY = 'تعذرت قراءة رد الخدمة';
+export const UNEXPECTED_ARABIC = `حدث خطأ غير متوقع: ${UNREADABLE_REPLY}`;
+export const UNEXPECTED_ENGLISH = "Unexpected error: the service's reply could not be read.";
+
+// A failure outside the network client carries the checker's English; the
+// user reads that the reply could not be read, the log keeps the detail.
+function outsideFailure(failure: unknown, words: string): string {
+  debugLog('Failure outside the network client: ', failure);
+  return words;
 }
 
 /**
@@ -9,7 +18,7 @@ function failureText(failure: unknown): string {
  * again and runs its check once more.
  */
 export function arabicFailureMessage(failure: unknown): string | null {
-  if (!(failure instanceof NetworkFailure)) return `حدث خطأ غير متوقع: ${failureText(failure)}`;
+  if (!(failure instanceof NetworkFailure)) return outsideFailure(failure, UNEXPECTED_ARABIC);
   switch (failure.kind) {
     case 'connectionTimeout':
       return 'انتهت مهلة الاتصال. يرجى المحاولة لاحقاً.';
@@ -45,7 +54,7 @@ export function arabicFailureMessage(failure: unknown): string | null {
 
 /** The English table; `badRequest` is the calling client's own text for 400. */
 export function englishFailureMessage(failure: unknown, badRequest: string): string {
-  if (!(failure instanceof NetworkFailure)) return failureText(failure);
+  if (!(failure instanceof NetworkFailure)) return outsideFailure(failure, UNEXPECTED_ENGLISH);
   switch (failure.kind) {
     case 'connectionTimeout':
       return 'Connection timeout. Please try again later.';

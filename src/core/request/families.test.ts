@@ -1,6 +1,7 @@
 import { HttpFailure, HttpReply } from '../../platform/http';
 import { silenceLogForTests } from '../../platform/log';
 import { plainRead, readWithDetail, readWithStatusTable, writeWithMessages } from './families';
+import { NetworkFailure } from './NetworkFailure';
 import { ReplyShapeError } from './reply';
 import * as z from './zod';
 
@@ -31,17 +32,23 @@ describe('plain read and read with detail', () => {
     await expect(plainRead(reply(200, text), session(), shape)).rejects.toBeInstanceOf(ReplyShapeError);
   });
 
-  test('any other status is read as the success shape', async () => {
-    await expect(plainRead(reply(404, '{"Name":"a","Count":3}'), session(), shape)).resolves.toEqual({
+  test('a status outside 2xx is never read as a result, even with the success shape', async () => {
+    await expect(plainRead(reply(201, '{"Name":"a","Count":3}'), session(), shape)).resolves.toEqual({
       kind: 'data',
       data: { Name: 'a', Count: 3 },
     });
+    for (const status of [404, 500]) {
+      await expect(plainRead(reply(status, '{"Name":"a","Count":3}'), session(), shape)).rejects.toMatchObject({
+        kind: 'badResponse',
+        status,
+      });
+    }
   });
 
   test('400 gives the detail, 500 the client text when it has one', async () => {
     await expect(readWithDetail(reply(400, '{"detail":"لا"}'), session(), shape)).resolves.toEqual({ kind: 'detail', detail: 'لا' });
     await expect(readWithDetail(reply(500, ''), session(), shape, { serverError: 'x' })).resolves.toEqual({ kind: 'message', text: 'x' });
-    await expect(readWithDetail(reply(500, ''), session(), shape)).rejects.toBeInstanceOf(ReplyShapeError);
+    await expect(readWithDetail(reply(500, ''), session(), shape)).rejects.toBeInstanceOf(NetworkFailure);
   });
 });
 

@@ -1,5 +1,6 @@
 import { HttpReply } from '../../platform/http';
 import { debugLog } from '../../platform/log';
+import { NetworkFailure } from './NetworkFailure';
 import { checkReply, detailReply, optionalDetailReply, requireReply } from './reply';
 import { MessageTone, RequestMsg } from './RequestMsg';
 import { SessionPort } from './session';
@@ -19,11 +20,22 @@ async function renew(session: SessionPort): Promise<ReadOutcome<never>> {
   return { kind: 'renewed' };
 }
 
-/** Plain read: 401 renews; every other status is read as the success shape. */
+/**
+ * Only a 2xx reply is read as a result: another status, even one whose body
+ * has the success shape, is the service refusing, never data to show.
+ */
+export function successData<T>(reply: HttpReply, schema: z.ZodMiniType<T>): T {
+  if (reply.status < 200 || reply.status > 299) {
+    throw new NetworkFailure('badResponse', `status ${reply.status}`, reply.status, reply.text);
+  }
+  return requireReply(schema, reply.text);
+}
+
+/** Plain read: 401 renews; a 2xx reply is read as the success shape, another status fails. */
 export async function plainRead<T>(pending: Pending, session: SessionPort, schema: z.ZodMiniType<T>): Promise<ReadOutcome<T>> {
   const reply = await pending;
   if (reply.status === 401) return renew(session);
-  return { kind: 'data', data: requireReply(schema, reply.text) };
+  return { kind: 'data', data: successData(reply, schema) };
 }
 
 export interface DetailTexts {
@@ -45,7 +57,7 @@ export async function readWithDetail<T>(
   if (reply.status === 500 && texts.serverError !== undefined) return { kind: 'message', text: texts.serverError };
   if (texts.empty !== undefined && reply.text.trim() === '') return { kind: 'message', text: texts.empty };
   if (reply.status === 400) return { kind: 'detail', detail: requireReply(detailReply, reply.text).detail };
-  return { kind: 'data', data: requireReply(schema, reply.text) };
+  return { kind: 'data', data: successData(reply, schema) };
 }
 
 export interface StatusTableTexts {

@@ -3,3 +3,11 @@ export interface SessionPort {
   readonly token: string;
   orvaneLogin(): Promise<void>;
 }
+
+/** A renewal of the session that brought no token (cancelled, refused, signed out meanwhile). */
+export class RenewalFailed extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'RenewalFailed';
+  }
+}

@@ -1,15 +1,23 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../platform/log';
 import { connectivity } from '../connectivity/adapters';
 import { useReachability } from '../connectivity/useReachability';
 import { internetCheck } from '../dialogs';
+import { failureWords, WordsOptions } from '../request/failureWords';
 import { SessionPort } from '../request/session';
+import { useHolderState } from '../state/hooks';
 import { Notifier } from '../state/Notifier';
+import { StateHolder } from '../state/StateHolder';
+import { emptyStatus, loadingStatus, ScreenStatus, unreachableStatus } from './status';
 
 interface BaseOptions {
-  /** Hosts of this screen's reachability probe, in order. */
+  /** Hosts of this screen's reachability probe, in order; none: no probe. */
+  probeHosts?: readonly string[];
+}
+
+export interface ScreenLoadOptions<T> extends BaseOptions {
   probeHosts: readonly string[];
   /** Renew the session before every load (the staff screens do). */
   renewFirst?: SessionPort;
@@ -17,59 +25,94 @@ interface BaseOptions {
   prepare?: () => Promise<void>;
   /** Also runs when mounted beneath another screen, not only when in view (the home screen). */
   runOnMount?: boolean;
-}
-
-export interface ScreenLoadOptions<T> extends BaseOptions {
-  /** The screen's one call per visit; a rejection leaves the screen loading. */
+  /** The screen's one call per visit; a rejection ends the visit in `failed` with its words. */
   load: () => Promise<void>;
   /**
    * The client the call stores into. Clients outlive screens, so `copy` runs
    * only when this client notified during the call; otherwise the screen
-   * keeps `empty` rather than what an earlier call left in the client.
+   * ends in `empty` rather than showing what an earlier call left in the client.
    */
   client?: Notifier;
   /** Copies what the call stored, right after it, before another call can replace it. */
   copy?: () => T;
-  /** What the screen shows when its call stored nothing. */
+  /** What `data` holds when the call stored nothing. */
   empty?: T;
+  /** Copied data with nothing in it to show. */
+  isEmpty?: (data: T) => boolean;
+  /** How this screen words a failed call. */
+  words?: WordsOptions;
+}
+
+export interface HolderLoadOptions<S extends { type: string }, T> extends BaseOptions {
+  /** An app-wide state holder; its state from an earlier visit is never read. */
+  holder: StateHolder<S>;
+  /** Starts this visit's operation; runs before the first paint, and again on retry. */
+  start: () => void;
+  /** Where the holder's state leaves the screen. */
+  read: (state: S) => ScreenStatus<T>;
 }
 
 export interface ScreenLoad<T> {
+  /** The one tag the screen draws from. */
+  status: ScreenStatus<T>;
+  /** The call of this visit has not ended yet. */
   loading: boolean;
-  /** The probe's latest answer; undefined before its first. */
+  /** The probe's latest answer; undefined before its first, true without a probe. */
   reachable: boolean | undefined;
   /** What this visit's own call stored, or `empty`. */
   data: T;
-  /** Runs the sequence again, as the retry bar does. */
+  /** The words of this visit's failed call; null while none failed. */
+  failure: string | null;
+  /** Runs the sequence again, as the retry bar and the retry button do. */
   run: () => void;
 }
 
+/** As ScreenLoad; a holder's data is only in its `data` status. */
+export type HolderLoad<T> = Omit<ScreenLoad<T>, 'data'> & { data: T | undefined };
+
+type Phase = 'loading' | 'stored' | 'nothing' | 'failed';
+
+const IDLE = new StateHolder<{ type: 'idle' }>({ type: 'idle' });
+
 /**
- * The loading sequence of a service screen: connection check (retry bar when
- * down), optional renewal, then one call per visit guarded against running
- * twice; a failed call keeps the first-load flag so the next build of the
- * screen tries again. The probe runs while the screen is mounted.
+ * The loading sequence of a service screen, and its one status. With `load`:
+ * connection check (retry bar when down), optional renewal, then one call per
+ * visit guarded against running twice; a failed call keeps the first-load
+ * flag so the next build, or the retry, tries again. With `holder`: the
+ * holder's operation starts before the first paint and `read` tags its state.
+ * The probe, where the screen has hosts, runs while the screen is in view.
  */
-export function useScreenLoad<T = undefined>(options: ScreenLoadOptions<T>): ScreenLoad<T> {
-  const { probeHosts, runOnMount = false } = options;
-  const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<T>(options.empty as T);
+export function useScreenLoad<T = undefined>(options: ScreenLoadOptions<T>): ScreenLoad<T>;
+export function useScreenLoad<T, S extends { type: string }>(options: HolderLoadOptions<S, T>): HolderLoad<T>;
+export function useScreenLoad<T, S extends { type: string }>(
+  options: ScreenLoadOptions<T> | HolderLoadOptions<S, T>,
+): ScreenLoad<T> | HolderLoad<T> {
+  const holderOptions = 'holder' in options ? options : null;
+  const [phase, setPhase] = useState<Phase>('loading');
+  const [data, setData] = useState<T | undefined>('empty' in options ? options.empty : undefined);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [started, setStarted] = useState(false);
   const firstLoad = useRef(true);
   const inFlight = useRef(false);
   const mounted = useRef(true);
   const latest = useRef(options);
   latest.current = options;
-  const reachableNow = useReachability(probeHosts);
+  const reachable = useReachability(options.probeHosts ?? []);
+  const held = useHolderState<{ type: string }>(holderOptions?.holder ?? IDLE);
 
   const run = useCallback(() => {
+    const current = latest.current;
+    if ('holder' in current) {
+      current.start();
+      return;
+    }
     const sequence = async () => {
-      const { prepare } = latest.current;
-      const [connected] = await Promise.all([connectivity().hasConnection(), prepare?.()]);
+      const [connected] = await Promise.all([connectivity().hasConnection(), current.prepare?.()]);
       if (!connected) {
         internetCheck(() => run());
         return;
       }
-      const { load, client, copy, empty, renewFirst: session } = latest.current;
+      const { load, client, copy, empty, renewFirst: session, words } = latest.current as ScreenLoadOptions<T>;
       if (session) {
         try {
           await session.orvaneLogin();
@@ -79,17 +122,21 @@ export function useScreenLoad<T = undefined>(options: ScreenLoadOptions<T>): Scr
       }
       if (!firstLoad.current || inFlight.current || !mounted.current) return;
       inFlight.current = true;
-      setLoading(true);
+      setPhase('loading');
+      setFailure(null);
       try {
         const before = client?.version;
         await load();
         if (!mounted.current) return;
         const stored = client === undefined || client.version !== before;
-        if (copy) setData(stored ? copy() : (empty as T));
-        setLoading(false);
+        if (copy) setData(stored ? copy() : empty);
+        setPhase(stored ? 'stored' : 'nothing');
         firstLoad.current = false;
       } catch (error) {
         debugLog('Loading failed: ', error);
+        if (!mounted.current) return;
+        setFailure(failureWords(error, words));
+        setPhase('failed');
       } finally {
         inFlight.current = false;
       }
@@ -97,16 +144,48 @@ export function useScreenLoad<T = undefined>(options: ScreenLoadOptions<T>): Scr
     void sequence();
   }, []);
 
+  useLayoutEffect(() => {
+    if (!latest.current || !('holder' in latest.current)) return;
+    latest.current.start();
+    setStarted(true);
+  }, []);
+
   useEffect(() => {
     mounted.current = true;
-    if (runOnMount) run();
+    const current = latest.current;
+    if (!('holder' in current) && current.runOnMount) run();
     return () => {
       mounted.current = false;
     };
-  }, [run, runOnMount]);
+  }, [run]);
 
   // Each time the screen comes into view counts as a build of it.
-  useFocusEffect(run);
+  useFocusEffect(
+    useCallback(() => {
+      if (!('holder' in latest.current)) run();
+    }, [run]),
+  );
 
-  return { loading, reachable: reachableNow, data, run };
+  if (holderOptions) {
+    const read = holderOptions.read(held as S);
+    const visit: ScreenStatus<T> = started ? read : loadingStatus;
+    const status = visit.tag === 'loading' || reachable === undefined ? loadingStatus : !reachable ? unreachableStatus : visit;
+    return {
+      status,
+      loading: visit.tag === 'loading',
+      reachable,
+      data: visit.tag === 'data' ? visit.data : undefined,
+      failure: visit.tag === 'failed' ? visit.words : null,
+      run,
+    };
+  }
+
+  const { isEmpty } = options as ScreenLoadOptions<T>;
+  let status: ScreenStatus<T>;
+  if (phase === 'loading' || reachable === undefined) status = loadingStatus;
+  else if (!reachable) status = unreachableStatus;
+  else if (phase === 'failed') status = { tag: 'failed', words: failure ?? '' };
+  else if (phase === 'nothing' || (isEmpty !== undefined && isEmpty(data as T))) status = emptyStatus;
+  else status = { tag: 'data', data: data as T };
+  return { status, loading: phase === 'loading', reachable, data: data as T, failure, run };
 }

@@ -1,18 +1,18 @@
 import { debugLog } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
-import { SessionPort } from '../request/session';
+import { RenewalFailed, SessionPort } from '../request/session';
 import { Notifier } from '../state/Notifier';
 import { IdentityClientPort } from './IdentityClientPort';
 import { SIGN_OUT_KEYS } from './preferenceKeys';
 
-export class NoTokenError extends Error {
+export class NoTokenError extends RenewalFailed {
   constructor() {
     super('no token could be obtained');
     this.name = 'NoTokenError';
   }
 }
 
-export class SignedOutMeanwhile extends Error {
+export class SignedOutMeanwhile extends RenewalFailed {
   constructor() {
     super('signed out while the token was renewed');
     this.name = 'SignedOutMeanwhile';
@@ -48,7 +48,7 @@ export class Auth extends Notifier implements SessionPort {
       id = await this.identity.idToken();
     } catch (error) {
       debugLog('Error during token refresh: ', error);
-      throw error;
+      throw error instanceof RenewalFailed ? error : new RenewalFailed('the session could not be renewed', { cause: error });
     }
     if (!access || !id) {
       const error = new NoTokenError();

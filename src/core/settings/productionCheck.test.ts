@@ -10,7 +10,9 @@ const complete = {
   attendanceApiHost: 'attendance.academy.example',
   storeLookupUrl: 'https://store.example/lookup',
   tokenRelayUrl: 'https://relay.academy.example/token',
-  mapTileUrlTemplate: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileUrlTemplate: 'https://tiles.academy.example/{z}/{x}/{y}.png',
+  mapAttribution: '© OpenStreetMap contributors, © Academy Maps',
+  trackerTokenUrl: 'https://relay.academy.example/tracker-token',
   realtime: { databaseURL: 'https://orvane-rt.example.com' },
 };
 
@@ -34,6 +36,13 @@ test.each<[string, Record<string, unknown>, string]>([
   ],
   ['no token relay', { tokenRelayUrl: undefined }, 'EXPO_PUBLIC_TOKEN_RELAY_URL is not set'],
   ['no map tiles', { mapTileUrlTemplate: undefined }, 'EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE is not set'],
+  ['no attribution for the tiles', { mapAttribution: undefined }, 'EXPO_PUBLIC_MAP_ATTRIBUTION is not set'],
+  ["no relay endpoint for the trackers' credential", { trackerTokenUrl: undefined }, 'EXPO_PUBLIC_TRACKER_TOKEN_URL is not set'],
+  [
+    'a plain-http identity toolkit',
+    { identityToolkitUrl: 'http://idt.example' },
+    'EXPO_PUBLIC_IDENTITY_TOOLKIT_URL must be an https address',
+  ],
   ['not an address', { realtime: { databaseURL: 'orvane-rt' } }, 'EXPO_PUBLIC_REALTIME_DATABASE_URL is not an address'],
   [
     'a host given with its scheme',

@@ -17,6 +17,8 @@ const ADDRESSES: ReadonlyArray<readonly [string, Form, (s: Settings) => string]>
   ['EXPO_PUBLIC_REALTIME_DATABASE_URL', 'url', (s) => s.realtime.databaseURL],
   ['EXPO_PUBLIC_TOKEN_RELAY_URL', 'url', (s) => s.tokenRelayUrl],
   ['EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE', 'url', (s) => s.mapTileUrlTemplate],
+  ['EXPO_PUBLIC_IDENTITY_TOOLKIT_URL', 'url', (s) => s.identityToolkitUrl],
+  ['EXPO_PUBLIC_SECURE_TOKEN_URL', 'url', (s) => s.secureTokenUrl],
 ];
 
 function urlProblem(value: string): string | null {
@@ -44,5 +46,12 @@ export function productionProblems(settings: Settings): string[] {
     const problem = value === '' ? 'is not set' : form === 'url' ? urlProblem(value) : hostProblem(value);
     if (problem) problems.push(`${variable} ${problem}`);
   }
+  if (settings.realtimeWriteCredential === 'tracker-token') {
+    const value = settings.trackerTokenUrl.trim();
+    const problem = value === '' ? 'is not set' : urlProblem(value);
+    if (problem) problems.push(`EXPO_PUBLIC_TRACKER_TOKEN_URL ${problem}`);
+  }
+  // The tile provider's terms require its attribution on the map.
+  if (settings.mapAttribution.trim() === '') problems.push('EXPO_PUBLIC_MAP_ATTRIBUTION is not set');
   return problems;
 }

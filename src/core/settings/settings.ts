@@ -42,12 +42,19 @@ export interface Settings {
   tokenRelayUrl: string;
   /** Map tiles in the zoom/x/y form, e.g. "https://tile.openstreetmap.org/{z}/{x}/{y}.png". */
   mapTileUrlTemplate: string;
+  /** The attribution the tile provider requires, shown on the map. */
+  mapAttribution: string;
   /**
-   * How the realtime database checks who writes a bus position: "session"
-   * sends the signed-in tracker's token as the REST protocol's `auth`
-   * parameter; "none" sends nothing.
+   * How a bus position write proves who writes it: "tracker-token" sends the
+   * realtime database's own ID token, obtained from a custom token of the
+   * relay's `trackerTokenUrl`, as the REST protocol's `auth`; "none" sends nothing.
    */
-  realtimeWriteCredential: 'session' | 'none';
+  realtimeWriteCredential: 'tracker-token' | 'none';
+  /** The relay's custom-token endpoint for bus trackers. */
+  trackerTokenUrl: string;
+  /** The identity toolkit and secure-token services that turn a custom token into ID tokens. */
+  identityToolkitUrl: string;
+  secureTokenUrl: string;
   serviceClientId: string;
   submitClientId: string;
   serviceResource: string;
@@ -122,7 +129,11 @@ const env = {
   } as Record<keyof RealtimeOptions, string | undefined>,
   tokenRelayUrl: process.env.EXPO_PUBLIC_TOKEN_RELAY_URL,
   mapTileUrlTemplate: process.env.EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE,
+  mapAttribution: process.env.EXPO_PUBLIC_MAP_ATTRIBUTION,
   realtimeWriteCredential: process.env.EXPO_PUBLIC_REALTIME_WRITE_CREDENTIAL,
+  trackerTokenUrl: process.env.EXPO_PUBLIC_TRACKER_TOKEN_URL,
+  identityToolkitUrl: process.env.EXPO_PUBLIC_IDENTITY_TOOLKIT_URL,
+  secureTokenUrl: process.env.EXPO_PUBLIC_SECURE_TOKEN_URL,
   serviceClientId: process.env.EXPO_PUBLIC_SERVICE_CLIENT_ID,
   submitClientId: process.env.EXPO_PUBLIC_SUBMIT_CLIENT_ID,
   serviceResource: process.env.EXPO_PUBLIC_SERVICE_RESOURCE,
@@ -183,9 +194,9 @@ export function sandboxSettings(source: Source = env): Settings {
       innovation: pick(source.links.innovation, page('innovation')),
       knowledgeBank: pick(source.links.knowledgeBank, page('knowledge-bank')),
     },
-    // The sandbox's realtime stand-in needs no key.
+    // The sandbox's identity toolkit takes its own (public) web key.
     realtime: {
-      apiKey: pick(source.realtime.apiKey, ''),
+      apiKey: pick(source.realtime.apiKey, 'orvane-sandbox-web-key'),
       appId: pick(source.realtime.appId, ''),
       messagingSenderId: pick(source.realtime.messagingSenderId, ''),
       projectId: pick(source.realtime.projectId, 'orvane-sandbox'),
@@ -194,8 +205,12 @@ export function sandboxSettings(source: Source = env): Settings {
     },
     tokenRelayUrl: pick(source.tokenRelayUrl, `${base}/relay/token`),
     mapTileUrlTemplate: pick(source.mapTileUrlTemplate, `${base}/tiles/{z}/{x}/{y}.png`),
+    mapAttribution: pick(source.mapAttribution, '© OpenStreetMap contributors'),
     // The sandbox takes a bus position only from that line's tracker.
-    realtimeWriteCredential: source.realtimeWriteCredential === 'none' ? 'none' : 'session',
+    realtimeWriteCredential: source.realtimeWriteCredential === 'none' ? 'none' : 'tracker-token',
+    trackerTokenUrl: pick(source.trackerTokenUrl, `${base}/relay/tracker-token`),
+    identityToolkitUrl: pick(source.identityToolkitUrl, `${base}/identitytoolkit`),
+    secureTokenUrl: pick(source.secureTokenUrl, `${base}/securetoken`),
     serviceClientId: pick(source.serviceClientId, '91b2d09a-8484-4e5f-8efd-85f49c5e5691'),
     submitClientId: pick(source.submitClientId, '3eadd4f4-cc37-4595-8b94-9378e6150264'),
     serviceResource: pick(source.serviceResource, 'https://api.orvane.test'),
@@ -239,7 +254,12 @@ export function productionSettings(source: Source = env): Settings {
     realtime,
     tokenRelayUrl: required(source.tokenRelayUrl),
     mapTileUrlTemplate: required(source.mapTileUrlTemplate),
-    realtimeWriteCredential: source.realtimeWriteCredential === 'session' ? 'session' : 'none',
+    mapAttribution: required(source.mapAttribution),
+    // The repository's rules file takes writes only with a tracker's ID token.
+    realtimeWriteCredential: source.realtimeWriteCredential === 'none' ? 'none' : 'tracker-token',
+    trackerTokenUrl: required(source.trackerTokenUrl),
+    identityToolkitUrl: pick(source.identityToolkitUrl, 'https://identitytoolkit.googleapis.com'),
+    secureTokenUrl: pick(source.secureTokenUrl, 'https://securetoken.googleapis.com'),
     serviceClientId: required(source.serviceClientId),
     submitClientId: required(source.submitClientId),
     serviceResource: required(source.serviceResource),

@@ -1,4 +1,4 @@
-import { SessionPort } from '../../core/request';
+import { failureWords, SessionPort } from '../../core/request';
 import { StateHolder } from '../../core/state';
 import { GetVacations } from '../GetVacations';
 
@@ -33,7 +33,7 @@ export class ApprovalrejectCubit extends StateHolder<ApprovalrejectState> {
           ? { type: 'ApprovalrejectFailure', message: 'Unexpected response' }
           : { type: 'ApprovalrejectSuccess', message: 'Operation Successful' };
     } catch (error) {
-      next = { type: 'ApprovalrejectFailure', message: error instanceof Error ? error.message : String(error) };
+      next = { type: 'ApprovalrejectFailure', message: failureWords(error) };
     }
     this.emit(next);
     return next;

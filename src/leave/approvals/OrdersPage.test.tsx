@@ -100,7 +100,7 @@ test('several decisions in flight each follow their own answer; a refused one ke
   expect(screen.getByText('تمت الموافقة على الطلب رقم 2')).toBeTruthy();
   decisions[0].answer(403);
   await settle();
-  expect(screen.getByText('status 403')).toBeTruthy();
+  expect(screen.getByText('الوصول مرفوض.')).toBeTruthy();
   // Row 1 was refused: its two buttons are back; row 2 shows its decision twice.
   expect(screen.getAllByText('رفض')).toHaveLength(1);
   expect(screen.getAllByText('موافقة')).toHaveLength(3);

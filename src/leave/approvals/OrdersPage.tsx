@@ -1,20 +1,21 @@
 import React, { useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import dataNotFound from '../../../assets/images/data_not_found.json';
 import warning from '../../../assets/images/warning.json';
 import { showBar } from '../../core/dialogs';
+import { isoDay } from '../../core/format/isoDay';
 import { locator, useProvided } from '../../core/registry';
+import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
-import { useHolderState } from '../../core/state';
 import { cairo, colors } from '../../core/theme';
-import { AnimationPlayer } from '../../widgets/animation';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
-import { Spinner } from '../../widgets/Spinner';
+import { CentredLine, ScreenState } from '../../widgets/StateView';
 import { LeaveTable } from '../LeaveTable';
 import { ApprovalrejectCubit } from './ApprovalrejectCubit';
-import { VactionCubit } from './VactionCubit';
+import { VactionCubit, VactionState } from './VactionCubit';
+import { VactionModels } from './VactionModels';
 
 const COLUMNS = [
   { title: 'اسم الموظف', width: 150 },
@@ -33,24 +34,21 @@ const REJECT = 'رفض';
 /** A row's decision: none yet, on its way, or made (its text). */
 type Decision = undefined | 'pending' | typeof APPROVE | typeof REJECT;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const ymd = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-
 /** The leave requests waiting for the manager, newest first, each with approve and reject. */
 export default function OrdersPage() {
   const auth = useProvided(Auth);
+  // A holder of this visit's own, closed when the screen closes.
   const [list] = useState(() => locator.get(VactionCubit));
-  const state = useHolderState(list);
+  const { status, run } = useScreenLoad({
+    holder: list,
+    start: () => void list.getVactionsdata(auth),
+    read: readOrders,
+  });
   const [decisions, setDecisions] = useState<Decision[]>([]);
 
-  useEffect(() => {
-    void list.getVactionsdata(auth);
-    return () => list.close();
-    // One load per visit, with the session of the moment.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [list]);
+  useEffect(() => () => list.close(), [list]);
 
-  const rows = useMemo(() => (state.type === 'VactionSuccess' ? [...state.list].reverse() : []), [state]);
+  const rows = useMemo(() => (status.tag === 'data' ? [...status.data].reverse() : []), [status]);
   const shown: Decision[] = decisions.length === rows.length ? decisions : rows.map(() => undefined);
 
   const decide = async (i: number, approve: boolean) => {
@@ -82,32 +80,27 @@ export default function OrdersPage() {
   };
 
   let body;
-  switch (state.type) {
-    case 'VactionInitial':
-      body = <Centred text="No data available" />;
+  switch (status.tag) {
+    case 'loading':
+    case 'unreachable':
+      body = <ScreenState status={status} />;
       break;
-    case 'VactionLoading':
-      body = <Spinner />;
+    case 'empty':
+      body = <CentredLine animation={dataNotFound} text="لا توجد بيانات متاحة" textStyle={styles.empty} />;
       break;
-    case 'VactionEmpty':
+    case 'failed':
       body = (
-        <View style={styles.centre}>
-          <AnimationPlayer source={dataNotFound} size={200} />
-          <Text style={styles.empty}>لا توجد بيانات متاحة</Text>
-        </View>
+        <CentredLine
+          testID="orders-error"
+          animation={warning}
+          animationSize={100}
+          text={status.words}
+          textStyle={styles.errorText}
+          retry={run}
+        />
       );
       break;
-    case 'VactionError':
-      body = (
-        <View style={styles.centre}>
-          <View style={styles.errorBox} testID="orders-error">
-            <AnimationPlayer source={warning} size={100} />
-            <Text style={styles.errorText}>{state.message}</Text>
-          </View>
-        </View>
-      );
-      break;
-    case 'VactionSuccess':
+    case 'data':
       body = (
         <LeaveTable
           columns={COLUMNS}
@@ -118,7 +111,7 @@ export default function OrdersPage() {
             return [
               r.aname ?? 'N/A',
               r.empCodeAlternativeName ?? 'N/A',
-              ymd(r.requestDate),
+              isoDay(r.requestDate),
               r.vacationTypeName ?? 'N/A',
               r.startDateString ?? 'N/A',
               r.endDateString ?? 'N/A',
@@ -171,43 +164,27 @@ function withAt<T>(list: readonly T[], i: number, value: T): T[] {
   return next;
 }
 
-function Centred({ text }: { text: string }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.plain}>{text}</Text>
-    </View>
-  );
+function readOrders(state: VactionState): ScreenStatus<readonly VactionModels[]> {
+  switch (state.type) {
+    case 'VactionSuccess':
+      return dataStatus(state.list);
+    case 'VactionEmpty':
+      return emptyStatus;
+    case 'VactionError':
+      return failedStatus(state.message);
+    default:
+      return loadingStatus;
+  }
 }
 
 const styles = StyleSheet.create({
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
-  },
-  plain: {
-    fontSize: 16,
-    color: colors.black,
-    ...cairo(400),
-  },
   empty: {
-    marginTop: 10,
     fontSize: 20,
     color: colors.black,
     textAlign: 'center',
     ...cairo(700),
   },
-  errorBox: {
-    alignItems: 'center',
-    padding: 16,
-    backgroundColor: 'rgba(255, 82, 82, 0.1)',
-    borderColor: colors.redAccent,
-    borderWidth: 2,
-    borderRadius: 12,
-  },
   errorText: {
-    marginTop: 8,
     fontSize: 18,
     color: colors.black,
     textAlign: 'center',

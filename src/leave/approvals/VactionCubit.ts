@@ -1,4 +1,4 @@
-import { englishFailureMessage, SessionPort } from '../../core/request';
+import { failureWords, SessionPort } from '../../core/request';
 import { StateHolder } from '../../core/state';
 import { GetVacations } from '../GetVacations';
 import { toVactionModels, VactionModels } from './VactionModels';
@@ -33,7 +33,7 @@ export class VactionCubit extends StateHolder<VactionState> {
       }
       this.emit({ type: 'VactionSuccess', list: reply.map(toVactionModels) });
     } catch (error) {
-      this.emit({ type: 'VactionError', message: englishFailureMessage(error, MANAGERS_ONLY) });
+      this.emit({ type: 'VactionError', message: failureWords(error, { table: 'english', badRequest: MANAGERS_ONLY }) });
     }
   }
 }

@@ -90,8 +90,9 @@ describe('a decision', () => {
 
   test.each<[string, Reply, string]>([
     ['200 without a body', { status: 200 }, 'Unexpected response'],
-    ['another success status', { status: 201, body: { ok: true } }, 'Failed to process request: 201'],
-    ['a refusal', { status: 403 }, 'status 403'],
+    ['another success status', { status: 201, body: { ok: true } }, 'خطأ غير متوقع: 201. يرجى المحاولة لاحقاً.'],
+    ['a 200 that is not JSON', { status: 200, body: '<html>' }, 'حدث خطأ غير متوقع: تعذرت قراءة رد الخدمة'],
+    ['a refusal', { status: 403 }, 'الوصول مرفوض.'],
   ])('%s ends in a failure', async (_label, reply, message) => {
     const cubit = new ApprovalrejectCubit(repository(reply).repo);
     await cubit.approveRejectVacation(fakeSession(), 'VR-7', 'N', 1, 1, 1);

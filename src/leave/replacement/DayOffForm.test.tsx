@@ -110,7 +110,7 @@ test('a refused request shows its error text under the form', async () => {
   await act(async () => fireEvent.press(screen.getByLabelText('وأتغيب يوم:')));
   await fillPeriodsAndReason();
   await act(async () => fireEvent.press(screen.getByText('إرسال الطلب')));
-  expect(await screen.findByText('فشل في تقديم طلب الإجازة البديلة: status 400')).toBeTruthy();
+  expect(await screen.findByText('فشل في تقديم طلب الإجازة البديلة: طلب غير صحيح. يرجى التحقق من المدخلات.')).toBeTruthy();
   expect(screen.queryByText('تم الارسال بنجاح')).toBeNull();
 });
 
@@ -128,5 +128,5 @@ test('the screen shows "Error: " and the reason when the colleagues cannot be ha
     ],
   });
   await settle();
-  expect(screen.getByText('Error: status 500')).toBeTruthy();
+  expect(screen.getByText('Error: خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.')).toBeTruthy();
 });

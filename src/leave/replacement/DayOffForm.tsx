@@ -9,7 +9,7 @@ import { Auth } from '../../core/session';
 import { useHolderState } from '../../core/state';
 import { cairo, colors } from '../../core/theme';
 import { CustomDropdownFormField } from '../../widgets/CustomDropdownFormField';
-import { FormTextField } from '../FormTextField';
+import { filled, TextField } from '../../widgets/form';
 import { DateRow, Divider } from './customWidgets';
 import { atTime, utcIso } from './dateTime';
 import { ReplacevactionCubit } from './ReplacevactionCubit';
@@ -99,7 +99,7 @@ export function CustomForm({ names, ids, pickers }: CustomFormProps) {
       <Divider />
       <DateRow label="وأتغيب يوم:" value={absent} onPress={() => void selectDate(setAbsent)} />
       <Divider />
-      <FormTextField control={control} name="reason" label="سبب الاستبدال" requiredMessage="يرجى إدخال سبب الاستبدال" />
+      <TextField control={control} name="reason" label="سبب الاستبدال" rule={filled('يرجى إدخال سبب الاستبدال')} style={styles.textField} />
       {PERIODS.map(([name, label]) => (
         <View key={name} style={styles.period}>
           <CustomDropdownFormField
@@ -133,6 +133,10 @@ export function CustomForm({ names, ids, pickers }: CustomFormProps) {
 }
 
 const styles = StyleSheet.create({
+  textField: {
+    marginHorizontal: 10,
+    marginVertical: 6,
+  },
   form: {
     padding: 14,
     paddingBottom: 30,

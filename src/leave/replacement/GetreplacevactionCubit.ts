@@ -1,4 +1,4 @@
-import { SessionPort } from '../../core/request';
+import { failureWords, SessionPort } from '../../core/request';
 import { StateHolder } from '../../core/state';
 import { GetVacations } from '../GetVacations';
 import { ReplacementVacationList, toReplacementVacationList } from './ReplacementVacation';
@@ -22,7 +22,7 @@ export class GetreplacevactionCubit extends StateHolder<GetreplacevactionState> 
       const list = toReplacementVacationList(await this.repository.getreplacevaction(token));
       this.emit({ type: 'GetreplacevactionSuccess', list });
     } catch (error) {
-      this.emit({ type: 'GetreplacevactionFailed', message: error instanceof Error ? error.message : String(error) });
+      this.emit({ type: 'GetreplacevactionFailed', message: failureWords(error) });
     }
   }
 }

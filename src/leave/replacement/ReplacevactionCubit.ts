@@ -1,4 +1,4 @@
-import { SessionPort } from '../../core/request';
+import { failureWords, SessionPort } from '../../core/request';
 import { StateHolder } from '../../core/state';
 import { GetVacations } from '../GetVacations';
 
@@ -42,7 +42,7 @@ export class ReplacevactionCubit extends StateHolder<ReplacevactionState> {
     } catch (error) {
       this.emit({
         type: 'ReplacevactionError',
-        message: `فشل في تقديم طلب الإجازة البديلة: ${error instanceof Error ? error.message : String(error)}`,
+        message: `فشل في تقديم طلب الإجازة البديلة: ${failureWords(error)}`,
       });
     }
   }

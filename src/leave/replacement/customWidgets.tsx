@@ -2,15 +2,15 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { isoDay } from '../../core/format/isoDay';
 import { cairo, colors } from '../../core/theme';
-import { localDay } from './dateTime';
 
 /** A bordered row: its label in bold, and the chosen day or "اختر التاريخ". */
 export function DateRow({ label, value, onPress }: { label: string; value: Date | undefined; onPress: () => void }) {
   return (
     <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={value ? styles.value : styles.hint}>{value ? localDay(value) : 'اختر التاريخ'}</Text>
+      <Text style={value ? styles.value : styles.hint}>{value ? isoDay(value) : 'اختر التاريخ'}</Text>
     </Pressable>
   );
 }

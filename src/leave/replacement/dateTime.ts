@@ -7,10 +7,3 @@ export function atTime(day: Date, hours: number, minutes: number): Date {
 export function utcIso(date: Date): string {
   return date.toISOString();
 }
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local date "yyyy-MM-dd". */
-export function localDay(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}

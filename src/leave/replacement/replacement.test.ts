@@ -80,13 +80,13 @@ test('the request body: five fixed keys and values, the spellings of the service
 });
 
 test.each<[string, Reply, string]>([
-  ['200 without a body', { status: 200 }, 'فشل في تقديم طلب الإجازة البديلة: Failed to submit replacement vacation: 200'],
+  ['200 without a body', { status: 200 }, 'فشل في تقديم طلب الإجازة البديلة: حدث خطأ غير متوقع: تعذرت قراءة رد الخدمة'],
   [
     'another success status',
     { status: 201, body: { id: 1 } },
-    'فشل في تقديم طلب الإجازة البديلة: Failed to submit replacement vacation: 201',
+    'فشل في تقديم طلب الإجازة البديلة: خطأ غير متوقع: 201. يرجى المحاولة لاحقاً.',
   ],
-  ['a refusal', { status: 400, body: { detail: 'x' } }, 'فشل في تقديم طلب الإجازة البديلة: status 400'],
+  ['a refusal', { status: 400, body: { detail: 'x' } }, 'فشل في تقديم طلب الإجازة البديلة: طلب غير صحيح. يرجى التحقق من المدخلات.'],
 ])('%s ends in the error state', async (_label, reply, message) => {
   const cubit = new ReplacevactionCubit(repository(reply).repo);
   await cubit.submitReplacementVacation(fakeSession(), request);

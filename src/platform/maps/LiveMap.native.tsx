@@ -3,13 +3,24 @@ import * as Font from 'expo-font';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Attribution } from './Attribution';
 import { LiveMapProps } from './types';
 
 // MapLibre Native draws the map on the phones: a raster source from the
 // configured tile template (no key needed), markers as views, and the route
 // as a line layer.
 
-export function LiveMap({ center, zoom, tileUrlTemplate, markers, polyline, polylineColor = '#2196F3', iconFont, style }: LiveMapProps) {
+export function LiveMap({
+  center,
+  zoom,
+  tileUrlTemplate,
+  attribution,
+  markers,
+  polyline,
+  polylineColor = '#2196F3',
+  iconFont,
+  style,
+}: LiveMapProps) {
   const family = Object.keys(iconFont)[0];
   const font = useRef(iconFont);
   useEffect(() => {
@@ -52,6 +63,7 @@ export function LiveMap({ center, zoom, tileUrlTemplate, markers, polyline, poly
           </Marker>
         ))}
       </Map>
+      <Attribution text={attribution} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Attribution } from './Attribution';
 import { LiveMapProps } from './types';
 
 /**
@@ -8,7 +9,7 @@ import { LiveMapProps } from './types';
  * markers and the route as text. The bundles use LiveMap.web.tsx and
  * LiveMap.native.tsx.
  */
-export function LiveMap({ center, markers, polyline, style }: LiveMapProps) {
+export function LiveMap({ center, markers, polyline, attribution, style }: LiveMapProps) {
   return (
     <View style={[styles.frame, style]} testID="live-map">
       <Text>{`centre ${center.latitude},${center.longitude}`}</Text>
@@ -16,6 +17,7 @@ export function LiveMap({ center, markers, polyline, style }: LiveMapProps) {
         <Text key={m.id} accessibilityLabel={m.label}>{`${m.id} ${m.position.latitude},${m.position.longitude}`}</Text>
       ))}
       {polyline.length >= 2 ? <Text>{`route ${polyline.map((p) => `${p.latitude},${p.longitude}`).join(' → ')}`}</Text> : null}
+      <Attribution text={attribution} />
     </View>
   );
 }

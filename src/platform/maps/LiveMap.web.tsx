@@ -3,6 +3,7 @@ import L from 'leaflet';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Attribution } from './Attribution';
 import { LEAFLET_CSS } from './leafletStyle';
 import { LiveMapProps, MapMarker } from './types';
 
@@ -25,7 +26,17 @@ function markerIcon(m: MapMarker, family: string): L.DivIcon {
   return L.divIcon({ html, className: '', iconSize: [m.boxSize, m.boxSize], iconAnchor: [m.boxSize / 2, m.boxSize / 2] });
 }
 
-export function LiveMap({ center, zoom, tileUrlTemplate, markers, polyline, polylineColor = '#2196F3', iconFont, style }: LiveMapProps) {
+export function LiveMap({
+  center,
+  zoom,
+  tileUrlTemplate,
+  attribution,
+  markers,
+  polyline,
+  polylineColor = '#2196F3',
+  iconFont,
+  style,
+}: LiveMapProps) {
   const family = Object.keys(iconFont)[0] ?? 'sans-serif';
   const host = useRef<HTMLDivElement | null>(null);
   const map = useRef<L.Map | undefined>(undefined);
@@ -89,6 +100,7 @@ export function LiveMap({ center, zoom, tileUrlTemplate, markers, polyline, poly
   return (
     <View style={[styles.frame, style]} testID="live-map">
       <div ref={host} style={{ width: '100%', height: '100%', direction: 'ltr' }} />
+      <Attribution text={attribution} />
     </View>
   );
 }

@@ -23,6 +23,8 @@ export interface LiveMapProps {
   zoom: number;
   /** Raster tiles, "…/{z}/{x}/{y}.png". */
   tileUrlTemplate: string;
+  /** The attribution the tile provider requires, shown over the map. */
+  attribution: string;
   markers: readonly MapMarker[];
   /** A line through these points, in order; none when fewer than two. */
   polyline: readonly LatLng[];

@@ -18,27 +18,48 @@ export interface RealtimeOptions {
   writeTimeoutMs?: number;
   /** The most one streamed event may hold. */
   maxEventChars?: number;
+  /**
+   * A stream with no event for this long (the service sends a keep-alive every
+   * 30 s) is taken as dead and reconnected.
+   */
+  silenceMs?: number;
 }
 
 export interface ValueOptions {
   /** A subscription the service ended for good ("cancel", or a refusal): no more values come. */
-  onError?: (error: Error) => void;
-  /** Read credential, asked for again at each (re)connection; none for open reads. */
-  credential?: () => string | undefined;
+  onError?: (error: RealtimeError) => void;
+  /**
+   * Read credential, asked for at each (re)connection; `renew` is set after the
+   * service revoked the last one. None for open reads.
+   */
+  credential?: (renew: boolean) => string | undefined | Promise<string | undefined>;
 }
 
 const DEFAULT_BACKOFF_MS = [1000, 2000, 4000, 8000, 16000, 30000] as const;
 export const DEFAULT_WRITE_TIMEOUT_MS = 20_000;
 // An error reply is read this far, no further.
 const MAX_ERROR_BYTES = 64 * 1024;
+const DEFAULT_SILENCE_MS = 60_000;
+/** A revocation this long after connecting is a credential running out, not a service refusing it again. */
+const REVOKE_STREAK_MS = 60_000;
+
+/**
+ * refused: the rules refused the read or write (401, 403); cancelled: the
+ * service ended the subscription ("cancel"); failed: anything else.
+ */
+export type RealtimeErrorKind = 'refused' | 'cancelled' | 'failed';
 
 export class RealtimeError extends Error {
+  readonly kind: RealtimeErrorKind;
+
   constructor(
     message: string,
     readonly status?: number,
+    kind?: RealtimeErrorKind,
   ) {
     super(message);
     this.name = 'RealtimeError';
+    this.kind = kind ?? (status === 401 || status === 403 ? 'refused' : 'failed');
   }
 }
 
@@ -86,6 +107,10 @@ export class RealtimeDatabase {
 
   get maxEventChars(): number | undefined {
     return this.options.maxEventChars;
+  }
+
+  get silenceMs(): number {
+    return this.options.silenceMs ?? DEFAULT_SILENCE_MS;
   }
 }
 
@@ -187,6 +212,11 @@ class ValueStream {
   private attempt = 0;
   private value: JsonValue = null;
   private delivered: string | undefined;
+  /** The service revoked the credential: the next connection asks for a renewed one. */
+  private revoked = false;
+  /** Connections in a row that the service revoked soon after they opened, and when the last one opened. */
+  private revokedInRow = 0;
+  private connectedAt = 0;
 
   constructor(
     private readonly db: RealtimeDatabase,
@@ -206,7 +236,7 @@ class ValueStream {
     this.wake?.();
   }
 
-  private fail(error: Error): void {
+  private fail(error: RealtimeError): void {
     this.stop();
     this.options.onError?.(error);
   }
@@ -239,7 +269,20 @@ class ValueStream {
   private async connect(): Promise<'now' | 'later'> {
     const controller = new AbortController();
     this.controller = controller;
-    const response = await this.db.fetch(this.db.address(this.segments, this.options.credential?.()), {
+    const renew = this.revoked;
+    this.revoked = false;
+    this.connectedAt = Date.now();
+    let credential: string | undefined;
+    try {
+      credential = await this.options.credential?.(renew);
+    } catch (error) {
+      // No credential now (offline, a service down): try again after the pause.
+      debugLog('Realtime stream of ', this.segments.join('/') || '/', ': no credential: ', error);
+      this.revoked = renew;
+      return 'later';
+    }
+    if (this.stopped) return 'later';
+    const response = await this.db.fetch(this.db.address(this.segments, credential), {
       headers: { Accept: 'text/event-stream' },
       signal: controller.signal,
     });
@@ -254,16 +297,28 @@ class ValueStream {
     const reader = response.body.getReader();
     const decoder = new TextDecoder();
     const parser = new SseParser(this.db.maxEventChars);
+    // Not even a keep-alive for a minute: the connection is dead without saying so.
+    let silence: ReturnType<typeof setTimeout> | undefined;
+    const watch = () => {
+      if (silence !== undefined) clearTimeout(silence);
+      silence = setTimeout(() => {
+        debugLog('Realtime stream of ', this.segments.join('/') || '/', ' went silent; reconnecting');
+        controller.abort();
+      }, this.db.silenceMs);
+    };
+    watch();
     try {
       for (;;) {
         const { done, value } = await reader.read();
         if (done || this.stopped) return 'later';
+        watch();
         for (const event of parser.push(decoder.decode(value, { stream: true }))) {
           const next = this.handle(event.event, event.data);
           if (next !== undefined) return next;
         }
       }
     } finally {
+      if (silence !== undefined) clearTimeout(silence);
       // However the connection ends (an event too large among the ways), it is closed.
       controller.abort();
     }
@@ -285,11 +340,17 @@ class ValueStream {
         return undefined;
       }
       case 'cancel':
-        this.fail(new RealtimeError(`cancelled: ${data}`));
+        this.fail(new RealtimeError(`cancelled: ${data}`, undefined, 'cancelled'));
         return 'later';
       case 'auth_revoked':
-        // The credential ran out; a new connection asks for a fresh one.
-        return 'now';
+        // The credential ran out: renew it, then reconnect after the pause. A
+        // service that revokes every new connection gets ever longer pauses,
+        // even though each connection delivered a value first.
+        this.revoked = true;
+        if (Date.now() - this.connectedAt > REVOKE_STREAK_MS) this.revokedInRow = 0;
+        this.attempt = this.revokedInRow;
+        this.revokedInRow += 1;
+        return 'later';
       default:
         return undefined;
     }

@@ -15,6 +15,7 @@ import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
+import { failureRow } from '../../widgets/StateView';
 import { SubjectPercentDet } from '../subjects/SubjectPercentDet';
 import { SubjectRequest } from '../subjects/SubjectRequest';
 
@@ -53,11 +54,7 @@ export default function AttendancePercentDetScreen() {
   const { title, id } = useScreenArguments(Routes.AttendancePercentDetScreen);
   const auth = useProvided(Auth);
   const subjects = useProvided(SubjectRequest);
-  const {
-    loading,
-    reachable,
-    data: details,
-  } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: academyProbeHosts,
     client: subjects,
     // Opened without a subject (an address typed by hand): nothing to ask for.
@@ -67,12 +64,14 @@ export default function AttendancePercentDetScreen() {
     copy: () => subjects.subjectPercentDet,
     empty: [] as readonly SubjectPercentDet[],
   });
+  const { loading, reachable, data: details } = load;
 
   const body = screenBody([
     [!id, () => <NoData />],
     [loading, () => <LoadingText />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
+    failureRow(load),
     [
       otherwise,
       () => (

@@ -12,6 +12,7 @@ import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
+import { failureRow } from '../../widgets/StateView';
 import { Student } from '../subjects/Student';
 import { SubjectPercent } from '../subjects/SubjectPercent';
 import { SubjectRequest } from '../subjects/SubjectRequest';
@@ -21,19 +22,21 @@ import { SubjectPercentWidget } from './SubjectPercentWidget';
 export default function AttendancePercentScreen() {
   const auth = useProvided(Auth);
   const subjects = useProvided(SubjectRequest);
-  const { loading, reachable, data } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: academyProbeHosts,
     client: subjects,
     load: () => subjects.viewAttendancePercent(auth),
     copy: () => ({ msg: subjects.msg, stuData: subjects.stuData, subjectPercent: subjects.subjectPercent }),
     empty: { msg: '', stuData: [] as readonly Student[], subjectPercent: [] as readonly SubjectPercent[] },
   });
+  const { loading, reachable, data } = load;
 
   const student = data.stuData[0];
   const body = screenBody([
     [loading, () => <LoadingText />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
+    failureRow(load),
     [data.msg !== '', () => <RedChip text={data.msg} />],
     // The gauges are coloured against the student's own ratio; without a record there is nothing to show.
     [!student, () => <NoData />],

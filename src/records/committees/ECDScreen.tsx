@@ -15,6 +15,7 @@ import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
+import { failureRow } from '../../widgets/StateView';
 import { committeeRow } from './committeeRow';
 import { ECDRequest } from './ECDRequest';
 import { Employee } from './Employee';
@@ -33,7 +34,7 @@ const COLUMNS = [
 export default function ECDScreen() {
   const auth = useProvided(Auth);
   const committees = useProvided(ECDRequest);
-  const { loading, reachable, data } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: staffProbeHosts,
     renewFirst: auth,
     client: committees,
@@ -46,6 +47,7 @@ export default function ECDScreen() {
     }),
     empty: { empData: [] as readonly Employee[], msg: '', examsDistData: [] as readonly ExamsDist[], respnseMsg: '' },
   });
+  const { loading, reachable, data } = load;
 
   const employee = data.empData[0];
   const body = screenBody([
@@ -53,6 +55,7 @@ export default function ECDScreen() {
     [data.respnseMsg !== '', () => <MessageWithAnimation message={data.respnseMsg} />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
+    failureRow(load),
     [data.msg !== '', () => <RedChip text={data.msg} />],
     [!employee, () => <NoData />],
     [otherwise, () => <Committees employee={employee!} examsDistData={data.examsDistData} />],

@@ -13,6 +13,7 @@ import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
+import { failureRow } from '../../widgets/StateView';
 import { ExamsPlacesRequest } from './ExamsPlacesRequest';
 import { Places } from './Places';
 import { Student } from './Student';
@@ -30,13 +31,14 @@ function PlaceLine({ label, value }: { label: string; value: string }) {
 export default function ExamsPalcesScreen() {
   const auth = useProvided(Auth);
   const examPlaces = useProvided(ExamsPlacesRequest);
-  const { loading, reachable, data } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: academyProbeHosts,
     client: examPlaces,
     load: () => examPlaces.viewPlaces(auth),
     copy: () => ({ stuData: examPlaces.student, placesData: examPlaces.places, respnseMsg: examPlaces.responseMsg }),
     empty: { stuData: [] as readonly Student[], placesData: [] as readonly Places[], respnseMsg: '' },
   });
+  const { loading, reachable, data } = load;
 
   const student = data.stuData[0];
   const place = data.placesData[0];
@@ -45,6 +47,7 @@ export default function ExamsPalcesScreen() {
     [data.respnseMsg !== '', () => <MessageWithAnimation message={data.respnseMsg} />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
+    failureRow(load),
     [!student || !place, () => <NoData />],
     [otherwise, () => <PlaceCard student={student!} place={place!} />],
   ]);

@@ -15,6 +15,7 @@ import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
+import { failureRow } from '../../widgets/StateView';
 import { FinalResult } from './FinalResult';
 import { gradeLook } from './gradeLook';
 import { ResultData } from './ResultData';
@@ -61,7 +62,7 @@ export default function ResultScreen() {
   const kind = resultKind(resKey);
   const auth = useProvided(Auth);
   const results = useProvided(ResultRequest);
-  const { loading, reachable, data } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: kind ? academyProbeHosts : [],
     client: results,
     load: async () => {
@@ -75,6 +76,7 @@ export default function ResultScreen() {
       resultData: [] as readonly ResultData[],
     },
   });
+  const { loading, reachable, data } = load;
 
   const student = data.stuData[0];
   const final = data.finalResult[0];
@@ -82,6 +84,7 @@ export default function ResultScreen() {
     [!kind, () => <NoData />],
     [loading || reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
+    failureRow(load),
     [data.msg !== '', () => <RedChip text={data.msg} />],
     [
       otherwise,

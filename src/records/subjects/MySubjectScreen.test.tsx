@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '../../core/navigation';
 import { silenceLogForTests } from '../../platform/log';
@@ -23,8 +23,8 @@ const subjects = {
   ],
 };
 
-function open(answer: Answer, reachable = () => true) {
-  const { http, seen } = fakeHttp(answer);
+function open(answer: Answer | Answer[], reachable = () => true) {
+  const { http, seen } = fakeHttp(...[answer].flat());
   const { auth, signIn } = testAuth();
   renderScreens({
     screens: { [Routes.MySubjectScreen.name]: MySubjectScreen },
@@ -60,19 +60,39 @@ test('the body follows the probe: unreachable hosts put the no-internet view in 
   expect(screen.queryByText('شبكات')).toBeNull();
 });
 
-test.each<[string, Answer, { signIns: number; shows: string | null }]>([
+test.each<[string, Answer, { signIns: number; shows: string }]>([
   ['a 401 on the first visit signs in again and shows the calm card', { status: 401 }, { signIns: 1, shows: 'لا توجد بيانات' }],
   [
-    'a subject without "SubId" keeps the progress indicator',
+    'a subject without "SubId" ends in words, not an endless indicator',
     { status: 200, body: { ...subjects, Subjects: [{ Name: 'x', SubType: 'y', Term: 'z' }] } },
-    { signIns: 0, shows: null },
+    { signIns: 0, shows: 'حدث خطأ غير متوقع: تعذرت قراءة رد الخدمة' },
   ],
-  ['a refused connection keeps the progress indicator', { fail: 'network' }, { signIns: 0, shows: null }],
+  [
+    'a refused connection ends in words',
+    { fail: 'network' },
+    { signIns: 0, shows: 'حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.' },
+  ],
+  [
+    'a 500 with the success shape is no result',
+    { status: 500, body: subjects },
+    { signIns: 0, shows: 'خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.' },
+  ],
 ])('%s', async (_label, answer, { signIns, shows }) => {
   const { signIn } = open(answer);
   await nextProbeAnswer();
   expect(signIn).toHaveBeenCalledTimes(signIns);
-  if (shows) expect(screen.getByText(shows)).toBeTruthy();
-  else expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+  expect(screen.getByText(shows)).toBeTruthy();
+  expect(screen.queryByLabelText('جار التحميل')).toBeNull();
   expect(screen.queryByText('x')).toBeNull();
+  expect(screen.queryByText('سارة علي')).toBeNull();
+});
+
+test("after a failure the retry reads again and shows this call's subjects", async () => {
+  const { seen } = open([{ fail: 'network' }, { status: 200, body: subjects }]);
+  await nextProbeAnswer();
+  expect(screen.getByText('حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.')).toBeTruthy();
+  fireEvent.press(screen.getByText('حاول مرة اخرى'));
+  await nextProbeAnswer();
+  expect(seen).toHaveLength(2);
+  expect(screen.getByText('شبكات')).toBeTruthy();
 });

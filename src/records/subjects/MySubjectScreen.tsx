@@ -3,14 +3,13 @@ import { ScrollView } from 'react-native';
 
 import { academyProbeHosts } from '../../core/connectivity';
 import { useProvided } from '../../core/registry';
-import { otherwise, screenBody, useScreenLoad } from '../../core/screen';
+import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { colors } from '../../core/theme';
 import { GridTable } from '../../widgets/GridTable';
 import { CardNames } from '../../widgets/IdentityCard';
-import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
-import { Spinner } from '../../widgets/Spinner';
+import { ScreenState } from '../../widgets/StateView';
 import { Student } from './Student';
 import { Subject } from './Subject';
 import { SubjectRequest } from './SubjectRequest';
@@ -26,7 +25,7 @@ const COLUMNS = [
 export default function MySubjectScreen() {
   const auth = useProvided(Auth);
   const subjects = useProvided(SubjectRequest);
-  const { loading, reachable, data } = useScreenLoad({
+  const { status, run } = useScreenLoad({
     probeHosts: academyProbeHosts,
     client: subjects,
     load: () => subjects.viewSubjects(auth),
@@ -34,23 +33,19 @@ export default function MySubjectScreen() {
     empty: { stuData: [] as readonly Student[], subject: [] as readonly Subject[] },
   });
 
-  const body = screenBody([
-    [loading || reachable === undefined, () => <Spinner />],
-    [!reachable, () => <NoInternetWidget />],
-    [
-      otherwise,
-      () => (
-        <ScrollView>
-          <CardNames students={data.stuData} />
-          <GridTable
-            columns={COLUMNS}
-            lineColor={colors.grey}
-            lineWidth={0.5}
-            rows={data.subject.map((s, i) => [String(i + 1), s.Name, s.Term, s.SubType])}
-          />
-        </ScrollView>
-      ),
-    ],
-  ]);
+  const body =
+    status.tag === 'data' ? (
+      <ScrollView>
+        <CardNames students={status.data.stuData} />
+        <GridTable
+          columns={COLUMNS}
+          lineColor={colors.grey}
+          lineWidth={0.5}
+          rows={status.data.subject.map((s, i) => [String(i + 1), s.Name, s.Term, s.SubType])}
+        />
+      </ScrollView>
+    ) : (
+      <ScreenState status={status} retry={run} />
+    );
   return <ScreenScaffold title="قائمة المواد المحمل بها ">{body}</ScreenScaffold>;
 }

@@ -1,4 +1,3 @@
-import { ReplyShapeError } from '../../core/request';
 import { HttpClient } from '../../platform/http';
 import { silenceLogForTests } from '../../platform/log';
 import { Answer, countNotifications, fakeHttp, fakeSession } from '../../testing/fakeHttp';
@@ -170,8 +169,8 @@ test.each<[string, 'rejects' | 'quiet' | 'renews', Op, Answer]>([
   expect(session.orvaneLogin).toHaveBeenCalledTimes(ending === 'renews' ? 1 : 0);
 });
 
-test('viewSubjects keeps the identity with zeroed thresholds and the subjects in reply order; any status but 401 is data', async () => {
-  const { client, session, seen } = await seeded({ status: 404, body: subjectsBody() });
+test('viewSubjects keeps the identity with zeroed thresholds and the subjects in reply order', async () => {
+  const { client, session, seen } = await seeded({ status: 200, body: subjectsBody() });
   const notified = countNotifications(client);
   await client.viewSubjects(session);
   expect(seen).toEqual([
@@ -187,6 +186,14 @@ test('viewSubjects keeps the identity with zeroed thresholds and the subjects in
   // The attendance message is not this operation's to clear.
   expect(client.msg).toBe('رسالة سابقة');
   expect(notified()).toBe(1);
+});
+
+test('viewSubjects stores nothing from a status outside 2xx, even one with the success shape', async () => {
+  const { client, session } = await seeded({ status: 404, body: subjectsBody() });
+  const notified = countNotifications(client);
+  await expect(client.viewSubjects(session)).rejects.toMatchObject({ kind: 'badResponse', status: 404 });
+  expect(client.stuData[0]?.Name).toBe('قديم');
+  expect(notified()).toBe(0);
 });
 
 test.each([
@@ -237,7 +244,7 @@ test('viewAttendancePercent gives up after 20 seconds and stores nothing', async
     await jest.advanceTimersByTimeAsync(19_999);
     expect(ending).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
-    expect(ending).toBeInstanceOf(ReplyShapeError);
+    expect(ending).toMatchObject({ kind: 'badResponse', status: 408 });
     expect(client.stuData).toEqual([]);
     expect(notified()).toBe(0);
   } finally {

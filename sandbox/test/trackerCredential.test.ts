@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { TrackerCredential, TrackerCredentialError } from '../../src/bus/live/trackerCredential';
+import { HttpClient } from '../../src/platform/http';
+import { silenceLogForTests } from '../../src/platform/log';
+import { RealtimeDatabase } from '../../src/platform/realtime/RealtimeDatabase';
+import type { Sandbox } from '../src/server';
+import { control, manualClock, signIn, start } from './helpers';
+
+silenceLogForTests();
+
+describe("the app's tracker credential against the sandbox", () => {
+  const clock = manualClock();
+  let sandbox: Sandbox;
+  before(async () => {
+    sandbox = await start({ now: clock.now });
+  });
+  after(() => sandbox.close());
+  beforeEach(async () => {
+    await control(sandbox.url, 'reset');
+    await control(sandbox.url, 'requests', undefined, 'DELETE');
+  });
+
+  async function tracker(email: string) {
+    let token = (await signIn(sandbox.url, email)).access_token;
+    let logins = 0;
+    const session = {
+      get token() {
+        return token;
+      },
+      async orvaneLogin() {
+        logins += 1;
+        token = (await signIn(sandbox.url, email)).access_token;
+      },
+    };
+    const credential = new TrackerCredential(
+      () => session,
+      new HttpClient(),
+      {
+        trackerTokenUrl: `${sandbox.url}/relay/tracker-token`,
+        identityToolkitUrl: `${sandbox.url}/identitytoolkit`,
+        secureTokenUrl: `${sandbox.url}/securetoken`,
+        apiKey: 'orvane-sandbox-web-key',
+      },
+      clock.now,
+    );
+    return { credential, logins: () => logins };
+  }
+
+  const node = () => new RealtimeDatabase(`${sandbox.url}/realtime`, { fetch: (u, init) => fetch(u, init) }).ref('buses/7');
+  const paths = async () =>
+    ((await (await control(sandbox.url, 'requests', undefined, 'GET')).json()) as { path: string }[]).map((r) => r.path);
+
+  test('exchanges a custom token once, writes with the ID token, and renews it at the secure-token service before it runs out', async () => {
+    await control(sandbox.url, 'realtime-tokens', { ttlSeconds: 600 });
+    const { credential } = await tracker('staff4@orvane.test');
+    const first = await credential.get();
+    await node().update({ latitude: 30.1, longitude: 31.1 }, first);
+    assert.equal(await credential.get(), first, 'held while it has time left');
+    clock.advance(500);
+    const second = await credential.get();
+    assert.notEqual(second, first, 'renewed ahead of expiry');
+    await node().update({ latitude: 30.2, longitude: 31.2 }, second);
+    assert.deepEqual(
+      (await paths()).filter((p) => !p.startsWith('/realtime') && !p.includes('/oauth2/')),
+      ['/relay/tracker-token', '/identitytoolkit/v1/accounts:signInWithCustomToken', '/securetoken/v1/token'],
+    );
+  });
+
+  test('after every ID token is expired, renew() gets one the database takes', async () => {
+    const { credential } = await tracker('staff4@orvane.test');
+    const first = await credential.get();
+    await control(sandbox.url, 'expire-tokens');
+    await assert.rejects(node().update({ latitude: 30.3, longitude: 31.3 }, first), /Permission denied/);
+    // The academy token went too: the relay's 401 renews the session once.
+    const fresh = await credential.renew();
+    await node().update({ latitude: 30.3, longitude: 31.3 }, fresh);
+  });
+
+  test('a refused academy token is renewed once, then the custom token comes', async () => {
+    const { credential, logins } = await tracker('staff4@orvane.test');
+    await control(sandbox.url, 'expire-tokens');
+    await node().update({ latitude: 30.4, longitude: 31.4 }, await credential.get());
+    assert.equal(logins(), 1);
+  });
+
+  test('a rider gets no credential, said as a refusal', async () => {
+    const { credential } = await tracker('staff2@orvane.test');
+    await assert.rejects(credential.get(), (e: unknown) => e instanceof TrackerCredentialError && e.kind === 'refused');
+  });
+});

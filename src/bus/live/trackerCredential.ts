@@ -1,0 +1,159 @@
+import { settings } from '../../core/settings';
+import { HttpClient, HttpFailure } from '../../platform/http';
+import { registerSecret } from '../../platform/log';
+
+// The realtime database takes its own ID tokens as `auth`, not the academy's
+// access token. A tracker therefore asks the relay for a custom token (the
+// relay checks the academy token and the tracker's line), exchanges it at the
+// identity toolkit for an ID token and a refresh token, and renews the ID
+// token at the secure-token service before it runs out.
+
+/** Why no credential could be had: the tracker is not one ("refused"), or a service failed. */
+export class TrackerCredentialError extends Error {
+  constructor(
+    message: string,
+    readonly kind: 'refused' | 'failed',
+  ) {
+    super(message);
+    this.name = 'TrackerCredentialError';
+  }
+}
+
+export interface CredentialSession {
+  readonly token: string;
+  orvaneLogin(): Promise<void>;
+}
+
+export interface CredentialEndpoints {
+  trackerTokenUrl: string;
+  identityToolkitUrl: string;
+  secureTokenUrl: string;
+  apiKey: string;
+}
+
+const TIMEOUT_MS = 20_000;
+/** Renew this long before expiry, or a fifth of a short lifetime. */
+const RENEW_AHEAD_MS = 5 * 60_000;
+
+const json = (text: string): Record<string, unknown> | undefined => {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+/** The identity toolkit's error code ("INVALID_REFRESH_TOKEN", …), or the status. */
+const toolkitCode = (status: number, text: string): string => {
+  const error = json(text)?.error;
+  const message = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : `status ${status}`;
+};
+
+export class TrackerCredential {
+  private idToken: string | undefined;
+  private refreshToken: string | undefined;
+  private expiresAt = 0;
+  private lifetimeMs = 0;
+  private pending: Promise<string> | undefined;
+
+  constructor(
+    private readonly session: () => CredentialSession,
+    private readonly http: HttpClient = new HttpClient(),
+    private readonly endpoints: CredentialEndpoints = {
+      trackerTokenUrl: settings.trackerTokenUrl,
+      identityToolkitUrl: settings.identityToolkitUrl,
+      secureTokenUrl: settings.secureTokenUrl,
+      apiKey: settings.realtime.apiKey,
+    },
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** An ID token with time left; renewed first when it is about to run out. */
+  get(): Promise<string> {
+    const ahead = Math.min(RENEW_AHEAD_MS, this.lifetimeMs / 5);
+    if (this.idToken && this.now() < this.expiresAt - ahead) return Promise.resolve(this.idToken);
+    return this.renew();
+  }
+
+  /** A fresh ID token, whatever the one held: after a refused write or a revoked stream. */
+  renew(): Promise<string> {
+    // Writes and streams that ask together share one renewal.
+    this.pending ??= this.obtain().finally(() => {
+      this.pending = undefined;
+    });
+    return this.pending;
+  }
+
+  private async obtain(): Promise<string> {
+    if (this.refreshToken) {
+      const renewed = await this.refresh(this.refreshToken);
+      if (renewed) return renewed;
+    }
+    const custom = await this.customToken();
+    return this.exchange(custom);
+  }
+
+  private async post(url: string, headers: [string, string][], body: string) {
+    try {
+      return await this.http.send({ method: 'POST', url, headers, body, timeoutMs: TIMEOUT_MS });
+    } catch (error) {
+      throw new TrackerCredentialError(error instanceof HttpFailure ? error.message : String(error), 'failed');
+    }
+  }
+
+  /** The relay's custom token; a refused academy token is renewed once. */
+  private async customToken(): Promise<string> {
+    for (let attempt = 0; ; attempt += 1) {
+      const session = this.session();
+      const reply = await this.post(this.endpoints.trackerTokenUrl, [['Authorization', `Bearer ${session.token}`]], '');
+      if (reply.status === 401 && attempt === 0) {
+        await session.orvaneLogin();
+        continue;
+      }
+      if (reply.status === 403) throw new TrackerCredentialError('not the tracker of a line', 'refused');
+      const token = reply.status === 200 ? json(reply.text)?.token : undefined;
+      if (typeof token !== 'string' || token === '') throw new TrackerCredentialError(`the relay answered ${reply.status}`, 'failed');
+      registerSecret(token);
+      return token;
+    }
+  }
+
+  private async exchange(custom: string): Promise<string> {
+    const url = `${this.endpoints.identityToolkitUrl}/v1/accounts:signInWithCustomToken?key=${encodeURIComponent(this.endpoints.apiKey)}`;
+    const reply = await this.post(url, [['Content-Type', 'application/json']], JSON.stringify({ token: custom, returnSecureToken: true }));
+    const body = reply.status === 200 ? json(reply.text) : undefined;
+    if (!body || typeof body.idToken !== 'string' || typeof body.refreshToken !== 'string') {
+      throw new TrackerCredentialError(`sign-in refused: ${toolkitCode(reply.status, reply.text)}`, 'failed');
+    }
+    return this.hold(body.idToken, body.refreshToken, body.expiresIn);
+  }
+
+  /** undefined when the refresh token is refused (then a new custom token is asked for). */
+  private async refresh(refreshToken: string): Promise<string | undefined> {
+    const url = `${this.endpoints.secureTokenUrl}/v1/token?key=${encodeURIComponent(this.endpoints.apiKey)}`;
+    const form = `grant_type=refresh_token&refresh_token=${encodeURIComponent(refreshToken)}`;
+    const reply = await this.post(url, [['Content-Type', 'application/x-www-form-urlencoded']], form);
+    const body = reply.status === 200 ? json(reply.text) : undefined;
+    if (body && typeof body.id_token === 'string') {
+      return this.hold(body.id_token, typeof body.refresh_token === 'string' ? body.refresh_token : refreshToken, body.expires_in);
+    }
+    if (reply.status >= 400 && reply.status < 500) {
+      this.refreshToken = undefined;
+      return undefined;
+    }
+    throw new TrackerCredentialError(`renewal failed: ${toolkitCode(reply.status, reply.text)}`, 'failed');
+  }
+
+  private hold(idToken: string, refreshToken: string, expiresIn: unknown): string {
+    registerSecret(idToken);
+    registerSecret(refreshToken);
+    const seconds = Number(expiresIn);
+    this.lifetimeMs = Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 3600_000;
+    this.idToken = idToken;
+    this.refreshToken = refreshToken;
+    this.expiresAt = this.now() + this.lifetimeMs;
+    return idToken;
+  }
+}

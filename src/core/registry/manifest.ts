@@ -1,0 +1,86 @@
+import { ComponentType } from 'react';
+
+import { Notifier } from '../state';
+import { Chunk } from './Chunk';
+import type { Locator, TypeKey } from './Locator';
+import type { ProviderEntry } from './ProviderStore';
+
+/** How the registry makes one type: a fresh object per lookup, or one made at the first. */
+export interface Registration<T = unknown> {
+  type: TypeKey<T>;
+  kind: 'factory' | 'lazySingleton';
+  make: (locator: Locator) => T;
+}
+
+export const factory = <T>(type: TypeKey<T>, make: (locator: Locator) => T): Registration<T> => ({ type, kind: 'factory', make });
+export const lazySingleton = <T>(type: TypeKey<T>, make: (locator: Locator) => T): Registration<T> => ({
+  type,
+  kind: 'lazySingleton',
+  make,
+});
+
+/** A root entry, given the registry it takes its objects from. */
+export type Provision = (source: Locator) => ProviderEntry;
+
+export const provide =
+  <T>(type: TypeKey<T>, kind: 'stateHolder' | 'notifier', make: (source: Locator) => T): Provision =>
+  (source) => ({ type, kind, make: () => make(source) });
+
+export const provideDerived =
+  <T, S extends Notifier>(
+    type: TypeKey<T>,
+    from: TypeKey<S>,
+    make: (source: S) => T,
+    remake: (source: S, previous: T | undefined) => T,
+  ): Provision =>
+  () => ({
+    type,
+    kind: 'derived',
+    source: from,
+    make: (source) => make(source as S),
+    remake: (source, previous) => remake(source as S, previous as T | undefined),
+  });
+
+/** What a subsystem's split-off code exports, each by the name the rest of the app knows it by. */
+export interface SubsystemCode {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  screens?: Readonly<Record<string, ComponentType<any>>>;
+  registrations?: Readonly<Record<string, Registration>>;
+  providers?: Readonly<Record<string, Provision>>;
+}
+
+type Names<R> = readonly (keyof NonNullable<R> & string)[];
+
+/**
+ * A subsystem as the app assembles it: its code, loaded as one chunk, and the
+ * names of its screens, registrations and root entries, known without loading it.
+ */
+export interface Manifest<M extends SubsystemCode = SubsystemCode> {
+  readonly name: string;
+  readonly code: Chunk<M>;
+  readonly screens: Names<M['screens']>;
+  readonly registrations: Names<M['registrations']>;
+  readonly providers: Names<M['providers']>;
+}
+
+export function manifest<M extends SubsystemCode>(
+  name: string,
+  code: Chunk<M>,
+  names: { screens?: Names<M['screens']>; registrations?: Names<M['registrations']>; providers?: Names<M['providers']> },
+): Manifest<M> {
+  return { name, code, screens: names.screens ?? [], registrations: names.registrations ?? [], providers: names.providers ?? [] };
+}
+
+/** The manifest of a subsystem whose code is needed from the start (the sign-in screen's). */
+export function readyManifest<M extends SubsystemCode>(name: string, code: M): Manifest<M> {
+  const keys = <R extends object | undefined>(record: R) => Object.keys(record ?? {}) as unknown as Names<R>;
+  return manifest(name, Chunk.ready(code), {
+    screens: keys(code.screens),
+    registrations: keys(code.registrations),
+    providers: keys(code.providers),
+  });
+}
+
+/** Any subsystem's manifest, for the lists that hold them all. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyManifest = Manifest<any>;

@@ -1,0 +1,126 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { silenceLogForTests } from '../../platform/log';
+import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
+import { ScreenState } from '../../widgets/StateView';
+import { ReplyShapeError } from '../request/reply';
+import { Notifier } from '../state/Notifier';
+import { StateHolder } from '../state/StateHolder';
+import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus } from './status';
+import { useScreenLoad } from './useScreenLoad';
+
+silenceLogForTests();
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  resetConnectivity();
+  jest.useRealTimers();
+});
+
+/** A client that keeps its list across visits, as the app's clients do. */
+class ListClient extends Notifier {
+  list: string[] = ['من زيارة سابقة'];
+  constructor(private readonly answer: () => Promise<string[] | null>) {
+    super();
+  }
+  async read(): Promise<void> {
+    const next = await this.answer();
+    if (next === null) return; // stores nothing, as after a 401
+    this.list = next;
+    this.notifyListeners();
+  }
+}
+
+function ClientScreen({ client }: { client: ListClient }) {
+  const { status, run } = useScreenLoad({
+    probeHosts: ['a', 'b'],
+    client,
+    load: () => client.read(),
+    copy: () => client.list,
+    empty: [] as string[],
+    isEmpty: (list) => list.length === 0,
+  });
+  return status.tag === 'data' ? <Text>{status.data.join('،')}</Text> : <ScreenState status={status} retry={run} />;
+}
+
+function open(client: ListClient) {
+  renderScreens({ screens: { list: () => <ClientScreen client={client} /> }, initial: 'list', auth: testAuth().auth, provided: [] });
+}
+
+test.each<[string, () => Promise<string[] | null>, string]>([
+  [
+    'a rejected call ends in its words',
+    async () => Promise.reject(new ReplyShapeError('reply is not JSON')),
+    'حدث خطأ غير متوقع: تعذرت قراءة رد الخدمة',
+  ],
+  ["a call that stored nothing ends in the empty line, not an earlier visit's list", async () => null, 'لا توجد بيانات'],
+  ['a call that stored an empty list ends in the empty line', async () => [], 'لا توجد بيانات'],
+  ['a call that stored its list shows it', async () => ['شبكات', 'برمجة'], 'شبكات،برمجة'],
+])('%s', async (_label, answer, shows) => {
+  open(new ListClient(answer));
+  expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+  await nextProbeAnswer();
+  expect(screen.getByText(shows)).toBeTruthy();
+  expect(screen.queryByText('من زيارة سابقة')).toBeNull();
+  expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+});
+
+test('the retry under a failure runs the call again', async () => {
+  const answers = [Promise.reject(new TypeError('x')), Promise.resolve(['شبكات'])];
+  answers[0].catch(() => undefined);
+  let calls = 0;
+  open(new ListClient(() => answers[calls++]));
+  await nextProbeAnswer();
+  fireEvent.press(screen.getByText('حاول مرة اخرى'));
+  await nextProbeAnswer();
+  expect(calls).toBe(2);
+  expect(screen.getByText('شبكات')).toBeTruthy();
+});
+
+type Check = { type: 'Idle' } | { type: 'Busy' } | { type: 'Done'; names: string[] } | { type: 'Broken'; message: string };
+
+class CheckHolder extends StateHolder<Check> {
+  starts = 0;
+  constructor(initial: Check) {
+    super(initial);
+  }
+  check(outcome: Check) {
+    this.starts += 1;
+    this.emit({ type: 'Busy' });
+    setTimeout(() => this.emit(outcome), 10);
+  }
+}
+
+const read = (state: Check): ScreenStatus<string[]> =>
+  state.type === 'Done'
+    ? state.names.length
+      ? dataStatus(state.names)
+      : emptyStatus
+    : state.type === 'Broken'
+      ? failedStatus(state.message)
+      : loadingStatus;
+
+function HolderScreen({ holder, outcome }: { holder: CheckHolder; outcome: Check }) {
+  const { status, run } = useScreenLoad({ holder, start: () => holder.check(outcome), read });
+  return status.tag === 'data' ? <Text>{status.data.join('،')}</Text> : <ScreenState status={status} retry={run} />;
+}
+
+test('a holder screen never shows the state an earlier visit left, and retries through its start', async () => {
+  const holder = new CheckHolder({ type: 'Done', names: ['من زيارة سابقة'] });
+  renderScreens({
+    screens: { holder: () => <HolderScreen holder={holder} outcome={{ type: 'Broken', message: 'الخدمة غير متاحة' }} /> },
+    initial: 'holder',
+    auth: testAuth().auth,
+    provided: [],
+  });
+  expect(screen.queryByText('من زيارة سابقة')).toBeNull();
+  expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(20);
+  });
+  expect(screen.getByText('الخدمة غير متاحة')).toBeTruthy();
+  fireEvent.press(screen.getByText('حاول مرة اخرى'));
+  expect(holder.starts).toBe(2);
+});

@@ -1,0 +1,17 @@
+import { Chunk, manifest } from '../core/registry';
+
+/** The student records: subjects, attendance, results, exam places, committees. */
+export const records = manifest('records', new Chunk(() => import('./chunk')), {
+  screens: [
+    'MySubjectScreen',
+    'AttPerScreen',
+    'AttendancePercentScreen',
+    'AttendancePercentDetScreen',
+    'ResultsScreen',
+    'ResultScreen',
+    'ExamsPalcesScreen',
+    'ECDScreen',
+  ],
+  registrations: ['SubjectRequest', 'ResultRequest', 'ECDRequest', 'ExamsPlacesRequest'],
+  providers: ['SubjectRequest', 'ResultRequest', 'ECDRequest', 'ExamsPlacesRequest'],
+});

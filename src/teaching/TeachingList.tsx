@@ -1,0 +1,60 @@
+import React, { ReactNode } from 'react';
+import { FlatList, Platform, RefreshControl, StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { Spinner } from '../widgets/Spinner';
+import { EmptyText } from './EmptyText';
+import { SwipeToDelete } from './SwipeToDelete';
+import { EDITOR_TYPE, useUserType } from './useUserType';
+
+export interface TeachingListProps<Item> {
+  items: readonly Item[];
+  /** Shown in place of an empty list. */
+  emptyText: string;
+  /** Each card's key, its `Serial`. */
+  serialOf: (item: Item) => number;
+  /** A card; `editor` when the user may change the list. */
+  renderCard: (item: Item, index: number, editor: boolean) => ReactNode;
+  refreshing: boolean;
+  onRefresh: () => void;
+  /** Asked when a card is swiped away; true lets it leave. */
+  onDelete: (item: Item) => Promise<boolean>;
+}
+
+/** A teaching list of cards: pulled down it reads again, and only user type 3 may swipe a card away. */
+export function TeachingList<Item>({ items, emptyText, serialOf, renderCard, refreshing, onRefresh, onDelete }: TeachingListProps<Item>) {
+  const userType = useUserType();
+  if (userType === undefined) return <Spinner />;
+  const editor = userType === EDITOR_TYPE;
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => String(serialOf(item))}
+      contentContainerStyle={items.length === 0 ? styles.emptyList : styles.list}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      // The web draws no pull indicator; its reload is the title bar's, and this says it is under way.
+      ListHeaderComponent={
+        Platform.OS === 'web' && refreshing ? <ActivityIndicator style={styles.reloading} accessibilityLabel="جار التحميل" /> : null
+      }
+      ListEmptyComponent={<EmptyText text={emptyText} />}
+      renderItem={({ item, index }) => (
+        <SwipeToDelete enabled={editor} onDismiss={() => onDelete(item)}>
+          {renderCard(item, index, editor)}
+        </SwipeToDelete>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: {
+    padding: 10,
+    gap: 8,
+  },
+  emptyList: {
+    flexGrow: 1,
+  },
+  reloading: {
+    marginVertical: 8,
+  },
+});

@@ -1,0 +1,174 @@
+import React, { ReactNode, useRef, useState } from 'react';
+import { Control, DefaultValues, FieldValues, useForm } from 'react-hook-form';
+import { Platform } from 'react-native';
+
+import { academyProbeHosts } from '../core/connectivity';
+import { ModalHandle, showModal } from '../core/dialogs';
+import { useProvided } from '../core/registry';
+import { RequestMsg, SessionPort } from '../core/request';
+import { otherwise, screenBody, useScreenLoad } from '../core/screen';
+import { Auth } from '../core/session';
+import { useSendGuard } from '../core/state';
+import { INVALID_FORM } from '../widgets/form';
+import { NoInternetWidget } from '../widgets/NoInternetWidget';
+import { AppBarAction, IconName, ScreenScaffold } from '../widgets/ScreenScaffold';
+import { Spinner } from '../widgets/Spinner';
+import { AddDialog } from './AddDialog';
+import { confirmDelete } from './confirmDelete';
+import { CoursesRequest } from './CoursesRequest';
+import { loadFailureText } from './loadFailureText';
+import { showResultDialog } from './resultDialog';
+import { TeachingList } from './TeachingList';
+import { EDITOR_TYPE, readUserType } from './useUserType';
+
+/** What sets the topics screen and the details screen apart. */
+export interface TeachingListKind<Item, Values extends FieldValues, Key> {
+  title: string;
+  emptyText: string;
+  add: {
+    /** The title-bar action's icon; the dialog's title names it. */
+    icon: IconName;
+    title: string;
+    /** The height of the dialog's scrolling form. */
+    height: number;
+    defaults: DefaultValues<Values>;
+    fields: (control: Control<Values>) => ReactNode;
+  };
+  /** Reads the list of `key` into the client. */
+  read: (courses: CoursesRequest, session: SessionPort, key: Key) => Promise<void>;
+  /** What the client holds for `key`: only what was read for it. */
+  stored: (courses: CoursesRequest, key: Key) => readonly Item[];
+  send: (courses: CoursesRequest, session: SessionPort, key: Key, values: Values) => Promise<RequestMsg>;
+  remove: (courses: CoursesRequest, session: SessionPort, item: Item) => Promise<RequestMsg>;
+  serialOf: (item: Item) => number;
+  renderCard: (item: Item, index: number, editor: boolean) => ReactNode;
+}
+
+/**
+ * A teaching list screen for the route's `key`: it loads once per visit,
+ * reloads on a pull (on the web from the title bar) and after an add, and
+ * lets user type 3 add through a dialog whose entries stay with the screen
+ * and delete by swiping a card.
+ */
+export function TeachingListScreen<Item, Values extends FieldValues, Key>({
+  kind,
+  routeKey,
+}: {
+  kind: TeachingListKind<Item, Values, Key>;
+  routeKey: Key;
+}) {
+  const auth = useProvided(Auth);
+  const courses = useProvided(CoursesRequest);
+  const [userType, setUserType] = useState(0);
+  const [displayed, setDisplayed] = useState<readonly Item[]>([]);
+  const [failure, setFailure] = useState<string | null>(null);
+  const { sending, guard } = useSendGuard();
+  const [refreshing, setRefreshing] = useState(false);
+  const dialog = useRef<ModalHandle | null>(null);
+  // The form belongs to the screen, so a reopened dialog shows what was entered.
+  const form = useForm<Values>({ defaultValues: kind.add.defaults, mode: 'onSubmit', reValidateMode: 'onSubmit' });
+
+  const read = async () => {
+    try {
+      const before = courses.version;
+      await kind.read(courses, auth, routeKey);
+      // Only what this call stored: a renewed session stores nothing, and the client still holds an earlier visit's list.
+      setDisplayed(courses.version !== before ? kind.stored(courses, routeKey) : []);
+      setFailure(null);
+    } catch (error) {
+      setFailure(loadFailureText(error));
+    }
+  };
+
+  const { loading, reachable } = useScreenLoad({
+    probeHosts: academyProbeHosts,
+    load: async () => {
+      await read();
+      setUserType(await readUserType());
+    },
+  });
+
+  const refresh = async () => {
+    setRefreshing(true);
+    await read();
+    setRefreshing(false);
+  };
+
+  const send = form.handleSubmit(
+    (values) =>
+      guard(async () => {
+        const outcome = await kind.send(courses, auth, routeKey, values);
+        void showResultDialog(outcome, () => {
+          dialog.current?.close();
+          void refresh();
+        });
+      }),
+    () => void showResultDialog(INVALID_FORM),
+  );
+
+  const openAdd = () => {
+    dialog.current = showModal(
+      () => (
+        <AddDialog title={kind.add.title} height={kind.add.height} onAdd={() => void send()}>
+          {kind.add.fields(form.control)}
+        </AddDialog>
+      ),
+      { dismissable: true },
+    );
+  };
+
+  const remove = async (item: Item): Promise<boolean> => {
+    let outcome: RequestMsg | undefined;
+    const serial = kind.serialOf(item);
+    const gone = await confirmDelete(async () => {
+      outcome = await kind.remove(courses, auth, item);
+      return outcome.success;
+    });
+    if (gone) setDisplayed((list) => list.filter((other) => kind.serialOf(other) !== serial));
+    // A refused delete keeps its card, and says why.
+    else if (outcome) void showResultDialog(outcome);
+    return gone;
+  };
+
+  const busy = loading || sending;
+  const body = screenBody([
+    [busy || reachable === undefined, () => <Spinner />],
+    [!reachable, () => <NoInternetWidget />],
+    [
+      otherwise,
+      () => (
+        <TeachingList
+          items={failure === null ? displayed : []}
+          emptyText={failure ?? kind.emptyText}
+          serialOf={kind.serialOf}
+          renderCard={kind.renderCard}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          onDelete={remove}
+        />
+      ),
+    ],
+  ]);
+  // React Native Web draws no pull-to-refresh, so the web reads the list again from the title bar.
+  const reload =
+    Platform.OS === 'web' && !busy && reachable ? (
+      <AppBarAction icon="refresh" accessibilityLabel="تحديث" onPress={() => (refreshing ? undefined : void refresh())} />
+    ) : null;
+  const addAction =
+    userType === EDITOR_TYPE && !busy ? <AppBarAction icon={kind.add.icon} accessibilityLabel={kind.add.title} onPress={openAdd} /> : null;
+  return (
+    <ScreenScaffold
+      title={kind.title}
+      actions={
+        reload || addAction ? (
+          <>
+            {reload}
+            {addAction}
+          </>
+        ) : null
+      }
+    >
+      {body}
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,19 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { HelperText } from 'react-native-paper';
+
+import { cairo } from '../../core/theme';
+
+/** A field's message, under the field, once its form has been sent. */
+export function FieldError({ text }: { text: string | undefined }) {
+  if (!text) return null;
+  return (
+    <HelperText type="error" style={styles.error}>
+      {text}
+    </HelperText>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { writingDirection: 'rtl', textAlign: 'right', ...cairo(400) },
+});

@@ -1,0 +1,10 @@
+export { ChoiceField } from './ChoiceField';
+export type { ChoiceFieldProps } from './ChoiceField';
+export { DateField } from './DateField';
+export type { DateFieldProps, DayRange } from './DateField';
+export { FieldError } from './FieldError';
+export { INVALID_FORM } from './invalidForm';
+export { filled } from './rules';
+export type { FieldRule } from './rules';
+export { TextField } from './TextField';
+export type { TextFieldProps } from './TextField';
