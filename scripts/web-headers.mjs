@@ -24,32 +24,21 @@ function sources(values) {
   return [...new Set(values.map(originOf).filter((origin) => origin !== null))];
 }
 
-/** Where the page may connect to and load pictures from, by the app's settings. */
+// Settings that name pictures the page shows; the map's tiles are pictures too.
+const PICTURES = ['imageBaseUrl', 'notFoundImageUrl', 'soonImageUrl', 'drawerLogoUrl', 'avatarImageUrl', 'mapTileUrlTemplate'];
+
+/**
+ * Where the page may connect to and load pictures from, by the app's
+ * settings: every service host or address (a setting named …Host, …Url or
+ * …URL, the realtime database's, and the reachability probe's hosts among
+ * them) is a connection; the picture settings are pictures. The catalogue's
+ * links are pages the user opens, not connections.
+ */
 export function policySources(settings) {
+  const names = Object.keys(settings).filter((name) => /(Host|Url|URL)$/.test(name) && typeof settings[name] === 'string');
   return {
-    connect: sources([
-      settings.portalApiHost,
-      settings.leaveApiBaseUrl,
-      settings.busApiBaseUrl,
-      settings.attendanceApiHost,
-      settings.identitySignInHost,
-      settings.storeLookupUrl,
-      settings.tokenRelayUrl,
-      settings.realtime?.databaseURL,
-      // The reachability probe asks these for their headers.
-      settings.academyWebHost,
-      settings.attendanceHost,
-      settings.officePortalHost,
-      settings.publicWebHost,
-    ]),
-    img: sources([
-      settings.imageBaseUrl,
-      settings.notFoundImageUrl,
-      settings.soonImageUrl,
-      settings.drawerLogoUrl,
-      settings.avatarImageUrl,
-      settings.mapTileUrlTemplate,
-    ]),
+    connect: sources([...names.filter((name) => !PICTURES.includes(name)).map((name) => settings[name]), settings.realtime?.databaseURL]),
+    img: sources(PICTURES.map((name) => settings[name])),
   };
 }
 

@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import { createHash, randomBytes } from 'node:crypto';
 import { after, before, test } from 'node:test';
 
-import { REDIRECT_URI, start, TENANT, tokenRequest } from '../../sandbox/test/helpers';
 import type { Sandbox } from '../../sandbox/src/server';
+import { REDIRECT_URI, start, TENANT, tokenRequest } from '../../sandbox/test/helpers';
 import { logoutAddress } from '../platform/authSession/logoutAddress';
 import type { AuthBrowser } from '../platform/authSession/types';
 import { HttpClient } from '../platform/http';
