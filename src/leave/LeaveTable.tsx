@@ -1,5 +1,5 @@
 import React, { ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextStyle, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextStyle, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { cairo, colors } from '../core/theme';
@@ -12,11 +12,15 @@ export interface Column {
 /** A cell: a text (optionally drawn left to right) or any view. */
 export type Cell = string | { text: string; ltr?: boolean; style?: TextStyle } | { view: ReactNode };
 
+// The web ignores writingDirection; the element's own direction is what it follows.
+const leftToRightOnWeb = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
+
 /** A table that scrolls both ways, header first. */
 export function LeaveTable({ columns, rows, testID }: { columns: readonly Column[]; rows: readonly (readonly Cell[])[]; testID?: string }) {
   return (
-    <ScrollView>
-      <ScrollView horizontal>
+    // A keyboard reaches the web table so it can scroll it both ways.
+    <ScrollView focusable={Platform.OS === 'web'}>
+      <ScrollView horizontal focusable={Platform.OS === 'web'}>
         <View style={styles.table} testID={testID}>
           <View style={[styles.row, styles.header]}>
             {columns.map((c) => (
@@ -34,7 +38,9 @@ export function LeaveTable({ columns, rows, testID }: { columns: readonly Column
                   ) : 'view' in cell ? (
                     cell.view
                   ) : (
-                    <Text style={[styles.text, cell.ltr && styles.ltr, cell.style]}>{cell.text}</Text>
+                    <Text style={[styles.text, cell.ltr && styles.ltr, cell.style]} {...(cell.ltr ? leftToRightOnWeb : {})}>
+                      {cell.text}
+                    </Text>
                   )}
                 </View>
               ))}
