@@ -1,7 +1,7 @@
 /** The part of a test renderer's node the walk reads. */
 interface ReactTestInstance {
   type: unknown;
-   
+
   props: Record<string, any>;
   children: (ReactTestInstance | string)[];
 }
