@@ -102,7 +102,7 @@ test.each<[string, 'rejects' | 'quiet' | 'renews', Op, Answer]>([
   ],
   ['viewSubjects: a 400 is read as the success shape', 'rejects', 'viewSubjects', { status: 400, body: { detail: 'x' } }],
   ['viewAttendancePercent: 401', 'renews', 'viewAttendancePercent', { status: 401 }],
-  ['viewAttendancePercent: socket error', 'quiet', 'viewAttendancePercent', { fail: 'network' }],
+  ['viewAttendancePercent: socket error', 'rejects', 'viewAttendancePercent', { fail: 'network' }],
   ['viewAttendancePercent: other failure', 'rejects', 'viewAttendancePercent', { fail: 'unknown' }],
   ['viewAttendancePercent: time-out (408 "Error")', 'rejects', 'viewAttendancePercent', { fail: 'timeout' }],
   ['viewAttendancePercent: 500 without a body', 'rejects', 'viewAttendancePercent', { status: 500 }],

@@ -1,7 +1,6 @@
 import { plainRead, portalUrl, readWithDetail, ServiceClient, SessionPort } from '../../core/request';
 import { Notifier } from '../../core/state';
-import { HttpClient, HttpFailure, HttpReply } from '../../platform/http';
-import { debugLog } from '../../platform/log';
+import { HttpClient } from '../../platform/http';
 import { attendanceDetailReply, attendancePercentReply, mySubjectsReply } from './replies';
 import { Student } from './Student';
 import { Subject } from './Subject';
@@ -59,23 +58,14 @@ export class SubjectRequest extends Notifier {
   }
 
   async viewAttendancePercent(session: SessionPort): Promise<void> {
-    let reply: HttpReply;
-    try {
-      // A time-out comes back as 408 "Error", which fails the shape check below.
-      reply = await this.api.send({
-        url: portalUrl('/Student/GetAttendancePercent'),
-        token: session.token,
-        limitMs: ATTENDANCE_LIMIT_MS,
-        operation: 'viewAttendancePercent',
-      });
-    } catch (error) {
-      // A refused or unreachable host ends quietly: the screen keeps what it had.
-      if (error instanceof HttpFailure && error.kind === 'network') {
-        debugLog('Attendance percentages not reached: ', error);
-        return;
-      }
-      throw error;
-    }
+    // A time-out comes back as 408 "Error", which fails below; a refused or
+    // unreachable host fails too, so the screen says so instead of showing nothing.
+    const reply = await this.api.send({
+      url: portalUrl('/Student/GetAttendancePercent'),
+      token: session.token,
+      limitMs: ATTENDANCE_LIMIT_MS,
+      operation: 'viewAttendancePercent',
+    });
     const outcome = await readWithDetail(reply, session, attendancePercentReply);
     switch (outcome.kind) {
       case 'detail':
