@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { APP, phone, SANDBOX, sandboxControl, startStack } from '../e2e/harness';
 import { SERVICE_CLIENT, SERVICE_RESOURCE } from '../sandbox/src/appTokens';
+import { figure, median } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DELAY_MS = 300;
@@ -16,12 +17,6 @@ const LOOKUPS = [
   '/Governorate/GetAllByBranch?BraCode=3',
   '/EduYear/GetAllByBranch?BraCode=3',
 ];
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function delayLookups(): Promise<void> {
   for (const path of LOOKUPS)
@@ -94,6 +89,7 @@ try {
   console.log(
     `web: admission aim (one token + one delayed look-up + 150 ms): ${aim.toFixed(0)} ms; the four round trips one after another: ${median(fourTrips).toFixed(0)} ms`,
   );
+  figure(`admission "دخول" -> form usable, look-ups delayed ${DELAY_MS} ms`, median(shown), aim, 'ms');
 } finally {
   await stack.close();
 }

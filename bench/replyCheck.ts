@@ -1,8 +1,15 @@
-// How much the reply check adds to reading a large reply: for each records
-// reply shape, a reply of 10,000 rows is parsed and checked, and compared
-// with JSON.parse alone on the same text (median of several runs).
+// How much the reply check adds to reading a large reply: for each reply
+// schema of the app, a reply of 10,000 rows is parsed and checked, and
+// compared with JSON.parse alone on the same text (median of several runs):
+// once with zod's own check, once with the app's `checkReply`.
+// The records replies are written out by hand, with lifelike texts; every
+// other schema found in src/ gets a reply made from the schema itself.
 //
 //   npx tsx bench/replyCheck.ts
+
+import { deepStrictEqual } from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 
 import * as z from 'zod/mini';
 
@@ -11,10 +18,13 @@ import { committeesReply } from '../src/records/committees/replies';
 import { examPlaceReply } from '../src/records/examPlaces/replies';
 import { resultReply } from '../src/records/results/replies';
 import { attendanceDetailReply, attendancePercentReply, mySubjectsReply } from '../src/records/subjects/replies';
+import { isSchema, sampleOf } from '../src/testing/replySamples';
+import { figure, median } from './figures';
 
+const AIM = 2.0;
 const ROWS = 10_000;
-const RUNS = 21;
-const WARM_UP = 5;
+const RUNS = Number(process.env.BENCH_REPLY_RUNS ?? 21);
+const WARM_UP = RUNS > 1 ? 5 : 0;
 
 const rows = <T>(make: (i: number) => T): T[] => Array.from({ length: ROWS }, (_, i) => make(i));
 
@@ -103,12 +113,6 @@ const cases: Case[] = [
   },
 ];
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 function time(run: () => void): number {
   for (let i = 0; i < WARM_UP; i += 1) run();
   const samples: number[] = [];
@@ -120,27 +124,84 @@ function time(run: () => void): number {
   return median(samples);
 }
 
+// Every other schema a module under src/ exports, where the module loads outside the app.
+const handMade = new Set([
+  'records/subjects/replies mySubjectsReply',
+  'records/subjects/replies attendancePercentReply',
+  'records/subjects/replies attendanceDetailReply',
+  'records/results/replies resultReply',
+  'records/examPlaces/replies examPlaceReply',
+  'records/committees/replies committeesReply',
+]);
+const sources = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : sources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+const notLoaded: string[] = [];
+for (const file of sources('src')) {
+  if (!/from '(\.\.?\/)+(core\/request\/)?zod'/.test(readFileSync(file, 'utf8'))) continue;
+  let exported: Record<string, unknown>;
+  try {
+    exported = (await import(`../${file}`)) as Record<string, unknown>;
+  } catch {
+    notLoaded.push(relative('src', file));
+    continue;
+  }
+  const module = relative('src', file).replace(/\.tsx?$/, '');
+  for (const [name, schema] of Object.entries(exported)) {
+    if (!isSchema(schema) || handMade.has(`${module} ${name}`)) continue;
+    const reply = sampleOf(schema, ROWS);
+    // A schema without a list: 10,000 of its replies in one.
+    const hasRows = JSON.stringify(reply).length > 100_000;
+    cases.push({
+      name: `${module} ${name}${hasRows ? '' : ' (×10,000)'}`,
+      schema: (hasRows ? schema : z.array(schema as z.ZodMiniType<unknown>)) as z.ZodMiniType<unknown>,
+      reply: hasRows ? reply : rows(() => sampleOf(schema)),
+    });
+  }
+}
+
 console.log(`${ROWS} rows per reply, median of ${RUNS} runs after ${WARM_UP} warm-up runs (node ${process.version})\n`);
+const width = Math.max(...cases.map((c) => c.name.length)) + 2;
 console.log(
-  ['reply'.padEnd(26), 'size KB'.padStart(8), 'JSON.parse ms'.padStart(14), 'parse+check ms'.padStart(15), 'ratio'.padStart(7)].join(' '),
+  [
+    'reply'.padEnd(width),
+    'size KB'.padStart(8),
+    'JSON.parse ms'.padStart(14),
+    'zod ms'.padStart(8),
+    'ratio'.padStart(7),
+    'checkReply ms'.padStart(14),
+    'ratio'.padStart(7),
+  ].join(' '),
 );
 for (const { name, schema, reply } of cases) {
   const text = JSON.stringify(reply);
   const checked = checkReply(schema, text);
   if (!checked.ok) throw new Error(`${name}: the built reply does not pass its own check: ${checked.error.message}`);
+  // The quick path gives what zod gives.
+  deepStrictEqual(checked.value, schema.parse(JSON.parse(text)));
   const parseOnly = time(() => {
     JSON.parse(text);
+  });
+  const byZod = time(() => {
+    if (!schema.safeParse(JSON.parse(text)).success) throw new Error('check failed');
   });
   const parseAndCheck = time(() => {
     if (!checkReply(schema, text).ok) throw new Error('check failed');
   });
   console.log(
     [
-      name.padEnd(26),
+      name.padEnd(width),
       (text.length / 1024).toFixed(0).padStart(8),
       parseOnly.toFixed(2).padStart(14),
-      parseAndCheck.toFixed(2).padStart(15),
+      byZod.toFixed(2).padStart(8),
+      `${(byZod / parseOnly).toFixed(2)}×`.padStart(7),
+      parseAndCheck.toFixed(2).padStart(14),
       `${(parseAndCheck / parseOnly).toFixed(2)}×`.padStart(7),
     ].join(' '),
   );
+  figure(`10,000-row reply, parse + check / JSON.parse: ${name}`, parseAndCheck / parseOnly, AIM, '×');
 }
+if (notLoaded.length > 0) console.log(`\nnot measured (their modules need the app around them): ${notLoaded.join(', ')}`);

@@ -4,14 +4,9 @@
 import { gzipSync } from 'node:zlib';
 
 import { APP, phone, startStack } from '../e2e/harness';
+import { figure, median } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 const stack = await startStack();
 try {
@@ -67,6 +62,11 @@ try {
   console.log(
     `web: leave identity page -> home cards shown: median ${median(homes)} ms over ${homes.length} sign-ins (${homes.join(', ')})`,
   );
+  figure('JavaScript before the sign-in button is usable', jsBytes / 1024, 250, 'KB gzipped');
+  figure('sign-in screen drawn', median(drawn), 250, 'ms');
+  // The screen waits for its reachability probe (2 s at most) before the button.
+  figure('sign-in button usable', median(loads), median(drawn) + 2000 + 50, 'ms');
+  figure('identity page closed -> home cards', median(homes), 500, 'ms');
 } finally {
   await stack.close();
 }

@@ -66,6 +66,14 @@ describe('efficiency report', () => {
     await page.getByText('[انتهت مدة الالتماس]').waitFor();
     await page.getByText('حسناً', { exact: true }).click();
     assert.equal(await page.getByLabel('اكتب رسالة التظلم (اختيارى)').inputValue(), 'نص');
+    // The filled field's label stays whole, at the field's right edge.
+    const label = page.getByTestId('field-label').filter({ hasText: 'اكتب رسالة التظلم (اختيارى)' });
+    assert.deepEqual(await label.evaluateAll((nodes) => nodes.map((n) => n.scrollWidth <= n.clientWidth + 1)), [true]);
+    const [labelBox, sheetBox] = [await label.boundingBox(), await page.getByTestId('petition-sheet').boundingBox()];
+    assert.ok(
+      labelBox && sheetBox && labelBox.width > 80 && sheetBox.x + sheetBox.width - (labelBox.x + labelBox.width) < 80,
+      'whole at the right',
+    );
     await page.keyboard.press('Escape');
     await page.getByTestId('petition-sheet').waitFor({ state: 'detached' });
     await page.getByLabel('التماس').first().click();

@@ -140,10 +140,7 @@ describe('fees', () => {
 
     await sandboxControl.reply({ method: 'GET', path: '/Payment/GetExpenses', status: 500, body: '<html>oops</html>' });
     await enquire(page, ENGINEERING, 'الترم الاول', '202110001');
-    await page
-      .getByText(/^حدث خطأ/)
-      .first()
-      .waitFor();
+    await page.getByText('خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByRole('button', { name: 'عرض المصروفات' }).waitFor();
     assert.equal(await page.getByLabel('الرقم الاكاديمى', { exact: true }).inputValue(), '202110001', 'the number stays');
@@ -192,7 +189,7 @@ describe('fees', () => {
     await asGuest(page);
     await sandboxControl.reply({ method: 'GET', path: '/Bus/GetLines', status: 500, body: 'Internal Server Error' });
     await page.goto(`${APP}/bus_pay_screen`);
-    await page.getByText(/^حدث خطأ غير متوقع: /).waitFor();
+    await page.getByText('خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.', { exact: true }).waitFor();
     await context.close();
   });
 });

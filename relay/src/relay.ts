@@ -291,9 +291,9 @@ export function createRelayHandler(config: RelayConfig): (req: IncomingMessage, 
         return;
       }
       readBody(req, max)
-        .then(async () => {
+        .then(async (body) => {
           if (!trackerLimit.take(caller())) return answer(res, refusal(429, 'slow_down', 'too many token requests from this address'));
-          const reply = await tracker(req.headers.authorization);
+          const reply = await tracker(req.headers.authorization, body);
           answer(res, { status: reply.status, body: reply.body, contentType: 'application/json; charset=utf-8' }, reply.headers);
         })
         .catch((error: unknown) => {

@@ -68,8 +68,25 @@ async function askBusService(url: string, token: string): Promise<{ status: numb
   return { status: 200, standing: value as BusStanding };
 }
 
-/** The relay's custom-token endpoint, from an academy bearer token to a reply. */
-export function createTrackerIssuer(config: TrackerConfig): (authorization: string | undefined) => Promise<TrackerReply> {
+/** The line a request asks for: none, or `{"line": "7"}`; null when the body is not that. */
+export function requestedLine(body: string): string | undefined | null {
+  if (body.trim() === '') return undefined;
+  try {
+    const value: unknown = JSON.parse(body);
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
+    const { line } = value as { line?: unknown };
+    if (line === undefined) return undefined;
+    return typeof line === 'string' && /^\d{1,9}$/.test(line) ? line : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The relay's custom-token endpoint, from an academy bearer token (and the line
+ * the tracker's screen is for, when it names one) to a reply.
+ */
+export function createTrackerIssuer(config: TrackerConfig): (authorization: string | undefined, body?: string) => Promise<TrackerReply> {
   const now = config.now ?? Date.now;
   const keys = config.verifyAccess ? undefined : createRemoteJWKSet(new URL(config.jwksUrl), { timeoutDuration: 5000 });
   const verify =
@@ -90,7 +107,9 @@ export function createTrackerIssuer(config: TrackerConfig): (authorization: stri
   signingKey.catch(() => undefined);
   const ttl = Math.min(config.customTokenTtlSeconds ?? 3600, 3600);
 
-  return async (authorization) => {
+  return async (authorization, body = '') => {
+    const asked = requestedLine(body);
+    if (asked === null) return json(400, { error: 'invalid_request' });
     const match = /^Bearer ([A-Za-z0-9._~+/-]+=*)$/.exec(authorization ?? '');
     if (!match) return invalidToken();
     const token = match[1];
@@ -117,6 +136,8 @@ export function createTrackerIssuer(config: TrackerConfig): (authorization: stri
     // A tracker without a line publishes under line 0, as its screen does.
     if (lineCode !== undefined && lineCode !== null && !Number.isInteger(lineCode)) return json(502, { error: 'temporarily_unavailable' });
     const line = String(lineCode ?? 0);
+    // A tracker asking for another line than its own gets nothing to write it with.
+    if (asked !== undefined && asked !== line) return json(403, { error: 'not_a_tracker' });
 
     const iat = Math.floor(now() / 1000);
     const custom = await new SignJWT({ uid, claims: { line } })

@@ -90,8 +90,15 @@ describe('custom tokens for bus trackers', () => {
       .sign(extra.key ?? tenant.privateKey);
   };
 
-  const ask = (token?: string) =>
-    fetch(`${relay.url}/tracker-token`, { method: 'POST', headers: token ? { Authorization: `Bearer ${token}` } : {} });
+  const ask = (token?: string, body?: unknown) =>
+    fetch(`${relay.url}/tracker-token`, {
+      method: 'POST',
+      headers: {
+        ...(token ? { Authorization: `Bearer ${token}` } : {}),
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
 
   test("a line's tracker gets a custom token naming its line, signed by the service account", async () => {
     const res = await ask(await academyToken('tracker7'));
@@ -131,6 +138,13 @@ describe('custom tokens for bus trackers', () => {
       assert.deepEqual(await res.json(), { error: 'invalid_token' }, name);
       assert.equal(busCalls.length, before, `${name}: the bus service is not asked`);
     }
+  });
+
+  test('a tracker asking for another line than its own gets 403; for its own, the token', async () => {
+    const token = await academyToken('tracker7');
+    assert.equal((await ask(token, { line: '3' })).status, 403, 'another line');
+    assert.equal((await ask(token, { line: '7' })).status, 200, 'its own line');
+    assert.equal((await ask(token, { line: 7 })).status, 400, 'a line that is not its decimal text');
   });
 
   test('riders, supervisors and accounts the bus service does not know get 403', async () => {

@@ -22,7 +22,7 @@ describe("the app's tracker credential against the sandbox", () => {
     await control(sandbox.url, 'requests', undefined, 'DELETE');
   });
 
-  async function tracker(email: string) {
+  async function tracker(email: string, line: number | undefined = 7) {
     let token = (await signIn(sandbox.url, email)).access_token;
     let logins = 0;
     const session = {
@@ -36,6 +36,7 @@ describe("the app's tracker credential against the sandbox", () => {
     };
     const credential = new TrackerCredential(
       () => session,
+      line,
       new HttpClient(),
       {
         trackerTokenUrl: `${sandbox.url}/relay/tracker-token`,
@@ -85,8 +86,13 @@ describe("the app's tracker credential against the sandbox", () => {
     assert.equal(logins(), 1);
   });
 
-  test('a rider gets no credential, said as a refusal', async () => {
-    const { credential } = await tracker('staff2@orvane.test');
-    await assert.rejects(credential.get(), (e: unknown) => e instanceof TrackerCredentialError && e.kind === 'refused');
+  test('a rider, or the tracker of another line, gets no credential, said as a refusal', async () => {
+    for (const [email, line] of [
+      ['staff2@orvane.test', 7],
+      ['staff6@orvane.test', 7],
+    ] as const) {
+      const { credential } = await tracker(email, line);
+      await assert.rejects(credential.get(), (e: unknown) => e instanceof TrackerCredentialError && e.kind === 'refused', email);
+    }
   });
 });

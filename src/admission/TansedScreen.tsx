@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { MutableRefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { FieldPath, useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
@@ -228,53 +228,46 @@ export default function TansedScreen() {
     };
   }, [braCode, load, tanseq]);
 
+  // A dependent list: only the reply to the latest choice is applied.
+  const loadDependent = useCallback(
+    (
+      key: 'city' | 'department',
+      asked: MutableRefObject<number>,
+      setBusy: (busy: boolean) => void,
+      call: () => Promise<readonly LookUp[]>,
+    ) => {
+      const ask = ++asked.current;
+      const latest = () => mounted.current && ask === asked.current;
+      setLists((old) => ({ ...old, [key]: [] }));
+      setBusy(true);
+      call()
+        .then((list) => {
+          if (!latest()) return;
+          setLists((old) => ({ ...old, [key]: list }));
+          setFailures((old) => ({ ...old, [key]: undefined }));
+        })
+        .catch((error: unknown) => {
+          debugLog(`Admission ${key} list failed: `, error);
+          if (latest()) setFailures((old) => ({ ...old, [key]: appTokenFailureMessage(error) }));
+        })
+        .finally(() => {
+          if (latest()) setBusy(false);
+        });
+    },
+    [],
+  );
+
   useEffect(() => {
     if (govCode === undefined) return;
-    const asked = ++cityAsked.current;
     setValue('CityCode', undefined);
-    setLists((old) => ({ ...old, city: [] }));
-    setCityLoading(true);
-    tanseq
-      .viewCity(braCode, govCode)
-      .then((list) => {
-        if (mounted.current && asked === cityAsked.current) {
-          setLists((old) => ({ ...old, city: list }));
-          setFailures((old) => ({ ...old, city: undefined }));
-        }
-      })
-      .catch((error: unknown) => {
-        debugLog('Cities failed: ', error);
-        if (mounted.current && asked === cityAsked.current) setFailures((old) => ({ ...old, city: appTokenFailureMessage(error) }));
-      })
-      .finally(() => {
-        if (mounted.current && asked === cityAsked.current) setCityLoading(false);
-      });
-  }, [braCode, govCode, setValue, tanseq]);
+    loadDependent('city', cityAsked, setCityLoading, () => tanseq.viewCity(braCode, govCode));
+  }, [braCode, govCode, loadDependent, setValue, tanseq]);
 
   useEffect(() => {
     if (eduYearCode === undefined) return;
-    const asked = ++departmentAsked.current;
     setValue('DeptCode', undefined);
-    setLists((old) => ({ ...old, department: [] }));
-    setDepartmentLoading(true);
-    tanseq
-      .viewDepartment(braCode, eduYearCode)
-      .then((list) => {
-        if (mounted.current && asked === departmentAsked.current) {
-          setLists((old) => ({ ...old, department: list }));
-          setFailures((old) => ({ ...old, department: undefined }));
-        }
-      })
-      .catch((error: unknown) => {
-        debugLog('Departments failed: ', error);
-        if (mounted.current && asked === departmentAsked.current) {
-          setFailures((old) => ({ ...old, department: appTokenFailureMessage(error) }));
-        }
-      })
-      .finally(() => {
-        if (mounted.current && asked === departmentAsked.current) setDepartmentLoading(false);
-      });
-  }, [braCode, eduYearCode, setValue, tanseq]);
+    loadDependent('department', departmentAsked, setDepartmentLoading, () => tanseq.viewDepartment(braCode, eduYearCode));
+  }, [braCode, eduYearCode, loadDependent, setValue, tanseq]);
 
   const send = handleSubmit(
     (values) =>

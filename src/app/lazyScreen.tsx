@@ -1,6 +1,8 @@
 import React, { ComponentType, lazy, Suspense, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Chunk, Manifest, SubsystemCode } from '../core/registry';
+import { landmark } from '../widgets/landmark';
 import { Spinner } from '../widgets/Spinner';
 
 type Screen = ComponentType<object>;
@@ -37,7 +39,13 @@ function screensOf(chunk: Chunk<object>): (name: string, pick: Pick) => Screen {
         return <Target {...props} />;
       }
       return (
-        <Suspense fallback={<Spinner />}>
+        <Suspense
+          fallback={
+            <View style={styles.fill} role={landmark('main')}>
+              <Spinner />
+            </View>
+          }
+        >
           <Lazy pick={pick} {...props} />
         </Suspense>
       );
@@ -62,3 +70,5 @@ export function manifestScreens<M extends SubsystemCode>(manifest: Manifest<M>):
     manifest.screens.map((name) => [name, screenOf(name, (module) => (module as SubsystemCode).screens?.[name] as Screen)]),
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

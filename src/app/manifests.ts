@@ -14,3 +14,6 @@ export { admission, bus, evaluation, fees, home, leave, qr, records, session, te
 
 /** Every subsystem with screens or registrations; adding one is one line here. */
 export const manifests: readonly AnyManifest[] = [session, home, records, qr, bus, leave, fees, admission, teaching, evaluation];
+
+/** The home cards the manifests add beyond the catalogue. */
+export const addedCards = manifests.flatMap((m) => m.cards);

@@ -1,10 +1,12 @@
 import { I18nManager, Platform } from 'react-native';
 
+import { addHomeCards } from '../core/navigation';
 import { Locator, locator } from '../core/registry';
 import { settings } from '../core/settings';
 import { backgroundExecution, BackgroundOptions } from '../platform/background';
 import { debugLog } from '../platform/log';
 import { initializeRealtime } from '../platform/realtime';
+import { addedCards } from './manifests';
 import { setupLocator } from './setupLocator';
 
 export const backgroundOptions: BackgroundOptions = {
@@ -57,4 +59,5 @@ export async function startUp(target: Locator = locator): Promise<void> {
   }
   await initializeBackground();
   setupLocator(target);
+  addHomeCards(addedCards);
 }

@@ -13,6 +13,7 @@ import { Auth, PrefKeys } from '../core/session';
 import { cairo, colors } from '../core/theme';
 import { HttpClient } from '../platform/http';
 import { preferences } from '../platform/preferences';
+import { landmark } from '../widgets/landmark';
 import { MainDrawer } from '../widgets/MainDrawer';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { NotFound } from '../widgets/NotFound';
@@ -149,7 +150,7 @@ function HomeBody() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.titleBar}>
+      <View style={styles.titleBar} role={landmark('banner')}>
         {mode === 0 ? (
           <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={pop} hitSlop={8}>
             <MaterialCommunityIcons name="arrow-right" size={22} color={colors.white} />
@@ -165,7 +166,9 @@ function HomeBody() {
           </Pressable>
         )}
       </View>
-      <View style={styles.body}>{body}</View>
+      <View style={styles.body} role={landmark('main')}>
+        {body}
+      </View>
     </View>
   );
 }

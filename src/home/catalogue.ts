@@ -1,4 +1,4 @@
-import { CardRoute, Routes } from '../core/navigation';
+import { CardRoute, homeCards, Routes } from '../core/navigation';
 import { Settings, settings } from '../core/settings';
 import { Service } from './Service';
 
@@ -49,7 +49,18 @@ export function buildCatalogue(s: Settings = settings): Service[] {
 
 export const catalogue: readonly Service[] = buildCatalogue();
 
-/** The cards a user type sees, in catalogue order. */
-export function servicesFor(userType: number, list: readonly Service[] = catalogue): Service[] {
+/** The cards the subsystems' manifests add, after the catalogue's; each opens its own screen. */
+export function addedServices(s: Settings = settings): Service[] {
+  return homeCards().map((card) => ({
+    title: card.title,
+    imageUrl: `${s.imageBaseUrl}/${card.file}`,
+    target: card.screen,
+    userTypes: card.userTypes,
+    openInApp: true,
+  }));
+}
+
+/** The cards a user type sees, in catalogue order, then the added ones. */
+export function servicesFor(userType: number, list: readonly Service[] = [...catalogue, ...addedServices()]): Service[] {
   return list.filter((service) => service.userTypes.includes(userType));
 }

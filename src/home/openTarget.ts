@@ -1,4 +1,4 @@
-import { CardRoute, pushNamed, routeNamed, Routes } from '../core/navigation';
+import { CardRoute, homeCards, pushNamed, pushScreenNamed, routeNamed, Routes } from '../core/navigation';
 import { openInApp, openOutside } from '../platform/browser';
 import { isRouteTarget, Service } from './Service';
 
@@ -6,7 +6,10 @@ import { isRouteTarget, Service } from './Service';
 export async function openTarget(service: Service): Promise<void> {
   if (isRouteTarget(service.target)) {
     // The catalogue names only routes of the table that take no argument.
-    pushNamed((routeNamed(service.target) as CardRoute | undefined) ?? Routes.SoonScreen);
+    const route = routeNamed(service.target) as CardRoute | undefined;
+    if (route) pushNamed(route);
+    else if (homeCards().some((card) => card.screen === service.target)) pushScreenNamed(service.target);
+    else pushNamed(Routes.SoonScreen);
     return;
   }
   // Anything but http and https is refused by the browser adapter.

@@ -1,5 +1,5 @@
 import React, { ReactNode } from 'react';
-import { ScrollView, StyleSheet, TextStyle, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, TextStyle, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { cairo, colors } from '../core/theme';
@@ -15,8 +15,9 @@ export type Cell = string | { text: string; ltr?: boolean; style?: TextStyle } |
 /** A table that scrolls both ways, header first. */
 export function LeaveTable({ columns, rows, testID }: { columns: readonly Column[]; rows: readonly (readonly Cell[])[]; testID?: string }) {
   return (
-    <ScrollView>
-      <ScrollView horizontal>
+    // A keyboard reaches the web table so it can scroll it both ways.
+    <ScrollView focusable={Platform.OS === 'web'}>
+      <ScrollView horizontal focusable={Platform.OS === 'web'}>
         <View style={styles.table} testID={testID}>
           <View style={[styles.row, styles.header]}>
             {columns.map((c) => (

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 
 import { cairo, colors } from '../core/theme';
 import type { ScanController } from '../platform/camera';
+import { landmark } from '../widgets/landmark';
 import { cameraFailureWords } from './attendanceService';
 import { scanDevices } from './scanDevices';
 import { CAMERA_REFUSED } from './texts';
@@ -67,7 +68,7 @@ export function FullScreenScanner({ onCode, onCancel, onError }: FullScreenScann
   };
 
   return (
-    <View style={styles.root} testID="qr-scanner">
+    <View style={styles.root} testID="qr-scanner" role={landmark('main')}>
       {allowed ? (
         <Camera
           style={StyleSheet.absoluteFill}

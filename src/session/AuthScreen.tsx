@@ -11,6 +11,7 @@ import { settings } from '../core/settings';
 import { cairo, colors } from '../core/theme';
 import { preloadAuthBrowser } from '../platform/authSession';
 import { debugLog } from '../platform/log';
+import { landmark } from '../widgets/landmark';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { Spinner } from '../widgets/Spinner';
 import { AuthCard } from './AuthCard';
@@ -118,7 +119,7 @@ export default function AuthScreen({ updates = noUpdates, onUsable }: { updates?
     );
 
   return (
-    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled">
+    <ScrollView contentContainerStyle={styles.screen} keyboardShouldPersistTaps="handled" role={landmark('main')}>
       {body}
     </ScrollView>
   );

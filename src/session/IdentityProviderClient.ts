@@ -11,13 +11,13 @@ import type { IdentityConfig } from './identityConfig';
 import { IdentityHttpError, SignInSuperseded } from './IdentityHttpError';
 import { TokenCache, type TokenCacheEntry } from './tokenCache';
 
-const tokenReply = z.object({
+export const tokenReply = z.object({
   access_token: z.string(),
   id_token: z.optional(z.string()),
   refresh_token: z.optional(z.string()),
   expires_in: z.optional(z.union([z.number(), z.string()])),
 });
-const errorReply = z.object({ error: z.optional(z.string()), error_description: z.optional(z.string()) });
+export const errorReply = z.object({ error: z.optional(z.string()), error_description: z.optional(z.string()) });
 
 // A token this close to its expiry is renewed rather than sent.
 const EXPIRY_MARGIN_MS = 30_000;

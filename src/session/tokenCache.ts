@@ -5,7 +5,7 @@ import type { SecureStore } from '../platform/secureStore/types';
 
 // The layout of the "Token" entry. `promptLogin` survives a sign-out so that
 // the next authorization asks the provider for its sign-in page again.
-const cacheShape = z.object({
+export const cacheShape = z.object({
   accessToken: z.optional(z.string()),
   idToken: z.optional(z.string()),
   refreshToken: z.optional(z.string()),

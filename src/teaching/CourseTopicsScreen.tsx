@@ -9,6 +9,7 @@ import { cairo, colors } from '../core/theme';
 import { ChoiceField, DateField, filled, TextField } from '../widgets/form';
 import { CourseTopic } from './CourseTopic';
 import { TapCard } from './TapCard';
+import { cardStyle } from './TeachingList';
 import { TeachingListKind, TeachingListScreen } from './TeachingListScreen';
 import { WEEKS } from './weeks';
 
@@ -35,7 +36,7 @@ function shownDate(text: string): string {
 
 function TopicCard({ topic, editor }: { topic: CourseTopic; editor: boolean }) {
   return (
-    <TapCard testID="topic-card" style={styles.card} onPress={() => pushNamed(Routes.TopicDetScreen, topic.Serial)}>
+    <TapCard testID="topic-card" style={cardStyle} onPress={() => pushNamed(Routes.TopicDetScreen, topic.Serial)}>
       <View style={styles.leading}>
         <MaterialCommunityIcons name="calendar" size={22} color={colors.indigo} />
         <Text style={styles.week}>{topic.Week}</Text>
@@ -101,20 +102,6 @@ export default function CourseTopicsScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
   leading: {
     alignItems: 'center',
   },

@@ -2,6 +2,7 @@ import React, { ReactNode } from 'react';
 import { FlatList, Platform, RefreshControl, StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { colors } from '../core/theme';
 import { Spinner } from '../widgets/Spinner';
 import { EmptyText } from './EmptyText';
 import { SwipeToDelete } from './SwipeToDelete';
@@ -47,6 +48,20 @@ export function TeachingList<Item>({ items, emptyText, serialOf, renderCard, ref
 }
 
 const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    elevation: 2,
+    shadowColor: colors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
   list: {
     padding: 10,
     gap: 8,
@@ -58,3 +73,6 @@ const styles = StyleSheet.create({
     marginVertical: 8,
   },
 });
+
+/** The frame of a card of either list. */
+export const cardStyle = styles.card;

@@ -7,6 +7,7 @@ import { Routes, useRouteValue } from '../core/navigation';
 import { cairo, colors } from '../core/theme';
 import { filled, TextField } from '../widgets/form';
 import { TapCard } from './TapCard';
+import { cardStyle } from './TeachingList';
 import { TeachingListKind, TeachingListScreen } from './TeachingListScreen';
 import { TopicDet } from './TopicDet';
 
@@ -21,7 +22,7 @@ function topicSerial(value: unknown): number {
 
 function DetailCard({ detail, position, editor }: { detail: TopicDet; position: number; editor: boolean }) {
   return (
-    <TapCard style={styles.card} testID="detail-card">
+    <TapCard style={cardStyle} testID="detail-card">
       <View style={styles.circle}>
         <Text style={styles.position} testID="detail-position">
           {position}
@@ -70,20 +71,6 @@ export default function TopicDetScreen() {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 12,
-    backgroundColor: colors.white,
-    elevation: 2,
-    shadowColor: colors.black,
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    shadowOffset: { width: 0, height: 1 },
-  },
   circle: {
     width: 32,
     height: 32,

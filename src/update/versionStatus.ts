@@ -1,4 +1,5 @@
 import { ServiceClient, withQuery } from '../core/request';
+import { safeCheck } from '../core/request/reply';
 import * as z from '../core/request/zod';
 import { settings } from '../core/settings';
 import { installedVersion } from '../platform/appInfo';
@@ -15,7 +16,7 @@ export interface VersionStatus {
   canUpdate: boolean;
 }
 
-const StoreListing = z.object({
+export const StoreListing = z.object({
   version: z.string(),
   releaseNotes: z.nullable(z.string()),
   storeUrl: z.string(),
@@ -69,7 +70,7 @@ export async function getVersionStatus(http?: HttpClient): Promise<VersionStatus
     } catch {
       throw new VersionLookupError('store lookup reply is not JSON');
     }
-    const listing = StoreListing.safeParse(body);
+    const listing = safeCheck(StoreListing, body);
     if (!listing.success) throw new VersionLookupError('store lookup reply has an unexpected shape');
     const { version, releaseNotes, storeUrl } = listing.data;
     const notes = releaseNotes === null ? null : plainText(releaseNotes);

@@ -1,5 +1,5 @@
 import React, { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { cairo, colors } from '../core/theme';
@@ -26,7 +26,8 @@ export function GridTable({ columns, rows, lineColor, lineWidth }: GridTableProp
   const outer = { borderColor: lineColor, borderTopWidth: lineWidth, borderLeftWidth: lineWidth };
   const line = { borderColor: lineColor, borderBottomWidth: lineWidth, borderRightWidth: lineWidth };
   return (
-    <ScrollView horizontal contentContainerStyle={styles.scroll}>
+    // A keyboard reaches the web table so it can scroll it sideways.
+    <ScrollView horizontal contentContainerStyle={styles.scroll} focusable={Platform.OS === 'web'}>
       <View style={[styles.table, outer]}>
         <View style={[styles.row, styles.header]}>
           {columns.map((column, c) => (

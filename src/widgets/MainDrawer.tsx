@@ -7,6 +7,7 @@ import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
 import { cairo, colors } from '../core/theme';
+import { landmark } from './landmark';
 
 /** The home screen's side drawer: back to the home view, and sign-out. */
 export function MainDrawer() {
@@ -27,7 +28,7 @@ export function MainDrawer() {
     replaceNamed(Routes.AuthScreen);
   };
   return (
-    <View style={styles.drawer}>
+    <View style={styles.drawer} role={landmark('navigation')}>
       <View style={styles.titleBar}>
         <Image source={{ uri: settings.drawerLogoUrl }} style={styles.logo} resizeMode="contain" accessibilityLabel="شعار الأكاديمية" />
         <Text style={styles.titleText} numberOfLines={1} adjustsFontSizeToFit>

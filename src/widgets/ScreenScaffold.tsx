@@ -4,6 +4,7 @@ import { Platform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 import { Appbar, IconButton } from 'react-native-paper';
 
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
+import { landmark } from './landmark';
 import { useAppTheme } from './useAppTheme';
 
 export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -54,20 +55,23 @@ export function ScreenScaffold({ title, leading, actions, children, style, barCo
     ) : null;
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }, style]}>
-      <Appbar.Header elevated={false} style={[styles.bar, { backgroundColor: barColor ?? theme.appBar.background }]}>
-        {start}
-        {typeof title === 'string' ? (
-          <Appbar.Content title={title} titleStyle={[theme.appBar.title, styles.titleStart]} />
-        ) : (
-          <View style={styles.customTitle}>{title}</View>
-        )}
-        {actions}
-      </Appbar.Header>
-      <View style={styles.body}>{children}</View>
+      <View role={landmark('banner')}>
+        <Appbar.Header elevated={false} style={[styles.bar, { backgroundColor: barColor ?? theme.appBar.background }]}>
+          {start}
+          {typeof title === 'string' ? (
+            <Appbar.Content title={title} titleStyle={[theme.appBar.title, styles.titleStart]} />
+          ) : (
+            <View style={styles.customTitle}>{title}</View>
+          )}
+          {actions}
+        </Appbar.Header>
+      </View>
+      <View style={styles.body} role={landmark('main')}>
+        {children}
+      </View>
     </View>
   );
 }
-
 const styles = StyleSheet.create({
   // The title starts beside the leading button. The phones flip "left" under
   // right-to-left layout; the web takes it literally.

@@ -12,6 +12,7 @@ export function SoonScreen() {
       <View style={styles.centre}>
         <Image
           testID="soon-picture"
+          accessibilityLabel="تحت الانشاء"
           source={{ uri: settings.soonImageUrl }}
           style={styles.picture}
           contentFit="scale-down"

@@ -71,7 +71,7 @@ export function registerRelay(router: Router, app: SandboxApp): void {
         return standing ? { status: 200, standing } : { status: 404 };
       },
     });
-    const reply = await tracker(ctx.req.headers.authorization);
+    const reply = await tracker(ctx.req.headers.authorization, ctx.body);
     for (const [name, value] of Object.entries(reply.headers ?? {})) ctx.res.setHeader(name, value);
     ctx.res.setHeader('Cache-Control', 'no-store');
     send(ctx.res, reply.status, reply.body, 'application/json; charset=utf-8');

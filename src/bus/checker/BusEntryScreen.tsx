@@ -7,6 +7,7 @@ import { useProvided } from '../../core/registry';
 import { dataStatus, failedStatus, loadingStatus, ScreenStatus, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
+import { landmark } from '../../widgets/landmark';
 import { NotFound } from '../../widgets/NotFound';
 import { ScreenState } from '../../widgets/StateView';
 import BusAdmin from '../live/BusAdmin';
@@ -46,7 +47,11 @@ export default function BusEntryScreen() {
   if (destination === null) body = <NotFound message={NO_BUS_SCREEN} />;
   else if (status.tag === 'data') body = null;
   else body = <ScreenState status={status} retry={run} failed={{ animation: serverError, textStyle: styles.message }} />;
-  return <View style={styles.screen}>{body}</View>;
+  return (
+    <View style={styles.screen} role={landmark('main')}>
+      {body}
+    </View>
+  );
 }
 
 function readCheck(state: CheckertestState): ScreenStatus<CheckerModels> {

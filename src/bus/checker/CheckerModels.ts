@@ -1,6 +1,7 @@
+import { safeCheck } from '../../core/request/reply';
 import * as z from '../../core/request/zod';
 
-const typedKeys = z.object({
+export const typedKeys = z.object({
   role: z.optional(z.nullable(z.int())),
   hasLine: z.optional(z.nullable(z.boolean())),
   hasPending: z.optional(z.nullable(z.boolean())),
@@ -30,7 +31,7 @@ const present = <T>(v: T | null | undefined): T | undefined => (v === null ? und
 /** Reads a decoded reply; throws when it is not an object or a typed key has another type. */
 export function readCheckerModels(reply: unknown): CheckerModels {
   if (typeof reply !== 'object' || reply === null || Array.isArray(reply)) throw new CheckerShapeError('the reply is not a JSON object');
-  const checked = typedKeys.safeParse(reply);
+  const checked = safeCheck(typedKeys, reply);
   if (!checked.success) {
     const issue = checked.error.issues[0];
     throw new CheckerShapeError(`unexpected value of ${issue?.path.join('.') || 'reply'}`);

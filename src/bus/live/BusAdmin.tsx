@@ -49,7 +49,7 @@ function BuildAdminBody({ lineCode }: { lineCode: number }) {
     let unsubscribe: (() => void) | undefined;
     let node: ReturnType<typeof busNode> | undefined;
     const { location, watchPositions, writeCredential } = liveDevices();
-    const credential = writeCredential(() => authRef.current);
+    const credential = writeCredential(() => authRef.current, lineCode);
     try {
       node = busNode(lineCode);
       unsubscribe = node.onValue(

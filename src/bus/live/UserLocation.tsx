@@ -10,6 +10,7 @@ import { Position } from '../../platform/location';
 import { debugLog } from '../../platform/log';
 import { LiveMap, MapMarker } from '../../platform/maps';
 import { RealtimeError } from '../../platform/realtime';
+import { landmark } from '../../widgets/landmark';
 import { Spinner } from '../../widgets/Spinner';
 import { busNode, positionOf } from './busNode';
 import { liveDevices } from './devices';
@@ -103,7 +104,7 @@ export default function UserLocation({ lineCode }: { lineCode: number }) {
   const route = useMemo(() => (user && bus ? [user, bus] : []), [user, bus]);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role={landmark('main')}>
       {loading ? (
         <Spinner />
       ) : (

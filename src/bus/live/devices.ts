@@ -11,14 +11,15 @@ export interface WriteCredential {
 export interface LiveDevices {
   location: LocationService;
   watchPositions: WatchPositions;
-  /** The tracker's write credential for a session; none when writes carry none. */
-  writeCredential: (session: () => CredentialSession) => WriteCredential | undefined;
+  /** The tracker's write credential for a session and its line; none when writes carry none. */
+  writeCredential: (session: () => CredentialSession, line: number) => WriteCredential | undefined;
 }
 
 const defaults: LiveDevices = {
   location,
   watchPositions,
-  writeCredential: (session) => (settings.realtimeWriteCredential === 'tracker-token' ? new TrackerCredential(session) : undefined),
+  writeCredential: (session, line) =>
+    settings.realtimeWriteCredential === 'tracker-token' ? new TrackerCredential(session, line) : undefined,
 };
 let current: LiveDevices = defaults;
 

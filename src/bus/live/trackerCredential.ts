@@ -58,8 +58,13 @@ export class TrackerCredential {
   private lifetimeMs = 0;
   private pending: Promise<string> | undefined;
 
+  /**
+   * `line`: the line the tracker's screen is for. The relay refuses a tracker of
+   * another line, so a screen opened for the wrong line says so at its first write.
+   */
   constructor(
     private readonly session: () => CredentialSession,
+    private readonly line: number | undefined,
     private readonly http: HttpClient = new HttpClient(),
     private readonly endpoints: CredentialEndpoints = {
       trackerTokenUrl: settings.trackerTokenUrl,
@@ -107,12 +112,19 @@ export class TrackerCredential {
   private async customToken(): Promise<string> {
     for (let attempt = 0; ; attempt += 1) {
       const session = this.session();
-      const reply = await this.post(this.endpoints.trackerTokenUrl, [['Authorization', `Bearer ${session.token}`]], '');
+      const reply = await this.post(
+        this.endpoints.trackerTokenUrl,
+        [
+          ['Authorization', `Bearer ${session.token}`],
+          ['Content-Type', 'application/json'],
+        ],
+        this.line === undefined ? '' : JSON.stringify({ line: String(this.line) }),
+      );
       if (reply.status === 401 && attempt === 0) {
         await session.orvaneLogin();
         continue;
       }
-      if (reply.status === 403) throw new TrackerCredentialError('not the tracker of a line', 'refused');
+      if (reply.status === 403) throw new TrackerCredentialError('not the tracker of this line', 'refused');
       const token = reply.status === 200 ? json(reply.text)?.token : undefined;
       if (typeof token !== 'string' || token === '') throw new TrackerCredentialError(`the relay answered ${reply.status}`, 'failed');
       registerSecret(token);

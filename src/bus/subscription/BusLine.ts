@@ -1,3 +1,4 @@
+import { safeCheck } from '../../core/request/reply';
 import * as z from '../../core/request/zod';
 
 const price = z.optional(z.nullable(z.int()));
@@ -18,10 +19,10 @@ export interface AllLineModels {
   busLines: readonly BusLine[];
 }
 
-const allLinesReply = z.array(busLineReply);
+export const allLinesReply = z.array(busLineReply);
 
 export function readAllLineModels(reply: unknown): AllLineModels {
-  const checked = allLinesReply.safeParse(reply);
+  const checked = safeCheck(allLinesReply, reply);
   if (!checked.success) {
     const issue = checked.error.issues[0];
     throw new Error(`unexpected reply shape at ${issue?.path.join('.') || 'reply'}`);

@@ -1,8 +1,9 @@
+import { safeCheck } from '../../core/request/reply';
 import * as z from '../../core/request/zod';
 
 const text = z.optional(z.nullable(z.string()));
 
-const typedKeys = z.object({
+export const typedKeys = z.object({
   id: text,
   studentAname: text,
   acdno: z.optional(z.nullable(z.int())),
@@ -33,7 +34,7 @@ export function readRequests(reply: unknown): RequestModels[] {
   if (!Array.isArray(reply)) throw new Error('the reply is not a list of requests');
   return reply.map((element, i) => {
     if (typeof element !== 'object' || element === null || Array.isArray(element)) throw new Error(`request ${i} is not an object`);
-    const checked = typedKeys.safeParse(element);
+    const checked = safeCheck(typedKeys, element);
     if (!checked.success) throw new Error(`unexpected value of ${checked.error.issues[0]?.path.join('.')} in request ${i}`);
     const raw = element as Record<string, unknown>;
     return { ...checked.data, studentEname: raw.studentEname, price: raw.price };

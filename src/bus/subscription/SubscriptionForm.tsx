@@ -190,7 +190,7 @@ export default function SubscriptionForm() {
           ) : null}
         </Section>
         <Chooser control={control} name="term" icon="cash" label="اختار التيرم" items={[...TERMS]} onChanged={chooseTerm} />
-        <View style={styles.price} accessibilityLabel="السعر">
+        <View style={styles.price} role="group" accessibilityLabel="السعر">
           <Text style={styles.priceText}>{price}</Text>
         </View>
         <Button mode="contained" onPress={book} disabled={inFlight} style={styles.button} labelStyle={styles.buttonLabel}>

@@ -39,22 +39,39 @@ export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
     <Portal>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         {bar ? <Bar key={bar.id} bar={bar} store={store} /> : null}
-        {modals.map((modal) => (
-          <ModalLayer key={modal.id} modal={modal} store={store} />
+        {modals.map((modal, index) => (
+          <ModalLayer key={modal.id} modal={modal} store={store} top={index === modals.length - 1} />
         ))}
       </View>
     </Portal>
   );
 }
 
-function ModalLayer({ modal, store }: { modal: ModalEntry; store: DialogStore }) {
+/**
+ * One open dialog. Only the top one is modal to a screen reader: a dialog
+ * beneath it is hidden from the reader until it is on top again, so the
+ * reader never lands on a dialog the user cannot reach by touch. On the web
+ * each is a dialog region, the top one modal.
+ */
+function ModalLayer({ modal, store, top }: { modal: ModalEntry; store: DialogStore; top: boolean }) {
   const close = () => store.closeModal(modal.id, 'closed');
+  const veilCloses = modal.dismissable && modal.closesOnVeil;
   return (
-    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal>
+    <View
+      testID="dialog-layer"
+      style={StyleSheet.absoluteFill}
+      accessibilityViewIsModal={top}
+      accessibilityElementsHidden={!top}
+      importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
+      role={Platform.OS === 'web' ? 'dialog' : undefined}
+      aria-modal={Platform.OS === 'web' ? top : undefined}
+      aria-label={Platform.OS === 'web' ? 'رسالة' : undefined}
+    >
       <Pressable
         testID="dialog-backdrop"
-        accessible={modal.dismissable && modal.closesOnVeil}
-        accessibilityLabel="إغلاق"
+        accessible={veilCloses}
+        accessibilityRole={veilCloses ? 'button' : undefined}
+        accessibilityLabel={veilCloses ? 'إغلاق' : undefined}
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         onPress={() => store.veilTapped(modal.id)}
       />

@@ -141,6 +141,31 @@ test('the back button closes only the top modal, and a handle closes its own mod
   expect(pressBack()).toBe(false);
 });
 
+test('only the top dialog is modal to a screen reader; the one beneath is hidden until it is on top again', () => {
+  mountHost();
+  let upper: ReturnType<typeof showModal> | undefined;
+  act(() => {
+    showModal(() => <Text>الأول</Text>, { dismissable: true });
+    upper = showModal(() => <Text>الثاني</Text>, { dismissable: true });
+  });
+  const layers = () =>
+    screen.getAllByTestId('dialog-layer', { includeHiddenElements: true }).map((layer) => ({
+      modal: layer.props.accessibilityViewIsModal,
+      hidden: layer.props.accessibilityElementsHidden,
+      android: layer.props.importantForAccessibility,
+    }));
+  expect(layers()).toEqual([
+    { modal: false, hidden: true, android: 'no-hide-descendants' },
+    { modal: true, hidden: false, android: 'auto' },
+  ]);
+  // A reader reaches the top dialog's text, not the covered one's.
+  expect(screen.getByText('الثاني')).toBeTruthy();
+  expect(screen.queryByText('الأول')).toBeNull();
+  act(() => upper?.close());
+  expect(layers()).toEqual([{ modal: true, hidden: false, android: 'auto' }]);
+  expect(screen.getByText('الأول')).toBeTruthy();
+});
+
 test('the alert shows its title and message, and "حسناً" closes it', async () => {
   mountHost();
   let closed: Promise<void> | undefined;

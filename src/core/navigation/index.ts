@@ -15,3 +15,5 @@ export type {
 } from './routes';
 export { HomeRoute, isRouteName, routeNamed, Routes } from './routes';
 export { routeKeyText, useRouteParams, useRouteValue, useScreenArguments } from './useRouteArgs';
+export type { HomeCard } from './homeCards';
+export { addHomeCards, homeCards, pushScreenNamed } from './homeCards';

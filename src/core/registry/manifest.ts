@@ -1,5 +1,6 @@
 import { ComponentType } from 'react';
 
+import type { HomeCard } from '../navigation/homeCards';
 import { Notifier } from '../state';
 import { Chunk } from './Chunk';
 import type { Locator, TypeKey } from './Locator';
@@ -61,14 +62,28 @@ export interface Manifest<M extends SubsystemCode = SubsystemCode> {
   readonly screens: Names<M['screens']>;
   readonly registrations: Names<M['registrations']>;
   readonly providers: Names<M['providers']>;
+  /** Home cards opening screens no catalogue card opens. */
+  readonly cards: readonly HomeCard[];
 }
 
 export function manifest<M extends SubsystemCode>(
   name: string,
   code: Chunk<M>,
-  names: { screens?: Names<M['screens']>; registrations?: Names<M['registrations']>; providers?: Names<M['providers']> },
+  names: {
+    screens?: Names<M['screens']>;
+    registrations?: Names<M['registrations']>;
+    providers?: Names<M['providers']>;
+    cards?: readonly HomeCard[];
+  },
 ): Manifest<M> {
-  return { name, code, screens: names.screens ?? [], registrations: names.registrations ?? [], providers: names.providers ?? [] };
+  return {
+    name,
+    code,
+    screens: names.screens ?? [],
+    registrations: names.registrations ?? [],
+    providers: names.providers ?? [],
+    cards: names.cards ?? [],
+  };
 }
 
 /** The manifest of a subsystem whose code is needed from the start (the sign-in screen's). */

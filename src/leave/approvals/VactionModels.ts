@@ -1,3 +1,4 @@
+import { safeCheck } from '../../core/request/reply';
 import * as z from '../../core/request/zod';
 
 /** One request waiting for the manager's decision. */
@@ -75,7 +76,7 @@ export function parseDateTime(value: string): Date {
 
 /** One list element as a record; throws with the parse error's text. */
 export function toVactionModels(value: unknown): VactionModels {
-  const checked = vactionItem.safeParse(value);
+  const checked = safeCheck(vactionItem, value);
   if (!checked.success) {
     const issue = checked.error.issues[0];
     throw new Error(`Invalid reply at ${issue?.path.join('.') || 'item'}: ${issue?.message ?? 'invalid'}`);

@@ -1,3 +1,4 @@
+import { safeCheck } from '../../core/request/reply';
 import * as z from '../../core/request/zod';
 
 /** A colleague who may take one period of the free day. */
@@ -11,11 +12,11 @@ export interface ReplacementVacationList {
   items: readonly ReplacementVacation[];
 }
 
-const reply = z.array(z.object({ id: z.int(), name: z.string() }));
+export const alternativesReply = z.array(z.object({ id: z.int(), name: z.string() }));
 
 /** Reads the colleague array; throws with the reason when it is not one. */
 export function toReplacementVacationList(value: unknown): ReplacementVacationList {
-  const checked = reply.safeParse(value);
+  const checked = safeCheck(alternativesReply, value);
   if (!checked.success) {
     const issue = checked.error.issues[0];
     throw new Error(`Invalid reply at ${issue?.path.join('.') || 'list'}: ${issue?.message ?? 'invalid'}`);

@@ -1,6 +1,6 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Control, FieldPath, FieldValues, useController } from 'react-hook-form';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { isoDay, parseIsoDay } from '../../core/format/isoDay';
 import { cairo, colors } from '../../core/theme';
@@ -42,6 +42,12 @@ export function DateField<F extends FieldValues>({ control, name, label, emptyMe
   const error = fieldState.error?.message;
   const text = typeof field.value === 'string' ? field.value : '';
   const bounds = range(now);
+  // The button speaks for the box inside it, which only shows the day: on the
+  // web the box leaves the tab order and the reader's view.
+  const shown = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS === 'web') (shown.current as unknown as HTMLElement | null)?.setAttribute('inert', '');
+  }, []);
   return (
     <View>
       <Pressable
@@ -52,7 +58,7 @@ export function DateField<F extends FieldValues>({ control, name, label, emptyMe
           setOpen(true);
         }}
       >
-        <View pointerEvents="none">
+        <View ref={shown} pointerEvents="none" accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
           <OutlinedInput
             label={label}
             value={text}
