@@ -108,6 +108,27 @@ describe('bus subscription', () => {
     await context.close();
   });
 
+  test('an expired session on "تاكيد" is renewed and the booking sent once more; an empty history says so', async () => {
+    // Not known to the bus service yet: no line, no request.
+    const { context, page } = await signedIn('staff10@orvane.test');
+    await page.goto(`${APP}/HistoryUser`);
+    await page.getByText('لا توجد طلبات حجز', { exact: true }).waitFor();
+    await page.goto(`${APP}/SubscriptionForm`);
+    await choose(page, 'اختار الخط', 'خط المعادي - التجمع الخامس');
+    await choose(page, 'نقطه الركوب', 'كارفور المعادي');
+    await choose(page, 'اختار التيرم', 'تيرم اول');
+    await sandboxControl.expireTokens();
+    await sandboxControl.clearRequests();
+    await page.getByRole('button', { name: 'احجز' }).click();
+    await page.getByRole('button', { name: 'تاكيد' }).click();
+    await page.getByText('Subscription booked successfully!').waitFor();
+    await page.getByText('قيد المراجعة').waitFor();
+    const bookings = (await sandboxControl.requests()).filter((r) => r.path === '/bus/Requestt/AddSubRequest');
+    assert.equal(bookings.length, 2, 'refused once, then sent once more');
+    assert.equal(await page.getByText('تم التسجيل بالفعل مسبقا').count(), 0);
+    await context.close();
+  });
+
   test('the history shows the English text of a failure', async () => {
     const { context, page } = await signedIn('staff5@orvane.test');
     await sandboxControl.reply({ method: 'GET', path: '/bus/Requestt/GetAllRequest', status: 400, body: '' });

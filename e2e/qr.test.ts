@@ -21,11 +21,15 @@ async function lectureCode(body: object = {}): Promise<{ url: string; token: str
 }
 
 /** A signed-in student on a phone whose camera shows `code`; every address the page asks for is kept. */
-async function studentWithCamera(code: string): Promise<{ context: BrowserContext; page: Page; asked: string[] }> {
+async function studentWithCamera(
+  code: string | null,
+  options: { position?: typeof POSITION | null } = {},
+): Promise<{ context: BrowserContext; page: Page; asked: string[] }> {
   browser = await browserShowing(code);
   const { context, page } = await phone(browser);
   await context.grantPermissions(['geolocation', 'camera'], { origin: APP });
-  await context.setGeolocation(POSITION);
+  // null: the permission is given but the browser never gets a fix.
+  if (options.position !== null) await context.setGeolocation(options.position ?? POSITION);
   const asked: string[] = [];
   page.on('request', (request) => asked.push(request.url()));
   await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
@@ -127,6 +131,41 @@ describe('QR attendance', () => {
     await page.getByText('تنبيه', { exact: true }).waitFor();
     await page.getByText('تم تسجيل حضورك في هذه المحاضرة من قبل', { exact: true }).waitFor();
     assertOnlyOwnOrigins(asked);
+    await context.close();
+  });
+
+  test('a phone that never gets a fix: "/QrA" sends without coordinates, the home card shows its location bar', async () => {
+    const { url, token } = await lectureCode();
+    const { context, page } = await studentWithCamera(url, { position: null });
+    await page.goto(`${APP}/QrA`);
+    await page.getByText('Zoom', { exact: true }).waitFor();
+    const started = Date.now();
+    await page.getByText('تمت', { exact: true }).waitFor({ timeout: 30_000 });
+    const waited = Date.now() - started;
+    assert.ok(waited >= 10_000, `the position was waited for (${waited} ms)`);
+    const [row] = rows(token);
+    assert.deepEqual({ longitude: row.longitude, latitude: row.latitude }, { longitude: '', latitude: '' });
+    await confirm(page);
+
+    await page.getByTestId('service-card').first().waitFor();
+    await sandboxControl.clearRequests();
+    await page.getByRole('button', { name: 'تسجيل الحضور بالـ QR', exact: true }).first().click();
+    await page.getByText('برجاء فتح الموقع و التاكد من صلاحية الموقع اولا', { exact: true }).waitFor({ timeout: 30_000 });
+    assert.equal((await sandboxControl.requests()).filter((r) => r.path === '/Api/SaveAttendance').length, 0, 'nothing sent');
+    await context.close();
+  });
+
+  test('"/QrA": a tap outside the scanner dialog goes back, as a cancelled scan does, and sends nothing', async () => {
+    // A camera that shows no code at all.
+    const { context, page } = await studentWithCamera(null);
+    await sandboxControl.clearRequests();
+    await page.getByRole('button', { name: 'تسجيل الحضور بالـ QR', exact: true }).first().waitFor();
+    await page.goto(`${APP}/QrA`);
+    await page.getByText('Zoom', { exact: true }).waitFor();
+    await page.mouse.click(10, 10);
+    await page.getByText('Zoom', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByTestId('service-card').first().waitFor();
+    assert.equal((await sandboxControl.requests()).filter((r) => r.path === '/Api/SaveAttendance').length, 0);
     await context.close();
   });
 });

@@ -12,12 +12,12 @@ import { findChromium } from './browser';
 const WIDTH = 640;
 const HEIGHT = 480;
 
-/** A y4m file of a few identical frames showing `text` as a QR code, black on white. */
-export function qrVideo(text: string): string {
+/** A y4m file of a few identical frames showing `text` as a QR code, black on white; null gives blank frames. */
+export function qrVideo(text: string | null): string {
   const qr = qrcode(0, 'M');
-  qr.addData(text, 'Byte');
+  qr.addData(text ?? '', 'Byte');
   qr.make();
-  const count = qr.getModuleCount();
+  const count = text === null ? 0 : qr.getModuleCount();
   const moduleSize = Math.floor((HEIGHT - 40) / (count + 8));
   const side = count * moduleSize;
   const left = Math.floor((WIDTH - side) / 2);
@@ -42,8 +42,8 @@ export function qrVideo(text: string): string {
   return file;
 }
 
-/** Chromium whose camera shows `text` as a QR code, granting camera use without asking. */
-export async function browserShowing(text: string): Promise<Browser> {
+/** Chromium whose camera shows `text` as a QR code (null: nothing to read), granting camera use without asking. */
+export async function browserShowing(text: string | null): Promise<Browser> {
   const found = await findChromium();
   return chromium.launch({
     executablePath: found.executablePath,

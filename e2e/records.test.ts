@@ -46,6 +46,30 @@ describe('student records', () => {
     await context.close();
   });
 
+  test("the connection check follows the browser's offline emulation both ways", async () => {
+    const { context, page } = await signedIn('student@orvane.test');
+    // Once while online, so the screen's code is loaded before the page goes offline.
+    await openCard(page, 'المواد الدراسية');
+    await page.getByText('قواعد البيانات').waitFor();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByTestId('service-card').first().waitFor();
+
+    // Online when the page started, offline now: the screen sends nothing and offers a retry.
+    await context.setOffline(true);
+    await sandboxControl.clearRequests();
+    await openCard(page, 'المواد الدراسية');
+    await page.getByText('حدث خطأ اثناء التحميل', { exact: true }).waitFor();
+    const subjectReads = async () => (await sandboxControl.requests()).filter((r) => r.path === '/Subject/MySubjects').length;
+    assert.equal(await subjectReads(), 0, 'nothing sent offline');
+
+    // Online again: the retry loads.
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'حاول مرة اخرى' }).click();
+    await page.getByText('قواعد البيانات').waitFor();
+    assert.ok((await subjectReads()) >= 1, 'the retry read the subjects');
+    await context.close();
+  });
+
   test('attendance: the sum guards the gauges, and an attended subject opens its weeks', async () => {
     const { context, page } = await signedIn('student@orvane.test');
     await openCard(page, 'نسبة الحضور والغياب');

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP, phone, signIn, useStack } from './harness';
+import { APP, phone, sandboxControl, signIn, useStack } from './harness';
 
 const stack = useStack();
 
@@ -105,5 +105,38 @@ test('a committee date of digits and signs reads day first from the right, as on
   const year = await centreOf(page, date, '٢٠٢٤');
   assert.ok(day > year, `the day (${day}) sits right of the year (${year})`);
   assert.deepEqual(await leftToRightTexts(page), []);
+  await context.close();
+});
+
+test('an English sentence of the failure table reads left to right, its full stop at its right end', async () => {
+  const { context, page } = await phone(stack().browser);
+  await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+  await page.goto(APP);
+  await signIn(context, page, 'staff5@orvane.test');
+  await page.getByTestId('service-card').first().waitFor();
+  await sandboxControl.reply({ method: 'GET', path: '/bus/Requestt/GetAllRequest', status: 500, body: '' });
+  await page.goto(`${APP}/HistoryUser`);
+  const sentence = 'Internal server error. Please try again later.';
+  await page.getByText(sentence, { exact: true }).waitFor();
+  const first = await centreOf(page, sentence, 'Internal');
+  const last = await centreOf(page, sentence, 'later.');
+  assert.ok(first < last, `"Internal" (${first}) sits left of "later." (${last})`);
+  await context.close();
+});
+
+test('a request date of the previous leave requests reads left to right: the date left of its time', async () => {
+  const { context, page } = await phone(stack().browser);
+  await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+  await page.goto(APP);
+  await signIn(context, page, 'staff3@orvane.test');
+  await page.getByTestId('service-card').first().waitFor();
+  await page.getByRole('button', { name: 'الأجازات', exact: true }).first().click();
+  await page.getByText('الاجازات', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'الطلبات السابقة', exact: true }).click();
+  const requested = '2024-01-28 10:15:00';
+  await page.getByText(requested, { exact: true }).waitFor();
+  const date = await centreOf(page, requested, '2024-01-28');
+  const time = await centreOf(page, requested, '10:15:00');
+  assert.ok(date < time, `the date (${date}) sits left of the time (${time})`);
   await context.close();
 });

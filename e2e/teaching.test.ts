@@ -236,4 +236,31 @@ describe('teaching', () => {
     assert.equal(await page.getByLabel('اضافة تفاصيل جديدة').count(), 0);
     await context.close();
   });
+
+  test("after signing out, the next account's refused subject list never shows the last account's subjects", async () => {
+    const { context, page } = await signedIn('staff3@orvane.test');
+    await page.getByRole('button', { name: 'موضوعات المحاضرات', exact: true }).first().click();
+    await page.getByRole('button', { name: 'هياكل البيانات', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await page.getByTestId('service-card').first().waitFor();
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByText('تسجيل الخروج').click();
+
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await (await popup).getByRole('button', { name: 'staff4@orvane.test' }).click();
+    await page.getByTestId('service-card').first().waitFor();
+    await sandboxControl.reply({ method: 'GET', path: '/Subject/TeachingSubjects', status: 401, body: '' });
+    await sandboxControl.clearRequests();
+    await page.getByRole('button', { name: 'موضوعات المحاضرات', exact: true }).first().click();
+    await page.getByText('قائمة المواد').waitFor();
+    // The refusal has been answered and the screen has settled on what it got.
+    for (let i = 0; i < 50; i += 1) {
+      if ((await sandboxControl.requests()).some((r) => r.path === '/Subject/TeachingSubjects')) break;
+      await page.waitForTimeout(100);
+    }
+    await page.waitForTimeout(1_500);
+    assert.equal(await page.getByRole('button', { name: 'هياكل البيانات', exact: true }).count(), 0, "staff 3's subject is not shown");
+    await context.close();
+  });
 });

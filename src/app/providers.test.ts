@@ -1,8 +1,12 @@
 import { Locator } from '../core/registry';
 import { ProviderStore } from '../core/registry/ProviderStore';
 import { Auth } from '../core/session';
+import { Notifier } from '../core/state';
+import { PaymentRequest } from '../fees/PaymentRequest';
 import { Profile } from '../home/Profile';
 import { IdentityProviderClient } from '../session/IdentityProviderClient';
+import { CoursesRequest } from '../teaching/CoursesRequest';
+import { fakeHttp } from '../testing/fakeHttp';
 import { home } from './manifests';
 import { buildProviders, extraProviders, providerTable } from './providers';
 import { extraRegistrations, registryTable, setupLocator } from './setupLocator';
@@ -125,4 +129,90 @@ test('the root holds one Auth, and its Profile is remade on every change with th
   expect(after.token).toBe('first-token');
   expect(after.users).toEqual(before.users);
   expect(after.users).not.toBe(before.users);
+});
+
+/** What a screen can read of an object: a state holder's state, or a client's public getters. */
+function readable(instance: object): unknown {
+  if ('state' in instance) return (instance as { state: unknown }).state;
+  const values: Record<string, unknown> = {};
+  for (let proto = Object.getPrototypeOf(instance); proto && proto !== Notifier.prototype; proto = Object.getPrototypeOf(proto)) {
+    for (const [name, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(proto))) {
+      if (descriptor.get && !(name in values)) values[name] = descriptor.get.call(instance);
+    }
+  }
+  return values;
+}
+
+/** Leaves data behind the way a call would: a state holder in a state of its own, a client's lists and texts all held. */
+function leaveData(instance: object): void {
+  if ('state' in instance) {
+    (instance as unknown as { emit(state: object): void }).emit({ type: 'LeftByTheLastAccount' });
+    return;
+  }
+  const fields = instance as Record<string, unknown>;
+  for (const [name, value] of Object.entries(fields)) {
+    if (Array.isArray(value)) fields[name] = [{ left: 'by the last account' }];
+    else if (typeof value === 'string') fields[name] = 'left by the last account';
+  }
+}
+
+async function signedInStore() {
+  const locator = new Locator();
+  setupLocator(locator);
+  await locator.loadAll();
+  locator.registerFactory(Auth, () => new Auth(fakeIdentity(['first-account'])));
+  const teaching = fakeHttp({ status: 200, body: [{ SubId: 'CS201', Name: 'هياكل البيانات' }] });
+  locator.registerFactory(CoursesRequest, () => new CoursesRequest(teaching.http));
+  return { locator, store: new ProviderStore(buildProviders(locator)) };
+}
+
+describe('signing out forgets what the last account left in every client and state holder', () => {
+  // Every entry of the root, each subsystem's code loaded.
+  const everyEntry = async () => {
+    const locator = new Locator();
+    setupLocator(locator);
+    await locator.loadAll();
+    return buildProviders(locator).flatMap((entry) => (entry.kind === 'deferred' || entry.kind === 'session' ? [] : [entry.type]));
+  };
+  test('the table below covers every entry', async () => {
+    expect((await everyEntry()).map((type) => type.name)).toEqual(entries.map(([name]) => name));
+  });
+  const entries = [...providerTable, ...extraProviders].filter((name) => name !== 'Auth').map((name) => [name] as const);
+  test.each(entries)('%s', async (name) => {
+    const type = (await everyEntry()).find((t) => t.name === name);
+    if (!type) throw new Error(`${name} is not in the root`);
+    const { locator, store } = await signedInStore();
+    const auth = store.get(Auth);
+    await auth.orvaneLogin();
+    const used = store.get(type) as object;
+    const fresh = readable(type === Profile ? new Profile('', []) : (locator.get(type) as object));
+    leaveData(used);
+    expect(readable(used)).not.toEqual(fresh);
+    await auth.logout();
+    const next = store.get(type) as object;
+    expect(next).not.toBe(used);
+    expect(readable(next)).toEqual(fresh);
+  });
+
+  test('teaching: the subjects read for the first account are not there for the next one', async () => {
+    const { store } = await signedInStore();
+    const auth = store.get(Auth);
+    await auth.orvaneLogin();
+    await store.get(CoursesRequest).viewCoursess(auth);
+    expect(store.get(CoursesRequest).courses.map((c) => c.Name)).toEqual(['هياكل البيانات']);
+    const heard = jest.fn();
+    store.subscribe(heard);
+    await auth.logout();
+    expect(heard).toHaveBeenCalled();
+    expect(store.get(CoursesRequest).courses).toEqual([]);
+    expect(store.get(Auth)).toBe(auth);
+  });
+
+  test('a guest who leaves through the drawer leaves nothing either', async () => {
+    const { store } = await signedInStore();
+    const auth = store.get(Auth);
+    const payment = store.get(PaymentRequest);
+    await auth.logout();
+    expect(store.get(PaymentRequest)).not.toBe(payment);
+  });
 });

@@ -1,10 +1,11 @@
-import { AnyManifest, Locator, locator, provide, ProviderEntry, Provision } from '../core/registry';
+import { AnyManifest, Locator, locator, ProviderEntry, Provision } from '../core/registry';
 import { Auth } from '../core/session';
 import { manifests } from './manifests';
 
 /** The root entries of the app's own layers, outside any subsystem. */
 const ownProviders: Readonly<Record<string, Provision>> = {
-  Auth: provide(Auth, 'notifier', (source) => source.get(Auth)),
+  // The session: its sign-out makes the root forget what every other entry holds.
+  Auth: (source) => ({ type: Auth, kind: 'session', make: () => source.get(Auth) }),
 };
 
 /** The root's table, in order. */

@@ -12,6 +12,9 @@ export interface Column {
 /** A cell: a text (optionally drawn left to right) or any view. */
 export type Cell = string | { text: string; ltr?: boolean; style?: TextStyle } | { view: ReactNode };
 
+// The web ignores writingDirection; the element's own direction is what it follows.
+const leftToRightOnWeb = (Platform.OS === 'web' ? { dir: 'ltr' } : {}) as object;
+
 /** A table that scrolls both ways, header first. */
 export function LeaveTable({ columns, rows, testID }: { columns: readonly Column[]; rows: readonly (readonly Cell[])[]; testID?: string }) {
   return (
@@ -35,7 +38,9 @@ export function LeaveTable({ columns, rows, testID }: { columns: readonly Column
                   ) : 'view' in cell ? (
                     cell.view
                   ) : (
-                    <Text style={[styles.text, cell.ltr && styles.ltr, cell.style]}>{cell.text}</Text>
+                    <Text style={[styles.text, cell.ltr && styles.ltr, cell.style]} {...(cell.ltr ? leftToRightOnWeb : {})}>
+                      {cell.text}
+                    </Text>
                   )}
                 </View>
               ))}

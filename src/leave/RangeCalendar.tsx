@@ -8,16 +8,33 @@ import { DayRange, earliestDay, isHighlighted, isPickable, LAST_DAY, monthWeeks,
 const MONTHS = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
 const WEEKDAYS = ['سبت', 'أحد', 'اثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة'];
 
+export interface ShownMonth {
+  year: number;
+  /** 0 for January. */
+  month: number;
+}
+
 export interface RangeCalendarProps {
   /** The moment the screen was drawn; the day rules count from it. */
   now: Date;
   range: DayRange;
   onChange: (range: DayRange) => void;
+  /**
+   * The month on show, kept by the screen so that it outlives the calendar
+   * (a send replaces the form by a progress indicator for a while).
+   */
+  shown?: ShownMonth;
+  onShownChange?: (shown: ShownMonth) => void;
 }
 
 /** A month calendar in range mode. */
-export function RangeCalendar({ now, range, onChange }: RangeCalendarProps) {
-  const [shown, setShown] = useState(() => ({ year: now.getFullYear(), month: now.getMonth() }));
+export function RangeCalendar({ now, range, onChange, shown: shownByScreen, onShownChange }: RangeCalendarProps) {
+  const [ownShown, setOwnShown] = useState<ShownMonth>(() => ({ year: now.getFullYear(), month: now.getMonth() }));
+  const shown = shownByScreen ?? ownShown;
+  const setShown = (next: ShownMonth) => {
+    setOwnShown(next);
+    onShownChange?.(next);
+  };
   const first = earliestDay(now);
   const canGoBack = shown.year * 12 + shown.month > first.getFullYear() * 12 + first.getMonth();
   const canGoOn = shown.year * 12 + shown.month < LAST_DAY.getFullYear() * 12 + LAST_DAY.getMonth();

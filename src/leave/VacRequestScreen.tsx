@@ -5,6 +5,7 @@ import { Avatar, Button, List, Text } from 'react-native-paper';
 
 import { showRequestMessageDialog } from '../core/dialogs';
 import { useProvided } from '../core/registry';
+import { RENEWAL_FAILED } from '../core/request';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { useSendGuard } from '../core/state';
@@ -17,7 +18,7 @@ import { Spinner } from '../widgets/Spinner';
 import { DayRange, rangeText } from './calendarDays';
 import { NoEmployee } from './NoEmployee';
 import { requestProbeHosts } from './probeHosts';
-import { RangeCalendar } from './RangeCalendar';
+import { RangeCalendar, ShownMonth } from './RangeCalendar';
 import { AlternativeStaff, EmployeeHrInfo, VacTypeItems } from './records';
 import { newVacation, Vacation, withField } from './Vacation';
 import { VacationRequest } from './VacationRequest';
@@ -30,6 +31,28 @@ interface RequestValues {
 
 const invalid = () => showRequestMessageDialog(INVALID_FORM);
 
+/** One read of the form: its own list, or its own failure's words. */
+interface OwnRead<T> {
+  list: readonly T[];
+  failure: string;
+}
+
+/**
+ * Runs one view call and takes what that call alone stored. A call that
+ * stored nothing had its session renewed (a 401): it is read once more, and
+ * a second refusal says why the list is empty rather than leaving it so.
+ */
+async function readOwn<T>(client: VacationRequest, call: () => Promise<void>, list: () => readonly T[]): Promise<OwnRead<T>> {
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    const before = client.version;
+    await call();
+    if (client.version === before) continue;
+    // The client's message is this call's own: "" after its success.
+    return client.msg === '' ? { list: list(), failure: '' } : { list: [], failure: client.msg };
+  }
+  return { list: [], failure: RENEWAL_FAILED };
+}
+
 /** The leave request form: balances, leave type, colleague, reason and the days. */
 export default function VacRequestScreen() {
   const auth = useProvided(Auth);
@@ -41,6 +64,7 @@ export default function VacRequestScreen() {
   const [now] = useState(() => new Date());
   const [vacation, setVacation] = useState<Vacation>(() => newVacation(now));
   const [range, setRange] = useState<DayRange>({});
+  const [shownMonth, setShownMonth] = useState<ShownMonth>(() => ({ year: now.getFullYear(), month: now.getMonth() }));
   const [chosenDates, setChosenDates] = useState('');
   const { sending, guard } = useSendGuard();
   const { control, handleSubmit } = useForm<RequestValues>({
@@ -52,25 +76,27 @@ export default function VacRequestScreen() {
     probeHosts: requestProbeHosts,
     renewFirst: auth,
     load: async () => {
-      // One after another: each copy follows its own call, and only when that
-      // call stored something (a 401 stores nothing, so nothing older is shown).
-      const stored = async (call: () => Promise<void>) => {
-        const before = vacations.version;
-        await call();
-        return vacations.version !== before;
-      };
-      if (await stored(() => vacations.viewEmpData(auth))) {
-        setEmpData(vacations.empData);
-        setMsg(vacations.msg);
-      }
-      if (await stored(() => vacations.viewAlternativeStaff(auth))) {
-        setAlternativeStaff(vacations.alternativeStaff);
-        setMsg(vacations.msg);
-      }
-      if (await stored(() => vacations.viewVacType(auth))) {
-        setVacTypeItems(vacations.vacTypeItems);
-        setMsg(vacations.msg);
-      }
+      // One after another, each ending in its own outcome: a later success
+      // never hides an earlier failure, and a failure never shows an older list.
+      const emp = await readOwn(
+        vacations,
+        () => vacations.viewEmpData(auth),
+        () => vacations.empData,
+      );
+      const staff = await readOwn(
+        vacations,
+        () => vacations.viewAlternativeStaff(auth),
+        () => vacations.alternativeStaff,
+      );
+      const types = await readOwn(
+        vacations,
+        () => vacations.viewVacType(auth),
+        () => vacations.vacTypeItems,
+      );
+      setEmpData(emp.list);
+      setAlternativeStaff(staff.list);
+      setVacTypeItems(types.list);
+      setMsg([emp, staff, types].find((read) => read.failure !== '')?.failure ?? '');
     },
   });
 
@@ -143,7 +169,7 @@ export default function VacRequestScreen() {
           />
         </View>
         <TextField control={control} name="reasonName" label="سبب  الاجازة" rule={filled('برجاء ادخال السبب')} style={styles.textField} />
-        <RangeCalendar now={now} range={range} onChange={pickRange} />
+        <RangeCalendar now={now} range={range} onChange={pickRange} shown={shownMonth} onShownChange={setShownMonth} />
         <Text style={styles.chosen}>{`التاريخ المختار: ${chosenDates}`}</Text>
         <Button mode="contained" onPress={() => void saveForm()} style={styles.send} labelStyle={styles.sendLabel}>
           ارسال

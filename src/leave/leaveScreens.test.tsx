@@ -119,6 +119,47 @@ describe('the request form', () => {
     expect(screen.getByTestId('casual-balance')).toHaveTextContent('0');
   });
 
+  test.each<[string, Record<string, Reply | Reply[]>, string]>([
+    ['a failed HR read, the later two fine', { '/api/Hr/GetHr': { status: 500 } }, 'خطأ عام بالنظام'],
+    [
+      'a failed colleague read, the leave types fine',
+      { '/api/hr/GetAlternative': { status: 400, body: { detail: 'لا يوجد زملاء' } } },
+      'لا يوجد زملاء',
+    ],
+  ])('%s: its chip stays, the form does not show', async (_name, failing, words) => {
+    const { client } = okApi(failing);
+    open('/vac-request', client);
+    await nextProbeAnswer();
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.queryByText('رصيد العارضة')).toBeNull();
+  });
+
+  test("a failed HR read never shows an earlier visit's record", async () => {
+    const { client } = okApi({ '/api/Hr/GetHr': [{ status: 200, body: hr }, { status: 500 }] });
+    await client.viewEmpData(testAuth().auth);
+    open('/vac-request', client);
+    await nextProbeAnswer();
+    expect(screen.getByText('خطأ عام بالنظام')).toBeTruthy();
+    expect(screen.queryByTestId('usual-balance')).toBeNull();
+  });
+
+  test('a 401 on the leave types renews and reads them again', async () => {
+    const { client, sent } = okApi({ '/api/Vacation/GetVacationType': [{ status: 401 }, { status: 200, body: types }] });
+    open('/vac-request', client);
+    await nextProbeAnswer();
+    expect(sent.filter((s) => s.url.endsWith('/api/Vacation/GetVacationType'))).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('اختيار نوع الاجازة'));
+    expect(await screen.findByText('عارضة')).toBeTruthy();
+  });
+
+  test('leave types still refused after the renewal say why the list is empty', async () => {
+    const { client, sent } = okApi({ '/api/Vacation/GetVacationType': { status: 401 } });
+    open('/vac-request', client);
+    await nextProbeAnswer();
+    expect(sent.filter((s) => s.url.endsWith('/api/Vacation/GetVacationType'))).toHaveLength(2);
+    expect(screen.getByText('تعذر تجديد الجلسة. يرجى تسجيل الدخول مرة أخرى.')).toBeTruthy();
+  });
+
   test('the day four days back can be picked, the day before it cannot', async () => {
     open('/vac-request', okApi().client);
     await nextProbeAnswer();
@@ -176,5 +217,28 @@ describe('the request form', () => {
     expect(screen.getByLabelText('سبب  الاجازة')).toHaveProp('value', 'سفر');
     expect(screen.getByText('عارضة')).toBeTruthy();
     expect(screen.getByText('التاريخ المختار: 22/12/2026 - 22/12/2026')).toBeTruthy();
+  });
+
+  test('after a send the calendar still shows the month of the chosen days', async () => {
+    let answer: () => void = () => undefined;
+    const { client } = okApi();
+    const send = client.addRequest.bind(client);
+    // The reply waits, so the form really gives way to the progress indicator meanwhile.
+    jest.spyOn(client, 'addRequest').mockImplementation((vacation) => new Promise((resolve) => (answer = () => resolve(send(vacation)))));
+    open('/vac-request', client);
+    await nextProbeAnswer();
+    await choose('اختيار نوع الاجازة', 'عارضة');
+    await choose('اختيار القائم بالعمل', 'سارة');
+    fireEvent.changeText(screen.getByLabelText('سبب  الاجازة'), 'سفر');
+    fireEvent.press(screen.getByLabelText('الشهر التالي'));
+    expect(screen.getByText('يناير 2027')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('12 يناير 2027'));
+    await act(async () => fireEvent.press(screen.getByText('ارسال')));
+    expect(screen.queryByTestId('range-calendar')).toBeNull();
+    await act(async () => answer());
+    await act(async () => undefined);
+    expect(screen.getByText('يناير 2027')).toBeTruthy();
+    expect(screen.getByLabelText('12 يناير 2027')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
+    expect(screen.getByText('التاريخ المختار: 12/01/2027 - 12/01/2027')).toBeTruthy();
   });
 });

@@ -80,6 +80,12 @@ test('asks for what is refused, opens the dialog, and takes one code per visit',
 
 test.each<[string, FakeAnswer, string, string]>([
   ['400', { status: 400, body: '{"detail":"انتهت صلاحية الكود","status":400}' }, 'تنبيه', 'انتهت صلاحية الكود'],
+  [
+    '400 without "detail"',
+    { status: 400, body: '{"title":"Bad Request","status":400}' },
+    'تنبيه',
+    'طلب غير صحيح. يرجى التحقق من المدخلات.',
+  ],
   ['401', { status: 401 }, 'حدث خطأ', 'خطا فى الاتصال بالخادم'],
   ['500', { status: 500 }, 'حدث خطأ', 'خطا فى الاتصال بالخادم'],
   ['no reply', 'refused', 'حدث خطأ', 'خطا فى الاتصال بالخادم'],
@@ -103,6 +109,21 @@ test.each([
   expect(sent).toHaveLength(0);
   expect(camera.open).toBe(false);
   expect(screen.getByText(message)).toBeTruthy();
+});
+
+test.each([
+  ['a tap outside the scanner dialog', () => fireEvent.press(screen.getByTestId('dialog-backdrop'))],
+  ['the back button', () => dialogStore.dismissTop()],
+])('%s ends the visit as a cancelled scan: nothing sent, nothing shown', async (_case, close) => {
+  const { camera, sent } = await open();
+  expect(screen.getByText('Zoom')).toBeTruthy();
+  await act(async () => close());
+  await act(async () => undefined);
+  expect(stackNames()).toEqual(['/Home']);
+  // A code the camera still reports afterwards is not taken.
+  await scan(camera);
+  expect(sent).toHaveLength(0);
+  expect(dialogStore.modals).toHaveLength(0);
 });
 
 test('a state reached before the screen opened shows nothing', async () => {

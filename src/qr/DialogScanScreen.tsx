@@ -13,7 +13,7 @@ import { preferences } from '../platform/preferences';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { decimalText, UNKNOWN_DEVICE, userDigits } from './attendanceRecord';
-import { cameraFailureWords } from './attendanceService';
+import { cameraFailureWords, noDetailWords } from './attendanceService';
 import { isComplete, readLectureCode } from './lectureCode';
 import { QrhuwaiCubit } from './QrhuwaiCubit';
 import type { QrhuwaiState } from './QrhuwaiState';
@@ -35,7 +35,7 @@ function stateAlert(state: QrhuwaiState): Promise<void> | null {
       return showAlert({
         kind: 'error',
         title: 'تنبيه',
-        message: state.models.detail ?? '',
+        message: state.models.detail || noDetailWords(),
         confirmColor: colors.red,
         background: colors.white,
         messageSize: 18,
@@ -121,6 +121,14 @@ export default function DialogScanScreen() {
       }
       dialog.current = showModal(() => <ScannerDialog onCode={(text, c) => void onCode(text, c)} onError={onCameraError} />, {
         dismissable: true,
+        closesOnVeil: true,
+        // A tap outside or back ends the visit as a cancelled scan does: nothing sent, nothing shown.
+        onClose: (reason) => {
+          if (reason !== 'dismissed' || handled.current) return;
+          handled.current = true;
+          dialog.current = null;
+          closeScreen();
+        },
       });
     })().catch(() => undefined);
     void preferences.getString(PrefKeys.email).then((value) => {

@@ -1,4 +1,4 @@
-import { failureWords as coreFailureWords } from '../core/request';
+import { arabicFailureMessage, failureWords as coreFailureWords, NetworkFailure } from '../core/request';
 import { hostUrl, settings } from '../core/settings';
 import { debugLog } from '../platform/log';
 
@@ -18,4 +18,9 @@ export function failureWords(error: unknown): string {
 export function cameraFailureWords(message: string): string {
   debugLog('Camera failed: ', message);
   return 'حدث خطأ غير متوقع: تعذر تشغيل الكاميرا';
+}
+
+/** The failure table's words for a 400 whose reply says nothing of its own. */
+export function noDetailWords(): string {
+  return arabicFailureMessage(new NetworkFailure('badResponse', '', 400)) ?? '';
 }

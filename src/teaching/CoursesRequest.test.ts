@@ -1,7 +1,10 @@
+import { Auth } from '../core/session';
 import { HttpClient } from '../platform/http';
 import { silenceLogForTests } from '../platform/log';
+import { IdentityHttpError } from '../session/IdentityHttpError';
 import { fakeSession } from '../testing/fakeHttp';
 import { CoursesRequest } from './CoursesRequest';
+import { loadFailureText } from './loadFailureText';
 
 silenceLogForTests();
 
@@ -181,4 +184,28 @@ test('a write refused with 401 renews the session and says so, replacing the ear
   expect(session.orvaneLogin).toHaveBeenCalledTimes(1);
   expect(made).toMatchObject({ title: DEL, msg: ['تم تجديد الجلسة. الرجاء المحاولة مرة أخرى'], success: false });
   expect(courses.requestMsg).toEqual([made]);
+});
+
+// The token endpoint's 500 is the identity platform's, not the portal's: never "خطأ داخلي في الخادم".
+const unrenewable = () =>
+  new Auth({
+    signIn: async () => {
+      throw new IdentityHttpError(500, undefined);
+    },
+    accessToken: async () => 'expired',
+    idToken: async () => 'id',
+    signOut: async () => undefined,
+  });
+const NOT_RENEWED = 'تعذر تجديد الجلسة. يرجى تسجيل الدخول مرة أخرى.';
+
+test.each<Write>(['addTopic', 'deleteTopicDet'])('a 401 whose renewal the identity platform fails with 500: %s says so', async (op) => {
+  const { courses } = client({ status: 401 });
+  const made = await run(courses, unrenewable() as unknown as ReturnType<typeof fakeSession>, op);
+  expect(made.msg).toEqual([NOT_RENEWED]);
+});
+
+test('a read refused with 401 whose renewal fails ends in the same words', async () => {
+  const { courses } = client({ status: 401 });
+  const failure = await courses.viewCoursess(unrenewable()).catch((error: unknown) => error);
+  expect(loadFailureText(failure)).toBe(NOT_RENEWED);
 });

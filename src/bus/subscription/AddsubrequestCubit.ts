@@ -1,14 +1,15 @@
-import { failureWords, NetworkFailure, SessionPort } from '../../core/request';
+import { failureWords, NetworkFailure, RENEWAL_FAILED, SessionPort } from '../../core/request';
 import { PrefKeys } from '../../core/session';
 import { SendGuard, StateHolder } from '../../core/state';
+import { debugLog } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { GetAllLineRepo } from '../GetAllLineRepo';
 
 /**
  * `booking` numbers each call of `submit`, so a form acts only on the outcome
- * of the booking it made. A refusal (the service's own 4xx, or a reply of
- * another shape) has no message; a failure to get an answer carries the
- * failure table's text.
+ * of the booking it made. The service's refusal of a second booking (and a
+ * reply of another shape) has no message; every other failure carries the
+ * words to show, and the form stays as it was.
  */
 export type AddsubrequestState =
   | { type: 'AddsubrequestInitial' }
@@ -40,22 +41,47 @@ export class AddsubrequestCubit extends StateHolder<AddsubrequestState> {
   }
 
   private async run(session: SessionPort, pointId: number, lineId: number, booking: number): Promise<void> {
-    const token = session.token;
     let typeOfSub = 0;
     try {
       typeOfSub = await preferences.getInt(PrefKeys.userType, 0);
     } catch {
       typeOfSub = 0;
     }
+    const send = () => this.repo().addSubRequest(session.token, pointId, lineId, typeOfSub);
+    let reply: unknown;
     try {
-      const reply = await this.repo().addSubRequest(token, pointId, lineId, typeOfSub);
-      const accepted = typeof reply === 'boolean' || (typeof reply === 'number' && Number.isInteger(reply));
-      this.emit(accepted ? { type: 'AddsubrequestSuccess', booking } : { type: 'AddsubrequestError', booking });
+      try {
+        reply = await send();
+      } catch (failure) {
+        if (!isStatus(failure, 401)) throw failure;
+        // An expired session: renewed once, and the booking sent once more.
+        try {
+          await session.orvaneLogin();
+        } catch (renewal) {
+          debugLog('Bus booking: renewal failed: ', renewal);
+          this.emit({ type: 'AddsubrequestError', booking, failure: RENEWAL_FAILED });
+          return;
+        }
+        reply = await send();
+      }
     } catch (failure) {
-      const refused = failure instanceof NetworkFailure && failure.kind === 'badResponse' && (failure.status ?? 0) < 500;
-      this.emit(
-        refused ? { type: 'AddsubrequestError', booking } : { type: 'AddsubrequestError', booking, failure: failureWords(failure) },
-      );
+      if (alreadyRegistered(failure)) this.emit({ type: 'AddsubrequestError', booking });
+      else this.emit({ type: 'AddsubrequestError', booking, failure: isStatus(failure, 401) ? RENEWAL_FAILED : failureWords(failure) });
+      return;
     }
+    const accepted = typeof reply === 'boolean' || (typeof reply === 'number' && Number.isInteger(reply));
+    this.emit(accepted ? { type: 'AddsubrequestSuccess', booking } : { type: 'AddsubrequestError', booking });
   }
+}
+
+const isStatus = (failure: unknown, status: number) =>
+  failure instanceof NetworkFailure && failure.kind === 'badResponse' && failure.status === status;
+
+const SAYS_REGISTERED = /تم التسجيل بالفعل|مسجل بالفعل|مسبقا/;
+
+/** The service's refusal of a second booking: a 409, or a refusal whose reply says so. */
+function alreadyRegistered(failure: unknown): boolean {
+  if (!(failure instanceof NetworkFailure) || failure.kind !== 'badResponse' || failure.status === undefined) return false;
+  if (failure.status === 409) return true;
+  return failure.status >= 400 && failure.status < 500 && SAYS_REGISTERED.test(failure.body ?? '');
 }

@@ -4,7 +4,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import { useProvided } from '../../core/registry';
-import { dataStatus, failedStatus, loadingStatus, ScreenStatus, useScreenLoad } from '../../core/screen';
+import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import type { IconName } from '../../widgets/ScreenScaffold';
@@ -15,10 +15,11 @@ import { RequestModels } from './RequestModels';
 
 function readHistory(state: GetallrequestsbusState): ScreenStatus<readonly RequestModels[]> {
   if (state.type === 'GetallrequestsbusError') return failedStatus(state.message);
-  if (state.type === 'GetallrequestsbusLoaded') return dataStatus(state.requests);
+  if (state.type === 'GetallrequestsbusLoaded') return state.requests.length === 0 ? emptyStatus : dataStatus(state.requests);
   return loadingStatus;
 }
 export const MISSING_VALUE = 'غير متوفر';
+export const NO_REQUESTS = 'لا توجد طلبات حجز';
 
 /** A value as the card writes it; a missing one reads calmly instead of "null". */
 export function cardText(value: unknown): string {
@@ -41,7 +42,7 @@ export default function HistoryUser() {
         renderItem={({ item }) => <RequestCard request={item} />}
       />
     ) : (
-      <ScreenState status={status} retry={run} failed={{ textStyle: styles.message }} />
+      <ScreenState status={status} retry={run} emptyText={NO_REQUESTS} failed={{ textStyle: styles.message }} />
     );
   return <ScreenScaffold title="حجز الباصات">{body}</ScreenScaffold>;
 }

@@ -11,7 +11,7 @@ import { renderScreens, stackNames, testAuth } from '../../testing/renderScreens
 import { fakeBusApi, LINES, point } from '../testing/fakeBusApi';
 import { AddsubrequestCubit } from './AddsubrequestCubit';
 import { GetallrequestsbusCubit } from './GetallrequestsbusCubit';
-import HistoryUser, { MISSING_VALUE } from './HistoryUser';
+import HistoryUser, { MISSING_VALUE, NO_REQUESTS } from './HistoryUser';
 import { PointsCubit } from './PointsCubit';
 import { SubscriptionBusCubit } from './SubscriptionBusCubit';
 import SubscriptionForm from './SubscriptionForm';
@@ -108,7 +108,13 @@ test('a term chosen before any line leaves the price empty', async () => {
 });
 
 test.each<[string, Answer, string, string[]]>([
-  ['a refusal', { status: 409 }, 'تم التسجيل بالفعل مسبقا', ['home', '/HistoryUser']],
+  ['the refusal of a second booking', { status: 409 }, 'تم التسجيل بالفعل مسبقا', ['home', '/HistoryUser']],
+  [
+    'another refusal',
+    { status: 400, body: { detail: 'نقطة الركوب لا تتبع هذا الخط' } },
+    'نقطة الركوب لا تتبع هذا الخط',
+    ['home', '/SubscriptionForm'],
+  ],
   ['a server failure', { status: 500 }, 'خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.', ['home', '/SubscriptionForm']],
 ])('%s shows its text', async (_name, answer, text, stack) => {
   open({ ...standardRoutes, AddSubRequest: answer });
@@ -135,4 +141,11 @@ test('"تاكيد" without a point sends nothing and leaves the dialog open; "ر
   await screen.findByText('أحمد');
   expect(stackNames()).toEqual(['home', '/SubscriptionForm', '/HistoryUser']);
   expect(screen.queryByText('Do you want to book the subscription?')).toBeNull();
+});
+
+test('a history of no requests says so', async () => {
+  open({ ...standardRoutes, GetAllRequest: { status: 200, body: [] } });
+  await act(async () => fireEvent.press(screen.getByLabelText('حجز الباصات')));
+  expect(await screen.findByText(NO_REQUESTS)).toBeTruthy();
+  expect(screen.queryAllByTestId('bus-request')).toHaveLength(0);
 });

@@ -64,8 +64,14 @@ describe('booking', () => {
     ['a text', { status: 200, body: '"done"' }, { type: 'AddsubrequestError' }],
     ['a real number', { status: 200, body: '1.5' }, { type: 'AddsubrequestError' }],
     ['nothing', { status: 200, body: '' }, { type: 'AddsubrequestError' }],
-    ['a refusal (409)', { status: 409, body: { detail: 'dup' } }, { type: 'AddsubrequestError' }],
-    ['a refusal (400)', { status: 400 }, { type: 'AddsubrequestError' }],
+    ['the refusal of a second booking (409)', { status: 409, body: { detail: 'dup' } }, { type: 'AddsubrequestError' }],
+    ['a refusal that says so', { status: 400, body: { detail: 'تم التسجيل بالفعل مسبقا' } }, { type: 'AddsubrequestError' }],
+    [
+      'another refusal with its words',
+      { status: 400, body: { detail: 'نقطة الركوب لا تتبع هذا الخط' } },
+      { type: 'AddsubrequestError', failure: 'نقطة الركوب لا تتبع هذا الخط' },
+    ],
+    ['another refusal without words', { status: 403 }, { type: 'AddsubrequestError', failure: 'الوصول مرفوض.' }],
     ['a server failure', { status: 500 }, { type: 'AddsubrequestError', failure: 'خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.' }],
     ['no connection', { fail: 'network' }, { type: 'AddsubrequestError', failure: 'حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.' }],
   ])('a reply of %s', async (_name, answer, expected) => {
@@ -74,6 +80,42 @@ describe('booking', () => {
     await settle();
     expect(cubit.state).toEqual({ ...expected, booking: expect.any(Number) });
     expect(session.orvaneLogin).not.toHaveBeenCalled();
+  });
+});
+
+describe('an expired session on booking', () => {
+  test('is renewed, and the booking sent once more with the new token', async () => {
+    const renewing = { token: 'old', orvaneLogin: jest.fn(async () => void (renewing.token = 'new')) };
+    const api = fakeBusApi({ AddSubRequest: [{ status: 401 }, { status: 200, body: true }] });
+    const cubit = new AddsubrequestCubit(api.repo);
+    cubit.submit(renewing, 12, 3);
+    await settle();
+    expect(renewing.orvaneLogin).toHaveBeenCalledTimes(1);
+    expect(api.seen.map((r) => r.authorization)).toEqual(['Bearer old', 'Bearer new']);
+    expect(cubit.state.type).toBe('AddsubrequestSuccess');
+  });
+
+  test.each<[string, () => Promise<undefined>]>([
+    ['refused again', async () => undefined],
+    [
+      'not renewed',
+      async () => {
+        throw new Error('cancelled');
+      },
+    ],
+  ])('%s: says the session could not be renewed, never "already registered"', async (_name, renewal) => {
+    const api = fakeBusApi({ AddSubRequest: { status: 401 } });
+    const cubit = new AddsubrequestCubit(api.repo);
+    session.orvaneLogin.mockImplementationOnce(renewal);
+    cubit.submit(session, 12, 3);
+    await settle();
+    expect(session.orvaneLogin).toHaveBeenCalledTimes(1);
+    expect(api.seen.length).toBeLessThanOrEqual(2);
+    expect(cubit.state).toEqual({
+      type: 'AddsubrequestError',
+      booking: expect.any(Number),
+      failure: 'تعذر تجديد الجلسة. يرجى تسجيل الدخول مرة أخرى.',
+    });
   });
 });
 

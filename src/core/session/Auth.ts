@@ -37,6 +37,11 @@ export class Auth extends Notifier implements SessionPort {
     return this.currentToken !== '';
   }
 
+  /** How many sign-outs this session has seen; what the last account stored goes with each. */
+  get signOuts(): number {
+    return this.generation;
+  }
+
   /** Makes sure a current token is held, signing in when needed. */
   async orvaneLogin(): Promise<void> {
     const generation = this.generation;

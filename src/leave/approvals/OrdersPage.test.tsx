@@ -35,10 +35,15 @@ const item = (id: string, name: string) => ({
   requestDate: '2030-03-01T09:30:00',
 });
 
-/** The list answers once; each decision waits until the test lets it answer. */
-function openWith(list: unknown) {
+/** The list answers (after as many 401s as asked); each decision waits until the test lets it answer. */
+function openWith(list: unknown, refusals = 0) {
   const decisions: { url: string; answer: (status: number, body?: unknown) => void }[] = [];
+  let refused = 0;
   const http = new HttpClient(async (url) => {
+    if (url.endsWith('GetList') && refused < refusals) {
+      refused += 1;
+      return new Response('', { status: 401 });
+    }
     if (url.endsWith('GetList')) return new Response(JSON.stringify(list), { status: 200 });
     return new Promise<Response>((resolve) => {
       decisions.push({ url, answer: (status, body) => resolve(new Response(body === undefined ? '' : JSON.stringify(body), { status })) });
@@ -47,9 +52,9 @@ function openWith(list: unknown) {
   const repo = new GetVacations('https://leave.example/api/VacationResponce/', 'https://leave.example/api/', http);
   locator.registerFactory(VactionCubit, () => new VactionCubit(() => repo));
   locator.registerFactory(ApprovalrejectCubit, () => new ApprovalrejectCubit(repo));
-  const { auth } = testAuth();
+  const { auth, signIn } = testAuth();
   renderScreens({ screens: { OrdersPage }, initial: 'OrdersPage', auth, provided: [] });
-  return decisions;
+  return Object.assign(decisions, { signIn });
 }
 
 const settle = () => act(async () => undefined);
@@ -104,6 +109,18 @@ test('several decisions in flight each follow their own answer; a refused one ke
   // Row 1 was refused: its two buttons are back; row 2 shows its decision twice.
   expect(screen.getAllByText('رفض')).toHaveLength(1);
   expect(screen.getAllByText('موافقة')).toHaveLength(3);
+});
+
+test.each([
+  [1, 1],
+  [2, 0],
+])('an expired session (%d refusals) is renewed once before the list shows, or says why it is not', async (refusals, rows) => {
+  const { signIn } = openWith([item('A', 'أحمد')], refusals);
+  await settle();
+  await settle();
+  expect(signIn).toHaveBeenCalledTimes(1);
+  expect(screen.queryAllByTestId('leave-row')).toHaveLength(rows);
+  if (rows === 0) expect(screen.getByText('Unauthorized. Please log in again.')).toBeTruthy();
 });
 
 test.each([

@@ -1,5 +1,6 @@
-import { failureWords, SessionPort } from '../../core/request';
+import { failureWords, NetworkFailure, SessionPort } from '../../core/request';
 import { StateHolder } from '../../core/state';
+import { debugLog } from '../../platform/log';
 import { GetVacations } from '../GetVacations';
 import { toVactionModels, VactionModels } from './VactionModels';
 
@@ -19,10 +20,15 @@ export class VactionCubit extends StateHolder<VactionState> {
   }
 
   async getVactionsdata(session: SessionPort): Promise<void> {
-    const token = session.token;
     this.emit({ type: 'VactionLoading' });
+    let reply: unknown;
     try {
-      const reply = await this.makeRepository().getvacation(token);
+      reply = await this.read(session);
+    } catch (error) {
+      this.emit({ type: 'VactionError', message: failureWords(error, { table: 'english', badRequest: MANAGERS_ONLY }) });
+      return;
+    }
+    try {
       if (!Array.isArray(reply)) {
         this.emit({ type: 'VactionError', message: 'Unexpected data format received from the server.' });
         return;
@@ -34,6 +40,22 @@ export class VactionCubit extends StateHolder<VactionState> {
       this.emit({ type: 'VactionSuccess', list: reply.map(toVactionModels) });
     } catch (error) {
       this.emit({ type: 'VactionError', message: failureWords(error, { table: 'english', badRequest: MANAGERS_ONLY }) });
+    }
+  }
+
+  /** The list; an expired session is renewed once and the list read again. */
+  private async read(session: SessionPort): Promise<unknown> {
+    try {
+      return await this.makeRepository().getvacation(session.token);
+    } catch (error) {
+      if (!(error instanceof NetworkFailure && error.kind === 'badResponse' && error.status === 401)) throw error;
+      try {
+        await session.orvaneLogin();
+      } catch (renewal) {
+        debugLog('Leave approvals: renewal failed: ', renewal);
+        throw error;
+      }
+      return this.makeRepository().getvacation(session.token);
     }
   }
 }

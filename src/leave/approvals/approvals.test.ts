@@ -51,7 +51,6 @@ describe('the approvals list', () => {
     ['an empty array', { status: 200, body: [] }, { type: 'VactionEmpty' }],
     ['an object', { status: 200, body: { a: 1 } }, { type: 'VactionError', message: 'Unexpected data format received from the server.' }],
     ['400', { status: 400, body: { detail: 'x' } }, { type: 'VactionError', message: 'مديرين فقط مسموح لهم بالتحرير' }],
-    ['401', { status: 401 }, { type: 'VactionError', message: 'Unauthorized. Please log in again.' }],
     ['403', { status: 403 }, { type: 'VactionError', message: 'Forbidden access.' }],
     ['404', { status: 404 }, { type: 'VactionError', message: 'Resource not found.' }],
     ['500', { status: 500 }, { type: 'VactionError', message: 'Internal server error. Please try again later.' }],
@@ -63,6 +62,38 @@ describe('the approvals list', () => {
     await cubit.getVactionsdata(session);
     expect(cubit.state).toEqual(expected);
     expect(session.orvaneLogin).not.toHaveBeenCalled();
+  });
+
+  test('a 401 renews the session once and reads again with the new token', async () => {
+    const { repo, seen } = repository({ status: 401 }, { status: 200, body: [request('A')] });
+    const cubit = new VactionCubit(() => repo);
+    const session = fakeSession('old');
+    session.orvaneLogin.mockImplementation(async () => {
+      session.token = 'renewed';
+    });
+    await cubit.getVactionsdata(session);
+    expect(session.orvaneLogin).toHaveBeenCalledTimes(1);
+    expect(seen.map((r) => r.headers.get('authorization'))).toEqual(['Bearer old', 'Bearer renewed']);
+    expect(cubit.state.type).toBe('VactionSuccess');
+  });
+
+  test.each<[string, () => Promise<undefined>]>([
+    ['the list is refused again', async () => undefined],
+    [
+      'the renewal fails',
+      async () => {
+        throw new Error('no token');
+      },
+    ],
+  ])("after one renewal, %s: the table's words, and no second renewal", async (_label, renewal) => {
+    const { repo, seen } = repository({ status: 401 });
+    const cubit = new VactionCubit(() => repo);
+    const session = fakeSession();
+    session.orvaneLogin.mockImplementation(renewal);
+    await cubit.getVactionsdata(session);
+    expect(session.orvaneLogin).toHaveBeenCalledTimes(1);
+    expect(seen.length).toBeLessThanOrEqual(2);
+    expect(cubit.state).toEqual({ type: 'VactionError', message: 'Unauthorized. Please log in again.' });
   });
 
   test.each([

@@ -1,16 +1,3 @@
-import NetInfo from '@react-native-community/netinfo';
-
-// Only whether a network link is up: whether the academy's hosts answer is
-// the reachability probe's business. NetInfo's own internet check would ping
-// an outside address of its choosing, so it is switched off.
-NetInfo.configure({ reachabilityShouldRun: () => false });
-
-/** Whether a network connection is up; false rather than failing. */
-export async function hasConnection(): Promise<boolean> {
-  try {
-    const state = await NetInfo.fetch();
-    return state.isConnected !== false;
-  } catch {
-    return false;
-  }
-}
+// Resolved per platform by the bundler (index.native.ts / index.web.ts);
+// this file gives the type checker and the tests one module to import.
+export { hasConnection } from './index.native';

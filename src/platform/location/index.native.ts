@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import { backgroundPositions } from '../background';
 import { toLocationPermission } from './permission';
+import { withinTimeLimit } from './timeLimit';
 import type { LocationService, Position, WatchPositions } from './types';
 
 export const location: LocationService = {
@@ -18,10 +19,12 @@ export const location: LocationService = {
   },
   permission: async () => toLocationPermission(await Location.getForegroundPermissionsAsync()),
   requestPermission: async () => toLocationPermission(await Location.requestForegroundPermissionsAsync()),
-  async currentPosition() {
-    const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
-    return { latitude: coords.latitude, longitude: coords.longitude };
-  },
+  // The platform's read has no limit of its own: without a fix it would wait for good.
+  currentPosition: () =>
+    withinTimeLimit(async () => {
+      const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    }),
 };
 
 const toPosition = (l: Location.LocationObject): Position => ({ latitude: l.coords.latitude, longitude: l.coords.longitude });
@@ -55,5 +58,6 @@ export const watchPositions: WatchPositions = (distanceFilterM, onPosition, onEr
 };
 
 export { distanceFilter, metresBetween } from './distance';
+export { POSITION_TIME_LIMIT_MS, PositionError } from './timeLimit';
 export { isGranted } from './types';
 export type { LocationPermission, LocationService, Position, PositionStream, WatchPositions } from './types';

@@ -81,7 +81,11 @@ test('waits with its loading text, then shows the card and a gauge per subject; 
 
 test.each<[string, Answer, string]>([
   ['a 400 shows its detail on the red chip', { status: 400, body: { detail: 'لا توجد نسب حضور بعد' } }, 'لا توجد نسب حضور بعد'],
-  ['a refused connection ends in its words', { fail: 'network' }, 'حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.'],
+  [
+    'no reply says that loading failed, not that there is no data',
+    { fail: 'network' },
+    'حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.',
+  ],
 ])('%s', async (_label, answer, shown) => {
   open(answer);
   await nextProbeAnswer();

@@ -1,6 +1,6 @@
 import { plainRead, portalUrl, readWithDetail, ServiceClient, SessionPort } from '../../core/request';
 import { Notifier } from '../../core/state';
-import { HttpClient } from '../../platform/http';
+import { HttpClient, HttpReply } from '../../platform/http';
 import { attendanceDetailReply, attendancePercentReply, mySubjectsReply } from './replies';
 import { Student } from './Student';
 import { Subject } from './Subject';
@@ -58,9 +58,10 @@ export class SubjectRequest extends Notifier {
   }
 
   async viewAttendancePercent(session: SessionPort): Promise<void> {
-    // A time-out comes back as 408 "Error", which fails below; a refused or
-    // unreachable host fails too, so the screen says so instead of showing nothing.
-    const reply = await this.api.send({
+    // A time-out comes back as 408 "Error", which fails the shape check below.
+    // A refused or unreachable host fails the call too: nothing is stored, and
+    // the screen says that loading failed rather than that there is no data.
+    const reply: HttpReply = await this.api.send({
       url: portalUrl('/Student/GetAttendancePercent'),
       token: session.token,
       limitMs: ATTENDANCE_LIMIT_MS,
