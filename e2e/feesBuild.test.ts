@@ -17,6 +17,8 @@ const production = {
   EXPO_PUBLIC_STORE_LOOKUP_URL: 'https://store.example.edu/lookup',
   EXPO_PUBLIC_REALTIME_DATABASE_URL: 'https://rt.example.edu',
   EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE: 'https://tiles.example.edu/{z}/{x}/{y}.png',
+  EXPO_PUBLIC_MAP_ATTRIBUTION: '© Example Tiles',
+  EXPO_PUBLIC_TRACKER_TOKEN_URL: 'https://relay.example.edu/tracker-token',
   EXPO_PUBLIC_SERVICE_CLIENT_ID: SERVICE_CLIENT.id,
   EXPO_PUBLIC_SUBMIT_CLIENT_ID: SUBMIT_CLIENT.id,
   EXPO_PUBLIC_SERVICE_RESOURCE: 'https://api.example.edu',

@@ -183,7 +183,9 @@ describe('leave', () => {
     await manager.page.getByText('م. سارة يوسف علي').waitFor();
     await sandboxControl.reply({ method: 'POST', path: '/leave/api/VacationResponce/DoResponse', status: 500, body: '' });
     await manager.page.getByRole('button', { name: 'رفض' }).click();
-    await manager.page.getByText('status 500').waitFor();
+    // The refusal in the failure table's words, never the client's "status 500".
+    await manager.page.getByText('خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.', { exact: true }).waitFor();
+    assert.equal(await manager.page.getByText('status 500').count(), 0);
     await manager.page.getByRole('button', { name: 'رفض' }).waitFor();
     await manager.page.getByRole('button', { name: 'رفض' }).click();
     await manager.page.getByText('تم رفض الطلب رقم 1').waitFor();

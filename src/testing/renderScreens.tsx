@@ -10,6 +10,7 @@ import { DialogHost } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
 import { ProviderEntry, ProvidersRoot, TypeKey } from '../core/registry';
 import { Auth } from '../core/session';
+import { watchForUnnamedPressables } from './accessibleNames';
 
 // Screen tests render the real navigator, providers and dialog host; only the
 // network, the identity provider and the connectivity checks are stand-ins.
@@ -47,7 +48,7 @@ export function renderScreens({ screens, initial, params, auth, provided, reacha
     { type: Auth, kind: 'notifier', make: () => auth },
     ...provided.map(([type, instance]): ProviderEntry => ({ type, kind: 'notifier', make: () => instance })),
   ];
-  return render(
+  const rendered = render(
     <PaperProvider theme={buildTheme()}>
       <ProvidersRoot entries={entries}>
         <NavigationContainer ref={navigatorKey}>
@@ -61,6 +62,8 @@ export function renderScreens({ screens, initial, params, auth, provided, reacha
       </ProvidersRoot>
     </PaperProvider>,
   );
+  watchForUnnamedPressables(() => rendered.UNSAFE_root);
+  return rendered;
 }
 
 /** Lets the load finish and the probe give its next answer. */

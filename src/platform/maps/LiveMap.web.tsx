@@ -49,7 +49,9 @@ export function LiveMap({
     addLeafletStyle();
     void Font.loadAsync(first.current.iconFont).catch(() => undefined);
     const { center: c, zoom: z, tileUrlTemplate: tiles } = first.current;
-    const created = L.map(host.current, { center: [c.latitude, c.longitude], zoom: z, attributionControl: false });
+    const created = L.map(host.current, { center: [c.latitude, c.longitude], zoom: z, attributionControl: false, zoomControl: false });
+    // The zoom buttons are named in the app's language, not Leaflet's English.
+    L.control.zoom({ zoomInTitle: 'تكبير', zoomOutTitle: 'تصغير' }).addTo(created);
     L.tileLayer(tiles, { maxZoom: 19 }).addTo(created);
     map.current = created;
     const markersDrawn = drawn.current;

@@ -53,3 +53,12 @@ test('only a subject with attendance records reacts to a tap', () => {
   expect(onOpen).toHaveBeenCalledTimes(1);
   jest.useRealTimers();
 });
+
+test('a reader hears the subject and its percentage, on a ring that opens and on one that does not', () => {
+  jest.useFakeTimers();
+  const { rerender } = render(<SubjectPercentItem item={subject('80%')} averagePercent={0.75} onOpen={() => undefined} />);
+  expect(screen.getByRole('button', { name: 'شبكات' }).props.accessibilityValue).toEqual({ text: '80%' });
+  rerender(<SubjectPercentItem item={subject('80%', 'O')} averagePercent={0.75} onOpen={() => undefined} />);
+  expect(screen.getByRole('progressbar', { name: 'شبكات' }).props.accessibilityValue).toEqual({ text: 'Online' });
+  jest.useRealTimers();
+});

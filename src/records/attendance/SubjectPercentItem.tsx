@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -86,8 +86,17 @@ export function SubjectPercentItem({ item, averagePercent, onOpen }: SubjectPerc
   const progress = useDrawProgress();
   const shown = look.fill * progress;
   const centre = SIZE / 2;
+  const opens = look.opens && onOpen !== undefined;
+  // A reader says the subject and the percentage inside the ring.
+  const value = { text: look.centre.trim() };
   const ring = (
-    <View style={styles.item}>
+    <View
+      style={styles.item}
+      accessible={!opens}
+      accessibilityRole={opens ? undefined : 'progressbar'}
+      accessibilityLabel={opens ? undefined : item.SubName}
+      accessibilityValue={opens ? undefined : value}
+    >
       <View style={styles.ring}>
         <Svg width={SIZE} height={SIZE}>
           <Circle cx={centre} cy={centre} r={RADIUS} stroke={look.track} strokeWidth={LINE} fill="none" />
@@ -118,9 +127,16 @@ export function SubjectPercentItem({ item, averagePercent, onOpen }: SubjectPerc
       </Text>
     </View>
   );
-  if (!look.opens || !onOpen) return ring;
+  if (!opens) return ring;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={item.SubName} onPress={onOpen} style={styles.press}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={item.SubName}
+      // The web allows no value on a button; the phones read it after the name.
+      accessibilityValue={Platform.OS === 'web' ? undefined : value}
+      onPress={onOpen}
+      style={styles.press}
+    >
       {ring}
     </Pressable>
   );

@@ -75,7 +75,12 @@ export function TextField<F extends FieldValues>({
         outlineStyle={radius !== undefined ? { borderRadius: radius } : undefined}
         left={
           icon ? (
-            <TextInput.Icon icon={({ size }) => <MaterialCommunityIcons name={icon.name} size={size} color={icon.color} />} />
+            // A picture beside the field, not a control: the reader skips it.
+            <TextInput.Icon
+              icon={({ size }) => <MaterialCommunityIcons name={icon.name} size={size} color={icon.color} />}
+              accessible={false}
+              importantForAccessibility="no-hide-descendants"
+            />
           ) : undefined
         }
         style={[styles.input, lines ? { minHeight: lines.min * LINE_HEIGHT, maxHeight: lines.max * LINE_HEIGHT + LINE_HEIGHT } : null]}
