@@ -45,6 +45,11 @@ export class ControlState {
     this.scripts.push(script);
   }
 
+  /** Drops the scripts not yet used up. */
+  clearScripts(): void {
+    this.scripts = [];
+  }
+
   /** The oldest script for this method and path, counted as used once. */
   takeScript(method: string, path: string): ScriptedReply | undefined {
     const i = this.scripts.findIndex((s) => s.method === method && s.path === path);

@@ -206,10 +206,29 @@ export class IdentityProviderClient implements IdentityClientPort {
     return entry.idToken || null;
   }
 
+  /**
+   * Forgets the tokens on the device first, then ends the provider's session
+   * in the browser: its cookies would otherwise sign the next person on this
+   * phone in as this user, and the provider revokes the session's refresh
+   * tokens where it supports that.
+   */
   async signOut(): Promise<void> {
     this.generation += 1;
     this.signingIn = undefined;
+    let idToken: string | undefined;
+    try {
+      const entry = await this.cache.read();
+      remember(entry);
+      idToken = entry.idToken;
+    } catch (error) {
+      debugLog('Could not read the tokens before signing out: ', error);
+    }
     await this.dropTokens();
+    await this.deps.browser.endSession?.({
+      endSessionEndpoint: this.config.endSessionEndpoint,
+      clientId: this.config.clientId,
+      idTokenHint: idToken,
+    });
   }
 
   private async dropTokens(): Promise<void> {

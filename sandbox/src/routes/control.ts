@@ -156,6 +156,12 @@ export function registerControl(router: Router, app: SandboxApp, streams: Stream
     }),
   );
 
+  // Scripts not used up yet are dropped; the database and the tokens stay as they are.
+  router.delete('/__control/reply', (ctx) => {
+    state.clearScripts();
+    send(ctx.res, 204);
+  });
+
   router.post('/__control/expire-tokens', (ctx) => {
     app.tokens.expireAll();
     app.realtimeAuth.expireAll();
