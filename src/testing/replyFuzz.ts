@@ -180,3 +180,40 @@ export async function fuzzReplies<C>(target: FuzzTarget<C>): Promise<void> {
     { numRuns: target.runs ?? Number(process.env.FUZZ_RUNS ?? 1000) },
   );
 }
+
+export interface HolderTarget<H extends { state: { type: string } }> {
+  /** The state holder over the fake network (its repository's client over `http`). */
+  make: (http: ReturnType<typeof fakeHttp>['http']) => H;
+  schema: unknown;
+  statuses: readonly number[];
+  answers?: (good: Answer, broken: Answer) => Answer[];
+  call: (holder: H, session: ReturnType<typeof fakeSession>) => Promise<unknown>;
+  /** The words a settled state shows; undefined for a state carrying data. */
+  words: (state: H['state']) => string | undefined;
+  runs?: number;
+}
+
+const LETTER = /\p{L}/u;
+
+/**
+ * A state holder given generated broken replies settles, never rejecting and
+ * never left loading, and a state without data carries words to show.
+ */
+export async function fuzzHolder<H extends { state: { type: string } }>(target: HolderTarget<H>): Promise<void> {
+  const valid = JSON.stringify(sampleOf(target.schema, 3));
+  await fc.assert(
+    fc.asyncProperty(brokenReplies(target.schema), fc.constantFrom(...target.statuses), async (reply, status) => {
+      const good: Answer = { status: 200, body: valid };
+      const broken: Answer = { status, body: reply.text };
+      const { http } = fakeHttp(...(target.answers?.(good, broken) ?? [broken]));
+      const holder = target.make(http);
+      await target.call(holder, fakeSession());
+      expect(Object.keys(Object.prototype)).toEqual([]);
+      expect(holder.state.type).not.toMatch(/Loading$/);
+      const words = target.words(holder.state);
+      if (words !== undefined) expect(words).toMatch(LETTER);
+      else if (status >= 200 && status < 300) expect(breaks(target.schema, reply.text)).toBe(false);
+    }),
+    { numRuns: target.runs ?? Number(process.env.FUZZ_RUNS ?? 1000) },
+  );
+}
