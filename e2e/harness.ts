@@ -209,6 +209,18 @@ export async function signIn(context: BrowserContext, page: Page, email: string)
   await identity.getByRole('button', { name: email }).click();
 }
 
+/**
+ * Signs out from the open drawer: the provider's logout page opens in a
+ * pop-up, returns to the app and closes, then the sign-in screen shows.
+ */
+export async function signOut(context: BrowserContext, page: Page): Promise<void> {
+  const logoutOpened = context.waitForEvent('page');
+  await page.getByText('تسجيل الخروج').click();
+  const logout = await logoutOpened;
+  await new Promise<void>((resolve) => (logout.isClosed() ? resolve() : logout.once('close', () => resolve())));
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
+}
+
 /** Answers the policy question, so the cards show. */
 export async function acceptPolicy(page: Page): Promise<void> {
   await page.getByText('سياسية الاستخدام والخصوصية').click();
