@@ -1,3 +1,9 @@
+// Two modules the sign-in library shares with later screens: held by start-up,
+// the web build keeps them out of the chunk those screens share, so preloading
+// the library does not fetch that chunk before the sign-in button shows.
+import 'expo-linking';
+import 'invariant';
+
 import { debugLog } from '../log';
 import { logoutAddress } from './logoutAddress';
 import { AuthBrowser, AuthorizeRequest, AuthorizeResult, EndSessionRequest } from './types';
