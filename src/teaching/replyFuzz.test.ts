@@ -41,7 +41,10 @@ test.each([
     answers: (_good, broken) => [{ status: 200, body: [{ SubId: 'CS201', Name: 'شبكات' }] }, broken],
     call,
     data,
+    // A success shows the reply's text as it came; a refusal shows only its texts.
     words: (c, outcome) =>
-      [c.requestMsg, outcome].flatMap((m) => (Array.isArray(m) ? m : [m])).flatMap((m: RequestMsg) => [m.title, ...m.msg.flat()]),
+      [c.requestMsg, outcome]
+        .flatMap((m) => (Array.isArray(m) ? m : [m]))
+        .flatMap((m: RequestMsg) => (m.success ? [m.title] : [m.title, ...m.msg.flat()])),
   });
 });

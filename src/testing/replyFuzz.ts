@@ -175,7 +175,11 @@ export async function fuzzReplies<C>(target: FuzzTarget<C>): Promise<void> {
         return;
       }
       if (status >= 200 && status < 300 && breaks(target.schema, reply.text)) expect(target.data(client)).toEqual(before);
-      for (const word of target.words?.(client, outcome) ?? []) expect(typeof word).toBe('string');
+      for (const word of target.words?.(client, outcome) ?? []) {
+        expect(typeof word).toBe('string');
+        // A value of the reply turned into text as it is is not words.
+        expect(word).not.toMatch(/\[object |^undefined$|^null$/);
+      }
     }),
     { numRuns: target.runs ?? Number(process.env.FUZZ_RUNS ?? 1000) },
   );
