@@ -18,6 +18,8 @@ function importAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  api.cache(true);
-  return { presets: ['babel-preset-expo'], plugins: process.env.NODE_ENV === 'test' ? [importAsRequire] : [] };
+  api.cache.using(() => process.env.NODE_ENV);
+  const web = api.caller((caller) => caller?.platform === 'web');
+  const plugins = process.env.NODE_ENV === 'test' ? [importAsRequire] : web ? [require('./scripts/babelPaperParts')] : [];
+  return { presets: ['babel-preset-expo'], plugins };
 };
