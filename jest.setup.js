@@ -1,3 +1,5 @@
 jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 require('react-native-gesture-handler/jestSetup');
+// The phones' streaming fetch needs its native module; under Jest it is Node's own.
+jest.mock('expo/fetch', () => ({ fetch: (input, init) => globalThis.fetch(input, init) }));

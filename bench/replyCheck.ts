@@ -23,7 +23,7 @@ import { figure, median } from './figures';
 
 const AIM = 2.0;
 const ROWS = 10_000;
-const RUNS = Number(process.env.BENCH_REPLY_RUNS ?? 21);
+const RUNS = Number(process.env.BENCH_REPLY_RUNS ?? 31);
 const WARM_UP = RUNS > 1 ? 5 : 0;
 
 const rows = <T>(make: (i: number) => T): T[] => Array.from({ length: ROWS }, (_, i) => make(i));
@@ -113,15 +113,21 @@ const cases: Case[] = [
   },
 ];
 
-function time(run: () => void): number {
-  for (let i = 0; i < WARM_UP; i += 1) run();
-  const samples: number[] = [];
+/**
+ * Median times of several ways of reading one reply, taken in turns within each
+ * run, so a change in the machine's load falls on all of them alike.
+ */
+function times(...ways: (() => void)[]): number[] {
+  for (let i = 0; i < WARM_UP; i += 1) for (const way of ways) way();
+  const samples = ways.map((): number[] => []);
   for (let i = 0; i < RUNS; i += 1) {
-    const start = performance.now();
-    run();
-    samples.push(performance.now() - start);
+    ways.forEach((way, k) => {
+      const start = performance.now();
+      way();
+      samples[k].push(performance.now() - start);
+    });
   }
-  return median(samples);
+  return samples.map(median);
 }
 
 // Every other schema a module under src/ exports, where the module loads outside the app.
@@ -163,7 +169,9 @@ for (const file of sources('src')) {
   }
 }
 
-console.log(`${ROWS} rows per reply, median of ${RUNS} runs after ${WARM_UP} warm-up runs (node ${process.version})\n`);
+console.log(
+  `${ROWS} rows per reply, median of ${RUNS} runs after ${WARM_UP} warm-up runs, the three ways in turns (node ${process.version})\n`,
+);
 const width = Math.max(...cases.map((c) => c.name.length)) + 2;
 console.log(
   [
@@ -182,15 +190,17 @@ for (const { name, schema, reply } of cases) {
   if (!checked.ok) throw new Error(`${name}: the built reply does not pass its own check: ${checked.error.message}`);
   // The quick path gives what zod gives.
   deepStrictEqual(checked.value, schema.parse(JSON.parse(text)));
-  const parseOnly = time(() => {
-    JSON.parse(text);
-  });
-  const byZod = time(() => {
-    if (!schema.safeParse(JSON.parse(text)).success) throw new Error('check failed');
-  });
-  const parseAndCheck = time(() => {
-    if (!checkReply(schema, text).ok) throw new Error('check failed');
-  });
+  const [parseOnly, byZod, parseAndCheck] = times(
+    () => {
+      JSON.parse(text);
+    },
+    () => {
+      if (!schema.safeParse(JSON.parse(text)).success) throw new Error('check failed');
+    },
+    () => {
+      if (!checkReply(schema, text).ok) throw new Error('check failed');
+    },
+  );
   console.log(
     [
       name.padEnd(width),

@@ -11,11 +11,12 @@ const START = { latitude: 30.0444, longitude: 31.2357 };
 // About 33 m north per step; the tracker publishes only after 10 m.
 const STEP = 0.0003;
 
-async function signedIn(email: string, geolocation = START): Promise<{ context: BrowserContext; page: Page }> {
+/** `geolocation` null: the permission is given but the browser never gets a fix. */
+async function signedIn(email: string, geolocation: typeof START | null = START): Promise<{ context: BrowserContext; page: Page }> {
   const context = await stack().browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'ar-EG',
-    geolocation,
+    ...(geolocation ? { geolocation } : {}),
     permissions: ['geolocation'],
   });
   const page = await context.newPage();
@@ -143,5 +144,11 @@ describe('live bus location', () => {
     await page.getByRole('button', { name: 'الباصات', exact: true }).first().click();
     await page.getByText(/تم رفض أذونات الموقع/).waitFor();
     await refused.close();
+  });
+
+  test("a rider's phone that never gets a fix ends in words within the time limit", async () => {
+    const rider = await signedIn('staff2@orvane.test', null);
+    await rider.page.getByText('فشل في الحصول على موقع المستخدم: انتهت مهلة تحديد الموقع', { exact: true }).waitFor({ timeout: 30_000 });
+    await rider.context.close();
   });
 });

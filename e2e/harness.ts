@@ -2,7 +2,7 @@
 // headless Chromium (see browser.ts for which one).
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
-import { after, before, beforeEach } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -16,6 +16,26 @@ export const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8091);
 export const WEB_ROOT = process.env.E2E_WEB_ROOT ?? 'dist-e2e';
 export const APP = `http://localhost:${WEB_PORT}`;
 export const SANDBOX = `http://localhost:${SANDBOX_PORT}`;
+
+// Every page of every context is watched for Content Security Policy
+// violations; a journey that raises one fails (see useStack).
+const violations: string[] = [];
+
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(`Content Security Policy violation: ${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
+  context.on('console', (message) => {
+    if (/Content Security Policy/i.test(message.text())) violations.push(`${message.location().url}: ${message.text()}`);
+  });
+}
+
+/** The violations seen since the last call. */
+export function takePolicyViolations(): string[] {
+  return violations.splice(0, violations.length);
+}
 
 export interface Stack {
   sandbox: Sandbox;
@@ -51,6 +71,12 @@ export async function startStack(): Promise<Stack> {
       '--disable-sync',
     ],
   });
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await watchPolicy(context);
+    return context;
+  };
   return {
     sandbox,
     browser,
@@ -183,6 +209,18 @@ export async function signIn(context: BrowserContext, page: Page, email: string)
   await identity.getByRole('button', { name: email }).click();
 }
 
+/**
+ * Signs out from the open drawer: the provider's logout page opens in a
+ * pop-up, returns to the app and closes, then the sign-in screen shows.
+ */
+export async function signOut(context: BrowserContext, page: Page): Promise<void> {
+  const logoutOpened = context.waitForEvent('page');
+  await page.getByText('تسجيل الخروج').click();
+  const logout = await logoutOpened;
+  await new Promise<void>((resolve) => (logout.isClosed() ? resolve() : logout.once('close', () => resolve())));
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
+}
+
 /** Answers the policy question, so the cards show. */
 export async function acceptPolicy(page: Page): Promise<void> {
   await page.getByText('سياسية الاستخدام والخصوصية').click();
@@ -203,6 +241,11 @@ export function useStack(): () => Stack {
   });
   beforeEach(async () => {
     await sandboxControl.reset();
+    takePolicyViolations();
+  });
+  afterEach(() => {
+    const seen = [...new Set(takePolicyViolations())];
+    if (seen.length > 0) throw new Error(`the page broke its Content Security Policy:\n${seen.join('\n')}`);
   });
   return () => {
     if (!stack) throw new Error('the stack is not started');

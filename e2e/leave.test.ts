@@ -87,7 +87,13 @@ describe('leave', () => {
     await page.getByText(`التاريخ المختار: ${dmy(today)} - ${dmy(today)}`).waitFor();
 
     // A gateway page instead of JSON: the general error, red.
-    await sandboxControl.reply({ method: 'POST', path: '/api/Vacation', status: 502, body: '<html>Bad gateway</html>' });
+    await sandboxControl.reply({
+      method: 'POST',
+      path: '/api/Vacation',
+      status: 502,
+      body: '<html>Bad gateway</html>',
+      contentType: 'text/html; charset=utf-8',
+    });
     await page.getByRole('button', { name: 'ارسال' }).click();
     await page.getByText('[خطأ عام بالنظام]').waitFor();
     await closeDialog(page);

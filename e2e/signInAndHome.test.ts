@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { acceptPolicy, APP, phone, sandboxControl, signIn, useStack } from './harness';
+import { acceptPolicy, APP, phone, SANDBOX, sandboxControl, signIn, signOut, useStack } from './harness';
 
 const GUEST_CARDS = [
   'موقع الاكاديمية',
@@ -169,7 +169,7 @@ describe('home', () => {
     await context.close();
   });
 
-  test('the drawer goes home and signs out; the next sign-in shows the identity page again', async () => {
+  test("the drawer goes home and signs out, ending the provider's session; the next sign-in shows the identity page again", async () => {
     const { context, page } = await phone(stack().browser);
     await page.goto(APP);
     await signIn(context, page, 'staff2@orvane.test');
@@ -179,11 +179,19 @@ describe('home', () => {
     await page.getByText('الصفحة الرئيسية').click();
     await page.getByTestId('service-card').first().waitFor();
     await page.getByRole('button', { name: 'القائمة' }).click();
-    await page.getByText('تسجيل الخروج').click();
+    const session = async () => (await context.cookies(SANDBOX)).filter((c) => c.name === 'orvane_sandbox_signin');
+    assert.equal((await session()).length, 1, "the provider's session cookie");
+    await sandboxControl.clearRequests();
+    // The provider's logout page opens in a pop-up, returns to the app and closes.
+    await signOut(context, page);
+    const ended = (await sandboxControl.requests()).filter((r) => r.path.endsWith('/oauth2/v2.0/logout'));
+    assert.equal(ended.length, 1);
+    assert.equal(ended[0].query.post_logout_redirect_uri, `${APP}/oauthredirect`);
+    assert.ok(ended[0].query.id_token_hint, 'the session is named by its ID token');
+    assert.deepEqual(await session(), [], "the provider's session is over");
     const popupOpened = context.waitForEvent('page');
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
     const identity = await popupOpened;
-    // The browser still holds the provider's cookie; only prompt=login brings the page back.
     await identity.getByRole('button', { name: 'staff2@orvane.test' }).waitFor();
     assert.match(identity.url(), /prompt=login/);
     await identity.close();

@@ -244,7 +244,12 @@ describe('teaching', () => {
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByTestId('service-card').first().waitFor();
     await page.getByRole('button', { name: 'القائمة' }).click();
+    // The provider's logout opens in a pop-up of its own and closes itself.
+    const logoutOpened = context.waitForEvent('page');
     await page.getByText('تسجيل الخروج').click();
+    const logout = await logoutOpened;
+    await new Promise<void>((resolve) => (logout.isClosed() ? resolve() : logout.once('close', () => resolve())));
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
 
     const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();

@@ -1,8 +1,11 @@
 // Serves the exported web build; any address without a file falls back to
 // index.html so that route addresses (and the sign-in return page) load the app.
+import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import { webHeaders } from './web-headers.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -18,9 +21,20 @@ const types = {
   '.wasm': 'application/wasm',
 };
 
+/** The headers the build was made with; without them, a policy that allows only the page's own origin. */
+function buildHeaders(base) {
+  try {
+    return JSON.parse(readFileSync(join(base, 'headers.json'), 'utf8'));
+  } catch {
+    return webHeaders({});
+  }
+}
+
 export function serveWeb({ root = 'dist', port = 8081, host = '127.0.0.1' } = {}) {
   const base = resolve(root);
+  const headers = buildHeaders(base);
   const server = createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     let path;
     try {
       path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);

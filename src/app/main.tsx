@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
+import { deferSharedChunk } from '../platform/chunks';
 import { Orvane } from './Orvane';
 import { startUp } from './startup';
 
@@ -14,5 +15,6 @@ function Main() {
 }
 
 export function main(): void {
+  deferSharedChunk();
   registerRootComponent(Main);
 }

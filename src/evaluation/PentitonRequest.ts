@@ -65,9 +65,14 @@ function outcome(status: number, text: string): RequestMsg {
   const reply = objectOf(text);
   if (!reply) return GENERAL_FAILURE;
   const failed = (msg: RequestMsg['msg']): RequestMsg => ({ title: REFUSED_TITLE, msg, pop: true, success: false, color: 'negative' });
-  if (status === 400 && reply.detail !== undefined && reply.detail !== null) return failed([String(reply.detail)]);
+  const detail = textOf(reply.detail);
+  if (status === 400 && detail !== undefined) return failed([detail]);
   if (status === 400 && reply.errors !== undefined && reply.errors !== null && typeof reply.errors === 'object') {
-    return failed(Object.values(reply.errors as Record<string, unknown>).map(entryOf));
+    // Only the texts of a refusal are shown; any other value in it is not words.
+    const entries = Object.values(reply.errors as Record<string, unknown>)
+      .map(entryOf)
+      .filter((entry) => entry.length > 0);
+    return entries.length > 0 ? failed(entries) : GENERAL_FAILURE;
   }
   if (status === 201 && typeof reply.title === 'string') {
     return { title: reply.title, msg: [reply.title], pop: true, success: false, color: 'positive' };
@@ -75,8 +80,16 @@ function outcome(status: number, text: string): RequestMsg {
   return GENERAL_FAILURE;
 }
 
+/** A text of the reply, a number written as text; undefined for any other value. */
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
 function entryOf(value: unknown): string | readonly string[] {
-  return Array.isArray(value) ? value.map(String) : String(value);
+  if (Array.isArray(value)) return value.map(textOf).filter((text): text is string => text !== undefined);
+  return textOf(value) ?? '';
 }
 
 function objectOf(text: string): Record<string, unknown> | null {

@@ -1,3 +1,4 @@
+import type { RequestMsg } from '../core/request';
 import { silenceLogForTests } from '../platform/log';
 import { Answer, countNotifications, fakeHttp, fakeSession } from '../testing/fakeHttp';
 import { EvaluationRequest } from './EvaluationRequest';
@@ -89,4 +90,16 @@ test('a petition refused with 401 renews the session and makes nothing, leaving 
   expect(await client.addRequest(session, petition)).toBeUndefined();
   expect(session.orvaneLogin).toHaveBeenCalledTimes(1);
   expect(client.requestMsg[0].title).toBe('أول');
+});
+
+// Found by the generated replies: a refusal's values that are not texts were shown as "[object Object]" or "null".
+test.each<[string, unknown, RequestMsg['msg'] | 'general']>([
+  ['a detail that is an object', { detail: {} }, 'general'],
+  ['a detail that is a number', { detail: 7 }, ['7']],
+  ['errors whose values are not texts', { errors: { a: [{}, 'نص'], b: null, c: 3 } }, [['نص'], '3']],
+  ['errors with nothing to say', { errors: { a: [{}], b: null } }, 'general'],
+])('petition refused with %s shows only texts', async (_label, body, shown) => {
+  const { http } = fakeHttp({ status: 400, body });
+  const made = await new PentitonRequest(http).addRequest(fakeSession(), { QuestionNumber: 5, EmployeeCode: 1003, Details: '' });
+  expect(shown === 'general' ? made : made?.msg).toEqual(shown === 'general' ? GENERAL_FAILURE : shown);
 });

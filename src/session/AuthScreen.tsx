@@ -89,8 +89,8 @@ export default function AuthScreen({ updates = noUpdates, onUsable }: { updates?
   }, [auth, checkNewVersion, lookUpdate, updates]);
 
   useEffect(() => {
-    if (!isLoading) onUsable?.();
-  }, [isLoading, onUsable]);
+    if (!isLoading && reachable === true) onUsable?.();
+  }, [isLoading, reachable, onUsable]);
 
   const wide = width > 600;
   let body: React.ReactNode;

@@ -154,6 +154,7 @@ function client(scopes = [API_SCOPE, 'openid', 'profile', 'offline_access']) {
     clientId: CLIENT_ID,
     authorizationEndpoint: `${base}/${TENANT}/oauth2/v2.0/authorize`,
     tokenEndpoint: `${base}/${TENANT}/oauth2/v2.0/token`,
+    endSessionEndpoint: `${base}/${TENANT}/oauth2/v2.0/logout`,
     scopes,
     tokenStoreKey: 'Token',
   };

@@ -207,6 +207,22 @@ describe('a renewal that does not succeed', () => {
   });
 });
 
+test("sign-out forgets the tokens first, then ends the provider's session with the ID token as its hint", async () => {
+  const { auth, store, browser } = setup();
+  await auth.orvaneLogin();
+  let storedMeanwhile: unknown;
+  browser.onEndSession = async () => {
+    storedMeanwhile = stored(store);
+  };
+  await auth.logout();
+  expect(browser.ended).toEqual([
+    { endSessionEndpoint: config.endSessionEndpoint, clientId: config.clientId, idTokenHint: 'id-1-xxxxxxxx' },
+  ]);
+  expect(config.endSessionEndpoint).toBe(`http://localhost:8787/${config.tenantId}/oauth2/v2.0/logout`);
+  expect(storedMeanwhile).toEqual({ promptLogin: true });
+  expect(auth.isAuth).toBe(false);
+});
+
 test('a sign-out while a renewal is out throws the renewal away', async () => {
   let release: () => void = () => undefined;
   let holding = false;

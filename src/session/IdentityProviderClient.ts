@@ -1,5 +1,4 @@
-import { checkReply } from '../core/request/reply';
-import * as z from '../core/request/zod';
+import { jsonObject, mistyped, ReplyShapeError } from '../core/request/ReplyShapeError';
 import type { IdentityClientPort } from '../core/session/IdentityClientPort';
 import { PrefKeys } from '../core/session/preferenceKeys';
 import type { AuthBrowser } from '../platform/authSession/types';
@@ -11,13 +10,33 @@ import type { IdentityConfig } from './identityConfig';
 import { IdentityHttpError, SignInSuperseded } from './IdentityHttpError';
 import { TokenCache, type TokenCacheEntry } from './tokenCache';
 
-export const tokenReply = z.object({
-  access_token: z.string(),
-  id_token: z.optional(z.string()),
-  refresh_token: z.optional(z.string()),
-  expires_in: z.optional(z.union([z.number(), z.string()])),
-});
-export const errorReply = z.object({ error: z.optional(z.string()), error_description: z.optional(z.string()) });
+// The token endpoint's replies, read without the schema library, which start-up does not load.
+interface TokenReply {
+  access_token: string;
+  id_token?: string;
+  refresh_token?: string;
+  expires_in?: number | string;
+}
+const TOKEN_TYPES = {
+  access_token: ['string'],
+  id_token: ['undefined', 'string'],
+  refresh_token: ['undefined', 'string'],
+  expires_in: ['undefined', 'number', 'string'],
+} as const;
+const ERROR_TYPES = { error: ['undefined', 'string'], error_description: ['undefined', 'string'] } as const;
+
+function readTokenReply(text: string): TokenReply {
+  const object = jsonObject(text);
+  if (!object) throw new ReplyShapeError('reply is not a JSON object');
+  const wrong = mistyped(object, TOKEN_TYPES);
+  if (wrong.length > 0) throw new ReplyShapeError(`unexpected reply shape at ${wrong[0]}`);
+  return object as unknown as TokenReply;
+}
+
+function readErrorReply(text: string): { error?: string; error_description?: string } | null {
+  const object = jsonObject(text);
+  return object && mistyped(object, ERROR_TYPES).length === 0 ? (object as { error?: string; error_description?: string }) : null;
+}
 
 // A token this close to its expiry is renewed rather than sent.
 const EXPIRY_MARGIN_MS = 30_000;
@@ -170,16 +189,10 @@ export class IdentityProviderClient implements IdentityClientPort {
       timeoutMs: TOKEN_REQUEST_TIMEOUT_MS,
     });
     if (reply.status < 200 || reply.status > 299) {
-      const error = checkReply(errorReply, reply.text);
-      throw new IdentityHttpError(
-        reply.status,
-        error.ok ? (error.value.error_description ?? error.value.error) : undefined,
-        error.ok ? error.value.error : undefined,
-      );
+      const error = readErrorReply(reply.text);
+      throw new IdentityHttpError(reply.status, error ? (error.error_description ?? error.error) : undefined, error?.error);
     }
-    const checked = checkReply(tokenReply, reply.text);
-    if (!checked.ok) throw checked.error;
-    const tokens = checked.value;
+    const tokens = readTokenReply(reply.text);
     const lifetime = Number(tokens.expires_in);
     const entry: TokenCacheEntry = {
       accessToken: tokens.access_token,
@@ -206,10 +219,29 @@ export class IdentityProviderClient implements IdentityClientPort {
     return entry.idToken || null;
   }
 
+  /**
+   * Forgets the tokens on the device first, then ends the provider's session
+   * in the browser: its cookies would otherwise sign the next person on this
+   * phone in as this user, and the provider revokes the session's refresh
+   * tokens where it supports that.
+   */
   async signOut(): Promise<void> {
     this.generation += 1;
     this.signingIn = undefined;
+    let idToken: string | undefined;
+    try {
+      const entry = await this.cache.read();
+      remember(entry);
+      idToken = entry.idToken;
+    } catch (error) {
+      debugLog('Could not read the tokens before signing out: ', error);
+    }
     await this.dropTokens();
+    await this.deps.browser.endSession?.({
+      endSessionEndpoint: this.config.endSessionEndpoint,
+      clientId: this.config.clientId,
+      idTokenHint: idToken,
+    });
   }
 
   private async dropTokens(): Promise<void> {

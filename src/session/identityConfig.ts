@@ -6,6 +6,8 @@ export interface IdentityConfig {
   clientId: string;
   authorizationEndpoint: string;
   tokenEndpoint: string;
+  /** Where the provider's own sign-in session is ended (its cookies in the browser). */
+  endSessionEndpoint: string;
   scopes: string[];
   /** The secure-storage entry of the cached tokens. */
   tokenStoreKey: string;
@@ -18,6 +20,7 @@ export function identityConfig(settings: Settings): IdentityConfig {
     clientId: settings.identityClientId,
     authorizationEndpoint: `${authority}/oauth2/v2.0/authorize`,
     tokenEndpoint: `${authority}/oauth2/v2.0/token`,
+    endSessionEndpoint: `${authority}/oauth2/v2.0/logout`,
     // openid is what makes the provider issue an ID token, offline_access a refresh token.
     scopes: [`api://${settings.identityClientId}/access_as_user`, 'openid', 'profile', 'offline_access'],
     tokenStoreKey: 'Token',

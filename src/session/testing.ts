@@ -1,4 +1,4 @@
-import { AuthBrowser, AuthorizeRequest, AuthorizeResult } from '../platform/authSession/types';
+import { AuthBrowser, AuthorizeRequest, AuthorizeResult, EndSessionRequest } from '../platform/authSession/types';
 import { SecureStore } from '../platform/secureStore/types';
 
 /** Secure storage kept in memory, for tests. */
@@ -16,14 +16,24 @@ export function memorySecureStore(): SecureStore & { values: Map<string, string>
   };
 }
 
-/** A browser whose authorization answers are scripted; records each request. */
-export function scriptedBrowser(...answers: AuthorizeResult[]): AuthBrowser & { requests: AuthorizeRequest[] } {
+/** A browser whose authorization answers are scripted; records each request and each logout. */
+export function scriptedBrowser(
+  ...answers: AuthorizeResult[]
+): AuthBrowser & { requests: AuthorizeRequest[]; ended: EndSessionRequest[]; onEndSession?: () => Promise<void> } {
   const requests: AuthorizeRequest[] = [];
-  return {
+  const ended: EndSessionRequest[] = [];
+  const browser = {
     requests,
-    async authorize(request) {
+    ended,
+    onEndSession: undefined as undefined | (() => Promise<void>),
+    async authorize(request: AuthorizeRequest): Promise<AuthorizeResult> {
       requests.push(request);
       return answers.shift() ?? { type: 'cancel' };
     },
+    async endSession(request: EndSessionRequest): Promise<void> {
+      ended.push(request);
+      await browser.onEndSession?.();
+    },
   };
+  return browser;
 }

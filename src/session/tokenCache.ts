@@ -1,20 +1,35 @@
-import { checkReply } from '../core/request/reply';
-import * as z from '../core/request/zod';
+import { jsonObject, mistyped } from '../core/request/ReplyShapeError';
 import { debugLog } from '../platform/log';
 import type { SecureStore } from '../platform/secureStore/types';
 
 // The layout of the "Token" entry. `promptLogin` survives a sign-out so that
 // the next authorization asks the provider for its sign-in page again.
-export const cacheShape = z.object({
-  accessToken: z.optional(z.string()),
-  idToken: z.optional(z.string()),
-  refreshToken: z.optional(z.string()),
+// Read without the schema library, which start-up does not load.
+export interface TokenCacheEntry {
+  accessToken?: string;
+  idToken?: string;
+  refreshToken?: string;
   /** Milliseconds since the epoch. */
-  expiresAt: z.optional(z.number()),
-  promptLogin: z.optional(z.boolean()),
-});
+  expiresAt?: number;
+  promptLogin?: boolean;
+}
 
-export type TokenCacheEntry = z.infer<typeof cacheShape>;
+const CACHE_TYPES = {
+  accessToken: ['undefined', 'string'],
+  idToken: ['undefined', 'string'],
+  refreshToken: ['undefined', 'string'],
+  expiresAt: ['undefined', 'number'],
+  promptLogin: ['undefined', 'boolean'],
+} as const;
+
+/** The entry's known keys; an entry with a key of another type counts as none. */
+function readEntry(raw: string): TokenCacheEntry {
+  const object = jsonObject(raw);
+  if (!object || mistyped(object, CACHE_TYPES).length > 0) return {};
+  const entry: Record<string, unknown> = {};
+  for (const key of Object.keys(CACHE_TYPES)) if (object[key] !== undefined) entry[key] = object[key];
+  return entry as TokenCacheEntry;
+}
 
 export class TokenCache {
   constructor(
@@ -34,8 +49,7 @@ export class TokenCache {
       return {};
     }
     if (raw === null) return {};
-    const checked = checkReply(cacheShape, raw);
-    return checked.ok ? checked.value : {};
+    return readEntry(raw);
   }
 
   async write(entry: TokenCacheEntry): Promise<void> {

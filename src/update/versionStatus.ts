@@ -1,6 +1,6 @@
-import { ServiceClient, withQuery } from '../core/request';
-import { safeCheck } from '../core/request/reply';
-import * as z from '../core/request/zod';
+import { withQuery } from '../core/request/address';
+import { jsonObject, mistyped } from '../core/request/ReplyShapeError';
+import { ServiceClient } from '../core/request/ServiceClient';
 import { settings } from '../core/settings';
 import { installedVersion } from '../platform/appInfo';
 import { HttpClient } from '../platform/http';
@@ -16,11 +16,8 @@ export interface VersionStatus {
   canUpdate: boolean;
 }
 
-export const StoreListing = z.object({
-  version: z.string(),
-  releaseNotes: z.nullable(z.string()),
-  storeUrl: z.string(),
-});
+// Read without the schema library, which start-up does not load.
+const LISTING_TYPES = { version: ['string'], releaseNotes: ['null', 'string'], storeUrl: ['string'] } as const;
 
 export class VersionLookupError extends Error {
   constructor(message: string) {
@@ -64,15 +61,10 @@ export async function getVersionStatus(http?: HttpClient): Promise<VersionStatus
       operation: 'store lookup',
     });
     if (reply.status !== 200) throw new VersionLookupError(`store lookup answered ${reply.status}`);
-    let body: unknown;
-    try {
-      body = JSON.parse(reply.text);
-    } catch {
-      throw new VersionLookupError('store lookup reply is not JSON');
-    }
-    const listing = safeCheck(StoreListing, body);
-    if (!listing.success) throw new VersionLookupError('store lookup reply has an unexpected shape');
-    const { version, releaseNotes, storeUrl } = listing.data;
+    const listing = jsonObject(reply.text);
+    if (!listing) throw new VersionLookupError('store lookup reply is not a JSON object');
+    if (mistyped(listing, LISTING_TYPES).length > 0) throw new VersionLookupError('store lookup reply has an unexpected shape');
+    const { version, releaseNotes, storeUrl } = listing as { version: string; releaseNotes: string | null; storeUrl: string };
     const notes = releaseNotes === null ? null : plainText(releaseNotes);
     return {
       installedVersion: installed,

@@ -54,7 +54,8 @@ export class CheckertestCubit extends StateHolder<CheckertestState> {
         if (current()) this.emit({ type: 'CheckertestError', message: RENEWAL_FAILED });
         return;
       }
-      if (current()) void this.run(session, visit, renewals + 1);
+      // The retry is part of this check: the call settles once the check has.
+      if (current()) await this.run(session, visit, renewals + 1);
       return;
     }
     if (!current()) return;

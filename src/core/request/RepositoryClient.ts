@@ -3,7 +3,7 @@ import { debugLog } from '../../platform/log';
 import { Query, withQuery } from './address';
 import { BodyEntries } from './headers';
 import { NetworkFailure } from './NetworkFailure';
-import { ReplyShapeError } from './reply';
+import { ReplyShapeError } from './ReplyShapeError';
 import { ServiceClient } from './ServiceClient';
 
 // A reply slower than this is given up as a receive time-out.

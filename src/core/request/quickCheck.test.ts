@@ -70,6 +70,12 @@ test.each<[string, z.ZodMiniType<unknown>, unknown[]]>([
   ['the first union option that takes a value', z.union([z.string(), z.number(), z.boolean()]), ['x', 1, true, null]],
   ['records go through zod', z.record(z.string(), z.array(z.string())), [{ a: ['x'] }, { a: [1] }, []]],
   ['arrays of objects with extra keys are copied', z.array(z.object({ a: z.string() })), [[{ a: 'x' }, { a: 'y', b: 2 }], [{ a: 1 }], {}]],
+  ['tuples of a fixed length', z.tuple([z.number(), z.int()]), [[1.5, 2], [1], [1, 2, 3], ['1', 2], {}]],
+  [
+    'a discriminated union chooses by its key',
+    z.discriminatedUnion('k', [z.object({ k: z.literal('a'), x: z.string() }), z.object({ k: z.literal('b'), y: z.int() })]),
+    [{ k: 'a', x: '1' }, { k: 'b', y: 1, z: 0 }, { k: 'a', y: 1 }, { k: 'c' }, { x: '1' }, []],
+  ],
   [
     'literals and enums',
     z.object({ v: z.literal(1), e: z.enum(['a', 'b']) }),

@@ -1,13 +1,8 @@
 import { quickCheck } from './quickCheck';
+import { ReplyShapeError } from './ReplyShapeError';
 import * as z from './zod';
 
-/** A reply that was not JSON, or not of the documented shape. */
-export class ReplyShapeError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ReplyShapeError';
-  }
-}
+export { ReplyShapeError };
 
 export type Checked<T> = { ok: true; value: T } | { ok: false; error: ReplyShapeError };
 

@@ -1,3 +1,4 @@
+import { platformFetch } from './platformFetch';
 import { FetchLike, HttpClientLimits, HttpFailure, HttpReply, HttpRequest } from './types';
 
 export const DEFAULT_LIMITS: HttpClientLimits = {
@@ -16,7 +17,7 @@ export class HttpClient {
   private closed = false;
 
   constructor(
-    private readonly fetchImpl: FetchLike = (input, init) => fetch(input, init),
+    private readonly fetchImpl: FetchLike = platformFetch,
     limits: Partial<HttpClientLimits> = {},
   ) {
     this.limits = { ...DEFAULT_LIMITS, ...limits };

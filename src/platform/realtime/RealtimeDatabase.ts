@@ -14,6 +14,10 @@ export interface RealtimeOptions {
   fetch: StreamingFetch;
   /** Waits between reconnections, growing; the last one repeats. */
   backoffMs?: readonly number[];
+  /** How long a write may take, reply included. */
+  writeTimeoutMs?: number;
+  /** The most one streamed event may hold. */
+  maxEventChars?: number;
   /**
    * A stream with no event for this long (the service sends a keep-alive every
    * 30 s) is taken as dead and reconnected.
@@ -32,6 +36,9 @@ export interface ValueOptions {
 }
 
 const DEFAULT_BACKOFF_MS = [1000, 2000, 4000, 8000, 16000, 30000] as const;
+export const DEFAULT_WRITE_TIMEOUT_MS = 20_000;
+// An error reply is read this far, no further.
+const MAX_ERROR_BYTES = 64 * 1024;
 const DEFAULT_SILENCE_MS = 60_000;
 /** A revocation this long after connecting is a credential running out, not a service refusing it again. */
 const REVOKE_STREAK_MS = 60_000;
@@ -94,6 +101,14 @@ export class RealtimeDatabase {
     return this.options.backoffMs ?? DEFAULT_BACKOFF_MS;
   }
 
+  get writeTimeoutMs(): number {
+    return this.options.writeTimeoutMs ?? DEFAULT_WRITE_TIMEOUT_MS;
+  }
+
+  get maxEventChars(): number | undefined {
+    return this.options.maxEventChars;
+  }
+
   get silenceMs(): number {
     return this.options.silenceMs ?? DEFAULT_SILENCE_MS;
   }
@@ -103,9 +118,29 @@ function segmentsOf(path: string): string[] {
   return path.split('/').filter((s) => s.length > 0);
 }
 
+/** The start of a reply's body, as text; a body that never ends is not waited for past the cap. */
+async function cappedText(response: Response, cap: number): Promise<string> {
+  const reader = response.body?.getReader();
+  if (!reader) return (await response.text()).slice(0, cap);
+  const decoder = new TextDecoder();
+  let text = '';
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    text += decoder.decode(value, { stream: true });
+    if (size >= cap) {
+      void reader.cancel().catch(() => undefined);
+      break;
+    }
+  }
+  return text;
+}
+
 async function errorText(response: Response): Promise<string> {
   try {
-    const text = await response.text();
+    const text = await cappedText(response, MAX_ERROR_BYTES);
     const parsed = JSON.parse(text) as { error?: unknown };
     if (typeof parsed.error === 'string') return parsed.error;
     return text || `status ${response.status}`;
@@ -130,17 +165,35 @@ export class RealtimeRef {
 
   /** Sets the given keys of the node, keeping its others. */
   async update(values: { [key: string]: JsonValue }, credential?: string): Promise<void> {
-    let response: Response;
+    const limitMs = this.db.writeTimeoutMs;
+    const controller = new AbortController();
+    let timedOut = false;
+    // The limit covers the reply's body too: a service may stall half way.
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, limitMs);
     try {
-      response = await this.db.fetch(this.db.address(this.segments, credential), {
-        method: 'PATCH',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(values),
-      });
-    } catch (error) {
-      throw new RealtimeError(error instanceof Error ? error.message : String(error));
+      let response: Response;
+      try {
+        response = await this.db.fetch(this.db.address(this.segments, credential), {
+          method: 'PATCH',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(values),
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw new RealtimeError(timedOut ? `no reply within ${limitMs} ms` : error instanceof Error ? error.message : String(error));
+      }
+      if (!response.ok) {
+        const text = await errorText(response);
+        throw new RealtimeError(timedOut ? `no reply within ${limitMs} ms` : text, response.status);
+      }
+      // The body is not needed; dropping it frees the connection.
+      void response.body?.cancel().catch(() => undefined);
+    } finally {
+      clearTimeout(timer);
     }
-    if (!response.ok) throw new RealtimeError(await errorText(response), response.status);
   }
 
   /** Delivers the node's current value, then its value after every change. Returns the unsubscribe. */
@@ -243,7 +296,7 @@ class ValueStream {
     if (!response.body) throw new RealtimeError('the reply does not stream');
     const reader = response.body.getReader();
     const decoder = new TextDecoder();
-    const parser = new SseParser();
+    const parser = new SseParser(this.db.maxEventChars);
     // Not even a keep-alive for a minute: the connection is dead without saying so.
     let silence: ReturnType<typeof setTimeout> | undefined;
     const watch = () => {
@@ -261,14 +314,13 @@ class ValueStream {
         watch();
         for (const event of parser.push(decoder.decode(value, { stream: true }))) {
           const next = this.handle(event.event, event.data);
-          if (next !== undefined) {
-            controller.abort();
-            return next;
-          }
+          if (next !== undefined) return next;
         }
       }
     } finally {
       if (silence !== undefined) clearTimeout(silence);
+      // However the connection ends (an event too large among the ways), it is closed.
+      controller.abort();
     }
   }
 

@@ -1,0 +1,40 @@
+import type { RequestMsg } from '../core/request';
+import * as z from '../core/request/zod';
+import { silenceLogForTests } from '../platform/log';
+import { fuzzReplies } from '../testing/replyFuzz';
+import { EvaluationRequest } from './EvaluationRequest';
+import { PentitonRequest } from './PentitonRequest';
+import { evaluationReply } from './replies';
+
+silenceLogForTests();
+
+test('EvaluationRequest.viewEvaluation keeps what it had through broken replies', async () => {
+  await fuzzReplies({
+    make: (http) => new EvaluationRequest(http),
+    schema: evaluationReply,
+    statuses: [200, 400, 403, 404, 500, 503],
+    seed: (c, s) => c.viewEvaluation(s),
+    call: (c, s) => c.viewEvaluation(s),
+    data: (c) => ({ employees: c.employees, evaluations: c.evaluations }),
+    words: (c) => [c.msg],
+    runs: 2000,
+  });
+});
+
+const refusals = [
+  ['errors by field', z.object({ errors: z.record(z.string(), z.array(z.string())) })],
+  ['a detail', z.object({ detail: z.string() })],
+  ['a title', z.object({ title: z.string() })],
+] as const;
+
+test.each(refusals)('PentitonRequest.addRequest words every broken reply built on %s', async (_name, schema) => {
+  await fuzzReplies({
+    make: (http) => new PentitonRequest(http),
+    schema,
+    statuses: [201, 200, 400, 404, 500],
+    answers: (_good, broken) => [broken],
+    call: (c, s) => c.addRequest(s, { QuestionNumber: 5, EmployeeCode: 1003, Details: 'تفاصيل' }),
+    data: () => null,
+    words: (c, outcome) => [...c.requestMsg, outcome as RequestMsg].flatMap((m) => [m.title, ...m.msg.flat()]),
+  });
+});
