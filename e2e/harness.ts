@@ -182,8 +182,8 @@ export const sandboxControl = {
     times?: number;
     drop?: boolean;
   }) => control('POST', 'reply', script),
-  /** Drops the scripted replies not yet used up. */
-  clearReplies: () => control('DELETE', 'reply'),
+  /** Drops the scripted replies not yet used up: all, or one method and path's. */
+  clearReplies: (only?: { method: string; path: string }) => control('DELETE', 'reply', only),
   /** Sets the sandbox's clock to this instant (it runs on); null: the real time again. */
   clock: (now: string | null) => control('POST', 'clock', { now }),
   hosts: (down: string[]) => control('POST', 'hosts', { down }),
@@ -207,6 +207,18 @@ export async function signIn(context: BrowserContext, page: Page, email: string)
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
   const identity = await popup;
   await identity.getByRole('button', { name: email }).click();
+}
+
+/**
+ * Signs out from the open drawer: the provider's logout page opens in a
+ * pop-up, returns to the app and closes, then the sign-in screen shows.
+ */
+export async function signOut(context: BrowserContext, page: Page): Promise<void> {
+  const logoutOpened = context.waitForEvent('page');
+  await page.getByText('تسجيل الخروج').click();
+  const logout = await logoutOpened;
+  await new Promise<void>((resolve) => (logout.isClosed() ? resolve() : logout.once('close', () => resolve())));
+  await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
 }
 
 /** Answers the policy question, so the cards show. */

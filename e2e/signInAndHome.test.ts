@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { acceptPolicy, APP, phone, SANDBOX, sandboxControl, signIn, useStack } from './harness';
+import { acceptPolicy, APP, phone, SANDBOX, sandboxControl, signIn, signOut, useStack } from './harness';
 
 const GUEST_CARDS = [
   'موقع الاكاديمية',
@@ -182,12 +182,8 @@ describe('home', () => {
     const session = async () => (await context.cookies(SANDBOX)).filter((c) => c.name === 'orvane_sandbox_signin');
     assert.equal((await session()).length, 1, "the provider's session cookie");
     await sandboxControl.clearRequests();
-    const logoutOpened = context.waitForEvent('page');
-    await page.getByText('تسجيل الخروج').click();
     // The provider's logout page opens in a pop-up, returns to the app and closes.
-    const logout = await logoutOpened;
-    await new Promise<void>((resolve) => (logout.isClosed() ? resolve() : logout.once('close', () => resolve())));
-    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
+    await signOut(context, page);
     const ended = (await sandboxControl.requests()).filter((r) => r.path.endsWith('/oauth2/v2.0/logout'));
     assert.equal(ended.length, 1);
     assert.equal(ended[0].query.post_logout_redirect_uri, `${APP}/oauthredirect`);
