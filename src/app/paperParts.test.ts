@@ -2,6 +2,7 @@ import { transformSync } from '@babel/core';
 
 // The web build takes Paper's parts from their own files; a wrong file or name
 // there would hand a screen `undefined` or a second copy of a context.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a plain CommonJS build script
 const plugin = require('../../scripts/babelPaperParts');
 const parts: Record<string, [string, string]> = plugin.parts;
 
@@ -12,8 +13,10 @@ function rewrite(code: string): string {
 
 describe('Paper parts by file', () => {
   it.each(Object.entries(parts))('%s is the very export of the package index', (name, [file, exported]) => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- the files are named at run time */
     const index = require('react-native-paper');
     const own = require(`react-native-paper/lib/commonjs/${file}`);
+    /* eslint-enable @typescript-eslint/no-require-imports */
     const value = exported === '*' ? own : exported === 'default' ? own.default : own[exported];
     if (exported === '*') {
       expect(Object.keys(value).sort()).toEqual(Object.keys(index[name]).sort());
