@@ -182,8 +182,8 @@ export const sandboxControl = {
     times?: number;
     drop?: boolean;
   }) => control('POST', 'reply', script),
-  /** Drops the scripted replies not yet used up. */
-  clearReplies: () => control('DELETE', 'reply'),
+  /** Drops the scripted replies not yet used up: all, or one method and path's. */
+  clearReplies: (only?: { method: string; path: string }) => control('DELETE', 'reply', only),
   /** Sets the sandbox's clock to this instant (it runs on); null: the real time again. */
   clock: (now: string | null) => control('POST', 'clock', { now }),
   hosts: (down: string[]) => control('POST', 'hosts', { down }),

@@ -45,9 +45,9 @@ export class ControlState {
     this.scripts.push(script);
   }
 
-  /** Drops the scripts not yet used up. */
-  clearScripts(): void {
-    this.scripts = [];
+  /** Drops the scripts not yet used up: all of them, or those of one method and path. */
+  clearScripts(only?: { method: string; path: string }): void {
+    this.scripts = only ? this.scripts.filter((s) => s.method !== only.method || s.path !== only.path) : [];
   }
 
   /** The oldest script for this method and path, counted as used once. */

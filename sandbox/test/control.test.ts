@@ -116,6 +116,17 @@ describe('scripted replies', () => {
     );
   });
 
+  test("unused scripts can be dropped: one path's, or all", async () => {
+    await script({ method: 'GET', path: '/User/GetUser', status: 503, times: 5 });
+    await script({ method: 'GET', path: '/Subject/MySubjects', status: 503, times: 5 });
+    assert.equal((await control(sb.url, 'reply', { method: 'get', path: '/User/GetUser' }, 'DELETE')).status, 204);
+    assert.equal((await portal(sb.url, '/User/GetUser', token)).status, 200, 'that path answers for real');
+    assert.equal((await portal(sb.url, '/Subject/MySubjects', token)).status, 503, 'the other keeps its script');
+    assert.equal((await control(sb.url, 'reply', undefined, 'DELETE')).status, 204);
+    assert.equal((await portal(sb.url, '/Subject/MySubjects', token)).status, 200, 'all dropped');
+    assert.equal((await control(sb.url, 'reply', { path: '/User/GetUser' }, 'DELETE')).status, 400, 'a path without its method');
+  });
+
   test('malformed control requests are refused', async () => {
     const bad: [string, unknown][] = [
       ['reply', { path: '/x', status: 200 }],

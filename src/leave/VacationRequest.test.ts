@@ -142,3 +142,15 @@ describe('addRequest', () => {
     expect(notified()).toBe(1);
   });
 });
+
+// Found by the generated replies: a refusal's values that are not texts were shown as "[object Object]" or "null".
+test.each<[string, unknown, unknown[]]>([
+  ['a detail that is an object', { detail: {} }, ['خطأ عام بالنظام']],
+  ['a detail that is a number', { detail: 7 }, ['7']],
+  ['errors whose values are not texts', { errors: { a: [{}, 'نص'], b: null, c: 3 } }, [['نص'], '3']],
+  ['errors with nothing to say', { errors: { a: [{}], b: null } }, ['خطأ عام بالنظام']],
+])('a leave request refused with %s shows only texts', async (_label, body, shown) => {
+  const client = new VacationRequest(fakeHttp({ status: 400, body }).http, async () => 'staff3@orvane.test');
+  await client.addRequest(newVacation());
+  expect(client.requestMsg[0]?.msg).toEqual(shown);
+});

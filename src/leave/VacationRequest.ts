@@ -179,9 +179,14 @@ function addOutcome(reply: HttpReply | undefined): RequestMsg {
   const fail = (msg: RequestMsg['msg']): RequestMsg => ({ title: REQUEST_TITLE, msg, pop: true, success: false, color: 'negative' });
   const json = reply ? parseObject(reply.text) : null;
   if (!reply || !json) return fail([GENERAL_ERROR]);
-  if (reply.status === 400 && 'detail' in json && json.detail != null) return fail([String(json.detail)]);
+  const detail = textOf(json.detail);
+  if (reply.status === 400 && detail !== undefined) return fail([detail]);
   if (reply.status === 400 && json.errors && typeof json.errors === 'object' && !Array.isArray(json.errors)) {
-    return fail(Object.values(json.errors as Record<string, unknown>).map(fieldTexts));
+    // Only the texts of a refusal are shown; any other value in it is not words.
+    const entries = Object.values(json.errors as Record<string, unknown>)
+      .map(fieldTexts)
+      .filter((entry) => entry.length > 0);
+    return fail(entries.length > 0 ? entries : [GENERAL_ERROR]);
   }
   if (reply.status === 201 && typeof json.title === 'string') {
     return { title: REQUEST_TITLE, msg: [json.title], pop: true, success: true, color: 'positive' };
@@ -189,8 +194,16 @@ function addOutcome(reply: HttpReply | undefined): RequestMsg {
   return fail([GENERAL_ERROR]);
 }
 
+/** A text of the reply, a number written as text; undefined for any other value. */
+function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
 function fieldTexts(value: unknown): string | readonly string[] {
-  return Array.isArray(value) ? value.map(String) : String(value);
+  if (Array.isArray(value)) return value.map(textOf).filter((text): text is string => text !== undefined);
+  return textOf(value) ?? '';
 }
 
 function parseObject(text: string): Record<string, unknown> | null {

@@ -1,3 +1,5 @@
+import type { RequestMsg } from '../core/request';
+import * as z from '../core/request/zod';
 import { silenceLogForTests } from '../platform/log';
 import { fuzzReplies } from '../testing/replyFuzz';
 import { empDataReply, idNameListReply, previousVacReply } from './replies';
@@ -27,5 +29,30 @@ test.each([
     call,
     data,
     words: (c) => [c.msg],
+  });
+});
+
+const refusals = [
+  ['errors by field', z.object({ errors: z.record(z.string(), z.array(z.string())) })],
+  ['a detail', z.object({ detail: z.string() })],
+  ['a title', z.object({ title: z.string() })],
+] as const;
+const vacation = {
+  vacTypeId: 1,
+  startDate: new Date(2027, 0, 5),
+  endDate: new Date(2027, 0, 6),
+  reasonName: 'سفر',
+  empCodeAlternative: 1004,
+};
+
+test.each(refusals)('VacationRequest.addRequest words every broken reply built on %s', async (_name, schema) => {
+  await fuzzReplies({
+    make: (http) => new VacationRequest(http, async () => 'staff3@orvane.test'),
+    schema,
+    statuses: [201, 200, 400, 404, 500],
+    answers: (_good, broken) => [broken],
+    call: (c) => c.addRequest(vacation),
+    data,
+    words: (c) => c.requestMsg.flatMap((m: RequestMsg) => [m.title, ...m.msg.flat()]),
   });
 });

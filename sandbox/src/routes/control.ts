@@ -156,11 +156,18 @@ export function registerControl(router: Router, app: SandboxApp, streams: Stream
     }),
   );
 
-  // Scripts not used up yet are dropped; the database and the tokens stay as they are.
-  router.delete('/__control/reply', (ctx) => {
-    state.clearScripts();
-    send(ctx.res, 204);
-  });
+  // Scripts not used up yet are dropped (all, or one method and path's); the database and the tokens stay as they are.
+  router.delete(
+    '/__control/reply',
+    guarded((ctx) => {
+      const o = bodyObject(ctx, true);
+      if (o.method === undefined && o.path === undefined) state.clearScripts();
+      else if (typeof o.method === 'string' && typeof o.path === 'string')
+        state.clearScripts({ method: o.method.toUpperCase(), path: o.path });
+      else throw new BadControl('method and path go together');
+      send(ctx.res, 204);
+    }),
+  );
 
   router.post('/__control/expire-tokens', (ctx) => {
     app.tokens.expireAll();

@@ -1,0 +1,481 @@
+// Every service screen against the ways a call can go wrong: the screen ends
+// in words a user can read, never on its indicator, never with an earlier
+// call's data, and without a page error. One row per screen; a new screen is
+// a new row.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { acceptPolicy, APP, phone, sandboxControl, useStack } from './harness';
+
+const stack = useStack();
+
+interface Row {
+  screen: string;
+  /** The service call the fault is put on. */
+  method: 'GET' | 'POST';
+  path: string;
+  /** From the home cards to the screen, step by step; the fault is put in place before the last step. */
+  steps: ((page: Page) => Promise<void>)[];
+  /** Data a good visit shows, which a failed visit must not. */
+  marker?: string;
+  /** History steps back to the home cards; null: the screen is opened by its address, and the app is opened again after it. */
+  depth: number | null;
+  /** The screen's texts come from the English table. */
+  english?: boolean;
+  /** Authorised by the application token: a failed renewal is a refused token request. */
+  appToken?: boolean;
+  /** The screen's own failure texts, where its service gives them. */
+  own?: RegExp;
+  /** The screen's own texts in Latin letters (the Part's), left out of the letter check. */
+  allowedLatin?: string[];
+}
+
+const HTML = '<!DOCTYPE html><html><body><h1>Service Unavailable</h1><p>upstream error</p></body></html>';
+
+type Fault = 'a 500 with an HTML body' | 'a 200 that is not JSON' | 'a 200 of the wrong shape' | 'no reply' | 'a failed renewal';
+const FAULTS: Fault[] = ['a 500 with an HTML body', 'a 200 that is not JSON', 'a 200 of the wrong shape', 'no reply', 'a failed renewal'];
+
+// What a failure's words contain, in the Arabic table, the screens' own texts and the English table.
+const WORDS =
+  /خطأ|تعذر|مهلة|مرفوض|لا يتوفر|تجديد الجلسة|غير مصرح|لم يتم العثور|فشل|صلاحية|Error|error|Unauthorized|Unexpected|Forbidden|timeout/;
+const LATIN = /[A-Za-z]/;
+
+const card = (title: string) => async (page: Page) => {
+  await page.getByRole('button', { name: title, exact: true }).first().click();
+};
+
+/** A card, then a button of the screen it opens: the fault waits until that button is there. */
+const cardThen = (title: string, button: string) => [
+  async (page: Page) => {
+    await card(title)(page);
+    await page.getByRole('button', { name: button, exact: true }).first().waitFor();
+  },
+  (page: Page) => page.getByRole('button', { name: button, exact: true }).first().click(),
+];
+
+async function solve(page: Page): Promise<void> {
+  const first = Number(await page.getByTestId('operand-first').innerText());
+  const second = Number((await page.getByTestId('operand-second').innerText()).replace(/[^0-9]/g, ''));
+  await page.getByLabel('ناتج المسألة').fill(String(first + second));
+}
+
+async function choose(page: Page, label: string, value: string): Promise<void> {
+  await page.getByLabel(label, { exact: true }).click();
+  const entry = page.getByTestId('menu-item-title').filter({ hasText: new RegExp(`^${value}$`) });
+  await entry.waitFor();
+  let box = await entry.boundingBox();
+  for (let i = 0; i < 50 && (!box || box.height < 16); i += 1) {
+    await page.waitForTimeout(50);
+    box = await entry.boundingBox();
+  }
+  assert.ok(box, 'the entry is on screen');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.getByTestId('menu-item-title').first().waitFor({ state: 'detached' });
+}
+
+const STUDENT: Row[] = [
+  {
+    screen: 'subjects',
+    method: 'GET',
+    path: '/Subject/MySubjects',
+    steps: [card('المواد الدراسية')],
+    marker: 'قواعد البيانات',
+    depth: 1,
+  },
+  {
+    screen: 'attendance percentages',
+    method: 'GET',
+    path: '/Student/GetAttendancePercent',
+    steps: [
+      async (page) => {
+        await card('نسبة الحضور والغياب')(page);
+        await solve(page);
+      },
+      (page) => page.getByRole('button', { name: 'عرض النسبة' }).click(),
+    ],
+    marker: 'قواعد البيانات',
+    // The sum's screen gives way to the percentages.
+    depth: 1,
+  },
+  {
+    screen: 'attendance weeks of a subject',
+    method: 'GET',
+    path: '/Subject/GetAttendanceDetail',
+    steps: [
+      async (page) => {
+        await card('نسبة الحضور والغياب')(page);
+        await solve(page);
+        await page.getByRole('button', { name: 'عرض النسبة' }).click();
+        await page.getByRole('button', { name: 'قواعد البيانات', exact: true }).waitFor();
+      },
+      (page) => page.getByRole('button', { name: 'قواعد البيانات', exact: true }).click(),
+    ],
+    marker: 'السكاشن',
+    depth: 2,
+  },
+  {
+    screen: 'home (profile)',
+    method: 'GET',
+    path: '/User/GetUser',
+    steps: [
+      async (page) => {
+        // The profile is kept for three days; without its date the home asks again.
+        await page.evaluate(() => localStorage.removeItem('expDate'));
+        await page.goto(APP);
+      },
+    ],
+    marker: 'مرحباً بك',
+    depth: null,
+    // The drawer's heading names the academy.
+    allowedLatin: ['Orvane'],
+  },
+  {
+    screen: 'exam places',
+    method: 'GET',
+    path: '/Committee/MyExamPlace',
+    steps: [card('اماكن اللجان')],
+    marker: 'المدرج',
+    depth: 1,
+    own: /هذه الخدمه غير متاحه الان/,
+  },
+  {
+    screen: 'bus entry',
+    method: 'GET',
+    path: '/bus/Requestt/GetUserInFormation',
+    steps: [card('الباصات')],
+    marker: 'اختار الخط',
+    depth: 1,
+  },
+  {
+    screen: 'bus subscription lines',
+    method: 'GET',
+    path: '/bus/Requestt/GetAllLines',
+    steps: [card('الباصات')],
+    marker: 'اختار الخط',
+    depth: 1,
+  },
+  {
+    screen: 'bus request history',
+    method: 'GET',
+    path: '/bus/Requestt/GetAllRequest',
+    steps: cardThen('الباصات', 'حجز الباصات'),
+    depth: 2,
+    english: true,
+  },
+];
+
+const TEACHER: Row[] = [
+  {
+    screen: 'invigilation committees',
+    method: 'GET',
+    path: '/Committee/MyCommittees',
+    steps: [card('لجان المراقبات')],
+    marker: 'اساسي',
+    depth: 1,
+  },
+  {
+    screen: 'efficiency report',
+    method: 'GET',
+    path: '/Evaluation/MyEvaluation',
+    steps: [card('تقرير الكفاءة')],
+    marker: 'إمتياز',
+    depth: 1,
+    own: /لايوجد تقرير لعرضها في الوقت الحالي/,
+  },
+  {
+    screen: 'teaching subjects',
+    method: 'GET',
+    path: '/Subject/TeachingSubjects',
+    steps: [card('موضوعات المحاضرات')],
+    marker: 'هياكل البيانات',
+    depth: 1,
+  },
+  {
+    screen: 'lecture topics',
+    method: 'GET',
+    path: '/SubjectTopic/GetTopics',
+    steps: cardThen('موضوعات المحاضرات', 'هياكل البيانات'),
+    marker: 'المصفوفات',
+    depth: 2,
+  },
+  {
+    screen: 'leave home',
+    method: 'GET',
+    path: '/api/Hr/GetHr',
+    steps: [card('الأجازات')],
+    marker: 'اعتيادي',
+    depth: 1,
+  },
+  {
+    screen: 'previous leave requests',
+    method: 'GET',
+    path: '/api/Vacation/GetPrevios',
+    steps: cardThen('الأجازات', 'الطلبات السابقة'),
+    depth: 2,
+  },
+  {
+    screen: 'day-off replacement',
+    method: 'GET',
+    path: '/leave/api/Hr/GetAlternative',
+    steps: cardThen('الأجازات', 'طلب استبدال تفرغ'),
+    depth: 2,
+    allowedLatin: ['Error: '],
+  },
+];
+
+TEACHER.splice(
+  4,
+  0,
+  {
+    screen: 'topic details',
+    method: 'GET',
+    path: '/SubjectTopic/GetTopicDescriptions',
+    steps: [
+      async (page) => {
+        await cardThen('موضوعات المحاضرات', 'هياكل البيانات')[0](page);
+        await page.getByRole('button', { name: 'هياكل البيانات', exact: true }).click();
+        await page.getByTestId('topic-card').filter({ hasText: 'المصفوفات' }).waitFor();
+      },
+      (page) => page.getByTestId('topic-card').filter({ hasText: 'المصفوفات' }).click(),
+    ],
+    depth: 3,
+  },
+  {
+    screen: 'leave request form',
+    method: 'GET',
+    path: '/api/Vacation/GetVacationType',
+    steps: cardThen('الأجازات', 'طلب اجازة جديد'),
+    depth: 2,
+  },
+);
+
+const MANAGER: Row[] = [
+  {
+    screen: 'leave approvals',
+    method: 'GET',
+    path: '/leave/api/VacationResponce/GetList',
+    steps: cardThen('الأجازات', 'طلبات الاجازة'),
+    depth: 2,
+    english: true,
+  },
+];
+
+const GUEST: Row[] = [
+  {
+    screen: 'student expenses',
+    method: 'GET',
+    path: '/Payment/GetExpenses',
+    steps: [
+      async (page) => {
+        await card('استعلام عن المصروفات')(page);
+        await choose(page, 'اختار المعهد', 'المعهد العالي للهندسة');
+        await choose(page, 'اختار نوع المصروفات', 'الترم الاول');
+        await page.getByLabel('الرقم الاكاديمى', { exact: true }).fill('202210002');
+      },
+      (page) => page.getByRole('button', { name: 'عرض المصروفات' }).click(),
+    ],
+    marker: 'سلمى حسن عبد العزيز',
+    depth: 2,
+    appToken: true,
+  },
+  {
+    screen: 'bus lines and prices',
+    method: 'GET',
+    path: '/Bus/GetLines',
+    steps: [(page) => page.goto(`${APP}/bus_pay_screen`).then(() => undefined)],
+    depth: null,
+    appToken: true,
+  },
+  {
+    screen: 'admission form look-ups',
+    method: 'GET',
+    path: '/Nationality/GetAll',
+    steps: [
+      async (page) => {
+        await card('طلب التحاق بالاكاديمية')(page);
+        await page.getByRole('button', { name: 'دخول' }).click();
+        await choose(page, 'اختار القسم', 'اعلام');
+      },
+      (page) => page.getByRole('button', { name: 'دخول' }).click(),
+    ],
+    depth: 1,
+    appToken: true,
+  },
+];
+
+interface Signed {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+async function signedIn(email: string | null): Promise<Signed> {
+  const { context, page } = await phone(stack().browser);
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(APP);
+  if (email === null) {
+    await page.getByText('تسجيل الدخول كزائر').click();
+    await acceptPolicy(page);
+  } else {
+    await page.evaluate(() => localStorage.setItem('isConfirmPol', 'true'));
+    await page.goto(APP);
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await (await popup).getByRole('button', { name: email }).click();
+  }
+  await page.getByTestId('service-card').first().waitFor();
+  return { context, page, errors };
+}
+
+async function home(page: Page, depth: number | null): Promise<void> {
+  if (depth === null) throw new Error('opened by its address');
+  for (let i = 0; i < depth; i += 1) await page.goBack();
+  await page.getByTestId('service-card').first().waitFor({ timeout: 10_000 });
+}
+
+const shown = (page: Page) => page.evaluate(() => document.body.innerText);
+
+async function script(row: Row, fault: Fault): Promise<void> {
+  const at = { method: row.method, path: row.path, times: 10 };
+  switch (fault) {
+    case 'a 500 with an HTML body':
+      return void (await sandboxControl.reply({ ...at, status: 500, body: HTML, contentType: 'text/html' }));
+    case 'a 200 that is not JSON':
+      return void (await sandboxControl.reply({ ...at, status: 200, body: HTML, contentType: 'text/html' }));
+    case 'a 200 of the wrong shape':
+      return void (await sandboxControl.reply({ ...at, status: 200, body: { unexpected: [1, 2, 3] } }));
+    case 'no reply':
+      return void (await sandboxControl.reply({ ...at, drop: true }));
+    case 'a failed renewal':
+      if (row.appToken) {
+        await sandboxControl.reply({ method: 'POST', path: '/relay/token', status: 500, body: HTML, contentType: 'text/html', times: 10 });
+        return;
+      }
+      await sandboxControl.expireTokens();
+      await sandboxControl.reply({ method: 'POST', path: tokenPath, status: 503, body: HTML, contentType: 'text/html', times: 50 });
+  }
+}
+
+let tokenPath = '';
+
+/** Back to the home cards from wherever a step stopped; a guest enters again. */
+async function recover(page: Page, email: string | null): Promise<void> {
+  await page.goto(APP);
+  if (email === null) await page.getByText('تسجيل الدخول كزائر').click();
+  await page.getByTestId('service-card').first().waitFor();
+}
+
+/** To the home cards again: back through the history, or the app opened anew. */
+async function back(page: Page, row: Row, email: string | null): Promise<void> {
+  await home(page, row.depth).catch(() => recover(page, email));
+}
+
+async function goodVisit(page: Page, row: Row, email: string | null): Promise<boolean> {
+  for (const step of row.steps) await step(page);
+  const good = await page
+    .waitForFunction((marker) => !marker || document.body.innerText.includes(marker), row.marker ?? '', { timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+  await back(page, row, email);
+  return good;
+}
+
+/** Whether the screen ended in words: no visible indicator, and a failure's words on screen. */
+function endedInWords(page: Page, row: Row): Promise<unknown> {
+  const source = row.own ? `${WORDS.source}|${row.own.source}` : WORDS.source;
+  return page.waitForFunction(
+    (words) => {
+      const waiting = Array.from(document.querySelectorAll('[aria-label="جار التحميل"]')).some((el) => el.checkVisibility());
+      return !waiting && new RegExp(words).test(document.body.innerText);
+    },
+    source,
+    { timeout: 15_000 },
+  );
+}
+
+interface Account {
+  who: string;
+  email: string | null;
+  rows: Row[];
+}
+
+const ACCOUNTS: Account[] = [
+  { who: 'a student', email: 'student@orvane.test', rows: STUDENT },
+  { who: 'a teacher', email: 'staff3@orvane.test', rows: TEACHER },
+  { who: 'a guest', email: null, rows: GUEST },
+  { who: 'a manager', email: 'staff10@orvane.test', rows: MANAGER },
+];
+
+/**
+ * Runs the faults on every row of one account; returns what went wrong, one
+ * line per fault. With `goodVisitFirst`, each row is first opened as it works,
+ * so the client holds data that a failed visit must not show.
+ */
+async function runRows(signed: Signed, account: Account, faults: Fault[], goodVisitFirst: boolean): Promise<string[]> {
+  const problems: string[] = [];
+  const { page, errors } = signed;
+  const { email } = account;
+  for (const row of account.rows) {
+    if (goodVisitFirst) {
+      // The second try covers a renewal left over from the row before.
+      let good = false;
+      for (let attempt = 0; attempt < 2 && !good; attempt += 1) {
+        good = await goodVisit(page, row, email).catch(async () => {
+          await recover(page, email);
+          return false;
+        });
+      }
+      if (!good) problems.push(`${row.screen}: the good visit never showed "${row.marker}"`);
+    }
+    for (const fault of faults) {
+      const label = `${row.screen} (${row.method} ${row.path}), ${fault}`;
+      errors.length = 0;
+      const started = Date.now();
+      try {
+        for (const step of row.steps.slice(0, -1)) await step(page);
+        await script(row, fault);
+        await row.steps[row.steps.length - 1](page);
+        const words = await endedInWords(page, row).then(
+          () => true,
+          () => false,
+        );
+        const text = await shown(page);
+        const flat = text.replace(/\s+/g, ' ').slice(0, 300);
+        if (!words) problems.push(`${label}: no words within 15 s: ${flat}`);
+        else {
+          if (row.marker && text.includes(row.marker)) problems.push(`${label}: shows an earlier call's data ("${row.marker}")`);
+          const checked = (row.allowedLatin ?? []).reduce((rest, allowed) => rest.split(allowed).join(''), text);
+          if (!row.english && LATIN.test(checked)) problems.push(`${label}: Latin letters on screen: ${flat}`);
+        }
+        if (errors.length > 0) problems.push(`${label}: page error ${errors.join('; ')}`);
+      } catch (error) {
+        problems.push(`${label}: ${String(error).slice(0, 200)} after ${Math.round((Date.now() - started) / 1000)} s`);
+      }
+      if (fault === 'a failed renewal') await sandboxControl.clearReplies();
+      else await sandboxControl.clearReplies({ method: row.method, path: row.path });
+      await back(page, row, email);
+    }
+  }
+  return problems;
+}
+
+test('every service screen ends a failed call in words, with no earlier data and no page error', async () => {
+  const signed = await Promise.all(ACCOUNTS.map((account) => signedIn(account.email)));
+  const asked = await sandboxControl.requests();
+  tokenPath = asked.find((r) => r.method === 'POST' && r.path.endsWith('/oauth2/v2.0/token'))?.path ?? '';
+  assert.ok(tokenPath, 'the sign-in went through the token endpoint');
+  const replies = FAULTS.filter((fault) => fault !== 'a failed renewal');
+  // The accounts whose rows read paths of their own run side by side; the manager's
+  // leave home reads the teacher's leave path, and a failed renewal expires every
+  // token, so those run one at a time afterwards.
+  const apart = ACCOUNTS.slice(0, 3);
+  const problems = (await Promise.all(apart.map((account, i) => runRows(signed[i], account, replies, true)))).flat();
+  problems.push(...(await runRows(signed[3], ACCOUNTS[3], replies, true)));
+  // Each renewal case after a good visit: the one before left the session's tokens expired.
+  for (const [i, account] of ACCOUNTS.entries()) problems.push(...(await runRows(signed[i], account, ['a failed renewal'], true)));
+  for (const { context } of signed) await context.close();
+  assert.deepEqual(problems, []);
+});
