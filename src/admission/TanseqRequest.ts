@@ -14,11 +14,20 @@ export const ADD_FAILED = 'حدث خطأ اثناء التسجيل';
 
 type ListName = 'nationality' | 'eduYear' | 'governorates' | 'enteryEdu' | 'city' | 'department';
 
-function entryOf(value: unknown): string | readonly string[] {
+/** A text of the reply, a number written as text; undefined for any other value. */
+function textOf(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return value.map((item) => (typeof item === 'string' ? item : JSON.stringify(item)));
-  return JSON.stringify(value);
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
 }
+
+/** The texts of a value; only texts are shown, any other value in a reply is not words. */
+function entryOf(value: unknown): string | readonly string[] {
+  if (Array.isArray(value)) return value.map(textOf).filter((text): text is string => text !== undefined);
+  return textOf(value) ?? '';
+}
+
+const said = (entry: string | readonly string[]) => entry.length > 0;
 
 /**
  * The outcome of one submission from its status and reply. Only a 2xx reply
@@ -42,21 +51,27 @@ export function submissionOutcome(status: number, text: string): RequestMsg {
     color: 'negative',
   });
   if (status === 400 || status === 500) {
-    if (body.detail !== undefined && body.detail !== null) return failure([entryOf(body.detail)]);
+    const detail = entryOf(body.detail);
+    if (said(detail)) return failure([detail]);
     if (body.errors !== undefined && body.errors !== null && typeof body.errors === 'object') {
-      return failure(Object.values(body.errors as Record<string, unknown>).map(entryOf));
+      const entries = Object.values(body.errors as Record<string, unknown>)
+        .map(entryOf)
+        .filter(said);
+      if (entries.length === 0) throw new ReplyShapeError('submission refusal has no text');
+      return failure(entries);
     }
   }
   if (status >= 200 && status <= 299) {
     if (typeof body.Title !== 'string') throw new ReplyShapeError('submission reply has no Title');
-    return { title: body.Title, msg: [entryOf(body.Message)], pop: false, success: false, color: 'positive' };
+    const message = entryOf(body.Message);
+    return { title: body.Title, msg: said(message) ? [message] : [], pop: false, success: false, color: 'positive' };
   }
   const title = typeof body.Title === 'string' ? body.Title : ADD_FAILED;
-  const said =
-    body.Message !== undefined && body.Message !== null
-      ? entryOf(body.Message)
-      : (arabicFailureMessage(new NetworkFailure('badResponse', `status ${status}`, status)) ?? NOT_AUTHORISED);
-  return failure([said], title);
+  const message = entryOf(body.Message);
+  return failure(
+    [said(message) ? message : (arabicFailureMessage(new NetworkFailure('badResponse', `status ${status}`, status)) ?? NOT_AUTHORISED)],
+    title,
+  );
 }
 
 /**

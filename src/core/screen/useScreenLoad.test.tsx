@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { silenceLogForTests } from '../../platform/log';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
 import { ScreenState } from '../../widgets/StateView';
+import { locator } from '../registry/Locator';
 import { ReplyShapeError } from '../request/reply';
 import { Notifier } from '../state/Notifier';
 import { StateHolder } from '../state/StateHolder';
@@ -123,4 +124,26 @@ test('a holder screen never shows the state an earlier visit left, and retries t
   expect(screen.getByText('الخدمة غير متاحة')).toBeTruthy();
   fireEvent.press(screen.getByText('حاول مرة اخرى'));
   expect(holder.starts).toBe(2);
+});
+
+test("a holder named by its registry key is this visit's own: made when the screen opens, closed when it closes", async () => {
+  const made: CheckHolder[] = [];
+  locator.registerFactory(CheckHolder, () => {
+    const holder = new CheckHolder({ type: 'Idle' });
+    made.push(holder);
+    return holder;
+  });
+  function Own() {
+    const { status } = useScreenLoad({ holder: CheckHolder, start: (holder) => holder.check({ type: 'Done', names: ['شبكات'] }), read });
+    return status.tag === 'data' ? <Text>{status.data.join('،')}</Text> : <ScreenState status={status} />;
+  }
+  const view = renderScreens({ screens: { own: Own }, initial: 'own', auth: testAuth().auth, provided: [] });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(20);
+  });
+  expect(screen.getByText('شبكات')).toBeTruthy();
+  expect(made).toHaveLength(1);
+  const closing = jest.spyOn(made[0], 'close');
+  view.unmount();
+  expect(closing).toHaveBeenCalledTimes(1);
 });

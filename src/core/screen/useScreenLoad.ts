@@ -5,6 +5,7 @@ import { debugLog } from '../../platform/log';
 import { connectivity } from '../connectivity/adapters';
 import { useReachability } from '../connectivity/useReachability';
 import { internetCheck } from '../dialogs';
+import { locator, TypeKey } from '../registry/Locator';
 import { failureWords, WordsOptions } from '../request/failureWords';
 import { SessionPort } from '../request/session';
 import { useHolderState } from '../state/hooks';
@@ -43,11 +44,15 @@ export interface ScreenLoadOptions<T> extends BaseOptions {
   words?: WordsOptions;
 }
 
-export interface HolderLoadOptions<S extends { type: string }, T> extends BaseOptions {
-  /** An app-wide state holder; its state from an earlier visit is never read. */
-  holder: StateHolder<S>;
+export interface HolderLoadOptions<S extends { type: string }, T, H extends StateHolder<S> = StateHolder<S>> extends BaseOptions {
+  /**
+   * An app-wide state holder, whose state from an earlier visit is never read;
+   * or the registry's key of one made fresh for each visit, which the hook
+   * takes from the registry and closes when the screen closes.
+   */
+  holder: H | TypeKey<H>;
   /** Starts this visit's operation; runs before the first paint, and again on retry. */
-  start: () => void;
+  start: (holder: H) => void;
   /** Where the holder's state leaves the screen. */
   read: (state: S) => ScreenStatus<T>;
 }
@@ -83,11 +88,18 @@ const IDLE = new StateHolder<{ type: 'idle' }>({ type: 'idle' });
  * The probe, where the screen has hosts, runs while the screen is in view.
  */
 export function useScreenLoad<T = undefined>(options: ScreenLoadOptions<T>): ScreenLoad<T>;
-export function useScreenLoad<T, S extends { type: string }>(options: HolderLoadOptions<S, T>): HolderLoad<T>;
-export function useScreenLoad<T, S extends { type: string }>(
-  options: ScreenLoadOptions<T> | HolderLoadOptions<S, T>,
+export function useScreenLoad<T, S extends { type: string }, H extends StateHolder<S>>(options: HolderLoadOptions<S, T, H>): HolderLoad<T>;
+export function useScreenLoad<T, S extends { type: string }, H extends StateHolder<S>>(
+  options: ScreenLoadOptions<T> | HolderLoadOptions<S, T, H>,
 ): ScreenLoad<T> | HolderLoad<T> {
   const holderOptions = 'holder' in options ? options : null;
+  // A holder of this visit's own, from the registry, closed with the screen.
+  const [ownHolder] = useState<H | null>(() =>
+    holderOptions && typeof holderOptions.holder === 'function' ? locator.get(holderOptions.holder) : null,
+  );
+  const holder: H | null = ownHolder ?? (holderOptions ? (holderOptions.holder as H) : null);
+  const holderRef = useRef(holder);
+  useEffect(() => () => ownHolder?.close(), [ownHolder]);
   const [phase, setPhase] = useState<Phase>('loading');
   const [data, setData] = useState<T | undefined>('empty' in options ? options.empty : undefined);
   const [failure, setFailure] = useState<string | null>(null);
@@ -98,12 +110,12 @@ export function useScreenLoad<T, S extends { type: string }>(
   const latest = useRef(options);
   latest.current = options;
   const reachable = useReachability(options.probeHosts ?? []);
-  const held = useHolderState<{ type: string }>(holderOptions?.holder ?? IDLE);
+  const held = useHolderState<{ type: string }>(holder ?? IDLE);
 
   const run = useCallback(() => {
     const current = latest.current;
     if ('holder' in current) {
-      current.start();
+      if (holderRef.current) current.start(holderRef.current);
       return;
     }
     const sequence = async () => {
@@ -145,8 +157,8 @@ export function useScreenLoad<T, S extends { type: string }>(
   }, []);
 
   useLayoutEffect(() => {
-    if (!latest.current || !('holder' in latest.current)) return;
-    latest.current.start();
+    if (!latest.current || !('holder' in latest.current) || !holderRef.current) return;
+    latest.current.start(holderRef.current);
     setStarted(true);
   }, []);
 

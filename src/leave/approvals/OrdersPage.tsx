@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -38,15 +38,12 @@ type Decision = undefined | 'pending' | typeof APPROVE | typeof REJECT;
 export default function OrdersPage() {
   const auth = useProvided(Auth);
   // A holder of this visit's own, closed when the screen closes.
-  const [list] = useState(() => locator.get(VactionCubit));
   const { status, run } = useScreenLoad({
-    holder: list,
-    start: () => void list.getVactionsdata(auth),
+    holder: VactionCubit,
+    start: (list) => void list.getVactionsdata(auth),
     read: readOrders,
   });
   const [decisions, setDecisions] = useState<Decision[]>([]);
-
-  useEffect(() => () => list.close(), [list]);
 
   const rows = useMemo(() => (status.tag === 'data' ? [...status.data].reverse() : []), [status]);
   const shown: Decision[] = decisions.length === rows.length ? decisions : rows.map(() => undefined);

@@ -282,22 +282,8 @@ class ValueStream {
       return 'later';
     }
     if (this.stopped) return 'later';
-    const response = await this.db.fetch(this.db.address(this.segments, credential), {
-      headers: { Accept: 'text/event-stream' },
-      signal: controller.signal,
-    });
-    if (!response.ok) {
-      const text = await errorText(response);
-      // Refusals do not heal by retrying; the service's own troubles may.
-      if (response.status >= 400 && response.status < 500) this.fail(new RealtimeError(text, response.status));
-      else debugLog('Realtime stream answered ', response.status, ': ', text);
-      return 'later';
-    }
-    if (!response.body) throw new RealtimeError('the reply does not stream');
-    const reader = response.body.getReader();
-    const decoder = new TextDecoder();
-    const parser = new SseParser(this.db.maxEventChars);
-    // Not even a keep-alive for a minute: the connection is dead without saying so.
+    // Not even a keep-alive for a minute (nor any answer to the request): the
+    // connection is dead without saying so.
     let silence: ReturnType<typeof setTimeout> | undefined;
     const watch = () => {
       if (silence !== undefined) clearTimeout(silence);
@@ -308,6 +294,22 @@ class ValueStream {
     };
     watch();
     try {
+      const response = await this.db.fetch(this.db.address(this.segments, credential), {
+        headers: { Accept: 'text/event-stream' },
+        signal: controller.signal,
+      });
+      if (!response.ok) {
+        const text = await errorText(response);
+        // Refusals do not heal by retrying; the service's own troubles may.
+        if (response.status >= 400 && response.status < 500) this.fail(new RealtimeError(text, response.status));
+        else debugLog('Realtime stream answered ', response.status, ': ', text);
+        return 'later';
+      }
+      if (!response.body) throw new RealtimeError('the reply does not stream');
+      const reader = response.body.getReader();
+      const decoder = new TextDecoder();
+      const parser = new SseParser(this.db.maxEventChars);
+      watch();
       for (;;) {
         const { done, value } = await reader.read();
         if (done || this.stopped) return 'later';

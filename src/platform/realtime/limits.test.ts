@@ -31,14 +31,39 @@ test('a streamed event past the limit closes that connection, and the stream con
     });
     return new Response(body, { status: 200, headers: { 'Content-Type': 'text/event-stream' } });
   });
-  const db = new RealtimeDatabase('https://rt.example', { fetch, backoffMs: [200], maxEventChars: 1_000 });
+  const db = new RealtimeDatabase('https://rt.example', { fetch, backoffMs: [400], maxEventChars: 1_000 });
   const stop = db.ref('buses/7').onValue(() => undefined);
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  await new Promise((resolve) => setTimeout(resolve, 150));
   expect(signals[0].aborted).toBe(true);
   expect(fetch).toHaveBeenCalledTimes(1);
-  await new Promise((resolve) => setTimeout(resolve, 250));
+  await new Promise((resolve) => setTimeout(resolve, 600));
   expect(fetch).toHaveBeenCalledTimes(2);
   stop();
+});
+
+test('a stream request that is never answered is given up after the silence limit, and made again', async () => {
+  jest.useFakeTimers();
+  try {
+    const signals: AbortSignal[] = [];
+    const fetch = jest.fn(
+      (_url: string, init: { signal?: AbortSignal }) =>
+        new Promise<Response>((_resolve, reject) => {
+          signals.push(init.signal!);
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const db = new RealtimeDatabase('https://rt.example', { fetch, backoffMs: [1_000], silenceMs: 60_000 });
+    const stop = db.ref('buses/7').onValue(() => undefined);
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(signals[0].aborted).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(signals[0].aborted).toBe(true);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(fetch).toHaveBeenCalledTimes(2);
+    stop();
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 /** A fetch that answers only when aborted, and remembers its calls. */
