@@ -75,6 +75,43 @@ async function choose(page: Page, label: string, value: string): Promise<void> {
   await page.getByTestId('menu-item-title').first().waitFor({ state: 'detached' });
 }
 
+/**
+ * A kind from the results menu. A press while the menu still grows may land
+ * beside the entry and close it unchosen, so open it again until the field shows the kind.
+ */
+async function pickKind(page: Page, kind: string): Promise<void> {
+  const field = page.getByLabel('اختار النتيجة');
+  await field.waitFor();
+  const menu = page.getByTestId('menu-item').first();
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    if (!(await menu.isVisible())) await field.click();
+    const entry = page.getByTestId('menu-item-title').filter({ hasText: new RegExp(`^${kind}$`) });
+    await entry.waitFor();
+    let box = await entry.boundingBox();
+    for (let i = 0; i < 50; i += 1) {
+      await page.waitForTimeout(50);
+      const next = await entry.boundingBox();
+      const settled = box && next && next.height >= 16 && next.y === box.y && next.height === box.height;
+      box = next;
+      if (settled) break;
+    }
+    assert.ok(box && box.height >= 16, 'the entry is on screen');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const closed = await menu
+      .waitFor({ state: 'hidden', timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!closed) continue;
+    const chosen = await field
+      .getByText(kind, { exact: true })
+      .waitFor({ timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (chosen) break;
+  }
+  await field.getByText(kind, { exact: true }).waitFor({ timeout: 1_000 });
+}
+
 const STUDENT: Row[] = [
   {
     screen: 'subjects',
@@ -114,6 +151,21 @@ const STUDENT: Row[] = [
     ],
     marker: 'السكاشن',
     depth: 2,
+  },
+  {
+    screen: 'results',
+    method: 'GET',
+    path: '/Reslut/FirstTerm',
+    steps: [
+      async (page) => {
+        await page.goto(`${APP}/results_screen`);
+        await pickKind(page, 'نتيجة امتحانات نهاية الفصل الدراسي الاول');
+        await solve(page);
+      },
+      (page) => page.getByRole('button', { name: 'عرض النتيجة' }).click(),
+    ],
+    marker: 'أحمد محمود السيد',
+    depth: null,
   },
   {
     screen: 'home (profile)',
@@ -285,6 +337,21 @@ const GUEST: Row[] = [
     method: 'GET',
     path: '/Bus/GetLines',
     steps: [(page) => page.goto(`${APP}/bus_pay_screen`).then(() => undefined)],
+    depth: null,
+    appToken: true,
+  },
+  {
+    screen: 'bus-fee points',
+    method: 'GET',
+    path: '/Bus/GetPoints',
+    steps: [
+      async (page) => {
+        await page.goto(`${APP}/bus_pay_screen`);
+        await choose(page, 'اختار الخط', 'خط المعادي');
+      },
+      (page) => page.getByRole('button', { name: 'عرض التفاصيل' }).click(),
+    ],
+    marker: 'ميدان الحرية',
     depth: null,
     appToken: true,
   },
