@@ -227,6 +227,21 @@ test.each<[string, Reply, string]>([
   expect(screen.getByLabelText('اضافة موضوع جديد')).toBeTruthy();
 });
 
+test('a tap beside the add dialog closes it and keeps the entries; a tap beside its result dialog does not close that', async () => {
+  const { courses } = service({ 'GET /SubjectTopic/GetTopics': { status: 200, body: [] }, 'POST /SubjectTopic/AddTopic': { status: 500 } });
+  await open(3, courses);
+  await fill({ title: 'الأشجار', week: 'الاسبوع الثالث', date: new Date(2024, 2, 5) });
+  await press(screen.getByText('اضافة'));
+  expect(dialogStore.modals).toHaveLength(2);
+  await press(screen.getAllByTestId('dialog-backdrop').at(-1)!);
+  expect(dialogStore.modals).toHaveLength(2);
+  await press(screen.getByText('حسناً'));
+  await press(screen.getByTestId('dialog-backdrop'));
+  expect(dialogStore.modals).toHaveLength(0);
+  await press(screen.getByLabelText('اضافة موضوع جديد'));
+  expect(screen.getByDisplayValue('الأشجار')).toBeTruthy();
+});
+
 test.each<[string, Reply, { stays: boolean; shows: string | null }]>([
   ['202 takes the card away without a message or a reload', { status: 202, body: '"تم الحذف"' }, { stays: false, shows: null }],
   ['a refusal (403) puts the card back and says why', { status: 403 }, { stays: true, shows: 'الوصول مرفوض.' }],

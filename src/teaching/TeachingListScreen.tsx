@@ -113,7 +113,8 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
           {kind.add.fields(form.control)}
         </AddDialog>
       ),
-      { dismissable: true },
+      // A form, not an outcome: a tap beside it closes it, and the screen keeps what was typed.
+      { dismissable: true, closesOnVeil: true },
     );
   };
 
