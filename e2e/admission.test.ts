@@ -80,7 +80,8 @@ describe('admission', () => {
   test('the four first look-ups go out together, each after its own token; a governorate brings its cities', async () => {
     const { context, page } = await phone(stack().browser);
     await openForm(page, 'اعلام');
-    await page.getByText('اعلام', { exact: true }).first().waitFor();
+    // The department choice beneath holds the same word; the form's title is the one in view.
+    await page.getByText('اعلام', { exact: true }).filter({ visible: true }).first().waitFor();
     const asked = await sandboxControl.requests();
     const lookups = asked.filter((r) => /GetAll/.test(r.path));
     assert.deepEqual(lookups.map((r) => r.path).sort(), [

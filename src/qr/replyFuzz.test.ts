@@ -1,8 +1,11 @@
+import { detailReply } from '../core/request';
+import * as z from '../core/request/zod';
 import { silenceLogForTests } from '../platform/log';
-import { fuzzHolder } from '../testing/replyFuzz';
+import { fuzzHolder, fuzzReplies } from '../testing/replyFuzz';
 import { GetQr } from './GetQr';
 import { QrhuwaiCubit } from './QrhuwaiCubit';
 import { qrModelsReply } from './QrModels';
+import { QRRequest } from './QRRequest';
 import { lectureCode } from './testing';
 
 silenceLogForTests();
@@ -24,3 +27,27 @@ test('QrhuwaiCubit: every broken answer to a scan ends in a state the screen can
     },
   });
 });
+
+type Session = Parameters<QRRequest['QrCodeRequest']>[0];
+const send = (c: QRRequest, s: Session) => c.QrCodeRequest(s, lectureCode(), 'dev-1', '31.2357', '30.0444', '2023');
+
+// A 400 is read for its detail; any other status but 401 keeps the service's text as it came.
+test.each([
+  ['a refusal', detailReply, 400, [400, 401], (c: QRRequest) => c.qr_msg, (c: QRRequest) => c.qr_msg.map((m) => m.msg)],
+  // Such a text is the answer itself, so it replaces the last one; what matters is that it reads as a text.
+  ['a text', z.string(), 201, [201, 200, 404, 500], () => null, (c: QRRequest) => c.qr_msg.map((m) => typeof m.msg)],
+] as const)(
+  'QRRequest.QrCodeRequest keeps its last answer through broken replies built on %s',
+  async (_name, schema, earlier, statuses, data, words) => {
+    await fuzzReplies({
+      make: (http) => new QRRequest(http),
+      schema,
+      statuses,
+      answers: (good, broken) => [{ ...good, status: earlier }, broken],
+      seed: send,
+      call: send,
+      data,
+      words,
+    });
+  },
+);
