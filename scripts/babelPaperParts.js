@@ -36,14 +36,14 @@ module.exports = function paperParts({ types: t }) {
         const base = state.opts.base ?? 'react-native-paper/lib/module';
         const kept = [];
         const split = [];
-        for (const spec of node.specifiers) {
-          const part = t.isImportSpecifier(spec) && spec.importKind !== 'type' && parts[spec.imported.name ?? spec.imported.value];
+        for (const named of node.specifiers) {
+          const part = t.isImportSpecifier(named) && named.importKind !== 'type' && parts[named.imported.name ?? named.imported.value];
           if (!part) {
-            kept.push(spec);
+            kept.push(named);
             continue;
           }
           const [file, name] = part;
-          const local = t.identifier(spec.local.name);
+          const local = t.identifier(named.local.name);
           const made =
             name === '*'
               ? t.importNamespaceSpecifier(local)
