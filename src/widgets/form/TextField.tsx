@@ -75,11 +75,15 @@ export function TextField<F extends FieldValues>({
         outlineStyle={radius !== undefined ? { borderRadius: radius } : undefined}
         left={
           icon ? (
-            // A picture beside the field, not a control: the reader skips it.
+            // A picture beside the field, not a control: the reader skips it and
+            // the keyboard passes it by. The web reads only the aria props; until
+            // the icon font arrives the button would otherwise have no name.
             <TextInput.Icon
               icon={({ size }) => <MaterialCommunityIcons name={icon.name} size={size} color={icon.color} />}
               accessible={false}
               importantForAccessibility="no-hide-descendants"
+              aria-hidden
+              focusable={false}
             />
           ) : undefined
         }
