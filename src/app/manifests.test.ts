@@ -4,7 +4,6 @@ import { join } from 'node:path';
 import { AnyManifest, Chunk } from '../core/registry';
 import { manifestClashes, manifests } from './manifests';
 
-
 const isManifest = (value: unknown): value is AnyManifest =>
   typeof value === 'object' &&
   value !== null &&
