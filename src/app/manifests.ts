@@ -1,8 +1,6 @@
 import { AnyManifest } from '../core/registry';
 import * as subsystems from './subsystems';
 
-export * from './subsystems';
-
 /** Every subsystem's manifest, in name order whatever the bundler makes of the list. */
 export const manifests: readonly AnyManifest[] = (Object.values(subsystems) as AnyManifest[]).sort((a, b) =>
   a.name < b.name ? -1 : a.name > b.name ? 1 : 0,

@@ -7,9 +7,9 @@ import { Profile } from '../home/Profile';
 import { IdentityProviderClient } from '../session/IdentityProviderClient';
 import { CoursesRequest } from '../teaching/CoursesRequest';
 import { fakeHttp } from '../testing/fakeHttp';
-import { home } from './manifests';
 import { buildProviders, extraProviders, providerTable } from './providers';
 import { extraRegistrations, registryTable, setupLocator } from './setupLocator';
+import { home } from './subsystems';
 
 // The screens' own native views (the drawer, the maps) are not what these tests load.
 jest.mock('../home/ServicesOverviewScreen', () => () => null);
