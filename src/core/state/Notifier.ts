@@ -1,3 +1,5 @@
+import { debugLog } from '../../platform/log';
+
 export type Listener = () => void;
 
 /** Names one call of a client, so that what it stores is told apart from another call's. */
@@ -62,6 +64,8 @@ export class Notifier {
       off();
       throw error;
     } finally {
+      // A client method that opened no call can never be heard as this one.
+      if (this.opening === mark) debugLog('track: no call of this client opened at once, so none is heard as its own');
       this.opening = undefined;
     }
     try {
