@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { acceptPolicy, APP, phone, sandboxControl, useStack } from './harness';
+import { acceptPolicy, APP, phone, pickKind, sandboxControl, useStack } from './harness';
 import { browserShowing, lectureCode } from './qrFakeCamera';
 
 const stack = useStack();
@@ -81,43 +81,6 @@ async function choose(page: Page, label: string, value: string): Promise<void> {
   assert.ok(box, 'the entry is on screen');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.getByTestId('menu-item-title').first().waitFor({ state: 'detached' });
-}
-
-/**
- * A kind from the results menu. A press while the menu still grows may land
- * beside the entry and close it unchosen, so open it again until the field shows the kind.
- */
-async function pickKind(page: Page, kind: string): Promise<void> {
-  const field = page.getByLabel('اختار النتيجة');
-  await field.waitFor();
-  const menu = page.getByTestId('menu-item').first();
-  for (let attempt = 0; attempt < 4; attempt += 1) {
-    if (!(await menu.isVisible())) await field.click();
-    const entry = page.getByTestId('menu-item-title').filter({ hasText: new RegExp(`^${kind}$`) });
-    await entry.waitFor();
-    let box = await entry.boundingBox();
-    for (let i = 0; i < 50; i += 1) {
-      await page.waitForTimeout(50);
-      const next = await entry.boundingBox();
-      const settled = box && next && next.height >= 16 && next.y === box.y && next.height === box.height;
-      box = next;
-      if (settled) break;
-    }
-    assert.ok(box && box.height >= 16, 'the entry is on screen');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const closed = await menu
-      .waitFor({ state: 'hidden', timeout: 2_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!closed) continue;
-    const chosen = await field
-      .getByText(kind, { exact: true })
-      .waitFor({ timeout: 2_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (chosen) break;
-  }
-  await field.getByText(kind, { exact: true }).waitFor({ timeout: 1_000 });
 }
 
 const STUDENT: Row[] = [
