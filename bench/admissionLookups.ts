@@ -46,32 +46,24 @@ async function lookupRoundTrip(path: string, token: string): Promise<number> {
   return performance.now() - started;
 }
 
-/** Starts watching for the form; `formShown` then reads the times in the page's clock. */
-async function watchForm(page: Page): Promise<void> {
-  await page.evaluate((label) => {
-    const times: { pressed?: number; drawn?: number; free?: number } = {};
-    (window as unknown as { formTimes: typeof times }).formTimes = times;
-    document.addEventListener(
-      'pointerdown',
-      (event) => {
-        times.pressed ??= event.timeStamp;
-      },
-      { capture: true, once: true },
-    );
-    const observer = new MutationObserver(() => {
-      const field = document.querySelector(`[aria-label="${label}"]`);
-      if (!field?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        times.drawn = performance.now();
-        setTimeout(() => {
-          times.free = performance.now();
-        }, 0);
-      });
-    });
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true });
-  }, FIRST_FIELD);
-}
+// Run in the page as written (a script text, not compiled with this file):
+// the press's time, then, once a frame before it is drawn, whether the field is
+// on screen; `free` is the first task after that frame.
+const WATCH_FORM = `(() => {
+  const times = {};
+  window.formTimes = times;
+  document.addEventListener('pointerdown', (event) => { times.pressed ??= event.timeStamp; }, { capture: true, once: true });
+  const look = () => {
+    const field = document.querySelector('[aria-label="${FIRST_FIELD}"]');
+    if (times.pressed === undefined || !field?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      requestAnimationFrame(look);
+      return;
+    }
+    times.drawn = performance.now();
+    setTimeout(() => { times.free = performance.now(); }, 0);
+  };
+  requestAnimationFrame(look);
+})()`;
 
 async function formShown(page: Page): Promise<number> {
   const handle = await page.waitForFunction(
@@ -121,7 +113,7 @@ try {
     await page.goto(`${APP}/Tanseque_screen`);
     await chooseBranch(page);
     await delayLookups();
-    await watchForm(page);
+    await page.evaluate(WATCH_FORM);
     await page.getByRole('button', { name: 'دخول' }).click();
     shown.push(await formShown(page));
     // What was timed is the field a user finds by its name.
