@@ -20,6 +20,11 @@ function importAsRequire({ types: t }) {
 module.exports = function (api) {
   api.cache.using(() => process.env.NODE_ENV);
   const web = api.caller((caller) => caller?.platform === 'web');
-  const plugins = process.env.NODE_ENV === 'test' ? [importAsRequire] : web ? [require('./scripts/babelPaperParts')] : [];
+  const plugins =
+    process.env.NODE_ENV === 'test'
+      ? [importAsRequire]
+      : web
+        ? [require('./scripts/babelPaperParts'), [require('./scripts/babelNamespaceReads'), { only: 'node_modules/react-native-paper/' }]]
+        : [];
   return { presets: ['babel-preset-expo'], plugins };
 };

@@ -22,9 +22,23 @@ const defaultResolve = config.resolver.resolveRequest;
 // The reply checker's message translations (about 270 KB) are never shown.
 const noZodLocales = path.resolve(__dirname, 'src/core/request/stubs/noZodLocales.js');
 const zodRoot = path.dirname(require.resolve('zod/package.json'));
+// On the web: the toolkit's Animated without its list components up front (see
+// scripts/web/Animated.js), and one copy of the colour conversions, not a second
+// older one under the Material widgets' colour library (a test checks that the
+// widgets' colours come out the same).
+const webAnimatedFrom = path.join(path.dirname(require.resolve('react-native-web/package.json')), 'dist/exports/Animated/index.js');
+const webAnimated = path.resolve(__dirname, 'scripts/web/Animated.js');
+const paperColor = path.dirname(require.resolve('color/package.json', { paths: [require.resolve('react-native-paper')] })) + path.sep;
+const sharedColorConvert = require.resolve('color-convert');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodRoot)) {
     return { type: 'sourceFile', filePath: noZodLocales };
+  }
+  if (platform === 'web' && moduleName === '../../vendor/react-native/Animated/Animated' && context.originModulePath === webAnimatedFrom) {
+    return { type: 'sourceFile', filePath: webAnimated };
+  }
+  if (platform === 'web' && moduleName === 'color-convert' && context.originModulePath.startsWith(paperColor)) {
+    return { type: 'sourceFile', filePath: sharedColorConvert };
   }
   if (fullIconSets.has(moduleName) && context.originModulePath !== iconSubset) {
     return { type: 'sourceFile', filePath: iconSubset };

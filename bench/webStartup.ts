@@ -3,10 +3,32 @@
 // that button, and the time from leaving the identity page to the home cards.
 import { gzipSync } from 'node:zlib';
 
+import type { Locator, Page } from 'playwright-core';
+
 import { APP, phone, startStack } from '../e2e/harness';
 import { figure, median } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+const SIGN_IN = 'تسجيل الدخول';
+
+/**
+ * Playwright's locator waits look again after 0, 20, 70, 170 and 270 ms and
+ * then only every 500 ms, so a time taken from them alone is rounded up to the
+ * next look: the sign-in button, shown about 2 s after the screen, came out
+ * up to half a second late. The page is watched on every frame instead, and
+ * the locator then confirms what it saw.
+ */
+async function seen(page: Page, present: (name: string) => boolean, name: string, locator: Locator, state: 'attached' | 'visible') {
+  await page.waitForFunction(present, name, { polling: 'raf' });
+  await locator.waitFor({ state });
+}
+
+const progressShown = () => document.querySelector('[role="progressbar"]') !== null;
+const buttonShown = (name: string) =>
+  Array.from(document.querySelectorAll('[role="button"]')).some(
+    (el) => el.getAttribute('aria-label') === name || el.textContent?.trim() === name,
+  );
 
 const stack = await startStack();
 try {
@@ -23,9 +45,9 @@ try {
     const started = Date.now();
     await page.goto(APP, { waitUntil: 'commit' });
     // The screen is drawn (waiting for its reachability probe) before the button shows.
-    await page.getByRole('progressbar').first().waitFor({ state: 'attached' });
+    await seen(page, progressShown, '', page.getByRole('progressbar').first(), 'attached');
     drawn.push(Date.now() - started);
-    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
+    await seen(page, buttonShown, SIGN_IN, page.getByRole('button', { name: SIGN_IN, exact: true }), 'visible');
     loads.push(Date.now() - started);
     if (i === 0) {
       const bodies = await Promise.all(scripts);
@@ -41,7 +63,7 @@ try {
     await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
     await page.goto(APP);
     const popup = context.waitForEvent('page');
-    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await page.getByRole('button', { name: SIGN_IN, exact: true }).click();
     const identity = await popup;
     const account = identity.getByRole('button', { name: 'student@orvane.test' });
     await account.waitFor();

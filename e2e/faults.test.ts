@@ -5,9 +5,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { acceptPolicy, APP, phone, sandboxControl, useStack } from './harness';
+import { acceptPolicy, APP, phone, pickKind, sandboxControl, useStack } from './harness';
+import { browserShowing, lectureCode } from './qrFakeCamera';
 
 const stack = useStack();
 
@@ -30,6 +31,13 @@ interface Row {
   own?: RegExp;
   /** The screen's own texts in Latin letters (the Part's), left out of the letter check. */
   allowedLatin?: string[];
+  /**
+   * The screen answers in an alert, over its indicator or the screen beneath:
+   * the words are the alert's, and its button ends the visit.
+   */
+  alert?: boolean;
+  /** The service never sees the session's token: a failed renewal starts from its own 401. */
+  renewsOn401?: boolean;
 }
 
 const HTML = '<!DOCTYPE html><html><body><h1>Service Unavailable</h1><p>upstream error</p></body></html>';
@@ -73,43 +81,6 @@ async function choose(page: Page, label: string, value: string): Promise<void> {
   assert.ok(box, 'the entry is on screen');
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await page.getByTestId('menu-item-title').first().waitFor({ state: 'detached' });
-}
-
-/**
- * A kind from the results menu. A press while the menu still grows may land
- * beside the entry and close it unchosen, so open it again until the field shows the kind.
- */
-async function pickKind(page: Page, kind: string): Promise<void> {
-  const field = page.getByLabel('اختار النتيجة');
-  await field.waitFor();
-  const menu = page.getByTestId('menu-item').first();
-  for (let attempt = 0; attempt < 4; attempt += 1) {
-    if (!(await menu.isVisible())) await field.click();
-    const entry = page.getByTestId('menu-item-title').filter({ hasText: new RegExp(`^${kind}$`) });
-    await entry.waitFor();
-    let box = await entry.boundingBox();
-    for (let i = 0; i < 50; i += 1) {
-      await page.waitForTimeout(50);
-      const next = await entry.boundingBox();
-      const settled = box && next && next.height >= 16 && next.y === box.y && next.height === box.height;
-      box = next;
-      if (settled) break;
-    }
-    assert.ok(box && box.height >= 16, 'the entry is on screen');
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    const closed = await menu
-      .waitFor({ state: 'hidden', timeout: 2_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (!closed) continue;
-    const chosen = await field
-      .getByText(kind, { exact: true })
-      .waitFor({ timeout: 2_000 })
-      .then(() => true)
-      .catch(() => false);
-    if (chosen) break;
-  }
-  await field.getByText(kind, { exact: true }).waitFor({ timeout: 1_000 });
 }
 
 const STUDENT: Row[] = [
@@ -303,6 +274,33 @@ TEACHER.splice(
   },
 );
 
+// A student whose camera shows a lecture's code; both scan screens register it.
+// Once registered, the code is refused as already registered, and neither
+// answer ("تم تسجيل حضورك …") may stand in for a failed send.
+const SCANNER: Row[] = [
+  {
+    screen: 'attendance scan (home card)',
+    method: 'POST',
+    path: '/Api/SaveAttendance',
+    steps: [card('تسجيل الحضور بالـ QR')],
+    marker: 'تم تسجيل حضورك',
+    // The scan screen closes itself before its alert.
+    depth: 0,
+    alert: true,
+    renewsOn401: true,
+  },
+  {
+    screen: 'attendance scan ("/QrA")',
+    method: 'POST',
+    path: '/Api/SaveAttendance',
+    steps: [(page) => page.goto(`${APP}/QrA`).then(() => undefined)],
+    marker: 'تم تسجيل حضورك',
+    depth: null,
+    alert: true,
+    renewsOn401: true,
+  },
+];
+
 const MANAGER: Row[] = [
   {
     screen: 'leave approvals',
@@ -378,8 +376,14 @@ interface Signed {
   errors: string[];
 }
 
-async function signedIn(email: string | null): Promise<Signed> {
-  const { context, page } = await phone(stack().browser);
+const POSITION = { latitude: 30.0444, longitude: 31.2357 };
+
+async function signedIn(email: string | null, camera?: Browser): Promise<Signed> {
+  const { context, page } = await phone(camera ?? stack().browser);
+  if (camera) {
+    await context.grantPermissions(['geolocation', 'camera'], { origin: APP });
+    await context.setGeolocation(POSITION);
+  }
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(APP);
@@ -423,6 +427,7 @@ async function script(row: Row, fault: Fault): Promise<void> {
       }
       await sandboxControl.expireTokens();
       await sandboxControl.reply({ method: 'POST', path: tokenPath, status: 503, body: HTML, contentType: 'text/html', times: 50 });
+      if (row.renewsOn401) await sandboxControl.reply({ ...at, status: 401, body: '' });
   }
 }
 
@@ -437,6 +442,14 @@ async function recover(page: Page, email: string | null): Promise<void> {
 
 /** To the home cards again: back through the history, or the app opened anew. */
 async function back(page: Page, row: Row, email: string | null): Promise<void> {
+  if (row.alert) {
+    const ok = page.getByRole('alert').getByRole('button', { name: 'حسناً', exact: true });
+    if (await ok.isVisible()) await ok.click();
+    await page
+      .getByRole('alert')
+      .waitFor({ state: 'detached', timeout: 5_000 })
+      .catch(() => undefined);
+  }
   await home(page, row.depth).catch(() => recover(page, email));
 }
 
@@ -450,23 +463,35 @@ async function goodVisit(page: Page, row: Row, email: string | null): Promise<bo
   return good;
 }
 
-/** Whether the screen ended in words: no visible indicator, and a failure's words on screen. */
+/**
+ * Whether the screen ended in words: no visible indicator, and a failure's
+ * words on screen; for a screen that answers in an alert, the alert's words.
+ */
 function endedInWords(page: Page, row: Row): Promise<unknown> {
   const source = row.own ? `${WORDS.source}|${row.own.source}` : WORDS.source;
   return page.waitForFunction(
-    (words) => {
+    ({ words, alert }) => {
+      if (alert) {
+        const shown = Array.from(document.querySelectorAll<HTMLElement>('[role="alert"]')).find((el) => el.checkVisibility());
+        return shown !== undefined && new RegExp(words).test(shown.innerText);
+      }
       const waiting = Array.from(document.querySelectorAll('[aria-label="جار التحميل"]')).some((el) => el.checkVisibility());
       return !waiting && new RegExp(words).test(document.body.innerText);
     },
-    source,
+    { words: source, alert: row.alert === true },
     { timeout: 15_000 },
   );
 }
+
+/** What the failure says: the alert's text for a screen that answers in one, else the whole page's. */
+const said = (page: Page, row: Row) => (row.alert ? page.getByRole('alert').first().innerText() : shown(page));
 
 interface Account {
   who: string;
   email: string | null;
   rows: Row[];
+  /** Signs in on a browser whose camera shows a lecture's code. */
+  camera?: boolean;
 }
 
 const ACCOUNTS: Account[] = [
@@ -474,6 +499,7 @@ const ACCOUNTS: Account[] = [
   { who: 'a teacher', email: 'staff3@orvane.test', rows: TEACHER },
   { who: 'a guest', email: null, rows: GUEST },
   { who: 'a manager', email: 'staff10@orvane.test', rows: MANAGER },
+  { who: 'a student scanning a code', email: 'student@orvane.test', rows: SCANNER, camera: true },
 ];
 
 /**
@@ -514,7 +540,7 @@ async function runRows(signed: Signed, account: Account, faults: Fault[], goodVi
         if (!words) problems.push(`${label}: no words within 15 s: ${flat}`);
         else {
           if (row.marker && text.includes(row.marker)) problems.push(`${label}: shows an earlier call's data ("${row.marker}")`);
-          const checked = (row.allowedLatin ?? []).reduce((rest, allowed) => rest.split(allowed).join(''), text);
+          const checked = (row.allowedLatin ?? []).reduce((rest, allowed) => rest.split(allowed).join(''), await said(page, row));
           if (!row.english && LATIN.test(checked)) problems.push(`${label}: Latin letters on screen: ${flat}`);
         }
         if (errors.length > 0) problems.push(`${label}: page error ${errors.join('; ')}`);
@@ -530,7 +556,16 @@ async function runRows(signed: Signed, account: Account, faults: Fault[], goodVi
 }
 
 test('every service screen ends a failed call in words, with no earlier data and no page error', async () => {
-  const signed = await Promise.all(ACCOUNTS.map((account) => signedIn(account.email)));
+  const cameras: Browser[] = [];
+  const signed = await Promise.all(
+    ACCOUNTS.map(async (account) => {
+      if (!account.camera) return signedIn(account.email);
+      // Valid for the whole run: the code is scanned again in every pass.
+      const camera = await browserShowing((await lectureCode({ ttlSeconds: 3600 })).url);
+      cameras.push(camera);
+      return signedIn(account.email, camera);
+    }),
+  );
   const asked = await sandboxControl.requests();
   tokenPath = asked.find((r) => r.method === 'POST' && r.path.endsWith('/oauth2/v2.0/token'))?.path ?? '';
   assert.ok(tokenPath, 'the sign-in went through the token endpoint');
@@ -538,11 +573,12 @@ test('every service screen ends a failed call in words, with no earlier data and
   // The accounts whose rows read paths of their own run side by side; the manager's
   // leave home reads the teacher's leave path, and a failed renewal expires every
   // token, so those run one at a time afterwards.
-  const apart = ACCOUNTS.slice(0, 3);
-  const problems = (await Promise.all(apart.map((account, i) => runRows(signed[i], account, replies, true)))).flat();
+  const apart = [0, 1, 2, 4];
+  const problems = (await Promise.all(apart.map((i) => runRows(signed[i], ACCOUNTS[i], replies, true)))).flat();
   problems.push(...(await runRows(signed[3], ACCOUNTS[3], replies, true)));
   // Each renewal case after a good visit: the one before left the session's tokens expired.
   for (const [i, account] of ACCOUNTS.entries()) problems.push(...(await runRows(signed[i], account, ['a failed renewal'], true)));
   for (const { context } of signed) await context.close();
+  for (const camera of cameras) await camera.close();
   assert.deepEqual(problems, []);
 });

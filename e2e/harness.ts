@@ -1,5 +1,6 @@
 // Starts the sandbox and the web build for a journey, and a phone-sized
 // headless Chromium (see browser.ts for which one).
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { after, afterEach, before, beforeEach } from 'node:test';
@@ -219,6 +220,45 @@ export async function signOut(context: BrowserContext, page: Page): Promise<void
   const logout = await logoutOpened;
   await new Promise<void>((resolve) => (logout.isClosed() ? resolve() : logout.once('close', () => resolve())));
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
+}
+
+/**
+ * A kind from the results menu. Its entries sit in an animated layer, so the
+ * press lands where the entry is, as a finger would; a press while the menu
+ * still grows may land beside the entry and close it unchosen, so the menu is
+ * opened again until the field shows the kind.
+ */
+export async function pickKind(page: Page, kind: string): Promise<void> {
+  const field = page.getByLabel('اختار النتيجة');
+  await field.waitFor();
+  const menu = page.getByTestId('menu-item').first();
+  for (let attempt = 0; attempt < 4; attempt += 1) {
+    if (!(await menu.isVisible())) await field.click();
+    const entry = page.getByTestId('menu-item-title').filter({ hasText: new RegExp(`^${kind}$`) });
+    await entry.waitFor();
+    let box = await entry.boundingBox();
+    for (let i = 0; i < 50; i += 1) {
+      await page.waitForTimeout(50);
+      const next = await entry.boundingBox();
+      const settled = box && next && next.height >= 16 && next.y === box.y && next.height === box.height;
+      box = next;
+      if (settled) break;
+    }
+    assert.ok(box && box.height >= 16, 'the entry is on screen');
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const closed = await menu
+      .waitFor({ state: 'hidden', timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!closed) continue;
+    const chosen = await field
+      .getByText(kind, { exact: true })
+      .waitFor({ timeout: 2_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (chosen) break;
+  }
+  await field.getByText(kind, { exact: true }).waitFor({ timeout: 1_000 });
 }
 
 /** Answers the policy question, so the cards show. */

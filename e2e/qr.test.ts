@@ -3,8 +3,8 @@ import { afterEach, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { APP, phone, SANDBOX, sandboxControl, useStack } from './harness';
-import { browserShowing } from './qrFakeCamera';
+import { APP, phone, sandboxControl, useStack } from './harness';
+import { browserShowing, lectureCode } from './qrFakeCamera';
 
 const stack = useStack();
 const POSITION = { latitude: 30.0444, longitude: 31.2357 };
@@ -14,11 +14,6 @@ afterEach(async () => {
   await browser?.close();
   browser = undefined;
 });
-
-async function lectureCode(body: object = {}): Promise<{ url: string; token: string }> {
-  const res = await fetch(`${SANDBOX}/lecture-codes`, { method: 'POST', body: JSON.stringify(body) });
-  return (await res.json()) as { url: string; token: string };
-}
 
 /** A signed-in student on a phone whose camera shows `code`; every address the page asks for is kept. */
 async function studentWithCamera(

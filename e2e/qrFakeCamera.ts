@@ -8,6 +8,7 @@ import { type Browser, chromium } from 'playwright-core';
 import qrcode from 'qrcode-generator';
 
 import { findChromium } from './browser';
+import { SANDBOX } from './harness';
 
 const WIDTH = 640;
 const HEIGHT = 480;
@@ -61,4 +62,10 @@ export async function browserShowing(text: string | null): Promise<Browser> {
       `--use-file-for-fake-video-capture=${qrVideo(text)}`,
     ],
   });
+}
+
+/** A new lecture code from the sandbox, as the lecturer's screen makes one. */
+export async function lectureCode(body: object = {}): Promise<{ url: string; token: string }> {
+  const res = await fetch(`${SANDBOX}/lecture-codes`, { method: 'POST', body: JSON.stringify(body) });
+  return (await res.json()) as { url: string; token: string };
 }

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP, phone, sandboxControl, useStack } from './harness';
+import { APP, phone, pickKind, sandboxControl, useStack } from './harness';
 
 const stack = useStack();
 
@@ -104,45 +104,11 @@ describe('student records', () => {
     ];
     for (const kind of kinds) {
       await page.goto(`${APP}/results_screen`);
-      await page.getByLabel('اختار النتيجة').waitFor();
-      // The menu's entries sit in an animated layer; press where the entry is, as a finger would.
-      // A press while the menu still grows may land beside the entry and close it unchosen,
-      // so open it again until the field shows the kind.
-      const field = page.getByLabel('اختار النتيجة');
-      const menu = page.getByTestId('menu-item').first();
-      for (let attempt = 0; attempt < 4; attempt += 1) {
-        if (!(await menu.isVisible())) await field.click();
-        const entry = page.getByTestId('menu-item-title').filter({ hasText: new RegExp(`^${kind}$`) });
-        await entry.waitFor();
-        let box = await entry.boundingBox();
-        // The menu grows open; wait until the entry has its full size and stands still.
-        for (let i = 0; i < 50; i += 1) {
-          await page.waitForTimeout(50);
-          const next = await entry.boundingBox();
-          const settled = box && next && next.height >= 16 && next.y === box.y && next.height === box.height;
-          box = next;
-          if (settled) break;
-        }
-        assert.ok(box && box.height >= 16, 'the entry is on screen');
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-        // A press lost while the menu settles leaves it open: press again.
-        const closed = await menu
-          .waitFor({ state: 'hidden', timeout: 2_000 })
-          .then(() => true)
-          .catch(() => false);
-        if (!closed) continue;
-        const chosen = await field
-          .getByText(kind, { exact: true })
-          .waitFor({ timeout: 2_000 })
-          .then(() => true)
-          .catch(() => false);
-        if (chosen) break;
-      }
-      await field.getByText(kind, { exact: true }).waitFor({ timeout: 1_000 });
+      await pickKind(page, kind);
       await solve(page);
       await page.getByRole('button', { name: 'عرض النتيجة' }).click();
       // The result screen replaces the choice, so the kind's title now stands on it alone.
-      await field.waitFor({ state: 'hidden' });
+      await page.getByLabel('اختار النتيجة').waitFor({ state: 'hidden' });
       await page.getByText(kind, { exact: true }).waitFor();
       if (kind === 'نتيجة امتحانات الدور الثاني') {
         // Not published yet: the service's own message on the red chip.

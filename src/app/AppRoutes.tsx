@@ -3,8 +3,9 @@ import { ComponentType } from 'react';
 import { RouteKey, RouteName, Routes } from '../core/navigation';
 import { Chunk } from '../core/registry';
 import { lazyScreen, manifestScreens } from './lazyScreen';
-import { admission, bus, evaluation, fees, home, leave, manifests, qr, records, session, teaching } from './manifests';
+import { manifests } from './manifests';
 import { SignInScreen } from './SignInScreen';
+import { admission, bus, evaluation, fees, home, leave, qr, records, session, teaching } from './subsystems';
 
 const screensOf = Object.fromEntries(manifests.map((m) => [m.name, manifestScreens(m)]));
 const sessionScreens = screensOf[session.name];

@@ -2,7 +2,7 @@ import React from 'react';
 
 import AuthScreen, { StoreUpdates } from '../session/AuthScreen';
 import { storeUpdates } from '../update';
-import { home } from './manifests';
+import { home } from './subsystems';
 
 // While the user signs in, the home screen's code (and the shared chunk before it)
 // arrives, so the cards draw at once after. A second after the button shows: the

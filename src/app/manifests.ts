@@ -1,19 +1,33 @@
-import { admission } from '../admission';
-import { bus } from '../bus';
 import { AnyManifest } from '../core/registry';
-import { evaluation } from '../evaluation';
-import { fees } from '../fees';
-import { home } from '../home';
-import { leave } from '../leave';
-import { qr } from '../qr';
-import { records } from '../records';
-import { session } from '../session';
-import { teaching } from '../teaching';
+import * as subsystems from './subsystems';
 
-export { admission, bus, evaluation, fees, home, leave, qr, records, session, teaching };
-
-/** Every subsystem with screens or registrations; adding one is one line here. */
-export const manifests: readonly AnyManifest[] = [session, home, records, qr, bus, leave, fees, admission, teaching, evaluation];
+/** Every subsystem's manifest, in name order whatever the bundler makes of the list. */
+export const manifests: readonly AnyManifest[] = (Object.values(subsystems) as AnyManifest[]).sort((a, b) =>
+  a.name < b.name ? -1 : a.name > b.name ? 1 : 0,
+);
 
 /** The home cards the manifests add beyond the catalogue. */
 export const addedCards = manifests.flatMap((m) => m.cards);
+
+/**
+ * Names two manifests both claim, or cards opening a screen their manifest
+ * does not name: either would quietly take over another subsystem's entry.
+ */
+export function manifestClashes(list: readonly AnyManifest[], own: readonly string[] = []): string[] {
+  const clashes: string[] = [];
+  for (const part of ['screens', 'registrations', 'providers'] as const) {
+    const seen = new Map<string, string>(own.map((name) => [name, 'app']));
+    for (const m of list) {
+      for (const name of m[part] as readonly string[]) {
+        const first = seen.get(name);
+        if (first !== undefined) clashes.push(`${part} ${name}: ${first} and ${m.name}`);
+        else seen.set(name, m.name);
+      }
+    }
+  }
+  for (const m of list) {
+    for (const card of m.cards)
+      if (!(m.screens as readonly string[]).includes(card.screen)) clashes.push(`card ${card.title}: ${m.name} has no ${card.screen}`);
+  }
+  return clashes;
+}

@@ -7,9 +7,9 @@ import { Profile } from '../home/Profile';
 import { IdentityProviderClient } from '../session/IdentityProviderClient';
 import { CoursesRequest } from '../teaching/CoursesRequest';
 import { fakeHttp } from '../testing/fakeHttp';
-import { home } from './manifests';
 import { buildProviders, extraProviders, providerTable } from './providers';
 import { extraRegistrations, registryTable, setupLocator } from './setupLocator';
+import { home } from './subsystems';
 
 // The screens' own native views (the drawer, the maps) are not what these tests load.
 jest.mock('../home/ServicesOverviewScreen', () => () => null);
@@ -143,7 +143,7 @@ function readable(instance: object): unknown {
   return values;
 }
 
-/** Leaves data behind the way a call would: a state holder in a state of its own, a client's lists and texts all held. */
+/** Leaves data behind the way a call would: a state holder in a state of its own, a client's lists, texts and records all held. */
 function leaveData(instance: object): void {
   if ('state' in instance) {
     (instance as unknown as { emit(state: object): void }).emit({ type: 'LeftByTheLastAccount' });
@@ -153,6 +153,7 @@ function leaveData(instance: object): void {
   for (const [name, value] of Object.entries(fields)) {
     if (Array.isArray(value)) fields[name] = [{ left: 'by the last account' }];
     else if (typeof value === 'string') fields[name] = 'left by the last account';
+    else if (value === null || Object.getPrototypeOf(value) === Object.prototype) fields[name] = { left: 'by the last account' };
   }
 }
 

@@ -72,10 +72,15 @@ export default function EfficiencyScreen() {
         setRespnseMsg(EVALUATION_TEXTS.failed);
         return;
       }
-      await evaluation.viewEvaluation(auth);
-      setEmpData(evaluation.employees);
-      setGroups(formGroups(evaluation.evaluations));
-      setRespnseMsg(evaluation.msg);
+      // Copied as this call stores: a left visit's call may finish around it.
+      await evaluation.track(
+        () => evaluation.viewEvaluation(auth),
+        () => {
+          setEmpData(evaluation.employees);
+          setGroups(formGroups(evaluation.evaluations));
+          setRespnseMsg(evaluation.msg);
+        },
+      );
     },
   });
 

@@ -40,8 +40,9 @@ export class EvaluationRequest extends Notifier {
   }
 
   async viewEvaluation(session: SessionPort): Promise<void> {
+    const call = this.openCall();
     this.message = await this.read(session);
-    this.notifyListeners();
+    this.notifyListeners(call);
   }
 
   private async read(session: SessionPort): Promise<string> {

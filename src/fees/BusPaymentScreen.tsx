@@ -37,8 +37,11 @@ export default function BusPaymentScreen() {
     probeHosts: linesProbeHosts,
     load: async () => {
       try {
-        await payment.viewBusLines();
-        setLines(payment.busLines);
+        // Copied as this call stores: a left visit's call may finish around it.
+        await payment.track(
+          () => payment.viewBusLines(),
+          () => setLines(payment.busLines),
+        );
         setFailure(null);
       } catch (error) {
         debugLog('Bus lines failed: ', error);

@@ -58,9 +58,14 @@ export default function BusStudentPaymentScreen() {
         return;
       }
       try {
-        await payment.viewLinePoints(code);
-        setLineInfo(payment.lineInfo);
-        setLinePoints(payment.linePoints);
+        // Copied as this call stores: a left visit's call may finish around it.
+        await payment.track(
+          () => payment.viewLinePoints(code),
+          () => {
+            setLineInfo(payment.lineInfo);
+            setLinePoints(payment.linePoints);
+          },
+        );
         setFailure(null);
       } catch (error) {
         debugLog('Line points failed: ', error);

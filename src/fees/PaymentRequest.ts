@@ -55,6 +55,7 @@ export class PaymentRequest extends Notifier {
   }
 
   async viewStuPayment(braCode: number, acdNo: number, term: string): Promise<void> {
+    const call = this.openCall();
     const token = await this.getAccessToken();
     const reply = await this.api.send({
       url: portalUrl('/Payment/GetExpenses', { Acdno: String(acdNo), BraCode: String(braCode), Term: term }),
@@ -68,18 +69,20 @@ export class PaymentRequest extends Notifier {
       { Name: data.Student.Aname, Branch: data.Student.Branch, EduYear: data.Student.EduYear, Department: data.Student.Department },
     ];
     this.payments = [{ totalOtherExp: data.totalOtherExp, Message: data.Message, Notes: data.Notes }];
-    this.notifyListeners();
+    this.notifyListeners(call);
   }
 
   async viewBusLines(): Promise<void> {
+    const call = this.openCall();
     const token = await this.getAccessToken();
     const reply = await this.api.send({ url: portalUrl('/Bus/GetLines'), token, operation: 'viewBusLines' });
     const data = successData(reply, busLinesReply);
     this.lines = data.map((line) => ({ Id: line.Id, Name: line.Name }));
-    this.notifyListeners();
+    this.notifyListeners(call);
   }
 
   async viewLinePoints(lineCode: number): Promise<void> {
+    const call = this.openCall();
     const token = await this.getAccessToken();
     const reply = await this.api.send({
       url: portalUrl('/Bus/GetPoints', { braCode: '1', lineCode: String(lineCode) }),
@@ -89,6 +92,6 @@ export class PaymentRequest extends Notifier {
     const data = successData(reply, linePointsReply);
     this.points = data.Points.map((point) => ({ Id: point.PointCode, Name: point.PointName }));
     this.info = [{ LineName: data.Line.LineName, Amount: data.Line.Amount }];
-    this.notifyListeners();
+    this.notifyListeners(call);
   }
 }

@@ -58,13 +58,20 @@ export default function StudentPaymentScreen() {
       return;
     }
     setShown({ kind: 'loading' });
+    // Only this call's records, taken as it stores: the client may hold an
+    // earlier student's, or get another enquiry's around this one.
+    let own = { stuData: [] as typeof payment.stuData, msg: [] as typeof payment.payMsg };
     payment
-      .viewStuPayment(enquiry.braKey, enquiry.acdNo, enquiry.payKey)
-      // Only this call's records: the client may hold an earlier student's.
+      .track(
+        () => payment.viewStuPayment(enquiry.braKey, enquiry.acdNo, enquiry.payKey),
+        () => {
+          own = { stuData: payment.stuData, msg: payment.payMsg };
+        },
+      )
       .then(() => {
         if (!mounted.current) return;
-        setShown({ kind: 'done', stuData: payment.stuData, msg: payment.payMsg });
-        if (payment.stuData.length > 0) dropForm();
+        setShown({ kind: 'done', ...own });
+        if (own.stuData.length > 0) dropForm();
       })
       .catch((error: unknown) => {
         debugLog('Fee enquiry failed: ', error);

@@ -28,6 +28,7 @@ export class Profile extends Notifier {
 
   /** GET "/User/GetUser" with this profile's token, through the screen's client. */
   async viewProfile(session: SessionPort, http: HttpClient): Promise<void> {
+    const call = this.openCall();
     const reply = await new ServiceClient(http).send({
       url: portalUrl('/User/GetUser'),
       token: this.token,
@@ -42,14 +43,14 @@ export class Profile extends Notifier {
       case 400:
         if (reply.text === '') return;
         this.message = requireReply(detailReply, reply.text).detail;
-        this.notifyListeners();
+        this.notifyListeners(call);
         return;
       case 408:
         return;
       default:
         if (reply.text === '') return;
         this.userList = [userDataFrom(successData(reply, userReply))];
-        this.notifyListeners();
+        this.notifyListeners(call);
     }
   }
 }

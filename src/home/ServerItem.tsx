@@ -11,7 +11,7 @@ export function ServerItem({ service }: { service: Service }) {
   const [image, setImage] = useState<'loading' | 'shown' | 'failed'>('loading');
   const open = () => void openTarget(service);
   return (
-    <View style={styles.tile} testID="service-card">
+    <View style={styles.tile} testID={service.added ? 'added-service-card' : 'service-card'}>
       <Pressable accessibilityRole="button" accessibilityLabel={service.title} onPress={open} style={styles.body}>
         {image === 'failed' ? (
           <View style={styles.center}>

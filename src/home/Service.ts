@@ -7,6 +7,8 @@ export interface Service {
   userTypes: readonly number[];
   /** For an external address: open in a browser view inside the app, or hand it to the device. */
   openInApp: boolean;
+  /** A card a subsystem adds beyond the catalogue, told apart on the page from the catalogue's own. */
+  added?: true;
 }
 
 /** A target with a scheme is an external address; anything else is a route name. */

@@ -1,3 +1,5 @@
+import { addHomeCards } from '../core/navigation';
+import { settings } from '../core/settings';
 import { catalogue, servicesFor } from './catalogue';
 import { isRouteTarget } from './Service';
 
@@ -30,4 +32,20 @@ test.each([
   ['mailto:a@b', false],
 ])('%s is a route name: %s', (target, expected) => {
   expect(isRouteTarget(target)).toBe(expected);
+});
+
+// Last: the added cards stay for the rest of the run.
+test("a manifest's card follows the catalogue's for its user types only, marked as added", () => {
+  addHomeCards([{ title: 'ملخص', file: 'card_16_subjects.png', screen: 'SummaryScreen', userTypes: [1] }]);
+  const shown = servicesFor(1);
+  expect(shown.slice(0, -1)).toEqual(catalogue.filter((s) => s.userTypes.includes(1)));
+  expect(shown.at(-1)).toEqual({
+    title: 'ملخص',
+    imageUrl: `${settings.imageBaseUrl}/card_16_subjects.png`,
+    target: 'SummaryScreen',
+    userTypes: [1],
+    openInApp: true,
+    added: true,
+  });
+  expect(servicesFor(2).some((s) => s.added)).toBe(false);
 });

@@ -57,6 +57,7 @@ export function addedServices(s: Settings = settings): Service[] {
     target: card.screen,
     userTypes: card.userTypes,
     openInApp: true,
+    added: true,
   }));
 }
 

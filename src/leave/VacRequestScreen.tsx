@@ -44,11 +44,13 @@ interface OwnRead<T> {
  */
 async function readOwn<T>(client: VacationRequest, call: () => Promise<void>, list: () => readonly T[]): Promise<OwnRead<T>> {
   for (let attempt = 0; attempt < 2; attempt += 1) {
-    const before = client.version;
-    await call();
-    if (client.version === before) continue;
-    // The client's message is this call's own: "" after its success.
-    return client.msg === '' ? { list: list(), failure: '' } : { list: [], failure: client.msg };
+    // Taken as this call stores: another screen's call of the client may finish around it.
+    let own: OwnRead<T> | undefined;
+    await client.track(call, () => {
+      // The client's message is this call's own: "" after its success.
+      own = client.msg === '' ? { list: list(), failure: '' } : { list: [], failure: client.msg };
+    });
+    if (own) return own;
   }
   return { list: [], failure: RENEWAL_FAILED };
 }

@@ -143,12 +143,13 @@ export class VacationRequest extends Notifier {
     store: (data: T) => void,
     options: { fixed400?: boolean } = {},
   ): Promise<void> {
+    const call = this.openCall();
     this.token = session.token;
     try {
       const reply = await this.api.send({ url: leaveHostUrl(path), token: this.token, operation: path });
       if (options.fixed400 && reply.status === 400) {
         this.message = GENERAL_ERROR;
-        this.notifyListeners();
+        this.notifyListeners(call);
         return;
       }
       const outcome = await readWithDetail(reply, session, schema, { serverError: GENERAL_ERROR });
@@ -171,7 +172,7 @@ export class VacationRequest extends Notifier {
       debugLog(`${path} failed: `, error);
       this.message = failureText(error);
     }
-    this.notifyListeners();
+    this.notifyListeners(call);
   }
 }
 

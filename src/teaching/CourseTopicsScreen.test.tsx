@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogStore } from '../core/dialogs';
+import { navigatorKey } from '../core/navigation';
 import { HttpClient } from '../platform/http';
 import { silenceLogForTests } from '../platform/log';
 import { preferences } from '../platform/preferences';
@@ -142,6 +143,28 @@ test("empty states: no topics says so; a 401 with another subject's topics held 
   await courses.viewCourseTopic({ token: 't', orvaneLogin: async () => undefined }, 'OLD');
   const { signIn } = await open(3, courses);
   expect(signIn).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('لا يوجد موضوعات على هذه المادة')).toBeTruthy();
+  expect(screen.queryByText('المصفوفات')).toBeNull();
+});
+
+test('a topics visit left while its read runs never lends its list to the next visit of the same subject', async () => {
+  const held: Array<(reply: Reply) => void> = [];
+  const { courses } = service({
+    'GET /Subject/TeachingSubjects': { status: 200, body: [{ SubId: 'CS201', Name: 'هياكل البيانات' }] },
+    'GET /SubjectTopic/GetTopics': () => new Promise<Reply>((resolve) => held.push(resolve)),
+  });
+  await open(3, courses, '/course_overview_screen', {});
+  await press(screen.getByLabelText('هياكل البيانات'));
+  await nextProbeAnswer();
+  act(() => navigatorKey.goBack());
+  await press(screen.getByLabelText('هياكل البيانات'));
+  await nextProbeAnswer();
+  expect(held).toHaveLength(2);
+  // The left visit's read stores its list; this visit's is refused with a 401 and stores nothing.
+  await act(async () => held[0]({ status: 200, body: TOPICS }));
+  await act(async () => held[1]({ status: 401 }));
+  await nextProbeAnswer();
+  expect(courses.topicsFor('CS201')).toHaveLength(2);
   expect(screen.getByText('لا يوجد موضوعات على هذه المادة')).toBeTruthy();
   expect(screen.queryByText('المصفوفات')).toBeNull();
 });

@@ -78,14 +78,16 @@ export class CoursesRequest extends Notifier {
   }
 
   async viewCoursess(session: SessionPort): Promise<void> {
+    const call = this.openCall();
     const reply = await this.send(session.token, 'GET', '/Subject/TeachingSubjects');
     const outcome = await plainRead(reply, session, teachingSubjectsReply);
     if (outcome.kind !== 'data') return;
     this.subjects = outcome.data.map((item) => ({ SubId: item.SubId, Name: item.Name }));
-    this.notifyListeners();
+    this.notifyListeners(call);
   }
 
   async viewCourseTopic(session: SessionPort, subId: string): Promise<void> {
+    const call = this.openCall();
     const reply = await this.send(session.token, 'GET', '/SubjectTopic/GetTopics', { SubId: subId });
     const outcome = await plainRead(reply, session, topicsReply);
     if (outcome.kind !== 'data') return;
@@ -97,7 +99,7 @@ export class CoursesRequest extends Notifier {
       SubId: '',
     }));
     this.topicsOf = subId;
-    this.notifyListeners();
+    this.notifyListeners(call);
   }
 
   /** Stores and returns the outcome of this add. */
@@ -114,12 +116,13 @@ export class CoursesRequest extends Notifier {
   }
 
   async viewTopicDet(session: SessionPort, topicSerial: number): Promise<void> {
+    const call = this.openCall();
     const reply = await this.send(session.token, 'GET', '/SubjectTopic/GetTopicDescriptions', { TopicSerial: String(topicSerial) });
     const outcome = await plainRead(reply, session, topicDetailsReply);
     if (outcome.kind !== 'data') return;
     this.details = outcome.data.map((item) => ({ Serial: item.Serial, Description: item.Description }));
     this.detailsOf = topicSerial;
-    this.notifyListeners();
+    this.notifyListeners(call);
   }
 
   addTopicDet(session: SessionPort, detail: TopicDet): Promise<RequestMsg> {

@@ -70,10 +70,16 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
 
   const read = async () => {
     try {
-      const before = courses.version;
-      await kind.read(courses, auth, routeKey);
-      // Only what this call stored: a renewed session stores nothing, and the client still holds an earlier visit's list.
-      setDisplayed(courses.version !== before ? kind.stored(courses, routeKey) : []);
+      // Only what this call stored, as it stores: a renewed session stores
+      // nothing, and the client may hold an earlier or an overlapping call's list.
+      let own: readonly Item[] = [];
+      await courses.track(
+        () => kind.read(courses, auth, routeKey),
+        () => {
+          own = kind.stored(courses, routeKey);
+        },
+      );
+      setDisplayed(own);
       setFailure(null);
     } catch (error) {
       setFailure(loadFailureText(error));

@@ -55,3 +55,35 @@ test('answers about every 2 seconds while listened to, and nothing after stoppin
     jest.useRealTimers();
   }
 });
+
+test('a listener that stops the probe on hearing an answer hears no more', async () => {
+  jest.useFakeTimers();
+  try {
+    const { probe, asked } = probeOf({ a: 'resolved' });
+    const answers: boolean[] = [];
+    const stop: () => void = probe.listen((answer) => {
+      answers.push(answer);
+      stop();
+    });
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(answers).toEqual([true]);
+    expect(asked).toEqual(['a']);
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a shorter first delay brings only the first answer forward', async () => {
+  jest.useFakeTimers();
+  try {
+    const { probe } = probeOf({ a: 'resolved' });
+    const at: number[] = [];
+    const started = Date.now();
+    const stop = probe.listen(() => at.push(Date.now() - started), 500);
+    await jest.advanceTimersByTimeAsync(4500);
+    stop();
+    expect(at).toEqual([500, 2500, 4500]);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -18,20 +18,26 @@ export class ReachabilityProbe {
     private readonly intervalMs = PROBE_INTERVAL_MS,
   ) {}
 
-  /** Starts the cycles; the returned function stops them and drops any answer still on its way. */
-  listen(onAnswer: (reachable: boolean) => void): () => void {
+  /**
+   * Starts the cycles; the returned function stops them and drops any answer
+   * still on its way. `firstDelayMs` lets a listener that began waiting
+   * earlier (its screen was created a moment before) keep its first answer due
+   * one interval from then; later cycles follow one interval apart.
+   */
+  listen(onAnswer: (reachable: boolean) => void, firstDelayMs = this.intervalMs): () => void {
     let stopped = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const schedule = () => {
+    const schedule = (delayMs = this.intervalMs) => {
       timer = setTimeout(() => {
         void this.cycle().then((answer) => {
           if (stopped) return;
           if (answer !== undefined) onAnswer(answer);
-          schedule();
+          // The listener may have stopped the probe on hearing the answer.
+          if (!stopped) schedule();
         });
-      }, this.intervalMs);
+      }, delayMs);
     };
-    schedule();
+    schedule(Math.min(Math.max(firstDelayMs, 0), this.intervalMs));
     return () => {
       stopped = true;
       if (timer !== undefined) clearTimeout(timer);

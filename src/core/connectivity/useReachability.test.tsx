@@ -1,7 +1,7 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { Suspense, useLayoutEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { setConnectivityAdapters } from './adapters';
@@ -74,4 +74,94 @@ test('only the screen in view looks its hosts up, and a screen shown again start
   asked.length = 0;
   await cycle();
   expect(asked).toEqual(['below.example']);
+});
+
+function Answer({ host }: { host: string }) {
+  const answer = useReachability([host]);
+  return <Text>{`answer ${String(answer)}`}</Text>;
+}
+
+// Stands for the rest of a page that takes long to draw after the screen itself.
+function SlowToDraw({ ms }: { ms: number }) {
+  useLayoutEffect(() => {
+    jest.advanceTimersByTime(ms);
+  }, [ms]);
+  return null;
+}
+
+const never = new Promise<never>(() => undefined);
+function NeverReady(): React.ReactNode {
+  throw never;
+}
+
+function oneScreen(body: React.ComponentType) {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="only" component={body} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+test('the first answer is due one interval after the screen is created, however long the page then takes to draw', async () => {
+  setConnectivityAdapters({ lookupHost: async () => 'resolved' });
+  render(
+    oneScreen(() => (
+      <>
+        <Answer host="academy.example" />
+        <SlowToDraw ms={500} />
+      </>
+    )),
+  );
+  expect(screen.getByText('answer undefined')).toBeTruthy();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(PROBE_INTERVAL_MS - 500);
+  });
+  expect(screen.getByText('answer true')).toBeTruthy();
+});
+
+test('a screen drawn but never shown looks nothing up', async () => {
+  const asked: string[] = [];
+  setConnectivityAdapters({
+    lookupHost: async (host) => {
+      asked.push(host);
+      return 'resolved';
+    },
+  });
+  render(
+    oneScreen(() => (
+      <Suspense fallback={<Text>waiting</Text>}>
+        <Answer host="academy.example" />
+        <NeverReady />
+      </Suspense>
+    )),
+  );
+  expect(screen.getByText('waiting')).toBeTruthy();
+  await cycle();
+  await cycle();
+  expect(asked).toEqual([]);
+});
+
+test('a screen created beneath another waits a whole interval once it is shown', async () => {
+  setConnectivityAdapters({ lookupHost: async () => 'resolved' });
+  render(
+    <NavigationContainer initialState={{ index: 1, routes: [{ name: 'below' }, { name: 'above' }] }}>
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Screen name="below" component={Below} />
+        <Stack.Screen name="above" component={Above} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await cycle();
+  await cycle();
+  fireEvent.press(screen.getByText('above'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(PROBE_INTERVAL_MS - 1);
+  });
+  expect(screen.getByText('below undefined')).toBeTruthy();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  expect(screen.getByText('below true')).toBeTruthy();
 });

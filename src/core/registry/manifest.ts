@@ -73,7 +73,8 @@ export function manifest<M extends SubsystemCode>(
     screens?: Names<M['screens']>;
     registrations?: Names<M['registrations']>;
     providers?: Names<M['providers']>;
-    cards?: readonly HomeCard[];
+    /** Each opens one of this subsystem's own screens, by its name. */
+    cards?: readonly (HomeCard & { screen: Names<M['screens']>[number] })[];
   },
 ): Manifest<M> {
   return {

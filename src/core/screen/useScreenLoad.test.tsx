@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { silenceLogForTests } from '../../platform/log';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
 import { ScreenState } from '../../widgets/StateView';
+import { navigatorKey } from '../navigation';
 import { locator } from '../registry/Locator';
 import { ReplyShapeError } from '../request/reply';
 import { Notifier } from '../state/Notifier';
@@ -27,10 +28,11 @@ class ListClient extends Notifier {
     super();
   }
   async read(): Promise<void> {
+    const call = this.openCall();
     const next = await this.answer();
     if (next === null) return; // stores nothing, as after a 401
     this.list = next;
-    this.notifyListeners();
+    this.notifyListeners(call);
   }
 }
 
@@ -146,4 +148,84 @@ test("a holder named by its registry key is this visit's own: made when the scre
   const closing = jest.spyOn(made[0], 'close');
   view.unmount();
   expect(closing).toHaveBeenCalledTimes(1);
+});
+
+/** A client whose calls each wait for the test to answer them, so calls can overlap. */
+class HeldClient extends Notifier {
+  list: string[] = [];
+  readonly answers: Array<(next: string[] | null) => void> = [];
+  async read(): Promise<void> {
+    const call = this.openCall();
+    const next = await new Promise<string[] | null>((resolve) => this.answers.push(resolve));
+    if (next === null) return; // stores nothing, as after a 401
+    this.list = next;
+    this.notifyListeners(call);
+  }
+}
+
+// The first visit is left while its call runs; the next visit calls the same
+// client. `answer` settles both calls, in its own order.
+test.each<[string, (first: (n: string[] | null) => void, second: (n: string[] | null) => void) => void, string, string[]]>([
+  [
+    "the left visit's call stores, then this visit's stores nothing",
+    (first, second) => {
+      first(['من الزيارة المتروكة']);
+      second(null);
+    },
+    'لا توجد بيانات',
+    ['من الزيارة المتروكة'],
+  ],
+  [
+    "this visit's call stores nothing while the left visit's finishes after it",
+    (first, second) => {
+      second(null);
+      first(['من الزيارة المتروكة']);
+    },
+    'لا توجد بيانات',
+    ['من الزيارة المتروكة'],
+  ],
+  [
+    "both store in one turn, this visit's first: it shows its own, the client keeps the last",
+    (first, second) => {
+      second(['من هذه الزيارة']);
+      first(['من الزيارة المتروكة']);
+    },
+    'من هذه الزيارة',
+    ['من الزيارة المتروكة'],
+  ],
+  [
+    "both store in one turn, the left visit's first",
+    (first, second) => {
+      first(['من الزيارة المتروكة']);
+      second(['من هذه الزيارة']);
+    },
+    'من هذه الزيارة',
+    ['من هذه الزيارة'],
+  ],
+])('%s', async (_label, answer, shows, clientHolds) => {
+  const client = new HeldClient();
+  const visit = () => <ClientScreen client={client as unknown as ListClient} />;
+  renderScreens({
+    screens: { home: () => <Text>الرئيسية</Text>, first: visit, second: visit },
+    initial: 'home',
+    auth: testAuth().auth,
+    provided: [],
+  });
+  act(() => navigatorKey.navigate('first'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(client.answers).toHaveLength(1);
+  act(() => navigatorKey.goBack());
+  act(() => navigatorKey.navigate('second'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  expect(client.answers).toHaveLength(2);
+  await act(async () => answer(client.answers[0], client.answers[1]));
+  await nextProbeAnswer();
+  expect(screen.getByText(shows)).toBeTruthy();
+  expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+  if (shows !== 'من الزيارة المتروكة') expect(screen.queryByText('من الزيارة المتروكة')).toBeNull();
+  expect(client.list).toEqual(clientHolds);
 });

@@ -30,11 +30,12 @@ export interface ScreenLoadOptions<T> extends BaseOptions {
   load: () => Promise<void>;
   /**
    * The client the call stores into. Clients outlive screens, so `copy` runs
-   * only when this client notified during the call; otherwise the screen
-   * ends in `empty` rather than showing what an earlier call left in the client.
+   * only when this call itself stored (its client method opens its call and
+   * notifies under its mark); otherwise the screen ends in `empty` rather than
+   * showing what another call left in the client.
    */
   client?: Notifier;
-  /** Copies what the call stored, right after it, before another call can replace it. */
+  /** Copies what the call stored, at the moment it stores, before another call can replace it. */
   copy?: () => T;
   /** What `data` holds when the call stored nothing. */
   empty?: T;
@@ -137,11 +138,21 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
       setPhase('loading');
       setFailure(null);
       try {
-        const before = client?.version;
-        await load();
+        // Only this call's own store counts, copied as it stores: a call of
+        // the same client from a visit left earlier may finish around it.
+        let stored = client === undefined;
+        let copied = empty;
+        if (client) {
+          await client.track(load, () => {
+            stored = true;
+            if (copy) copied = copy();
+          });
+        } else {
+          await load();
+          if (copy) copied = copy();
+        }
         if (!mounted.current) return;
-        const stored = client === undefined || client.version !== before;
-        if (copy) setData(stored ? copy() : empty);
+        if (copy) setData(stored ? copied : empty);
         setPhase(stored ? 'stored' : 'nothing');
         firstLoad.current = false;
       } catch (error) {

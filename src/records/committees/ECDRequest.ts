@@ -38,6 +38,7 @@ export class ECDRequest extends Notifier {
   }
 
   async viewExamsDist(session: SessionPort): Promise<void> {
+    const call = this.openCall();
     const outcome = await readWithStatusTable(
       this.api.send({ url: portalUrl('/Committee/MyCommittees'), token: session.token, operation: 'viewExamsDist' }),
       session,
@@ -76,6 +77,6 @@ export class ECDRequest extends Notifier {
         this.statusMessage = outcome.text;
         break;
     }
-    this.notifyListeners();
+    this.notifyListeners(call);
   }
 }

@@ -35,6 +35,7 @@ export class ExamsPlacesRequest extends Notifier {
   }
 
   async viewPlaces(session: SessionPort): Promise<void> {
+    const call = this.openCall();
     // This reply alone is read in the charset its content type names.
     const reply = this.api.send({
       url: portalUrl('/Committee/MyExamPlace'),
@@ -60,6 +61,6 @@ export class ExamsPlacesRequest extends Notifier {
         break;
       }
     }
-    this.notifyListeners();
+    this.notifyListeners(call);
   }
 }

@@ -39,13 +39,14 @@ export class ResultRequest extends Notifier {
 
   /** `resKey` is the result kind's path, e.g. "/Reslut/FirstTerm". */
   async viewResult(session: SessionPort, resKey: string): Promise<void> {
+    const call = this.openCall();
     const reply = this.api.send({ url: portalUrl(resKey), token: session.token, operation: 'viewResult' });
     const outcome = await readWithDetail(reply, session, resultReply);
     switch (outcome.kind) {
       case 'detail':
         // The lists keep what they held.
         this.message = outcome.detail;
-        this.notifyListeners();
+        this.notifyListeners(call);
         return;
       case 'data': {
         const { Student: s, Results } = outcome.data;
@@ -61,7 +62,7 @@ export class ResultRequest extends Notifier {
           FinalGrade: item.FinalGrade,
         }));
         this.message = '';
-        this.notifyListeners();
+        this.notifyListeners(call);
         return;
       }
       default:

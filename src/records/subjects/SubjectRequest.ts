@@ -46,6 +46,7 @@ export class SubjectRequest extends Notifier {
   }
 
   async viewSubjects(session: SessionPort): Promise<void> {
+    const call = this.openCall();
     const reply = this.api.send({ url: portalUrl('/Subject/MySubjects'), token: session.token, operation: 'viewSubjects' });
     const outcome = await plainRead(reply, session, mySubjectsReply);
     if (outcome.kind !== 'data') return;
@@ -54,10 +55,11 @@ export class SubjectRequest extends Notifier {
       { Name: s.Name, Branch: s.Branch, EduYear: s.EduYear, Department: s.Department, AveragePercent: 0.0, NumberOfWeeks: 0 },
     ];
     this.subjects = Subjects.map((item) => ({ Name: item.Name, Term: item.Term, SubType: item.SubType }));
-    this.notifyListeners();
+    this.notifyListeners(call);
   }
 
   async viewAttendancePercent(session: SessionPort): Promise<void> {
+    const call = this.openCall();
     // A time-out comes back as 408 "Error", which fails the shape check below.
     // A refused or unreachable host fails the call too: nothing is stored, and
     // the screen says that loading failed rather than that there is no data.
@@ -71,7 +73,7 @@ export class SubjectRequest extends Notifier {
     switch (outcome.kind) {
       case 'detail':
         this.message = outcome.detail;
-        this.notifyListeners();
+        this.notifyListeners(call);
         return;
       case 'data': {
         const { Student: s, AttendancePercent } = outcome.data;
@@ -92,7 +94,7 @@ export class SubjectRequest extends Notifier {
           LectureType: item.LectureType,
         }));
         this.message = '';
-        this.notifyListeners();
+        this.notifyListeners(call);
         return;
       }
       default:
@@ -101,6 +103,7 @@ export class SubjectRequest extends Notifier {
   }
 
   async viewAttendancePercentDet(session: SessionPort, subIdMaster: string): Promise<void> {
+    const call = this.openCall();
     const reply = this.api.send({
       url: portalUrl('/Subject/GetAttendanceDetail', { SubIdMaster: subIdMaster }),
       token: session.token,
@@ -109,6 +112,6 @@ export class SubjectRequest extends Notifier {
     const outcome = await plainRead(reply, session, attendanceDetailReply);
     if (outcome.kind !== 'data') return;
     this.details = outcome.data.AttendanceSubjectDetail.map((item) => ({ WeekName: 'الاسبوع', Status: item.Status, Type: item.Type }));
-    this.notifyListeners();
+    this.notifyListeners(call);
   }
 }

@@ -84,6 +84,7 @@ export function TextField<F extends FieldValues>({
               importantForAccessibility="no-hide-descendants"
               aria-hidden
               focusable={false}
+              tabIndex={-1}
             />
           ) : undefined
         }

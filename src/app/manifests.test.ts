@@ -1,0 +1,49 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { AnyManifest, Chunk } from '../core/registry';
+import { manifestClashes, manifests } from './manifests';
+
+const isManifest = (value: unknown): value is AnyManifest =>
+  typeof value === 'object' &&
+  value !== null &&
+  (value as AnyManifest).code instanceof Chunk &&
+  Array.isArray((value as AnyManifest).screens);
+
+test('every folder of src/ whose index exports a manifest is assembled, once', () => {
+  const src = join(__dirname, '..');
+  const found = readdirSync(src, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && readdirSync(join(src, entry.name)).includes('index.ts'))
+    .flatMap((entry) => Object.values(jest.requireActual(join(src, entry.name, 'index.ts')) as object).filter(isManifest));
+  expect(found.length).toBeGreaterThan(0);
+  expect(new Set(manifests)).toEqual(new Set(found));
+  expect(manifests).toHaveLength(found.length);
+});
+
+test("the app's manifests claim every name once, and each card opens a screen of its own manifest", () => {
+  expect(manifestClashes(manifests, ['Auth'])).toEqual([]);
+});
+
+const part = (name: string, names: Partial<AnyManifest>): AnyManifest => ({
+  name,
+  code: Chunk.ready({}),
+  screens: [],
+  registrations: [],
+  providers: [],
+  cards: [],
+  ...names,
+});
+
+test.each<[string, AnyManifest[], string[]]>([
+  ['distinct names', [part('a', { screens: ['A'], registrations: ['R'] }), part('b', { screens: ['B'], providers: ['R'] })], []],
+  ['a screen named twice', [part('a', { screens: ['S'] }), part('b', { screens: ['S'] })], ['screens S: a and b']],
+  ['a registration the app holds', [part('a', { registrations: ['Auth'] })], ['registrations Auth: app and a']],
+  ['a root entry named twice', [part('a', { providers: ['P'] }), part('b', { providers: ['P'] })], ['providers P: a and b']],
+  [
+    "a card opening another manifest's screen",
+    [part('a', { screens: ['A'] }), part('b', { cards: [{ title: 'ب', file: 'b.png', screen: 'A', userTypes: [1] }] })],
+    ['card ب: b has no A'],
+  ],
+])('%s', (_label, list, clashes) => {
+  expect(manifestClashes(list, ['Auth'])).toEqual(clashes);
+});
