@@ -3,6 +3,11 @@
 // form's rows being shown, beside one token request plus one delayed look-up
 // (the aim adds 150 ms to that) and the sum of the four look-ups' round trips,
 // which is what running them one after another would cost.
+//
+// The time is taken in the page, from the press's pointerdown to the task
+// after the first frame that draws the form's first field: the field is then
+// on screen and the page free to take a tap. A locator's wait would measure
+// its own polling instead, which backs off to one look every 500 ms.
 import type { Page } from 'playwright-core';
 
 import { APP, phone, SANDBOX, sandboxControl, startStack } from '../e2e/harness';
@@ -11,6 +16,7 @@ import { figure, median } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const DELAY_MS = 300;
+const FIRST_FIELD = 'اسم الطالب باللغة العربية';
 const LOOKUPS = [
   '/Nationality/GetAll',
   '/EntryEdu/GetAllByBranch?BraCode=3',
@@ -38,6 +44,37 @@ async function lookupRoundTrip(path: string, token: string): Promise<number> {
   const started = performance.now();
   await (await fetch(`${SANDBOX}${path}`, { headers: { Authorization: `Bearer ${token}` } })).text();
   return performance.now() - started;
+}
+
+// Run in the page as written (a script text, not compiled with this file):
+// the press's time, then, once a frame before it is drawn, whether the field is
+// on screen; `free` is the first task after that frame.
+const WATCH_FORM = `(() => {
+  const times = {};
+  window.formTimes = times;
+  document.addEventListener('pointerdown', (event) => { times.pressed ??= event.timeStamp; }, { capture: true, once: true });
+  const look = () => {
+    const field = document.querySelector('[aria-label="${FIRST_FIELD}"]');
+    if (times.pressed === undefined || !field?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+      requestAnimationFrame(look);
+      return;
+    }
+    times.drawn = performance.now();
+    setTimeout(() => { times.free = performance.now(); }, 0);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+async function formShown(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => {
+      const { pressed, free } = (window as unknown as { formTimes: { pressed?: number; free?: number } }).formTimes;
+      return pressed !== undefined && free !== undefined ? free - pressed : undefined;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  return Math.round((await handle.jsonValue()) as number);
 }
 
 async function chooseBranch(page: Page): Promise<void> {
@@ -76,10 +113,11 @@ try {
     await page.goto(`${APP}/Tanseque_screen`);
     await chooseBranch(page);
     await delayLookups();
-    const started = Date.now();
+    await page.evaluate(WATCH_FORM);
     await page.getByRole('button', { name: 'دخول' }).click();
-    await page.getByLabel('اسم الطالب باللغة العربية', { exact: true }).waitFor();
-    shown.push(Date.now() - started);
+    shown.push(await formShown(page));
+    // What was timed is the field a user finds by its name.
+    await page.getByLabel(FIRST_FIELD, { exact: true }).waitFor({ timeout: 1000 });
     await context.close();
   }
   const aim = median(oneTrip) + 150;

@@ -1,4 +1,4 @@
-import React, { MutableRefObject, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, MutableRefObject, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { FieldPath, useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
@@ -94,6 +94,16 @@ export const emptyForm: AdmissionValues = {
 const mobileRule = exactLength(11, 'برجاء ادخال رقم الموبايل', 'رقم الموبايل غير صحيح برجاء التأكد من الرقم');
 const nationalIdRule = exactLength(14, 'برجاء ادخال الرقم القومى', 'برجاء التأكد من صحة الرقم القومى');
 const passportRule = required('برجاء ادخال جواز السفر');
+const anameRule = required('برجاء ادخال الاسم باللغة العربية');
+const enameRule = required('برجاء ادخال الاسم باللغة الانجليزية');
+const telephoneRule = exactLength(10, 'برجاء ادخال الرقم الارضى', 'رقم الارضى لا يجب ان يتجاوز 10 رقم');
+const addressRule = required('برجاء ادخال العنوان التفصيلى');
+const birthPlaceRule = required('برجاء ادخال محل الميلاد');
+const parentNameRule = required('برجاء ادخال الاسم');
+const parentJobRule = required('برجاء ادخال وظيفة ولي الامر');
+const parentTelephoneRule = exactLength(10, 'برجاء ادخال رقم الارضى', 'الرقم الارضى لا يجب ان يتجاوز 10 ارقام');
+const entryDateRule = exactLength(4, 'برجاء ادخال سنة الحصول على شهادة الثانوية', 'برجاء التأكد من ادخال السنة الدراسية صحيحة');
+const sitNoRule = required('برجاء ادخال رقم الجلوس');
 
 /** The application from what was entered; digits go out as ASCII. */
 export function tanseqOf(values: AdmissionValues, braCode: string, now: Date = new Date()): Tanseq {
@@ -139,18 +149,39 @@ type ListKey = 'nationality' | 'enteryEdu' | 'governorates' | 'eduYear' | 'city'
 type Lists = Record<ListKey, readonly LookUp[]>;
 const noLists: Lists = { nationality: [], enteryEdu: [], governorates: [], eduYear: [], city: [], department: [] };
 
-const pairs = (list: readonly LookUp[]) => list.map((item) => [item.id, item.name] as const);
+type Pairs = ReadonlyArray<readonly [string, string]>;
+// Made once per list, so a field whose list did not change is not drawn again.
+const pairsOf = new WeakMap<readonly LookUp[], Pairs>();
+function pairs(list: readonly LookUp[]): Pairs {
+  let made = pairsOf.get(list);
+  if (!made) {
+    made = list.map((item) => [item.id, item.name] as const);
+    pairsOf.set(list, made);
+  }
+  return made;
+}
 
 /** The birth-date picker's bounds: 1 January 1900 to 1 January of the year fifteen years back, which it opens on. */
 export function birthDateRange(today: Date = new Date()): { startDate: Date; endDate: Date } {
   return { startDate: new Date(1900, 0, 1), endDate: new Date(today.getFullYear() - 15, 0, 1) };
 }
 
+const birthDateOpensOn = (now: Date, chosen: Date | null) => chosen ?? birthDateRange(now).endDate;
+
+// The rows are drawn again only when what they show changes: the form has some
+// thirty of them, and a look-up's reply or a choice changes one or two.
+const multilineRows = { min: 3, max: 5 };
+const Choice = memo(CustomDropdownFormField) as typeof CustomDropdownFormField;
+const BirthDateField = memo(DateField) as typeof DateField;
+
 /** A text row of the form: outlined with round corners. */
-function TextRow(props: TextFieldProps<AdmissionValues> & { multiline?: boolean }) {
+const TextRow = memo(function TextRow(props: TextFieldProps<AdmissionValues> & { multiline?: boolean }) {
   const { multiline, ...rest } = props;
-  return <TextField {...rest} radius={15} lines={multiline ? { min: 3, max: 5 } : undefined} />;
-}
+  return <TextField {...rest} radius={15} lines={multiline ? multilineRows : undefined} />;
+});
+
+/** How many parts the form is built in while the look-ups are on their way. */
+const PARTS = 10;
 
 /** A dependent list: an indicator in its place while it loads, the field kept mounted underneath. */
 function Dependent({ loading, children }: { loading: boolean; children: React.ReactNode }) {
@@ -228,6 +259,15 @@ export default function TansedScreen() {
     };
   }, [braCode, load, tanseq]);
 
+  // While the look-ups are on their way the form is built out of sight, part
+  // by part and yielding to the replies, so that once the lists are in only
+  // showing it is left. Built whole at once when they come first.
+  const [built, setBuilt] = useState(0);
+  useEffect(() => {
+    if (loading && built < PARTS) startTransition(() => setBuilt((parts) => parts + 1));
+  }, [built, loading]);
+  const upTo = (part: number) => !loading || built >= part;
+
   // A dependent list: only the reply to the latest choice is applied.
   const loadDependent = useCallback(
     (
@@ -288,276 +328,315 @@ export default function TansedScreen() {
   const trySend = () => {
     if (!loading && !sending) void send();
   };
-  const next = (name: FieldPath<AdmissionValues>) => () => setFocus(name);
+  const moves = useRef(new Map<FieldPath<AdmissionValues>, () => void>());
+  const next = (name: FieldPath<AdmissionValues>) => {
+    let move = moves.current.get(name);
+    if (!move) {
+      move = () => setFocus(name);
+      moves.current.set(name, move);
+    }
+    return move;
+  };
 
   const listMessage = (key: ListKey) => (failures[key] ? <FieldError text={failures[key]} /> : null);
 
   let body;
   if (braCode === '') body = <NoData text="برجاء اختيار القسم" />;
-  else if (loading) body = <Spinner />;
   else
     body = (
-      <View style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <SectionHeading text="اولاً :- البيانات الشخصية " />
-          <TextRow
-            control={control}
-            name="Aname"
-            label="اسم الطالب باللغة العربية"
-            rule={required('برجاء ادخال الاسم باللغة العربية')}
-            onNext={next('Ename')}
-          />
-          <TextRow
-            control={control}
-            name="Ename"
-            label="اسم الطالب باللغة الانجليزية"
-            rule={required('برجاء ادخال الاسم باللغة الانجليزية')}
-            onNext={next(identityType === 'N' || identityType === 'P' ? 'NationalId' : 'Telephone')}
-          />
-          <CustomDropdownFormField
-            control={control}
-            name="NationalIdType"
-            hintText="نوع الهوية"
-            icon="card-account-details"
-            items={identityTypes}
-            validatorMessage="برجاء اختيار نوع الهوية"
-            height={50}
-          />
-          {identityType === 'N' ? (
-            <TextRow
-              key="N"
-              control={control}
-              name="NationalId"
-              label="ادخل الرقم القومى"
-              rule={nationalIdRule}
-              keyboardType="number-pad"
-              onNext={next('Telephone')}
-            />
-          ) : identityType === 'P' ? (
-            <TextRow key="P" control={control} name="NationalId" label="ادخل جواز السفر" rule={passportRule} onNext={next('Telephone')} />
+      <>
+        {loading ? <Spinner /> : null}
+        <View style={loading ? styles.hidden : styles.fill}>
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            {upTo(1) ? (
+              <>
+                <SectionHeading text="اولاً :- البيانات الشخصية " />
+                <TextRow control={control} name="Aname" label="اسم الطالب باللغة العربية" rule={anameRule} onNext={next('Ename')} />
+                <TextRow
+                  control={control}
+                  name="Ename"
+                  label="اسم الطالب باللغة الانجليزية"
+                  rule={enameRule}
+                  onNext={next(identityType === 'N' || identityType === 'P' ? 'NationalId' : 'Telephone')}
+                />
+                <Choice
+                  control={control}
+                  name="NationalIdType"
+                  hintText="نوع الهوية"
+                  icon="card-account-details"
+                  items={identityTypes}
+                  validatorMessage="برجاء اختيار نوع الهوية"
+                  height={50}
+                />
+                {identityType === 'N' ? (
+                  <TextRow
+                    key="N"
+                    control={control}
+                    name="NationalId"
+                    label="ادخل الرقم القومى"
+                    rule={nationalIdRule}
+                    keyboardType="number-pad"
+                    onNext={next('Telephone')}
+                  />
+                ) : identityType === 'P' ? (
+                  <TextRow
+                    key="P"
+                    control={control}
+                    name="NationalId"
+                    label="ادخل جواز السفر"
+                    rule={passportRule}
+                    onNext={next('Telephone')}
+                  />
+                ) : null}
+              </>
+            ) : null}
+            {upTo(2) ? (
+              <>
+                <Choice
+                  control={control}
+                  name="Nationality"
+                  hintText="الجنسية"
+                  icon="flag"
+                  items={pairs(lists.nationality)}
+                  validatorMessage="برجاء اختيار الجنسية"
+                  height={50}
+                />
+                {listMessage('nationality')}
+                <TextRow
+                  control={control}
+                  name="Telephone"
+                  label="الرقم الارضى الخاص بالطالب"
+                  rule={telephoneRule}
+                  keyboardType="phone-pad"
+                  onNext={next('Mobile')}
+                />
+                <TextRow
+                  control={control}
+                  name="Mobile"
+                  label="رقم الموبايل"
+                  rule={mobileRule}
+                  keyboardType="phone-pad"
+                  onNext={next('Email')}
+                />
+                <TextRow
+                  control={control}
+                  name="Email"
+                  label="البريد الالكترونى"
+                  rule={email}
+                  keyboardType="email-address"
+                  onNext={next('Address')}
+                />
+              </>
+            ) : null}
+            {upTo(3) ? (
+              <>
+                <Choice
+                  control={control}
+                  name="GovCode"
+                  hintText="اختيار المحافظة"
+                  icon="home-city"
+                  items={pairs(lists.governorates)}
+                  validatorMessage="برجاء اختيار المحافظة"
+                  height={50}
+                />
+                {listMessage('governorates')}
+                <Dependent loading={cityLoading}>
+                  <Choice
+                    control={control}
+                    name="CityCode"
+                    hintText="اختيار المدينة"
+                    icon="city"
+                    items={pairs(lists.city)}
+                    validatorMessage="برجاء اختيار المدينة"
+                    height={50}
+                  />
+                  {listMessage('city')}
+                </Dependent>
+                <TextRow control={control} name="Address" label="العنوان التفصيلى" rule={addressRule} multiline />
+              </>
+            ) : null}
+            {upTo(4) ? (
+              <>
+                <Choice
+                  control={control}
+                  name="Religion"
+                  hintText="الديانة"
+                  icon="book-open-variant"
+                  items={religions}
+                  validatorMessage="برجاء اختيار الديانة"
+                  height={50}
+                />
+                <Choice
+                  control={control}
+                  name="Gender"
+                  hintText="النوع"
+                  icon="gender-male-female"
+                  items={genders}
+                  validatorMessage="برجاء اختيار النوع"
+                  height={50}
+                />
+                <BirthDateField
+                  control={control}
+                  name="BirthDate"
+                  label="تاريخ الميلاد"
+                  emptyMessage="برجاء ادخال تاريخ الميلاد"
+                  range={birthDateRange}
+                  opensOn={birthDateOpensOn}
+                  radius={15}
+                />
+                <TextRow control={control} name="BirthPlace" label="محل الميلاد" rule={birthPlaceRule} onNext={next('ParentName')} />
+              </>
+            ) : null}
+            {upTo(5) ? (
+              <>
+                <SectionHeading text="ثانياً :- بيانات ولى الأمر" />
+                <TextRow control={control} name="ParentName" label="اسم ولى الأمر" rule={parentNameRule} onNext={next('ParentJob')} />
+              </>
+            ) : null}
+            {upTo(6) ? (
+              <>
+                <TextRow control={control} name="ParentJob" label="الوظيفة" rule={parentJobRule} onNext={next('ParentTelephone')} />
+                <TextRow
+                  control={control}
+                  name="ParentTelephone"
+                  label="الرقم الارضى"
+                  rule={parentTelephoneRule}
+                  keyboardType="phone-pad"
+                  onNext={next('ParentMobile')}
+                />
+                <TextRow
+                  control={control}
+                  name="ParentMobile"
+                  label="رقم الموبايل"
+                  rule={mobileRule}
+                  keyboardType="phone-pad"
+                  onNext={next('EntryDate')}
+                />
+              </>
+            ) : null}
+            {upTo(7) ? (
+              <>
+                <SectionHeading text="ثالثاً :- البيانات الدراسية" />
+                <Choice
+                  control={control}
+                  name="EntryCode"
+                  hintText="نوع المؤهل/ ثانوي"
+                  icon="certificate"
+                  items={pairs(lists.enteryEdu)}
+                  validatorMessage="برجاء اختيار المؤهل"
+                  height={50}
+                />
+                {listMessage('enteryEdu')}
+                <Choice
+                  control={control}
+                  name="AcceptanceType"
+                  hintText="نوع التقديم"
+                  icon="school-outline"
+                  items={acceptanceTypes}
+                  validatorMessage="برجاء اختيار نوع التقديم"
+                  height={50}
+                />
+                <TextRow
+                  control={control}
+                  name="EntryDate"
+                  label="سنة الحصول علية"
+                  rule={entryDateRule}
+                  keyboardType="number-pad"
+                  onNext={next('EntrySitNo')}
+                />
+              </>
+            ) : null}
+            {upTo(8) ? (
+              <>
+                <TextRow
+                  control={control}
+                  name="EntrySitNo"
+                  label="رقم الجلوس"
+                  rule={sitNoRule}
+                  keyboardType="number-pad"
+                  onNext={next('EntEduDegree')}
+                />
+                <TextRow
+                  control={control}
+                  name="EntEduDegree"
+                  label="المجموع"
+                  rule={total}
+                  keyboardType="number-pad"
+                  onNext={next('EntryPercent')}
+                />
+                <TextRow
+                  control={control}
+                  name="EntryPercent"
+                  label="النسبة المئوية"
+                  rule={percent}
+                  keyboardType="decimal-pad"
+                  onNext={next('FmFaculty')}
+                />
+              </>
+            ) : null}
+            {upTo(9) ? (
+              <>
+                <SectionHeading text="رابعاً :- الطلاب المحولين من جهات اخرى" />
+                <TextRow control={control} name="FmFaculty" label="الجهة المحول منها" onNext={next('CoronaVaccineNotes')} />
+                <Choice
+                  control={control}
+                  name="EduYearCode"
+                  hintText="الفرقة المحول عليها الطالب"
+                  icon="account-group"
+                  items={pairs(lists.eduYear)}
+                  height={50}
+                />
+                {listMessage('eduYear')}
+                <Dependent loading={departmentLoading}>
+                  <Choice
+                    control={control}
+                    name="DeptCode"
+                    hintText="اختيار القسم"
+                    icon="domain"
+                    items={pairs(lists.department)}
+                    height={50}
+                  />
+                  {listMessage('department')}
+                </Dependent>
+              </>
+            ) : null}
+            {upTo(10) ? (
+              <>
+                <SectionHeading
+                  text="خامساً :- الحالة الصحية للطالب"
+                  note="هل حصلت على لقاح كورونا او هل تم التسجيل على موقع وزارة الصحة ؟"
+                />
+                <Choice
+                  control={control}
+                  name="CoronaVaccineStatus"
+                  hintText="لقاح كورونا"
+                  icon="needle"
+                  items={vaccineStatuses}
+                  validatorMessage="برجاء اختيار اجابة "
+                  height={50}
+                />
+                <Note text="فى حالة وجود اى ملاحظة او تعليق خاص باللقاح (اختيارى)" />
+                <TextRow control={control} name="CoronaVaccineNotes" label="الملاحظة" multiline />
+                <Button
+                  mode="contained"
+                  icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
+                  contentStyle={styles.iconAfter}
+                  labelStyle={styles.label}
+                  onPress={trySend}
+                >
+                  تسجيل
+                </Button>
+              </>
+            ) : null}
+          </ScrollView>
+          {/* The form stays mounted under the indicator, so every entry survives the send. */}
+          {sending ? (
+            <View style={styles.cover}>
+              <Spinner />
+            </View>
           ) : null}
-          <CustomDropdownFormField
-            control={control}
-            name="Nationality"
-            hintText="الجنسية"
-            icon="flag"
-            items={pairs(lists.nationality)}
-            validatorMessage="برجاء اختيار الجنسية"
-            height={50}
-          />
-          {listMessage('nationality')}
-          <TextRow
-            control={control}
-            name="Telephone"
-            label="الرقم الارضى الخاص بالطالب"
-            rule={exactLength(10, 'برجاء ادخال الرقم الارضى', 'رقم الارضى لا يجب ان يتجاوز 10 رقم')}
-            keyboardType="phone-pad"
-            onNext={next('Mobile')}
-          />
-          <TextRow control={control} name="Mobile" label="رقم الموبايل" rule={mobileRule} keyboardType="phone-pad" onNext={next('Email')} />
-          <TextRow
-            control={control}
-            name="Email"
-            label="البريد الالكترونى"
-            rule={email}
-            keyboardType="email-address"
-            onNext={next('Address')}
-          />
-          <CustomDropdownFormField
-            control={control}
-            name="GovCode"
-            hintText="اختيار المحافظة"
-            icon="home-city"
-            items={pairs(lists.governorates)}
-            validatorMessage="برجاء اختيار المحافظة"
-            height={50}
-          />
-          {listMessage('governorates')}
-          <Dependent loading={cityLoading}>
-            <CustomDropdownFormField
-              control={control}
-              name="CityCode"
-              hintText="اختيار المدينة"
-              icon="city"
-              items={pairs(lists.city)}
-              validatorMessage="برجاء اختيار المدينة"
-              height={50}
-            />
-            {listMessage('city')}
-          </Dependent>
-          <TextRow control={control} name="Address" label="العنوان التفصيلى" rule={required('برجاء ادخال العنوان التفصيلى')} multiline />
-          <CustomDropdownFormField
-            control={control}
-            name="Religion"
-            hintText="الديانة"
-            icon="book-open-variant"
-            items={religions}
-            validatorMessage="برجاء اختيار الديانة"
-            height={50}
-          />
-          <CustomDropdownFormField
-            control={control}
-            name="Gender"
-            hintText="النوع"
-            icon="gender-male-female"
-            items={genders}
-            validatorMessage="برجاء اختيار النوع"
-            height={50}
-          />
-          <DateField
-            control={control}
-            name="BirthDate"
-            label="تاريخ الميلاد"
-            emptyMessage="برجاء ادخال تاريخ الميلاد"
-            range={birthDateRange}
-            opensOn={(now, chosen) => chosen ?? birthDateRange(now).endDate}
-            radius={15}
-          />
-          <TextRow
-            control={control}
-            name="BirthPlace"
-            label="محل الميلاد"
-            rule={required('برجاء ادخال محل الميلاد')}
-            onNext={next('ParentName')}
-          />
-
-          <SectionHeading text="ثانياً :- بيانات ولى الأمر" />
-          <TextRow
-            control={control}
-            name="ParentName"
-            label="اسم ولى الأمر"
-            rule={required('برجاء ادخال الاسم')}
-            onNext={next('ParentJob')}
-          />
-          <TextRow
-            control={control}
-            name="ParentJob"
-            label="الوظيفة"
-            rule={required('برجاء ادخال وظيفة ولي الامر')}
-            onNext={next('ParentTelephone')}
-          />
-          <TextRow
-            control={control}
-            name="ParentTelephone"
-            label="الرقم الارضى"
-            rule={exactLength(10, 'برجاء ادخال رقم الارضى', 'الرقم الارضى لا يجب ان يتجاوز 10 ارقام')}
-            keyboardType="phone-pad"
-            onNext={next('ParentMobile')}
-          />
-          <TextRow
-            control={control}
-            name="ParentMobile"
-            label="رقم الموبايل"
-            rule={mobileRule}
-            keyboardType="phone-pad"
-            onNext={next('EntryDate')}
-          />
-
-          <SectionHeading text="ثالثاً :- البيانات الدراسية" />
-          <CustomDropdownFormField
-            control={control}
-            name="EntryCode"
-            hintText="نوع المؤهل/ ثانوي"
-            icon="certificate"
-            items={pairs(lists.enteryEdu)}
-            validatorMessage="برجاء اختيار المؤهل"
-            height={50}
-          />
-          {listMessage('enteryEdu')}
-          <CustomDropdownFormField
-            control={control}
-            name="AcceptanceType"
-            hintText="نوع التقديم"
-            icon="school-outline"
-            items={acceptanceTypes}
-            validatorMessage="برجاء اختيار نوع التقديم"
-            height={50}
-          />
-          <TextRow
-            control={control}
-            name="EntryDate"
-            label="سنة الحصول علية"
-            rule={exactLength(4, 'برجاء ادخال سنة الحصول على شهادة الثانوية', 'برجاء التأكد من ادخال السنة الدراسية صحيحة')}
-            keyboardType="number-pad"
-            onNext={next('EntrySitNo')}
-          />
-          <TextRow
-            control={control}
-            name="EntrySitNo"
-            label="رقم الجلوس"
-            rule={required('برجاء ادخال رقم الجلوس')}
-            keyboardType="number-pad"
-            onNext={next('EntEduDegree')}
-          />
-          <TextRow
-            control={control}
-            name="EntEduDegree"
-            label="المجموع"
-            rule={total}
-            keyboardType="number-pad"
-            onNext={next('EntryPercent')}
-          />
-          <TextRow
-            control={control}
-            name="EntryPercent"
-            label="النسبة المئوية"
-            rule={percent}
-            keyboardType="decimal-pad"
-            onNext={next('FmFaculty')}
-          />
-
-          <SectionHeading text="رابعاً :- الطلاب المحولين من جهات اخرى" />
-          <TextRow control={control} name="FmFaculty" label="الجهة المحول منها" onNext={next('CoronaVaccineNotes')} />
-          <CustomDropdownFormField
-            control={control}
-            name="EduYearCode"
-            hintText="الفرقة المحول عليها الطالب"
-            icon="account-group"
-            items={pairs(lists.eduYear)}
-            height={50}
-          />
-          {listMessage('eduYear')}
-          <Dependent loading={departmentLoading}>
-            <CustomDropdownFormField
-              control={control}
-              name="DeptCode"
-              hintText="اختيار القسم"
-              icon="domain"
-              items={pairs(lists.department)}
-              height={50}
-            />
-            {listMessage('department')}
-          </Dependent>
-
-          <SectionHeading text="خامساً :- الحالة الصحية للطالب" note="هل حصلت على لقاح كورونا او هل تم التسجيل على موقع وزارة الصحة ؟" />
-          <CustomDropdownFormField
-            control={control}
-            name="CoronaVaccineStatus"
-            hintText="لقاح كورونا"
-            icon="needle"
-            items={vaccineStatuses}
-            validatorMessage="برجاء اختيار اجابة "
-            height={50}
-          />
-          <Note text="فى حالة وجود اى ملاحظة او تعليق خاص باللقاح (اختيارى)" />
-          <TextRow control={control} name="CoronaVaccineNotes" label="الملاحظة" multiline />
-          <Button
-            mode="contained"
-            icon={({ size, color }) => <MaterialCommunityIcons name="arrow-left" size={size} color={color} />}
-            contentStyle={styles.iconAfter}
-            labelStyle={styles.label}
-            onPress={trySend}
-          >
-            تسجيل
-          </Button>
-        </ScrollView>
-        {/* The form stays mounted under the indicator, so every entry survives the send. */}
-        {sending ? (
-          <View style={styles.cover}>
-            <Spinner />
-          </View>
-        ) : null}
-      </View>
+        </View>
+      </>
     );
   return (
     <ScreenScaffold

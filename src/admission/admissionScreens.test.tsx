@@ -126,6 +126,27 @@ test('choosing a governorate loads its cities; and a quick second choice wins ov
   expect(tanseq.city).toEqual([{ id: '1', name: 'مدينة نصر' }]);
 });
 
+test('while the study years are on their way only the indicator shows; then the form, whose fields take what is typed', async () => {
+  setup(
+    '/tanseq-screen',
+    { '/EduYear/GetAllByBranch': () => ({ status: 200, body: list('الفرقة الأولى'), delayMs: 300 }) },
+    { tansKey: '3', tansValue: 'قسم علوم الحاسب' },
+  );
+  await settle();
+  expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+  for (const text of ['اولاً :- البيانات الشخصية ', 'اسم الطالب باللغة العربية', 'الجنسية', 'تسجيل'])
+    expect(screen.queryByText(text)).toBeNull();
+  expect(screen.queryByLabelText('اسم الطالب باللغة العربية')).toBeNull();
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(300);
+  });
+  expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('اسم الطالب باللغة العربية'), 'أحمد');
+  expect(screen.getByLabelText('اسم الطالب باللغة العربية').props.value).toBe('أحمد');
+  await choose('الجنسية', 'مصري');
+  expect(screen.getByText('مصري')).toBeTruthy();
+});
+
 test('a failed first look-up shows the form with an empty list and the words; a failed study-year list does not hold the form back', async () => {
   setup(
     '/tanseq-screen',
