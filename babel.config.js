@@ -17,6 +17,15 @@ function importAsRequire({ types: t }) {
   };
 }
 
+const navigationElements = [
+  [
+    '@react-navigation/native-stack/lib/module/views/NativeStackView.js',
+    '@react-navigation/elements',
+    `${__dirname}/scripts/web/stackElements.js`,
+  ],
+  ['@react-navigation/drawer/lib/module/views/DrawerView.js', '@react-navigation/elements', `${__dirname}/scripts/web/drawerElements.js`],
+];
+
 module.exports = function (api) {
   api.cache.using(() => process.env.NODE_ENV);
   const web = api.caller((caller) => caller?.platform === 'web');
@@ -24,7 +33,12 @@ module.exports = function (api) {
     process.env.NODE_ENV === 'test'
       ? [importAsRequire]
       : web
-        ? [require('./scripts/babelPaperParts'), [require('./scripts/babelNamespaceReads'), { only: 'node_modules/react-native-paper/' }]]
+        ? [
+            require('./scripts/babelPaperParts'),
+            [require('./scripts/babelNamespaceReads'), { only: 'node_modules/react-native-paper/' }],
+            // The stack's title bar loads when one is shown (scripts/web/stackElements.js).
+            [require('./scripts/babelImportFrom'), { redirects: navigationElements }],
+          ]
         : [];
   return { presets: ['babel-preset-expo'], plugins };
 };

@@ -23,7 +23,7 @@ const defaultResolve = config.resolver.resolveRequest;
 const noZodLocales = path.resolve(__dirname, 'src/core/request/stubs/noZodLocales.js');
 const zodRoot = path.dirname(require.resolve('zod/package.json'));
 // On the web: the toolkit's Animated without its list components up front (see
-// scripts/web/Animated.js), and one copy of the colour conversions, not a second
+// scripts/web/Animated.js) and one copy of the colour conversions, not a second
 // older one under the Material widgets' colour library (a test checks that the
 // widgets' colours come out the same).
 const webAnimatedFrom = path.join(path.dirname(require.resolve('react-native-web/package.json')), 'dist/exports/Animated/index.js');

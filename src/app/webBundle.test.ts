@@ -8,6 +8,10 @@ import { buildTheme } from './theme/buildTheme';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- plain CommonJS build pieces and library files */
 const namespaceReads = require('../../scripts/babelNamespaceReads');
+const importFrom = require('../../scripts/babelImportFrom');
+const stackElements = require('../../scripts/web/stackElements');
+const drawerElements = require('../../scripts/web/drawerElements');
+const elements = require('@react-navigation/elements');
 const webAnimated = require('../../scripts/web/Animated');
 const toolkitAnimated = require('react-native-web/dist/vendor/react-native/Animated/Animated').default;
 /* eslint-enable @typescript-eslint/no-require-imports */
@@ -140,5 +144,37 @@ describe('namespace imports read by name', () => {
       configFile: false,
     })!.code!;
     expect(out).toContain("import * as C from './colours';");
+  });
+});
+
+describe("the navigation views' elements on the web", () => {
+  it.each([
+    [
+      'stack',
+      stackElements,
+      ['getHeaderTitle', 'HeaderBackButton', 'HeaderBackContext', 'SafeAreaProviderCompat', 'Screen', 'useHeaderHeight'],
+    ],
+    ['drawer', drawerElements, ['getHeaderTitle', 'Header', 'SafeAreaProviderCompat', 'Screen', 'useFrameSize']],
+  ])('the %s view gets the very elements it imports', (_view, own, names) => {
+    for (const name of names) expect([name, own[name]]).toEqual([name, elements[name]]);
+    for (const name of names) expect(own[name]).toBe(elements[name]);
+  });
+
+  it("the stack's title bar loads as the elements' own on first use", async () => {
+    expect(stackElements.Header.$$typeof).toBe(Symbol.for('react.lazy'));
+    expect((await stackElements.loadHeader()).Header).toBe(elements.Header);
+  });
+
+  it('an import is redirected in the named file only', () => {
+    const code = "import { Header } from '@react-navigation/elements';";
+    const run = (filename: string) =>
+      transformSync(code, {
+        plugins: [[importFrom, { redirects: [['lib/views/View.js', '@react-navigation/elements', '/app/scripts/web/own.js']] }]],
+        filename,
+        babelrc: false,
+        configFile: false,
+      })!.code!;
+    expect(run('/app/node_modules/nav/lib/views/View.js')).toContain('from "../../../../scripts/web/own.js"');
+    expect(run('/app/node_modules/nav/lib/views/Other.js')).toContain("from '@react-navigation/elements'");
   });
 });
