@@ -1,11 +1,13 @@
 // Prints, for the web build against the sandbox: the JavaScript loaded before
 // the sign-in button is usable (gzipped), the time from opening the address to
 // that button, and the time from leaving the identity page to the home cards.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { APP, phone, startStack } from '../e2e/harness';
+import { APP, phone, startStack, WEB_ROOT } from '../e2e/harness';
 import { figure, median } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -17,18 +19,29 @@ const SIGN_IN = 'تسجيل الدخول';
  * then only every 500 ms, so a time taken from them alone is rounded up to the
  * next look: the sign-in button, shown about 2 s after the screen, came out
  * up to half a second late. The page is watched on every frame instead, and
- * the locator then confirms what it saw.
+ * the locator then confirms what it saw. The time is the page's own, taken on
+ * the frame that first shows it: the answer's way back to the bench (40–70 ms
+ * while the page is busy starting) is no part of what the user waits for.
  */
-async function seen(page: Page, present: (name: string) => boolean, name: string, locator: Locator, state: 'attached' | 'visible') {
-  await page.waitForFunction(present, name, { polling: 'raf' });
+async function seen(
+  page: Page,
+  present: (name: string) => number | false,
+  name: string,
+  locator: Locator,
+  state: 'attached' | 'visible',
+): Promise<number> {
+  const at = await page.waitForFunction(present, name, { polling: 'raf' });
+  const when = (await at.jsonValue()) as number;
   await locator.waitFor({ state });
+  return when;
 }
 
-const progressShown = () => document.querySelector('[role="progressbar"]') !== null;
+// Each gives the wall-clock time of the frame on which it first holds.
+const progressShown = () => document.querySelector('[role="progressbar"]') !== null && performance.timeOrigin + performance.now();
 const buttonShown = (name: string) =>
   Array.from(document.querySelectorAll('[role="button"]')).some(
     (el) => el.getAttribute('aria-label') === name || el.textContent?.trim() === name,
-  );
+  ) && performance.timeOrigin + performance.now();
 
 const stack = await startStack();
 try {
@@ -38,19 +51,21 @@ try {
   let jsRaw = 0;
   for (let i = 0; i < RUNS; i += 1) {
     const { context, page } = await phone(stack.browser);
-    const scripts: Promise<Buffer>[] = [];
+    // The scripts are weighed from the files served: asking the browser for
+    // each body while the page loads slows the very load being timed.
+    const scripts: string[] = [];
     page.on('response', (response) => {
-      if (response.url().endsWith('.js')) scripts.push(response.body());
+      if (response.url().endsWith('.js')) scripts.push(new URL(response.url()).pathname);
     });
     const started = Date.now();
     await page.goto(APP, { waitUntil: 'commit' });
     // The screen is drawn (waiting for its reachability probe) before the button shows.
-    await seen(page, progressShown, '', page.getByRole('progressbar').first(), 'attached');
-    drawn.push(Date.now() - started);
-    await seen(page, buttonShown, SIGN_IN, page.getByRole('button', { name: SIGN_IN, exact: true }), 'visible');
-    loads.push(Date.now() - started);
+    drawn.push(Math.round((await seen(page, progressShown, '', page.getByRole('progressbar').first(), 'attached')) - started));
+    loads.push(
+      Math.round((await seen(page, buttonShown, SIGN_IN, page.getByRole('button', { name: SIGN_IN, exact: true }), 'visible')) - started),
+    );
     if (i === 0) {
-      const bodies = await Promise.all(scripts);
+      const bodies = scripts.map((path) => readFileSync(join(WEB_ROOT, path)));
       jsBytes = bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0);
       jsRaw = bodies.reduce((sum, body) => sum + body.length, 0);
     }
