@@ -1,4 +1,4 @@
-import React, { memo, MutableRefObject, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import React, { memo, MutableRefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { FieldPath, useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button } from 'react-native-paper';
@@ -183,6 +183,16 @@ const TextRow = memo(function TextRow(props: TextFieldProps<AdmissionValues> & {
 /** How many parts the form is built in while the look-ups are on their way. */
 const PARTS = 10;
 
+/** Runs `run` when the page is next idle (on the next task where there is no such call); returns its cancel. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(run);
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** A dependent list: an indicator in its place while it loads, the field kept mounted underneath. */
 function Dependent({ loading, children }: { loading: boolean; children: React.ReactNode }) {
   return (
@@ -259,12 +269,14 @@ export default function TansedScreen() {
     };
   }, [braCode, load, tanseq]);
 
-  // While the look-ups are on their way the form is built out of sight, part
-  // by part and yielding to the replies, so that once the lists are in only
-  // showing it is left. Built whole at once when they come first.
+  // While the look-ups are on their way the form is built out of sight, one
+  // part whenever the page is idle, after any reply waiting to be handled, so
+  // that once the lists are in only showing it is left. Built whole at once
+  // when they come first.
   const [built, setBuilt] = useState(0);
   useEffect(() => {
-    if (loading && built < PARTS) startTransition(() => setBuilt((parts) => parts + 1));
+    if (!loading || built >= PARTS) return;
+    return whenIdle(() => setBuilt((parts) => parts + 1));
   }, [built, loading]);
   const upTo = (part: number) => !loading || built >= part;
 
