@@ -43,6 +43,8 @@ const buttonShown = (name: string) =>
     (el) => el.getAttribute('aria-label') === name || el.textContent?.trim() === name,
   ) && performance.timeOrigin + performance.now();
 
+const cardShown = () => document.querySelector('[data-testid="service-card"]') !== null && performance.timeOrigin + performance.now();
+
 const stack = await startStack();
 try {
   const loads: number[] = [];
@@ -82,10 +84,11 @@ try {
     const identity = await popup;
     const account = identity.getByRole('button', { name: 'student@orvane.test' });
     await account.waitFor();
+    // Watched before the press, so the frame that first shows a card is the one timed.
+    const cards = seen(page, cardShown, '', page.getByTestId('service-card').first(), 'visible');
     const started = Date.now();
     await account.click();
-    await page.getByTestId('service-card').first().waitFor();
-    homes.push(Date.now() - started);
+    homes.push(Math.round((await cards) - started));
     await context.close();
   }
 
