@@ -25,9 +25,9 @@ module.exports = function namespaceReads({ types: t }) {
       ImportDeclaration(path, state) {
         const only = state.opts.only;
         if (only && !(state.filename ?? '').split(sep).join('/').includes(only)) return;
-        const [spec, ...more] = path.node.specifiers;
-        if (!spec || more.length > 0 || !t.isImportNamespaceSpecifier(spec) || path.node.importKind === 'type') return;
-        const binding = path.scope.getBinding(spec.local.name);
+        const [specifier, ...more] = path.node.specifiers;
+        if (!specifier || more.length > 0 || !t.isImportNamespaceSpecifier(specifier) || path.node.importKind === 'type') return;
+        const binding = path.scope.getBinding(specifier.local.name);
         if (!binding || binding.constantViolations.length > 0 || binding.referencePaths.length === 0) return;
         const names = binding.referencePaths.map(readName);
         if (names.some((name) => name === null)) return;
