@@ -38,13 +38,8 @@ const cycle = () =>
     await jest.advanceTimersByTimeAsync(PROBE_INTERVAL_MS);
   });
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  setConnectivityAdapters(null);
-  jest.useRealTimers();
-});
-
-test('only the screen in view looks its hosts up, and a screen shown again starts again', async () => {
+/** Every host resolves; the returned list is what was looked up, in order. */
+function recordLookups(): string[] {
   const asked: string[] = [];
   setConnectivityAdapters({
     lookupHost: async (host) => {
@@ -52,6 +47,17 @@ test('only the screen in view looks its hosts up, and a screen shown again start
       return 'resolved';
     },
   });
+  return asked;
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  setConnectivityAdapters(null);
+  jest.useRealTimers();
+});
+
+test('only the screen in view looks its hosts up, and a screen shown again starts again', async () => {
+  const asked = recordLookups();
   render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -122,13 +128,7 @@ test('the first answer is due one interval after the screen is created, however 
 });
 
 test('a screen drawn but never shown looks nothing up', async () => {
-  const asked: string[] = [];
-  setConnectivityAdapters({
-    lookupHost: async (host) => {
-      asked.push(host);
-      return 'resolved';
-    },
-  });
+  const asked = recordLookups();
   render(
     oneScreen(() => (
       <Suspense fallback={<Text>waiting</Text>}>
