@@ -18,7 +18,7 @@ afterEach(async () => {
 /** A signed-in student on a phone whose camera shows `code`; every address the page asks for is kept. */
 async function studentWithCamera(
   code: string | null,
-  options: { position?: typeof POSITION | null } = {},
+  options: { position?: typeof POSITION | null; holdFix?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page; asked: string[] }> {
   browser = await browserShowing(code);
   const { context, page } = await phone(browser);
@@ -28,6 +28,7 @@ async function studentWithCamera(
   const asked: string[] = [];
   page.on('request', (request) => asked.push(request.url()));
   await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+  if (options.holdFix) await page.addInitScript(HOLD_POSITION_READS);
   await page.goto(APP);
   const popup = context.waitForEvent('page');
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
@@ -37,6 +38,25 @@ async function studentWithCamera(
   await page.evaluate(() => localStorage.setItem('email', JSON.stringify('s٢٠٢٣٠٠١@orvane.test')));
   return { context, page, asked };
 }
+
+/**
+ * In the page: position reads wait until `releaseFix()` is called. The fake camera reads its code at once,
+ * so without this the dialog may close before the test has looked at it. A string, as the test runner's
+ * compiler adds helpers to functions that the page does not have.
+ */
+const HOLD_POSITION_READS = `(() => {
+  const geo = navigator.geolocation;
+  const read = geo.getCurrentPosition.bind(geo);
+  let waiting = [];
+  geo.getCurrentPosition = (...args) => (waiting ? waiting.push(() => read(...args)) : read(...args));
+  window.releaseFix = () => {
+    const held = waiting || [];
+    waiting = null;
+    held.forEach((go) => go());
+  };
+})();`;
+
+const releaseFix = (page: Page): Promise<void> => page.evaluate(() => (window as unknown as { releaseFix(): void }).releaseFix());
 
 type Row = { [column: string]: unknown };
 const rows = (token: string): Row[] => stack().sandbox.db.prepare('SELECT * FROM attendance_records WHERE token = ?').all(token) as Row[];
@@ -104,10 +124,11 @@ describe('QR attendance', () => {
 
   test('"/QrA": the camera dialog with its zoom, the code\'s token as bearer, then "تنبيه" on a second visit', async () => {
     const { url, token } = await lectureCode({ Type: '2' });
-    const { context, page, asked } = await studentWithCamera(url);
+    const { context, page, asked } = await studentWithCamera(url, { holdFix: true });
     await sandboxControl.clearRequests();
     await page.goto(`${APP}/QrA`);
     await page.getByText('Zoom', { exact: true }).waitFor();
+    await releaseFix(page);
     await page.getByText('تمت', { exact: true }).waitFor();
     await page.getByText('تم تسجيل حضورك بنجاح', { exact: true }).waitFor();
     const [row] = rows(token);
@@ -123,6 +144,8 @@ describe('QR attendance', () => {
     await page.getByTestId('service-card').first().waitFor();
 
     await page.goto(`${APP}/QrA`);
+    await page.getByText('Zoom', { exact: true }).waitFor();
+    await releaseFix(page);
     await page.getByText('تنبيه', { exact: true }).waitFor();
     await page.getByText('تم تسجيل حضورك في هذه المحاضرة من قبل', { exact: true }).waitFor();
     assertOnlyOwnOrigins(asked);
