@@ -4,24 +4,9 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APPLICATION_KEYS } from '../sandbox/src/routes/admission';
-import { acceptPolicy, APP, phone, phoneAt, sandboxControl, useStack } from './harness';
+import { acceptPolicy, APP, chooseEntry, phone, phoneAt, sandboxControl, useStack } from './harness';
 
 const stack = useStack();
-
-/** Presses a drop-down entry where it is drawn, as a finger would: the menu opens animated. */
-async function choose(page: Page, hint: string, label: string): Promise<void> {
-  await page.getByLabel(hint, { exact: true }).click();
-  const entry = page.getByTestId('menu-item-title').filter({ hasText: new RegExp(`^${label}$`) });
-  await entry.waitFor();
-  let box = await entry.boundingBox();
-  for (let i = 0; i < 50 && (!box || box.height < 16); i += 1) {
-    await page.waitForTimeout(50);
-    box = await entry.boundingBox();
-  }
-  assert.ok(box && box.height >= 16, `the entry ${label} is on screen`);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.getByTestId('menu-item-title').first().waitFor({ state: 'detached' });
-}
 
 async function fill(page: Page, label: string, value: string): Promise<void> {
   await page.getByLabel(label, { exact: true }).first().fill(value);
@@ -35,7 +20,7 @@ async function openForm(page: Page, department: string): Promise<void> {
   await page.getByText('طلب الالتحاق بالاكاديمية').waitFor();
   await page.getByRole('button', { name: 'دخول' }).click();
   await page.getByText('برجاء اختيار القسم').waitFor();
-  await choose(page, 'اختار القسم', department);
+  await chooseEntry(page, 'اختار القسم', department);
   await page.getByRole('button', { name: 'دخول' }).click();
   await page.getByText('اولاً :- البيانات الشخصية').waitFor();
 }
@@ -50,30 +35,30 @@ async function pickBirthDate(page: Page): Promise<void> {
 async function fillValid(page: Page, nationalId: string): Promise<void> {
   await fill(page, 'اسم الطالب باللغة العربية', 'عمر خالد');
   await fill(page, 'اسم الطالب باللغة الانجليزية', 'Omar Khaled');
-  await choose(page, 'نوع الهوية', 'الرقم القومى');
+  await chooseEntry(page, 'نوع الهوية', 'الرقم القومى');
   await fill(page, 'ادخل الرقم القومى', nationalId);
-  await choose(page, 'الجنسية', 'مصري');
+  await chooseEntry(page, 'الجنسية', 'مصري');
   await fill(page, 'الرقم الارضى الخاص بالطالب', '0223456789');
   await page.getByLabel('رقم الموبايل', { exact: true }).nth(0).fill('01012345678');
   await fill(page, 'البريد الالكترونى', 'omar@example.com');
-  await choose(page, 'اختيار المحافظة', 'الجيزة');
-  await choose(page, 'اختيار المدينة', 'الدقي');
+  await chooseEntry(page, 'اختيار المحافظة', 'الجيزة');
+  await chooseEntry(page, 'اختيار المدينة', 'الدقي');
   await fill(page, 'العنوان التفصيلى', 'شارع التحرير');
-  await choose(page, 'الديانة', 'مسلم');
-  await choose(page, 'النوع', 'ذكر');
+  await chooseEntry(page, 'الديانة', 'مسلم');
+  await chooseEntry(page, 'النوع', 'ذكر');
   await pickBirthDate(page);
   await fill(page, 'محل الميلاد', 'القاهرة');
   await fill(page, 'اسم ولى الأمر', 'خالد عمر');
   await fill(page, 'الوظيفة', 'مهندس');
   await fill(page, 'الرقم الارضى', '0223456780');
   await page.getByLabel('رقم الموبايل', { exact: true }).nth(1).fill('01112345678');
-  await choose(page, 'نوع المؤهل/ ثانوي', 'ثانوية عامة');
-  await choose(page, 'نوع التقديم', 'تنسيق');
+  await chooseEntry(page, 'نوع المؤهل/ ثانوي', 'ثانوية عامة');
+  await chooseEntry(page, 'نوع التقديم', 'تنسيق');
   await fill(page, 'سنة الحصول علية', '2023');
   await fill(page, 'رقم الجلوس', '123456');
   await fill(page, 'المجموع', '380');
   await fill(page, 'النسبة المئوية', '90');
-  await choose(page, 'لقاح كورونا', 'تم الحصول على اللقاح');
+  await chooseEntry(page, 'لقاح كورونا', 'تم الحصول على اللقاح');
 }
 
 describe('admission', () => {
@@ -96,10 +81,10 @@ describe('admission', () => {
     );
     assert.equal(asked.filter((r) => r.path === '/relay/token').length, 4, 'four tokens');
     assert.equal(new Set(lookups.map((r) => r.headers.authorization)).size, 4, 'each its own');
-    await choose(page, 'اختيار المحافظة', 'القاهرة');
-    await choose(page, 'اختيار المدينة', 'مدينة نصر');
-    await choose(page, 'الفرقة المحول عليها الطالب', 'الفرقة الثانية');
-    await choose(page, 'اختيار القسم', 'الصحافة - الفرقة الثانية');
+    await chooseEntry(page, 'اختيار المحافظة', 'القاهرة');
+    await chooseEntry(page, 'اختيار المدينة', 'مدينة نصر');
+    await chooseEntry(page, 'الفرقة المحول عليها الطالب', 'الفرقة الثانية');
+    await chooseEntry(page, 'اختيار القسم', 'الصحافة - الفرقة الثانية');
     await context.close();
   });
 
@@ -168,7 +153,7 @@ describe('admission', () => {
       assert.equal(await focused(), to, `${from} moves on to ${to}`);
     }
 
-    await choose(page, 'نوع الهوية', 'جواز السفر');
+    await chooseEntry(page, 'نوع الهوية', 'جواز السفر');
     await fill(page, 'ادخل جواز السفر', 'A١٢٣٤٥٦٧');
     await fill(page, 'النسبة المئوية', '٨٧٫٥');
     await page.getByText('تسجيل', { exact: true }).click();

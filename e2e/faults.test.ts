@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { acceptPolicy, APP, phone, pickKind, sandboxControl, useStack } from './harness';
+import { acceptPolicy, APP, chooseEntry, phone, pickKind, sandboxControl, useStack } from './harness';
 import { browserShowing, lectureCode } from './qrFakeCamera';
 
 const stack = useStack();
@@ -67,20 +67,6 @@ async function solve(page: Page): Promise<void> {
   const first = Number(await page.getByTestId('operand-first').innerText());
   const second = Number((await page.getByTestId('operand-second').innerText()).replace(/[^0-9]/g, ''));
   await page.getByLabel('ناتج المسألة').fill(String(first + second));
-}
-
-async function choose(page: Page, label: string, value: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).click();
-  const entry = page.getByTestId('menu-item-title').filter({ hasText: new RegExp(`^${value}$`) });
-  await entry.waitFor();
-  let box = await entry.boundingBox();
-  for (let i = 0; i < 50 && (!box || box.height < 16); i += 1) {
-    await page.waitForTimeout(50);
-    box = await entry.boundingBox();
-  }
-  assert.ok(box, 'the entry is on screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.getByTestId('menu-item-title').first().waitFor({ state: 'detached' });
 }
 
 const STUDENT: Row[] = [
@@ -320,8 +306,8 @@ const GUEST: Row[] = [
     steps: [
       async (page) => {
         await card('استعلام عن المصروفات')(page);
-        await choose(page, 'اختار المعهد', 'المعهد العالي للهندسة');
-        await choose(page, 'اختار نوع المصروفات', 'الترم الاول');
+        await chooseEntry(page, 'اختار المعهد', 'المعهد العالي للهندسة');
+        await chooseEntry(page, 'اختار نوع المصروفات', 'الترم الاول');
         await page.getByLabel('الرقم الاكاديمى', { exact: true }).fill('202210002');
       },
       (page) => page.getByRole('button', { name: 'عرض المصروفات' }).click(),
@@ -345,7 +331,7 @@ const GUEST: Row[] = [
     steps: [
       async (page) => {
         await page.goto(`${APP}/bus_pay_screen`);
-        await choose(page, 'اختار الخط', 'خط المعادي');
+        await chooseEntry(page, 'اختار الخط', 'خط المعادي');
       },
       (page) => page.getByRole('button', { name: 'عرض التفاصيل' }).click(),
     ],
@@ -361,7 +347,7 @@ const GUEST: Row[] = [
       async (page) => {
         await card('طلب التحاق بالاكاديمية')(page);
         await page.getByRole('button', { name: 'دخول' }).click();
-        await choose(page, 'اختار القسم', 'اعلام');
+        await chooseEntry(page, 'اختار القسم', 'اعلام');
       },
       (page) => page.getByRole('button', { name: 'دخول' }).click(),
     ],

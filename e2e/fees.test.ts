@@ -6,24 +6,9 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { SERVICE_CLIENT, SUBMIT_CLIENT } from '../sandbox/src/appTokens';
-import { acceptPolicy, APP, phone, sandboxControl, signIn, useStack, WEB_ROOT } from './harness';
+import { acceptPolicy, APP, chooseEntry, phone, sandboxControl, signIn, useStack, WEB_ROOT } from './harness';
 
 const stack = useStack();
-
-/** Presses a drop-down entry where it is drawn, as a finger would: the menu opens animated. */
-async function choose(page: Page, hint: string, label: string): Promise<void> {
-  await page.getByLabel(hint, { exact: true }).click();
-  const entry = page.getByTestId('menu-item-title').filter({ hasText: new RegExp(`^${label}$`) });
-  await entry.waitFor();
-  let box = await entry.boundingBox();
-  for (let i = 0; i < 50 && (!box || box.height < 16); i += 1) {
-    await page.waitForTimeout(50);
-    box = await entry.boundingBox();
-  }
-  assert.ok(box && box.height >= 16, 'the entry is on screen');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await page.getByTestId('menu-item-title').first().waitFor({ state: 'detached' });
-}
 
 async function asGuest(page: Page): Promise<void> {
   await page.goto(APP);
@@ -40,8 +25,8 @@ function captureConsole(page: Page): string[] {
 }
 
 async function enquire(page: Page, institute: string, kind: string, number: string): Promise<void> {
-  await choose(page, 'اختار المعهد', institute);
-  await choose(page, 'اختار نوع المصروفات', kind);
+  await chooseEntry(page, 'اختار المعهد', institute);
+  await chooseEntry(page, 'اختار نوع المصروفات', kind);
   await page.getByLabel('الرقم الاكاديمى', { exact: true }).fill(number);
   await page.getByRole('button', { name: 'عرض المصروفات' }).click();
 }
@@ -170,7 +155,7 @@ describe('fees', () => {
     await page.getByText('استعلام عن الباصات').waitFor();
     await page.getByRole('button', { name: 'عرض التفاصيل' }).click();
     await page.getByText('برجاء اختيار الخط اولاً').waitFor();
-    await choose(page, 'اختار الخط', 'خط المعادي');
+    await chooseEntry(page, 'اختار الخط', 'خط المعادي');
     await page.getByRole('button', { name: 'عرض التفاصيل' }).click();
     await page.getByText('تفاصيل الخط').waitFor();
     await page.getByText('4500', { exact: true }).waitFor();

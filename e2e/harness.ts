@@ -223,43 +223,46 @@ export async function signOut(context: BrowserContext, page: Page): Promise<void
 }
 
 /**
- * A kind from the results menu. Its entries sit in an animated layer, so the
- * press lands where the entry is, as a finger would; a press while the menu
- * still grows may land beside the entry and close it unchosen, so the menu is
- * opened again until the field shows the kind.
+ * An entry from the drop-down labelled `hint`. Its entries sit in an animated
+ * layer, so the press lands where the entry is, as a finger would, once it has
+ * stopped moving; a press while the menu still grows may land beside the entry
+ * or on its neighbour, so the menu is opened again until the field shows `label`.
  */
-export async function pickKind(page: Page, kind: string): Promise<void> {
-  const field = page.getByLabel('اختار النتيجة');
+export async function chooseEntry(page: Page, hint: string, label: string): Promise<void> {
+  const field = page.getByLabel(hint, { exact: true });
   await field.waitFor();
   const menu = page.getByTestId('menu-item').first();
+  const shown = field.getByText(label, { exact: true });
   for (let attempt = 0; attempt < 4; attempt += 1) {
     if (!(await menu.isVisible())) await field.click();
-    const entry = page.getByTestId('menu-item-title').filter({ hasText: new RegExp(`^${kind}$`) });
+    const entry = page.getByTestId('menu-item-title').filter({ hasText: new RegExp(`^${label}$`) });
     await entry.waitFor();
     let box = await entry.boundingBox();
     for (let i = 0; i < 50; i += 1) {
       await page.waitForTimeout(50);
       const next = await entry.boundingBox();
-      const settled = box && next && next.height >= 16 && next.y === box.y && next.height === box.height;
+      const settled = box && next && next.height >= 16 && next.x === box.x && next.y === box.y && next.height === box.height;
       box = next;
       if (settled) break;
     }
-    assert.ok(box && box.height >= 16, 'the entry is on screen');
+    assert.ok(box && box.height >= 16, `the entry ${label} is on screen`);
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
     const closed = await menu
-      .waitFor({ state: 'hidden', timeout: 2_000 })
+      .waitFor({ state: 'detached', timeout: 2_000 })
       .then(() => true)
       .catch(() => false);
     if (!closed) continue;
-    const chosen = await field
-      .getByText(kind, { exact: true })
+    const chosen = await shown
       .waitFor({ timeout: 2_000 })
       .then(() => true)
       .catch(() => false);
-    if (chosen) break;
+    if (chosen) return;
   }
-  await field.getByText(kind, { exact: true }).waitFor({ timeout: 1_000 });
+  await shown.waitFor({ timeout: 1_000 });
 }
+
+/** A kind from the results menu. */
+export const pickKind = (page: Page, kind: string): Promise<void> => chooseEntry(page, 'اختار النتيجة', kind);
 
 /** Answers the policy question, so the cards show. */
 export async function acceptPolicy(page: Page): Promise<void> {
