@@ -33,6 +33,124 @@ async function watchPolicy(context: BrowserContext): Promise<void> {
   });
 }
 
+/** The phone's size: 412 × 915, or the width in E2E_PHONE_WIDTH (360 for a small phone). */
+export const PHONE = { width: Number(process.env.E2E_PHONE_WIDTH ?? 412), height: 915 };
+
+/**
+ * In the page: every button whose box is not wholly within the viewport's width
+ * (nor within a sideways-scrolling ancestor's view), and every text that reaches
+ * past that width outside a container that scrolls sideways. Hidden things,
+ * and those under `aria-hidden` or `inert`, are left out. One line each.
+ */
+export function outsideWidthInPage(): string[] {
+  const width = document.documentElement.clientWidth;
+  const found: string[] = [];
+  const shown = (el: Element) =>
+    el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[aria-hidden="true"], [inert]');
+  const scrollsSideways = (el: Element) => {
+    const style = getComputedStyle(el);
+    return (style.overflowX === 'auto' || style.overflowX === 'scroll') && el.scrollWidth > el.clientWidth + 1;
+  };
+  // The part of the width an element may show through its ancestors that clip (all of it when none does).
+  const clipOf = (el: Element) => {
+    let left = -Infinity;
+    let right = Infinity;
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      if (getComputedStyle(up).overflowX === 'visible') continue;
+      const clip = up.getBoundingClientRect();
+      left = Math.max(left, clip.left);
+      right = Math.min(right, clip.right);
+    }
+    return { left, right };
+  };
+  const name = (el: Element) => ((el as HTMLElement).innerText || el.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim().slice(0, 40);
+  const BUTTONS = 'button, a[href], [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"]';
+  for (const el of Array.from(document.querySelectorAll(BUTTONS))) {
+    if (!shown(el)) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) continue;
+    // What of the button a user can see: cut by the viewport and by every ancestor that clips it.
+    const clip = clipOf(el);
+    const left = Math.max(0, clip.left);
+    const right = Math.min(width, clip.right);
+    if (box.left < left - 1 || box.right > right + 1) {
+      found.push(`button "${name(el)}" spans ${Math.round(box.left)}..${Math.round(box.right)}, in view ${Math.round(left)}..${Math.round(right)}`);
+    }
+  }
+  for (const el of Array.from(document.querySelectorAll('body *'))) {
+    const own = Array.from(el.childNodes).some((node: ChildNode) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+    if (!own || !shown(el)) continue;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || (box.left >= -1 && box.right <= width + 1)) continue;
+    // Wholly cut away by an ancestor (a map's marker beyond its edge): not shown at all.
+    const clip = clipOf(el);
+    if (box.right <= clip.left + 1 || box.left >= clip.right - 1) continue;
+    let inScroller = false;
+    for (let up = el.parentElement; up && !inScroller; up = up.parentElement) inScroller = scrollsSideways(up);
+    if (!inScroller) found.push(`text "${name(el)}" spans ${Math.round(box.left)}..${Math.round(box.right)} of ${width}`);
+  }
+  return found;
+}
+
+/** What on the page lies outside the viewport's width (see outsideWidthInPage). */
+export function outsideWidth(page: Page): Promise<string[]> {
+  return page.evaluate(`${inPage(outsideWidthInPage)}()`) as Promise<string[]>;
+}
+
+/**
+ * A function's source for the page. The journeys' TypeScript loader names
+ * inner functions through a helper of its own, which the page lacks.
+ */
+function inPage(fn: (...args: never[]) => unknown): string {
+  return `((...args) => { const __name = (f) => f; return (${fn.toString()})(...args); })`;
+}
+
+/**
+ * In the page, from its start: the width check after the page has changed and
+ * stood still, reporting a line when two checks 300 ms apart both find it
+ * (a moving thing, in an animation, is not yet where it stops).
+ */
+function watchWidth(check: () => string[]): void {
+  const later = window.setTimeout.bind(window);
+  const report = (window as unknown as { __outsideWidth: (line: string) => void }).__outsideWidth;
+  const reported = new Set<string>();
+  let before = new Set<string>();
+  let queued = false;
+  const run = () => {
+    queued = false;
+    const now = new Set(check().map((line) => `${location.pathname} at ${document.documentElement.clientWidth} px: ${line}`));
+    for (const line of now) {
+      if (before.has(line) && !reported.has(line)) {
+        reported.add(line);
+        report(line);
+      }
+    }
+    before = now;
+    if (now.size > 0) queue();
+  };
+  const queue = () => {
+    if (queued) return;
+    queued = true;
+    later(run, 300);
+  };
+  new MutationObserver(queue).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  window.addEventListener('resize', queue);
+}
+
+const outside: string[] = [];
+
+async function watchFit(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__outsideWidth', (_source, line: string) => {
+    outside.push(line);
+  });
+  await context.addInitScript({ content: `${inPage(watchWidth)}(${inPage(outsideWidthInPage)});` });
+}
+
+/** The buttons and texts seen outside the width since the last call. */
+export function takeOutsideWidth(): string[] {
+  return outside.splice(0, outside.length);
+}
+
 /** The violations seen since the last call. */
 export function takePolicyViolations(): string[] {
   return violations.splice(0, violations.length);
@@ -74,8 +192,11 @@ export async function startStack(): Promise<Stack> {
   });
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
-    const context = await newContext(options);
+    // A run for another phone width gives every context that width.
+    const sized = process.env.E2E_PHONE_WIDTH && options?.viewport ? { ...options, viewport: { ...options.viewport, width: PHONE.width } } : options;
+    const context = await newContext(sized);
     await watchPolicy(context);
+    await watchFit(context);
     return context;
   };
   return {
@@ -90,7 +211,7 @@ export async function startStack(): Promise<Stack> {
 }
 
 export async function phone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-EG', deviceScaleFactor: 1 });
+  const context = await browser.newContext({ viewport: PHONE, locale: 'ar-EG', deviceScaleFactor: 1 });
   const page = await context.newPage();
   return { context, page };
 }
@@ -103,7 +224,7 @@ export const ZONE = 'Africa/Cairo';
  * clock set to the same instant, so tokens, codes and stored dates agree with the page.
  */
 export async function phoneAt(browser: Browser, at: Date, timezoneId = ZONE): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-EG', deviceScaleFactor: 1, timezoneId });
+  const context = await browser.newContext({ viewport: PHONE, locale: 'ar-EG', deviceScaleFactor: 1, timezoneId });
   await context.clock.install({ time: at });
   await sandboxControl.clock(at.toISOString());
   const page = await context.newPage();
@@ -285,10 +406,13 @@ export function useStack(): () => Stack {
   beforeEach(async () => {
     await sandboxControl.reset();
     takePolicyViolations();
+    takeOutsideWidth();
   });
   afterEach(() => {
     const seen = [...new Set(takePolicyViolations())];
     if (seen.length > 0) throw new Error(`the page broke its Content Security Policy:\n${seen.join('\n')}`);
+    const off = [...new Set(takeOutsideWidth())];
+    if (off.length > 0) throw new Error(`the page put things outside the screen's width:\n${off.join('\n')}`);
   });
   return () => {
     if (!stack) throw new Error('the stack is not started');

@@ -19,6 +19,7 @@ import { DateField, FieldError, INVALID_FORM, TextField, TextFieldProps } from '
 import { NoData } from '../widgets/NoData';
 import { AppBarAction, ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
+import { RETRY } from '../widgets/StateView';
 import { acceptanceTypes, admissionBranches, genders, identityTypes, religions, vaccineStatuses } from './choices';
 import { Note, SectionHeading } from './FormRows';
 import { initialTanseq, LookUp, Tanseq } from './records';
@@ -350,7 +351,36 @@ export default function TansedScreen() {
     return move;
   };
 
-  const listMessage = (key: ListKey) => (failures[key] ? <FieldError text={failures[key]} /> : null);
+  // A list that failed says so under its field, with a retry of that list alone.
+  const retryList = (key: ListKey) => {
+    switch (key) {
+      case 'nationality':
+        return load(key, () => tanseq.viewNationality());
+      case 'enteryEdu':
+        return load(key, () => tanseq.viewEntryEdu(braCode));
+      case 'governorates':
+        return load(key, () => tanseq.viewGovernorate(braCode));
+      case 'eduYear':
+        return load(key, () => tanseq.viewEduYear(braCode));
+      case 'city':
+        if (govCode !== undefined) loadDependent('city', cityAsked, setCityLoading, () => tanseq.viewCity(braCode, govCode));
+        return;
+      case 'department':
+        if (eduYearCode !== undefined) {
+          loadDependent('department', departmentAsked, setDepartmentLoading, () => tanseq.viewDepartment(braCode, eduYearCode));
+        }
+        return;
+    }
+  };
+  const listMessage = (key: ListKey) =>
+    failures[key] ? (
+      <View style={styles.listFailure}>
+        <FieldError text={failures[key]} />
+        <Button mode="text" onPress={() => retryList(key)} labelStyle={styles.listRetry}>
+          {RETRY}
+        </Button>
+      </View>
+    ) : null;
 
   let body;
   if (braCode === '') body = <NoData text="برجاء اختيار القسم" />;
@@ -666,6 +696,8 @@ const styles = StyleSheet.create({
   iconAfter: { flexDirection: 'row-reverse' },
   label: { fontSize: 16, ...cairo(700) },
   listLoading: { marginVertical: 13 },
+  listFailure: { alignItems: 'flex-start' },
+  listRetry: { fontSize: 14, ...cairo(700) },
   hidden: { display: 'none' },
   cover: { ...StyleSheet.absoluteFillObject, backgroundColor: colors.white },
 });

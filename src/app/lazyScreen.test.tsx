@@ -1,9 +1,12 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { Chunk, manifest } from '../core/registry';
 import { manifestScreens } from './lazyScreen';
+import { buildTheme } from './theme/buildTheme';
 
 function fixture() {
   let loads = 0;
@@ -19,7 +22,11 @@ test('a screen of a chunk not yet loaded waits for it once; its sibling then ren
   const { screens, loads } = fixture();
   const First = screens.First;
   const Second = screens.Second;
-  render(<First />);
+  render(
+    <PaperProvider theme={buildTheme()}>
+      <First />
+    </PaperProvider>,
+  );
   expect(screen.queryByText('first')).toBeNull();
   expect(await screen.findByText('first')).toBeTruthy();
   // Drawn in the same render pass: no fallback, nothing for React to hold back.
@@ -43,4 +50,24 @@ test('a chunk that failed to load is fetched again the next time', async () => {
   await expect(code.load()).rejects.toThrow('offline');
   await act(async () => expect(await code.load()).toEqual({ value: 1 }));
   expect(code.loaded).toEqual({ value: 1 });
+});
+
+test.each([
+  ['a service screen', 'MySubjectScreen', true],
+  ['the home', 'servicesOverviewScreen', false],
+  ['the bus role check', 'Test', false],
+])('while the code of %s loads, its title bar stands: %s', async (_what, name, framed) => {
+  const code = new Chunk(() => new Promise<object>(() => undefined));
+  const Screen = manifestScreens(manifest(`waiting-${name}`, code, { screens: [name as never] }))[name];
+  const navigation = { canGoBack: () => true, goBack: jest.fn() };
+  render(
+    <PaperProvider theme={buildTheme()}>
+      <NavigationContext.Provider value={navigation as never}>
+        <Screen />
+      </NavigationContext.Provider>
+    </PaperProvider>,
+  );
+  await act(async () => undefined);
+  expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+  expect(screen.queryByLabelText('رجوع') !== null).toBe(framed);
 });

@@ -3,10 +3,31 @@ import { StyleSheet, View } from 'react-native';
 
 import { Chunk, Manifest, SubsystemCode } from '../core/registry';
 import { landmark } from '../widgets/landmark';
+import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 
 type Screen = ComponentType<object>;
 type Pick = (module: object) => Screen;
+
+// The screens drawn without a title bar while they load: the home, and the bus
+// entry's role check (which may become the rider's map). Every other screen's
+// title bar, with its back arrow, stands while its code arrives.
+const BARE = new Set(['servicesOverviewScreen', 'Test']);
+
+function Waiting({ bare }: { bare: boolean }) {
+  if (bare) {
+    return (
+      <View style={styles.fill} role={landmark('main')}>
+        <Spinner />
+      </View>
+    );
+  }
+  return (
+    <ScreenScaffold title="">
+      <Spinner />
+    </ScreenScaffold>
+  );
+}
 
 const made = new WeakMap<Chunk<object>, (name: string, pick: Pick) => Screen>();
 
@@ -39,13 +60,7 @@ function screensOf(chunk: Chunk<object>): (name: string, pick: Pick) => Screen {
         return <Target {...props} />;
       }
       return (
-        <Suspense
-          fallback={
-            <View style={styles.fill} role={landmark('main')}>
-              <Spinner />
-            </View>
-          }
-        >
+        <Suspense fallback={<Waiting bare={BARE.has(name)} />}>
           <Lazy pick={pick} {...props} />
         </Suspense>
       );

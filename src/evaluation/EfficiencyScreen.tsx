@@ -24,12 +24,12 @@ import { PentitonRequest } from './PentitonRequest';
 import { employeeCode, formGroups, getSum, ratingBand } from './report';
 
 const COLUMNS = [
-  { title: '#', width: 40 },
-  { title: 'الـبـيـــــــــــــــان', width: 220 },
-  { title: 'جهة التقييم', width: 110 },
-  { title: 'الدرجة', width: 70 },
-  { title: 'العظمى', width: 70 },
-  { title: 'التماس', width: 70 },
+  { title: '#' },
+  { title: 'الـبـيـــــــــــــــان' },
+  { title: 'جهة التقييم' },
+  { title: 'الدرجة' },
+  { title: 'العظمى' },
+  { title: 'التماس', min: 52 },
 ];
 
 /** A group's header: groups 1, 2, 4 and 5 name their evaluating party, group 3 the evaluator. */
@@ -64,7 +64,7 @@ export default function EfficiencyScreen() {
       }
     },
   };
-  const { loading, reachable } = useScreenLoad({
+  const { loading, reachable, run } = useScreenLoad({
     probeHosts: staffProbeHosts,
     renewFirst: renewing,
     load: async () => {
@@ -87,7 +87,7 @@ export default function EfficiencyScreen() {
   const employee = empData[0];
   const body = screenBody([
     [loading, () => <Spinner />],
-    [respnseMsg !== '', () => <MessageWithAnimation message={respnseMsg} />],
+    [respnseMsg !== '', () => <MessageWithAnimation message={respnseMsg} retry={run} />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     [!employee, () => <NoData />],
@@ -122,6 +122,7 @@ export default function EfficiencyScreen() {
               {open[index] ? (
                 <GridTable
                   columns={COLUMNS}
+                  pinned={1}
                   lineColor={colors.black}
                   lineWidth={1}
                   rows={group.map((item, row) => [

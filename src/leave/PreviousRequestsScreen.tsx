@@ -12,18 +12,18 @@ import { PreviousVac } from './records';
 import { VacationRequest } from './VacationRequest';
 
 const COLUMNS = [
-  { title: 'تاريخ الطلب', width: 170 },
-  { title: 'نوع الاجازة', width: 110 },
-  { title: 'من تاريخ', width: 110 },
-  { title: 'الي تاريخ', width: 110 },
-  { title: 'الحالة', width: 120 },
+  { title: 'تاريخ الطلب' },
+  { title: 'نوع الاجازة' },
+  { title: 'من تاريخ' },
+  { title: 'الي تاريخ' },
+  { title: 'الحالة' },
 ];
 
 /** The staff member's own earlier leave requests with their status. */
 export default function PreviousRequestsScreen() {
   const auth = useProvided(Auth);
   const vacations = useProvided(VacationRequest);
-  const { loading, data } = useScreenLoad({
+  const { loading, data, run } = useScreenLoad({
     probeHosts: staffProbeHosts,
     renewFirst: auth,
     load: () => vacations.viewPreviousVac(auth),
@@ -34,13 +34,14 @@ export default function PreviousRequestsScreen() {
 
   const body = screenBody([
     [loading, () => <Spinner />],
-    [data.msg !== '', () => <RedChip text={data.msg} />],
+    [data.msg !== '', () => <RedChip text={data.msg} retry={run} />],
     [otherwise, () => table(data.prevRequests)],
   ]);
   function table(prevRequests: readonly PreviousVac[]) {
     return (
       <LeaveTable
         columns={COLUMNS}
+        pinned={1}
         rows={prevRequests.map((p) => [
           { text: p.requestDate.replace(/T/g, ' '), ltr: true },
           p.vacationTypeName,

@@ -74,7 +74,7 @@ export default function VacRequestScreen() {
     reValidateMode: 'onSubmit',
     defaultValues: { vacTypeId: undefined, empCodeAlternative: undefined, reasonName: '' },
   });
-  const { loading } = useScreenLoad({
+  const { loading, run } = useScreenLoad({
     probeHosts: requestProbeHosts,
     renewFirst: auth,
     load: async () => {
@@ -131,7 +131,7 @@ export default function VacRequestScreen() {
   const employee = empData[0];
   const body = screenBody([
     [loading || sending, () => <Spinner />],
-    [msg !== '', () => <RedChip text={msg} />],
+    [msg !== '', () => <RedChip text={msg} retry={run} />],
     [!employee, () => <NoEmployee />],
     [otherwise, () => form(employee as EmployeeHrInfo)],
   ]);

@@ -45,7 +45,7 @@ export default function VacationScreen() {
   useEffect(() => {
     void preferences.getInt(PrefKeys.userType, 0).then(setUserType);
   }, []);
-  const { loading, reachable, data } = useScreenLoad({
+  const { loading, reachable, data, run } = useScreenLoad({
     probeHosts: staffProbeHosts,
     renewFirst: auth,
     load: () => vacations.viewEmpData(auth),
@@ -58,7 +58,7 @@ export default function VacationScreen() {
   const body = screenBody([
     [loading || reachable === undefined, () => <Spinner />],
     [reachable === false, () => <NoInternetWidget />],
-    [data.msg !== '', () => <RedChip text={data.msg} />],
+    [data.msg !== '', () => <RedChip text={data.msg} retry={run} />],
     [!employee, () => <NoEmployee />],
     [otherwise, () => card(employee as EmployeeHrInfo)],
   ]);

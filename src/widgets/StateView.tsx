@@ -10,7 +10,9 @@ import { Centred } from './Centred';
 import { NoInternetWidget } from './NoInternetWidget';
 import { Spinner } from './Spinner';
 
-export const RETRY = 'حاول مرة اخرى';
+import { RETRY } from './retryText';
+
+export { RETRY };
 export const NO_DATA = 'لا توجد بيانات';
 
 export interface CentredLineProps {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { silenceLogForTests } from '../../platform/log';
@@ -57,22 +57,55 @@ test.each([
   screen.getByText('user 30.01,31.2');
 });
 
-test('a node never written shows the rider only', async () => {
+test('a node never written shows the rider only, and says the line has no position yet', async () => {
   open(fakeLocation({ check: 'granted' }));
   await screen.findByText('user 30.01,31.2');
+  screen.getByText('لا يوجد موقع للباص على هذا الخط بعد.');
   expect(screen.queryByText(/^bus /)).toBeNull();
   expect(screen.queryByText(/^route /)).toBeNull();
 });
 
 test.each([
-  ['location services off', { check: 'granted', services: false }, 'خدمات الموقع متوقفة.'],
-  ['permission refused', { check: 'denied', request: 'denied' }, 'تم رفض أذونات الموقع.'],
-  ['permission refused for ever', { check: 'deniedForever' }, 'تم رفض أذونات الموقع بشكل دائم.'],
-] as const)('%s: the message over the progress indicator, and the bus is not followed', async (_name, permission, message) => {
-  const bus = open(fakeLocation(permission));
+  ['location services off', { check: 'granted', services: false }, 'خدمات الموقع متوقفة.', null],
+  ['permission refused', { check: 'denied', request: 'denied' }, 'تم رفض أذونات الموقع.', 'السماح بالوصول للموقع'],
+  ['permission refused for ever', { check: 'deniedForever' }, 'تم رفض أذونات الموقع بشكل دائم.', 'فتح الإعدادات'],
+] as const)('%s: the message with its way out, over the map that still follows the bus', async (_name, permission, message, action) => {
+  const bus = open(fakeLocation(permission), fakeNode({ latitude: 30.05, longitude: 31.25 }));
   await screen.findByText(message);
-  expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
-  expect(bus.listeners()).toBe(0);
+  await screen.findByText('bus 30.05,31.25');
+  // No rider to measure from: the age of the position only.
+  screen.getByText('آخر تحديث: الآن');
+  expect(screen.queryByText(/^user /)).toBeNull();
+  expect(bus.listeners()).toBe(1);
+  if (action) screen.getByRole('button', { name: action });
+  else expect(screen.queryByRole('button')).toBeNull();
+});
+
+test('asked again, a granted permission puts the rider on the map and frames both', async () => {
+  const device = fakeLocation({ check: 'denied', request: 'denied' });
+  open(device, fakeNode({ latitude: 30.05, longitude: 31.25 }));
+  const ask = await screen.findByRole('button', { name: 'السماح بالوصول للموقع' });
+  device.service.requestPermission.mockResolvedValueOnce('granted');
+  fireEvent.press(ask);
+  await screen.findByText('user 30.01,31.2');
+  screen.getByText('framed 30.01,31.2 + 30.05,31.25');
+  expect(screen.queryByText('تم رفض أذونات الموقع.')).toBeNull();
+});
+
+test('the distance to the bus and the age of its last position, in Arabic words and digits', async () => {
+  jest.useFakeTimers({ now: new Date('2027-01-04T10:00:00Z'), doNotFake: ['nextTick', 'setImmediate'] });
+  try {
+    const bus = open(fakeLocation({ check: 'granted' }), fakeNode({ latitude: 30.05, longitude: 31.25 }));
+    await screen.findByText('framed 30.01,31.2 + 30.05,31.25');
+    act(() => jest.advanceTimersByTime(20_000));
+    // About 6.6 km between the two.
+    screen.getByText('المسافة إلى الباص: ٦٫٦ كم\nآخر تحديث: منذ ٢٠ ثانية');
+    act(() => bus.set({ latitude: 30.011, longitude: 31.2 }));
+    act(() => jest.advanceTimersByTime(3_000));
+    screen.getByText('المسافة إلى الباص: ١١١ متر\nآخر تحديث: منذ ٣ ثوان');
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('no position of the rider: the message, and the map at the default centre', async () => {

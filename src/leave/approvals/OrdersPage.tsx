@@ -18,14 +18,14 @@ import { VactionCubit, VactionState } from './VactionCubit';
 import { VactionModels } from './VactionModels';
 
 const COLUMNS = [
-  { title: 'اسم الموظف', width: 150 },
-  { title: 'قائم عن العامل', width: 150 },
-  { title: 'تاريخ الطلب', width: 110 },
-  { title: 'نوع الاجازة', width: 100 },
-  { title: 'من تاريخ', width: 110 },
-  { title: 'الى', width: 110 },
-  { title: 'الموافقة', width: 120 },
-  { title: 'الرفض', width: 110 },
+  { title: 'اسم الموظف' },
+  { title: 'قائم عن العامل' },
+  { title: 'تاريخ الطلب' },
+  { title: 'نوع الاجازة' },
+  { title: 'من تاريخ' },
+  { title: 'الى' },
+  { title: 'الموافقة', min: 112 },
+  { title: 'الرفض', min: 96 },
 ];
 
 const APPROVE = 'موافقة';
@@ -101,6 +101,8 @@ export default function OrdersPage() {
       body = (
         <LeaveTable
           columns={COLUMNS}
+          // A row's approve and reject stay in view beside the rest of the row.
+          pinned={2}
           rows={rows.map((r, i) => {
             const decision = shown[i];
             const made = decision === APPROVE || decision === REJECT;

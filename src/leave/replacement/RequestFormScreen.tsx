@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useProvided } from '../../core/registry';
@@ -8,6 +8,7 @@ import { useHolderState } from '../../core/state';
 import { cairo, colors } from '../../core/theme';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
+import { CentredLine } from '../../widgets/StateView';
 import { CustomForm } from './DayOffForm';
 import { GetreplacevactionCubit } from './GetreplacevactionCubit';
 
@@ -26,9 +27,12 @@ export default function RequestFormScreen() {
   switch (state.type) {
     case 'GetreplacevactionFailed':
       body = (
-        <View style={styles.centre}>
-          <Text style={styles.error}>{`Error: ${state.message}`}</Text>
-        </View>
+        <CentredLine
+          alert
+          text={`Error: ${state.message}`}
+          textStyle={styles.error}
+          retry={() => void colleagues.fetchReplacementVacation(auth)}
+        />
       );
       break;
     case 'GetreplacevactionSuccess':
@@ -53,12 +57,6 @@ const styles = StyleSheet.create({
     fontSize: 20,
     textAlign: 'center',
     ...cairo(700),
-  },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 20,
   },
   error: {
     fontSize: 16,

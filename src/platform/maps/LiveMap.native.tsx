@@ -1,4 +1,4 @@
-import { Camera, GeoJSONSource, Layer, Map, Marker, type StyleSpecification } from '@maplibre/maplibre-react-native';
+import { Camera, type CameraRef, GeoJSONSource, Layer, Map, Marker, type StyleSpecification } from '@maplibre/maplibre-react-native';
 import * as Font from 'expo-font';
 import React, { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -18,6 +18,7 @@ export function LiveMap({
   markers,
   polyline,
   polylineColor = '#2196F3',
+  fitTo,
   iconFont,
   style,
 }: LiveMapProps) {
@@ -35,6 +36,18 @@ export function LiveMap({
     [tileUrlTemplate],
   );
   const first = useRef(center);
+  const camera = useRef<CameraRef>(null);
+  const framed = useRef(false);
+  useEffect(() => {
+    if (framed.current || !fitTo || fitTo.length < 2 || !camera.current) return;
+    framed.current = true;
+    const lons = fitTo.map((p) => p.longitude);
+    const lats = fitTo.map((p) => p.latitude);
+    camera.current.fitBounds([Math.min(...lons), Math.min(...lats), Math.max(...lons), Math.max(...lats)], {
+      padding: { top: 60, right: 60, bottom: 60, left: 60 },
+      duration: 0,
+    });
+  }, [fitTo]);
   const line = useMemo<GeoJSON.Feature<GeoJSON.LineString>>(
     () => ({
       type: 'Feature',
@@ -46,7 +59,7 @@ export function LiveMap({
   return (
     <View style={[styles.frame, style]} testID="live-map">
       <Map style={styles.frame} mapStyle={mapStyle} attribution={false} logo={false}>
-        <Camera initialViewState={{ center: [first.current.longitude, first.current.latitude], zoom }} />
+        <Camera ref={camera} initialViewState={{ center: [first.current.longitude, first.current.latitude], zoom }} />
         {polyline.length >= 2 ? (
           <GeoJSONSource id="route" data={line}>
             <Layer id="route-line" type="line" paint={{ 'line-color': polylineColor, 'line-width': 4 }} />

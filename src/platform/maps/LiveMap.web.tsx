@@ -34,6 +34,7 @@ export function LiveMap({
   markers,
   polyline,
   polylineColor = '#2196F3',
+  fitTo,
   iconFont,
   style,
 }: LiveMapProps) {
@@ -99,6 +100,14 @@ export function LiveMap({
     }
   }, [polyline, polylineColor]);
 
+  const framed = useRef(false);
+  useEffect(() => {
+    const m = map.current;
+    if (!m || framed.current || !fitTo || fitTo.length < 2) return;
+    framed.current = true;
+    m.fitBounds(L.latLngBounds(fitTo.map((p): L.LatLngTuple => [p.latitude, p.longitude])), { padding: [FRAME_PADDING, FRAME_PADDING], maxZoom: 17 });
+  }, [fitTo]);
+
   return (
     <View style={[styles.frame, style]} testID="live-map">
       <div ref={host} style={{ width: '100%', height: '100%', direction: 'ltr' }} />
@@ -106,6 +115,9 @@ export function LiveMap({
     </View>
   );
 }
+
+/** Room round framed points, so their markers are whole inside the map. */
+const FRAME_PADDING = 60;
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },

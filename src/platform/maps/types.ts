@@ -29,6 +29,8 @@ export interface LiveMapProps {
   /** A line through these points, in order; none when fewer than two. */
   polyline: readonly LatLng[];
   polylineColor?: string;
+  /** Points the map frames once, the first time there are two or more of them. */
+  fitTo?: readonly LatLng[];
   /** The icon font of the markers: one family name and its file. */
   iconFont: Record<string, FontSource>;
   style?: StyleProp<ViewStyle>;

@@ -20,9 +20,9 @@ import { SubjectPercentDet } from '../subjects/SubjectPercentDet';
 import { SubjectRequest } from '../subjects/SubjectRequest';
 
 const COLUMNS = [
-  { title: '#', width: 50 },
-  { title: 'الاسبوع', width: 130 },
-  { title: 'الحالة', width: 90 },
+  { title: '#' },
+  { title: 'الاسبوع' },
+  { title: 'الحالة', min: 36 },
 ];
 
 function WeekTable({ heading, records }: { heading: string; records: readonly SubjectPercentDet[] }) {

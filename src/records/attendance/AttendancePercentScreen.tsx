@@ -37,7 +37,7 @@ export default function AttendancePercentScreen() {
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     failureRow(load),
-    [data.msg !== '', () => <RedChip text={data.msg} />],
+    [data.msg !== '', () => <RedChip text={data.msg} retry={load.run} />],
     // The gauges are coloured against the student's own ratio; without a record there is nothing to show.
     [!student, () => <NoData />],
     [otherwise, () => <Content student={student!} subjectPercent={data.subjectPercent} />],

@@ -22,12 +22,12 @@ import { Employee } from './Employee';
 import { ExamsDist } from './ExamsDist';
 
 const COLUMNS = [
-  { title: '#', width: 44 },
-  { title: 'اليوم', width: 100 },
-  { title: 'التاريخ', width: 120 },
-  { title: 'الفترة', width: 90 },
-  { title: 'رقم اللجنة', width: 90 },
-  { title: 'مكان اللجنة', width: 140 },
+  { title: '#' },
+  { title: 'اليوم' },
+  { title: 'التاريخ' },
+  { title: 'الفترة' },
+  { title: 'رقم اللجنة' },
+  { title: 'مكان اللجنة' },
 ];
 
 /** The invigilation committees of a staff member. */
@@ -52,11 +52,11 @@ export default function ECDScreen() {
   const employee = data.empData[0];
   const body = screenBody([
     [loading, () => <Spinner />],
-    [data.respnseMsg !== '', () => <MessageWithAnimation message={data.respnseMsg} />],
+    [data.respnseMsg !== '', () => <MessageWithAnimation message={data.respnseMsg} retry={load.run} />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     failureRow(load),
-    [data.msg !== '', () => <RedChip text={data.msg} />],
+    [data.msg !== '', () => <RedChip text={data.msg} retry={load.run} />],
     [!employee, () => <NoData />],
     [otherwise, () => <Committees employee={employee!} examsDistData={data.examsDistData} />],
   ]);

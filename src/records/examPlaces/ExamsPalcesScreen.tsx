@@ -44,7 +44,7 @@ export default function ExamsPalcesScreen() {
   const place = data.placesData[0];
   const body = screenBody([
     [loading, () => <Spinner />],
-    [data.respnseMsg !== '', () => <MessageWithAnimation message={data.respnseMsg} />],
+    [data.respnseMsg !== '', () => <MessageWithAnimation message={data.respnseMsg} retry={load.run} />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     failureRow(load),

@@ -85,7 +85,7 @@ export default function ResultScreen() {
     [loading || reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     failureRow(load),
-    [data.msg !== '', () => <RedChip text={data.msg} />],
+    [data.msg !== '', () => <RedChip text={data.msg} retry={load.run} />],
     [
       otherwise,
       () => (

@@ -15,10 +15,10 @@ import { Subject } from './Subject';
 import { SubjectRequest } from './SubjectRequest';
 
 const COLUMNS = [
-  { title: '#', width: 44 },
-  { title: 'أسم المادة', width: 170 },
-  { title: 'الترم', width: 90 },
-  { title: 'حالة المادة', width: 100 },
+  { title: '#' },
+  { title: 'أسم المادة' },
+  { title: 'الترم' },
+  { title: 'حالة المادة' },
 ];
 
 /** The term's subjects under the student's card. */
