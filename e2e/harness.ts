@@ -63,8 +63,10 @@ export function outsideWidthInPage(): string[] {
     }
     return { left, right };
   };
-  const name = (el: Element) => ((el as HTMLElement).innerText || el.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim().slice(0, 40);
-  const BUTTONS = 'button, a[href], [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"]';
+  const name = (el: Element) =>
+    ((el as HTMLElement).innerText || el.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim().slice(0, 40);
+  const BUTTONS =
+    'button, a[href], [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"]';
   for (const el of Array.from(document.querySelectorAll(BUTTONS))) {
     if (!shown(el)) continue;
     const box = el.getBoundingClientRect();
@@ -74,11 +76,15 @@ export function outsideWidthInPage(): string[] {
     const left = Math.max(0, clip.left);
     const right = Math.min(width, clip.right);
     if (box.left < left - 1 || box.right > right + 1) {
-      found.push(`button "${name(el)}" spans ${Math.round(box.left)}..${Math.round(box.right)}, in view ${Math.round(left)}..${Math.round(right)}`);
+      found.push(
+        `button "${name(el)}" spans ${Math.round(box.left)}..${Math.round(box.right)}, in view ${Math.round(left)}..${Math.round(right)}`,
+      );
     }
   }
   for (const el of Array.from(document.querySelectorAll('body *'))) {
-    const own = Array.from(el.childNodes).some((node: ChildNode) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '');
+    const own = Array.from(el.childNodes).some(
+      (node: ChildNode) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+    );
     if (!own || !shown(el)) continue;
     const box = el.getBoundingClientRect();
     if (box.width === 0 || (box.left >= -1 && box.right <= width + 1)) continue;
@@ -193,7 +199,8 @@ export async function startStack(): Promise<Stack> {
   const newContext = browser.newContext.bind(browser);
   browser.newContext = async (options) => {
     // A run for another phone width gives every context that width.
-    const sized = process.env.E2E_PHONE_WIDTH && options?.viewport ? { ...options, viewport: { ...options.viewport, width: PHONE.width } } : options;
+    const sized =
+      process.env.E2E_PHONE_WIDTH && options?.viewport ? { ...options, viewport: { ...options.viewport, width: PHONE.width } } : options;
     const context = await newContext(sized);
     await watchPolicy(context);
     await watchFit(context);

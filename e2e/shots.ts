@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { acceptPolicy, APP, chooseEntry, outsideWidth, PHONE, pickKind, sandboxControl, startStack, type Stack } from './harness';
+import { acceptPolicy, APP, chooseEntry, outsideWidth, PHONE, pickKind, sandboxControl, type Stack, startStack } from './harness';
 
 const OUT = process.env.SHOTS_DIR ?? join('e2e', '.out', 'shots', String(PHONE.width));
 const HTML = '<!DOCTYPE html><html><body><h1>Service Unavailable</h1></body></html>';
@@ -40,7 +40,8 @@ const button =
   };
 const waitButton =
   (name: string): Step =>
-  (page) => page.getByRole('button', { name, exact: true }).first().waitFor();
+  (page) =>
+    page.getByRole('button', { name, exact: true }).first().waitFor();
 
 async function solve(page: Page): Promise<void> {
   const first = Number(await page.getByTestId('operand-first').innerText());
@@ -209,11 +210,9 @@ const ACCOUNTS: { who: string; email: string | null; shots: Shot[] }[] = [
 /** Until no indicator shows and the page has stood still for half a second (at most `ms`). */
 async function settle(page: Page, ms = 12_000): Promise<void> {
   await page
-    .waitForFunction(
-      (selector) => !Array.from(document.querySelectorAll(selector)).some((el) => el.checkVisibility()),
-      WAITING,
-      { timeout: ms },
-    )
+    .waitForFunction((selector) => !Array.from(document.querySelectorAll(selector)).some((el) => el.checkVisibility()), WAITING, {
+      timeout: ms,
+    })
     .catch(() => undefined);
   await page.waitForTimeout(700);
 }
@@ -283,7 +282,8 @@ async function shootAll(stack: Stack): Promise<Taken[]> {
           try {
             await openHome(page, account.email);
             for (const step of shot.steps.slice(0, -1)) await step(page);
-            if (shot.data !== undefined && state === 'data') await sandboxControl.reply({ ...shot.read!, status: 200, body: shot.data, times: 10 });
+            if (shot.data !== undefined && state === 'data')
+              await sandboxControl.reply({ ...shot.read!, status: 200, body: shot.data, times: 10 });
             if (shot.read && state === 'loading') await sandboxControl.reply({ ...shot.read, delayMs: 20_000, times: 1 });
             if (shot.read && state === 'failure') {
               await sandboxControl.reply({ ...shot.read, status: 500, body: HTML, contentType: 'text/html', times: 10 });

@@ -11,13 +11,7 @@ import { LeaveTable } from './LeaveTable';
 import { PreviousVac } from './records';
 import { VacationRequest } from './VacationRequest';
 
-const COLUMNS = [
-  { title: 'تاريخ الطلب' },
-  { title: 'نوع الاجازة' },
-  { title: 'من تاريخ' },
-  { title: 'الي تاريخ' },
-  { title: 'الحالة' },
-];
+const COLUMNS = [{ title: 'تاريخ الطلب' }, { title: 'نوع الاجازة' }, { title: 'من تاريخ' }, { title: 'الي تاريخ' }, { title: 'الحالة' }];
 
 /** The staff member's own earlier leave requests with their status. */
 export default function PreviousRequestsScreen() {

@@ -60,7 +60,17 @@ function cellText(cell: Cell): string | null {
  * cannot fit scrolls sideways under a shadow, with its `pinned` last columns
  * kept in view beside it.
  */
-export function GridTable({ columns, rows, lineColor, lineWidth, look, pinned = 0, scrollsDown = false, testID, rowTestID }: GridTableProps) {
+export function GridTable({
+  columns,
+  rows,
+  lineColor,
+  lineWidth,
+  look,
+  pinned = 0,
+  scrollsDown = false,
+  testID,
+  rowTestID,
+}: GridTableProps) {
   const the: TableLook = {
     lineColor,
     lineWidth,
@@ -108,7 +118,10 @@ export function GridTable({ columns, rows, lineColor, lineWidth, look, pinned = 
     const span = columns.slice(from, to);
     return (
       <View style={[styles.table, outer]} testID={name === 'a' ? testID : undefined}>
-        <View style={[styles.row, { backgroundColor: the.headerColor, minHeight: rowHeight(0) }]} onLayout={keep > 0 ? measureRow(name, 0) : undefined}>
+        <View
+          style={[styles.row, { backgroundColor: the.headerColor, minHeight: rowHeight(0) }]}
+          onLayout={keep > 0 ? measureRow(name, 0) : undefined}
+        >
           {span.map((column, i) => (
             <View key={i} style={[styles.cell, line, { width: widths[from + i] }]}>
               <Text style={[styles.title, { color: the.headerText }]}>{column.title}</Text>

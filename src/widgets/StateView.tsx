@@ -8,9 +8,8 @@ import { cairo, colors } from '../core/theme';
 import { AnimationPlayer } from './animation';
 import { Centred } from './Centred';
 import { NoInternetWidget } from './NoInternetWidget';
-import { Spinner } from './Spinner';
-
 import { RETRY } from './retryText';
+import { Spinner } from './Spinner';
 
 export { RETRY };
 export const NO_DATA = 'لا توجد بيانات';

@@ -105,7 +105,10 @@ export function LiveMap({
     const m = map.current;
     if (!m || framed.current || !fitTo || fitTo.length < 2) return;
     framed.current = true;
-    m.fitBounds(L.latLngBounds(fitTo.map((p): L.LatLngTuple => [p.latitude, p.longitude])), { padding: [FRAME_PADDING, FRAME_PADDING], maxZoom: 17 });
+    m.fitBounds(L.latLngBounds(fitTo.map((p): L.LatLngTuple => [p.latitude, p.longitude])), {
+      padding: [FRAME_PADDING, FRAME_PADDING],
+      maxZoom: 17,
+    });
   }, [fitTo]);
 
   return (

@@ -19,11 +19,7 @@ import { failureRow } from '../../widgets/StateView';
 import { SubjectPercentDet } from '../subjects/SubjectPercentDet';
 import { SubjectRequest } from '../subjects/SubjectRequest';
 
-const COLUMNS = [
-  { title: '#' },
-  { title: 'الاسبوع' },
-  { title: 'الحالة', min: 36 },
-];
+const COLUMNS = [{ title: '#' }, { title: 'الاسبوع' }, { title: 'الحالة', min: 36 }];
 
 function WeekTable({ heading, records }: { heading: string; records: readonly SubjectPercentDet[] }) {
   return (

@@ -14,12 +14,7 @@ import { Student } from './Student';
 import { Subject } from './Subject';
 import { SubjectRequest } from './SubjectRequest';
 
-const COLUMNS = [
-  { title: '#' },
-  { title: 'أسم المادة' },
-  { title: 'الترم' },
-  { title: 'حالة المادة' },
-];
+const COLUMNS = [{ title: '#' }, { title: 'أسم المادة' }, { title: 'الترم' }, { title: 'حالة المادة' }];
 
 /** The term's subjects under the student's card. */
 export default function MySubjectScreen() {
