@@ -40,7 +40,8 @@ export const PHONE = { width: Number(process.env.E2E_PHONE_WIDTH ?? 412), height
  * In the page: every button whose box is not wholly within the viewport's width
  * (nor within a sideways-scrolling ancestor's view), and every text that reaches
  * past that width outside a container that scrolls sideways. Hidden things,
- * and those under `aria-hidden` or `inert`, are left out. One line each.
+ * those under `aria-hidden` or `inert`, and panels slid wholly off the screen
+ * (a closed drawer) are left out. One line each.
  */
 export function outsideWidthInPage(): string[] {
   const width = document.documentElement.clientWidth;
@@ -63,12 +64,21 @@ export function outsideWidthInPage(): string[] {
     }
     return { left, right };
   };
+  // A panel slid wholly off the screen by a transform (a closed drawer): parked, not laid out too wide.
+  const parked = (el: Element) => {
+    for (let up: Element | null = el; up; up = up.parentElement) {
+      if (getComputedStyle(up).transform === 'none') continue;
+      const box = up.getBoundingClientRect();
+      if (box.right <= 1 || box.left >= width - 1) return true;
+    }
+    return false;
+  };
   const name = (el: Element) =>
     ((el as HTMLElement).innerText || el.getAttribute('aria-label') || '').replace(/\s+/g, ' ').trim().slice(0, 40);
   const BUTTONS =
     'button, a[href], [role="button"], [role="link"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="menuitem"]';
   for (const el of Array.from(document.querySelectorAll(BUTTONS))) {
-    if (!shown(el)) continue;
+    if (!shown(el) || parked(el)) continue;
     const box = el.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) continue;
     // What of the button a user can see: cut by the viewport and by every ancestor that clips it.
@@ -85,7 +95,7 @@ export function outsideWidthInPage(): string[] {
     const own = Array.from(el.childNodes).some(
       (node: ChildNode) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
     );
-    if (!own || !shown(el)) continue;
+    if (!own || !shown(el) || parked(el)) continue;
     const box = el.getBoundingClientRect();
     if (box.width === 0 || (box.left >= -1 && box.right <= width + 1)) continue;
     // Wholly cut away by an ancestor (a map's marker beyond its edge): not shown at all.
