@@ -1,9 +1,9 @@
 // The rooms of src/ and the arrows between them, read from the relative
-// imports of every source file: `node scripts/import-map.mjs [--arrows]`.
+// imports of every source file: `node scripts/import-map.mjs [--arrows] [--check]`.
 // A room is a top-level folder of src/; an arrow is "room A imports room B".
 // Test files (*.test.ts[x]) are left out, since what they import does not ship.
 // Also names every circle of files (in src/, sandbox/ and relay/) and every
-// pair of rooms that import each other.
+// set of rooms that import each other round; --check fails on any circle.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -103,7 +103,10 @@ for (const arrow of arrows) {
   roomEdges.get(from).push(to);
 }
 
+const roomCircles = circles(roomEdges);
+const fileCircles = circles(fileEdges);
 console.log(`rooms ${rooms.length}, arrows ${arrows.size}`);
-for (const part of circles(roomEdges)) console.log(`circle of rooms: ${part.join(', ')}`);
-for (const part of circles(fileEdges)) console.log(`circle of files: ${part.map((f) => relative(root, f)).join(', ')}`);
+for (const part of roomCircles) console.log(`circle of rooms: ${part.join(', ')}`);
+for (const part of fileCircles) console.log(`circle of files: ${part.map((f) => relative(root, f)).join(', ')}`);
 if (process.argv.includes('--arrows')) for (const arrow of [...arrows].sort()) console.log(arrow);
+if (process.argv.includes('--check') && roomCircles.length + fileCircles.length > 0) process.exitCode = 1;
