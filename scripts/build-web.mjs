@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { checkBuildEnv } from './check-build-env.mjs';
+import { rasterisePictures } from './rasterise-pictures.mjs';
 import { policySources, webHeaders } from './web-headers.mjs';
 
 // What the split-off chunks share is not needed to draw the sign-in screen:
@@ -41,6 +42,7 @@ function deferSharedChunk(folder) {
 }
 
 checkBuildEnv();
+rasterisePictures();
 
 const env = {
   ...process.env,
