@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { Chunk, manifest } from '../core/registry';
+import { buildTheme } from '../core/theme/buildTheme';
 import { manifestScreens } from './lazyScreen';
-import { buildTheme } from './theme/buildTheme';
 
 function fixture() {
   let loads = 0;
