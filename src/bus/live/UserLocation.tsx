@@ -55,6 +55,8 @@ export default function UserLocation({ lineCode }: { lineCode: number }) {
   useEffect(() => {
     let closed = false;
     let unsubscribe: (() => void) | undefined;
+    // A node that does not answer soon holds the map back no longer.
+    const patience = setTimeout(() => setHeard(true), 5_000);
     try {
       unsubscribe = busNode(lineCode).onValue(
         (value) => {
@@ -80,6 +82,7 @@ export default function UserLocation({ lineCode }: { lineCode: number }) {
     }
     return () => {
       closed = true;
+      clearTimeout(patience);
       unsubscribe?.();
     };
   }, [lineCode]);
@@ -139,9 +142,9 @@ export default function UserLocation({ lineCode }: { lineCode: number }) {
     return list;
   }, [user, bus]);
   const route = useMemo(() => (user && bus ? [user, bus] : []), [user, bus]);
-  // The map waits while the rider's position may still come, then shows
-  // whatever is known, the bus included.
-  const loading = !userSettled;
+  // The map waits while the rider's position may still come and until the
+  // bus's node first answers, so it opens framing what is known.
+  const loading = !userSettled || !heard;
   const refused = permission === 'denied' || permission === 'deniedForever';
 
   let info: string | null = null;

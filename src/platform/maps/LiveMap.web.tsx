@@ -43,7 +43,8 @@ export function LiveMap({
   const map = useRef<L.Map | undefined>(undefined);
   const drawn = useRef(new Map<string, L.Marker>());
   const line = useRef<L.Polyline | undefined>(undefined);
-  const first = useRef({ center, zoom, tileUrlTemplate, iconFont });
+  const first = useRef({ center, zoom, tileUrlTemplate, iconFont, fitTo });
+  const framed = useRef(false);
 
   useEffect(() => {
     if (!host.current) return undefined;
@@ -53,6 +54,16 @@ export function LiveMap({
     const created = L.map(host.current, { center: [c.latitude, c.longitude], zoom: z, attributionControl: false, zoomControl: false });
     // The zoom buttons are named in the app's language, not Leaflet's English.
     L.control.zoom({ zoomInTitle: 'تكبير', zoomOutTitle: 'تصغير' }).addTo(created);
+    // Framed before the tiles come: a later change of zoom would cancel tiles on their way.
+    const points = first.current.fitTo;
+    if (points && points.length >= 2) {
+      framed.current = true;
+      created.fitBounds(L.latLngBounds(points.map((p): L.LatLngTuple => [p.latitude, p.longitude])), {
+        padding: [FRAME_PADDING, FRAME_PADDING],
+        maxZoom: 17,
+        animate: false,
+      });
+    }
     L.tileLayer(tiles, { maxZoom: 19 }).addTo(created);
     map.current = created;
     const markersDrawn = drawn.current;
@@ -100,7 +111,6 @@ export function LiveMap({
     }
   }, [polyline, polylineColor]);
 
-  const framed = useRef(false);
   useEffect(() => {
     const m = map.current;
     if (!m || framed.current || !fitTo || fitTo.length < 2) return;
