@@ -132,7 +132,8 @@ export function GridTable({
           <View
             key={r}
             style={[styles.row, { minHeight: rowHeight(r + 1) }]}
-            testID={rowTestID}
+            // One row, though the pinned part draws its cells apart.
+            testID={name === 'a' ? rowTestID : undefined}
             onLayout={keep > 0 ? measureRow(name, r + 1) : undefined}
           >
             {cells.slice(from, to).map((cell, i) => (
