@@ -91,6 +91,10 @@ const TEACHER: Shot[] = [
   { name: 'home', steps: [] },
   { name: 'committees', steps: [card('لجان المراقبات')], read: { method: 'GET', path: '/Committee/MyCommittees' } },
   { name: 'efficiency', steps: [card('تقرير الكفاءة')], read: { method: 'GET', path: '/Evaluation/MyEvaluation' } },
+  {
+    name: 'efficiency-table',
+    steps: [card('تقرير الكفاءة'), (page) => page.getByTestId('group-header').first().click()],
+  },
   { name: 'teaching-subjects', steps: [card('موضوعات المحاضرات')], read: { method: 'GET', path: '/Subject/TeachingSubjects' } },
   {
     name: 'topics',
@@ -220,11 +224,36 @@ async function settle(page: Page, ms = 12_000): Promise<void> {
 interface Taken {
   file: string;
   outside: string[];
+  /** Texts of a sideways-scrolling table not wholly in its view until it is scrolled. */
+  scrolledAway: string[];
+}
+
+/** In the page: the texts a sideways scroller hides, wholly or in part, at its present scroll. */
+function scrolledAwayInPage(): string[] {
+  const found: string[] = [];
+  for (const el of Array.from(document.querySelectorAll('body *'))) {
+    const own = Array.from(el.childNodes).some(
+      (node: ChildNode) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+    );
+    if (!own || !el.checkVisibility()) continue;
+    for (let up = el.parentElement; up; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if ((style.overflowX !== 'auto' && style.overflowX !== 'scroll') || up.scrollWidth <= up.clientWidth + 1) continue;
+      const box = el.getBoundingClientRect();
+      const view = up.getBoundingClientRect();
+      if (box.left < view.left - 1 || box.right > view.right + 1) found.push(((el as HTMLElement).innerText || '').trim().slice(0, 30));
+      break;
+    }
+  }
+  return found;
 }
 
 async function take(page: Page, file: string): Promise<Taken> {
   await page.screenshot({ path: join(OUT, `${file}.png`) });
-  return { file, outside: await outsideWidth(page) };
+  const scrolledAway = (await page.evaluate(
+    `(() => { const __name = (f) => f; return (${scrolledAwayInPage.toString()})(); })()`,
+  )) as string[];
+  return { file, outside: await outsideWidth(page), scrolledAway };
 }
 
 async function openHome(page: Page, email: string | null): Promise<void> {
@@ -325,8 +354,11 @@ async function main(): Promise<void> {
       screensWithSomethingOutside: offScreens.size,
       buttonsOutside: lines.filter((l) => l.includes(': button ')).length,
       textsOutside: lines.filter((l) => l.includes(': text ')).length,
+      shotsWithTableTextScrolledAway: taken.filter((t) => t.scrolledAway.length > 0).length,
+      tableTextsScrolledAway: taken.reduce((n, t) => n + t.scrolledAway.length, 0),
     };
-    writeFileSync(join(OUT, 'summary.json'), `${JSON.stringify({ ...summary, outside: lines }, null, 2)}\n`);
+    const away = taken.filter((t) => t.scrolledAway.length > 0).map((t) => `${t.file}: ${t.scrolledAway.join(' | ')}`);
+    writeFileSync(join(OUT, 'summary.json'), `${JSON.stringify({ ...summary, outside: lines, scrolledAway: away }, null, 2)}\n`);
     console.log(lines.join('\n'));
     console.log(JSON.stringify(summary));
   } finally {

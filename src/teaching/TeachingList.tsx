@@ -12,6 +12,8 @@ export interface TeachingListProps<Item> {
   items: readonly Item[];
   /** Shown in place of an empty list. */
   emptyText: string;
+  /** A failed read's retry, under its words. */
+  retry?: () => void;
   /** Each card's key, its `Serial`. */
   serialOf: (item: Item) => number;
   /** A card; `editor` when the user may change the list. */
@@ -23,7 +25,16 @@ export interface TeachingListProps<Item> {
 }
 
 /** A teaching list of cards: pulled down it reads again, and only user type 3 may swipe a card away. */
-export function TeachingList<Item>({ items, emptyText, serialOf, renderCard, refreshing, onRefresh, onDelete }: TeachingListProps<Item>) {
+export function TeachingList<Item>({
+  items,
+  emptyText,
+  retry,
+  serialOf,
+  renderCard,
+  refreshing,
+  onRefresh,
+  onDelete,
+}: TeachingListProps<Item>) {
   const userType = useUserType();
   if (userType === undefined) return <Spinner />;
   const editor = userType === EDITOR_TYPE;
@@ -37,7 +48,7 @@ export function TeachingList<Item>({ items, emptyText, serialOf, renderCard, ref
       ListHeaderComponent={
         Platform.OS === 'web' && refreshing ? <ActivityIndicator style={styles.reloading} accessibilityLabel="جار التحميل" /> : null
       }
-      ListEmptyComponent={<EmptyText text={emptyText} />}
+      ListEmptyComponent={<EmptyText text={emptyText} retry={retry} />}
       renderItem={({ item, index }) => (
         <SwipeToDelete enabled={editor} onDismiss={() => onDelete(item)}>
           {renderCard(item, index, editor)}

@@ -147,6 +147,7 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
         <TeachingList
           items={failure === null ? displayed : []}
           emptyText={failure ?? kind.emptyText}
+          retry={failure !== null ? () => void refresh() : undefined}
           serialOf={kind.serialOf}
           renderCard={kind.renderCard}
           refreshing={refreshing}

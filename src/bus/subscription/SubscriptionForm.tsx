@@ -16,6 +16,7 @@ import type { IconName } from '../../widgets/ScreenScaffold';
 import { AppBarAction, ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { SnackBarWidget } from '../../widgets/SnackBarWidget';
 import { Spinner } from '../../widgets/Spinner';
+import { RETRY } from '../../widgets/StateView';
 import { AddsubrequestCubit } from './AddsubrequestCubit';
 import { AllLineModels } from './BusLine';
 import { PointsCubit } from './PointsCubit';
@@ -172,12 +173,16 @@ export default function SubscriptionForm() {
       actions={<AppBarAction icon="history" accessibilityLabel="حجز الباصات" onPress={() => pushNamed(Routes.HistoryUser)} />}
     >
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Section waiting={lines.loading} failure={lines.failure}>
+        <Section waiting={lines.loading} failure={lines.failure} retry={lines.run}>
           {loadedLines ? (
             <Chooser control={control} name="line" icon="bus" label="اختار الخط" items={namesOf(loadedLines)} onChanged={chooseLine} />
           ) : null}
         </Section>
-        <Section waiting={points.type === 'PointsLoading'} failure={points.type === 'PointsError' ? points.message : null}>
+        <Section
+          waiting={points.type === 'PointsLoading'}
+          failure={points.type === 'PointsError' ? points.message : null}
+          retry={lineId !== '' ? () => void pointsHolder.getPointsForLine(auth, Number(lineId)) : undefined}
+        >
           {loadedPoints ? (
             <Chooser
               control={control}
@@ -207,14 +212,35 @@ export default function SubscriptionForm() {
   );
 }
 
-function Section({ waiting, failure, children }: { waiting: boolean; failure: string | null; children: React.ReactNode }) {
+function Section({
+  waiting,
+  failure,
+  retry,
+  children,
+}: {
+  waiting: boolean;
+  failure: string | null;
+  retry?: () => void;
+  children: React.ReactNode;
+}) {
   if (waiting)
     return (
       <View style={styles.section}>
         <Spinner />
       </View>
     );
-  if (failure !== null) return <Text style={styles.error}>{failure}</Text>;
+  if (failure !== null) {
+    return (
+      <View style={styles.section} accessibilityRole="alert">
+        <Text style={styles.error}>{failure}</Text>
+        {retry ? (
+          <Button mode="text" onPress={retry} labelStyle={styles.buttonLabelText}>
+            {RETRY}
+          </Button>
+        ) : null}
+      </View>
+    );
+  }
   return <>{children}</>;
 }
 
@@ -253,6 +279,7 @@ const styles = StyleSheet.create({
   priceText: { color: colors.white, textAlign: 'center', fontSize: 18, ...cairo(700) },
   button: { marginTop: 12, backgroundColor: colors.indigo },
   buttonLabel: { color: colors.white, ...cairo(700) },
+  buttonLabelText: { ...cairo(700) },
   dialogTitle: { fontSize: 20, ...cairo(700) },
   dialogText: { fontSize: 14, textAlign: 'center' },
   dialogButton: { ...cairo(600) },
