@@ -40,8 +40,8 @@ export const PHONE = { width: Number(process.env.E2E_PHONE_WIDTH ?? 412), height
  * In the page: every button whose box is not wholly within the viewport's width
  * (nor within a sideways-scrolling ancestor's view), and every text that reaches
  * past that width outside a container that scrolls sideways. Hidden things,
- * those under `aria-hidden` or `inert`, and panels slid wholly off the screen
- * (a closed drawer) are left out. One line each.
+ * those under `aria-hidden` or `inert`, and panels a transform slid off the
+ * screen (a closed drawer, a card swiped away) are left out. One line each.
  */
 export function outsideWidthInPage(): string[] {
   const width = document.documentElement.clientWidth;
@@ -64,12 +64,14 @@ export function outsideWidthInPage(): string[] {
     }
     return { left, right };
   };
-  // A panel slid wholly off the screen by a transform (a closed drawer): parked, not laid out too wide.
+  // A panel slid (nearly) off the screen by a transform, a closed drawer or a card swiped
+  // away: parked out of sight, not laid out too wide.
   const parked = (el: Element) => {
     for (let up: Element | null = el; up; up = up.parentElement) {
       if (getComputedStyle(up).transform === 'none') continue;
       const box = up.getBoundingClientRect();
-      if (box.right <= 1 || box.left >= width - 1) return true;
+      const inView = Math.max(0, Math.min(width, box.right) - Math.max(0, box.left));
+      if (box.width > 0 && inView <= box.width * 0.1) return true;
     }
     return false;
   };
