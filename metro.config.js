@@ -30,7 +30,14 @@ const webAnimatedFrom = path.join(path.dirname(require.resolve('react-native-web
 const webAnimated = path.resolve(__dirname, 'scripts/web/Animated.js');
 const paperColor = path.dirname(require.resolve('color/package.json', { paths: [require.resolve('react-native-paper')] })) + path.sep;
 const sharedColorConvert = require.resolve('color-convert');
+// A production bundle carries none of the sandbox's defaults (its host, tenant,
+// client and realtime key): the settings' sandbox module is left out of it.
+const sandboxSettingsDir = path.resolve(__dirname, 'src/core/settings');
+const isProduction = process.env.EXPO_PUBLIC_PROFILE === 'production';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isProduction && moduleName === './sandboxSettings' && path.dirname(context.originModulePath) === sandboxSettingsDir) {
+    return { type: 'empty' };
+  }
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodRoot)) {
     return { type: 'sourceFile', filePath: noZodLocales };
   }
