@@ -1,4 +1,4 @@
-import type { CatalogueLinks, RealtimeOptions } from './settings';
+import type { CatalogueLinks, RealtimeOptions } from './types';
 
 // Every setting is fixed when the app is built: Expo inlines EXPO_PUBLIC_*
 // variables into the bundle, so each must be read with its literal name.

@@ -1,7 +1,7 @@
 import { hostOrigin } from './addresses';
 import { env, type SettingsSource } from './environment';
 import { pick } from './pick';
-import type { Settings } from './settings';
+import type { Settings } from './types';
 
 // The sandbox profile: everything at the local stand-in services. A production
 // bundle leaves this module out (metro.config.js), so none of these values
