@@ -10,7 +10,7 @@ module.exports = {
     '^(\\.\\./)+(widgets/)?pickers$': '<rootDir>/src/widgets/pickers/paperDates.ts',
   },
   setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/src/testing/afterEachScreen.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/afterEachScreen.ts', '<rootDir>/src/testing/appCheckSetup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-paper-dates|color(-string|-convert|-name)?/|zod))',
   ],
