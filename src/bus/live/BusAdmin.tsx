@@ -16,7 +16,7 @@ import { AnimationPlayer } from '../../widgets/animation';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { busNode, degreesText } from './busNode';
 import { liveDevices } from './devices';
-import { PositionPublisher } from './publisher';
+import { PositionPublisher } from './positionPublisher';
 
 export const DISTANCE_FILTER_M = 10;
 /**
