@@ -14,6 +14,7 @@ export const SANDBOX_DEFAULTS = {
   clientId: '6f1c2a7e-3b54-4c1d-9a8e-2d7b5c0e4f11',
   realtimeApiKey: 'orvane-sandbox-web-key',
   realtimeProjectId: 'orvane-sandbox',
+  appCheckDebugToken: '5b0e7f3a-2c4d-4e6f-8a1b-9c0d1e2f3a4b',
 } as const;
 
 export function sandboxSettings(source: SettingsSource = env): Settings {
@@ -79,6 +80,15 @@ export function sandboxSettings(source: SettingsSource = env): Settings {
     serviceClientId: pick(source.serviceClientId, '91b2d09a-8484-4e5f-8efd-85f49c5e5691'),
     submitClientId: pick(source.submitClientId, '3eadd4f4-cc37-4595-8b94-9378e6150264'),
     serviceResource: pick(source.serviceResource, 'https://api.orvane.test'),
+    // The sandbox plays App Check's debug exchange; its token passes nowhere else.
+    appCheckProvider: 'debug',
+    appCheckExchangeUrl: `${base}/appcheck/v1/projects/${SANDBOX_DEFAULTS.realtimeProjectId}/apps`,
+    appCheckAppIds: {
+      web: '1:100000000001:web:0a1b2c3d4e5f6a7b8c9d0e',
+      android: '1:100000000001:android:1b2c3d4e5f6a7b8c9d0e1f',
+      ios: '1:100000000001:ios:2c3d4e5f6a7b8c9d0e1f2a',
+    },
+    appCheckDebugToken: SANDBOX_DEFAULTS.appCheckDebugToken,
     instituteNames: [
       pick(source.instituteNames?.[0], 'المعهد العالي للهندسة'),
       pick(source.instituteNames?.[1], 'المعهد العالي للحاسبات وتكنولوجيا المعلومات'),

@@ -50,6 +50,11 @@ export function productionSettings(source: SettingsSource = env): Settings {
     serviceClientId: required(source.serviceClientId),
     submitClientId: required(source.submitClientId),
     serviceResource: required(source.serviceResource),
+    // Never the debug exchange: a debug token in a bundle would let anyone pass as the app.
+    appCheckProvider: 'platform',
+    appCheckExchangeUrl: '',
+    appCheckAppIds: { web: '', android: '', ios: '' },
+    appCheckDebugToken: '',
     instituteNames: [required(source.instituteNames?.[0]), required(source.instituteNames?.[1]), required(source.instituteNames?.[2])],
   };
 }

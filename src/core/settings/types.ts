@@ -52,6 +52,17 @@ export interface Settings {
   serviceClientId: string;
   submitClientId: string;
   serviceResource: string;
+  /**
+   * Where the App Check token sent with every token request comes from:
+   * "platform", the platform's attestation (Play Integrity, App Attest,
+   * reCAPTCHA Enterprise); "debug", App Check's debug exchange, which only the
+   * sandbox profile has.
+   */
+  appCheckProvider: 'platform' | 'debug';
+  /** The debug exchange's apps collection, ".../v1/projects/{project}/apps", its app ids and its debug token. */
+  appCheckExchangeUrl: string;
+  appCheckAppIds: { web: string; android: string; ios: string };
+  appCheckDebugToken: string;
   /** Labels of the institutes 1, 2 and 6, in that order. */
   instituteNames: readonly [string, string, string];
 }
