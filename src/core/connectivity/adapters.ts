@@ -1,19 +1,13 @@
 import { hasConnection } from '../../platform/connectivity';
 import { lookupHost, LookupResult } from '../../platform/reachability';
+import { adapterOf } from '../registry/adapter';
 
-/** The two platform checks, replaceable as a whole by tests. */
-export interface ConnectivityAdapters {
-  hasConnection(): Promise<boolean>;
-  lookupHost(host: string): Promise<LookupResult>;
+/** The two platform checks; a test registers its own in their place. */
+export class ConnectivityAdapters {
+  hasConnection: () => Promise<boolean> = hasConnection;
+  lookupHost: (host: string) => Promise<LookupResult> = lookupHost;
 }
-
-const defaults: ConnectivityAdapters = { hasConnection, lookupHost };
-let current: ConnectivityAdapters = defaults;
 
 export function connectivity(): ConnectivityAdapters {
-  return current;
-}
-
-export function setConnectivityAdapters(next: Partial<ConnectivityAdapters> | null): void {
-  current = next ? { ...defaults, ...next } : defaults;
+  return adapterOf(ConnectivityAdapters);
 }
