@@ -1,3 +1,4 @@
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -16,6 +17,10 @@ config.transformer.getTransformOptions = async () => ({
 const iconSubset = path.resolve(__dirname, 'src/core/icons/MaterialCommunityIcons.ts');
 // Expo answers the second name with the first.
 const fullIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+// On the web the subset's font is cut down to the same glyphs at build time
+// (scripts/icon-font.mjs); without a build, `npm run dev` serves the whole font.
+const iconFont = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+const iconFontSubset = path.join(__dirname, 'generated', 'fonts', 'MaterialCommunityIcons.ttf');
 // The web QR decoder's WebAssembly file ships with the build as an asset.
 config.resolver.assetExts.push('wasm');
 const defaultResolve = config.resolver.resolveRequest;
@@ -39,6 +44,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && moduleName === 'color-convert' && context.originModulePath.startsWith(paperColor)) {
     return { type: 'sourceFile', filePath: sharedColorConvert };
+  }
+  if (platform === 'web' && moduleName === iconFont && context.originModulePath === iconSubset && fs.existsSync(iconFontSubset)) {
+    return { type: 'assetFiles', filePaths: [iconFontSubset] };
   }
   if (fullIconSets.has(moduleName) && context.originModulePath !== iconSubset) {
     return { type: 'sourceFile', filePath: iconSubset };

@@ -7,7 +7,8 @@ import { join } from 'node:path';
 
 import { checkBuildEnv } from './check-build-env.mjs';
 import { compressBuild } from './compress-build.mjs';
-import { policySources, webHeaders } from './web-headers.mjs';
+import { fullIconFont, iconFontSubset, writeIconSubset } from './icon-font.mjs';
+import { originOf, policySources, webHeaders } from './web-headers.mjs';
 
 // What the split-off chunks share is not needed to draw the sign-in screen:
 // the page names it, and the chunks that use it, for the app
@@ -41,7 +42,44 @@ function deferSharedChunk(folder) {
   writeFileSync(page, html.replace(found[0], '').replace('</head>', `  ${tag}\n  </head>`));
 }
 
+/**
+ * Connections the page will need before its first answer: the sign-in
+ * screen's probe asks its hosts two seconds after it is drawn (a plain
+ * request, so the credentialed pool), and the token exchange goes to the
+ * identity host after the sign-in page (a CORS request, the anonymous pool).
+ * On the real hosts each would otherwise pay DNS, TCP and TLS first.
+ */
+function addPreconnects(folder, { probeHosts, identityHost }) {
+  const links = [
+    ...[...new Set(probeHosts.map(originOf))].map((origin) => `<link rel="preconnect" href="${origin}" />`),
+    `<link rel="preconnect" href="${originOf(identityHost)}" crossorigin />`,
+  ];
+  const page = join(folder, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, html.replace('</title>', `</title>\n    ${links.join('\n    ')}`));
+}
+
+/** Every icon font in the build is the cut-down one: a resolver that stopped matching would ship the whole font again. */
+function checkIconFont(folder) {
+  const wanted = readFileSync(iconFontSubset);
+  const whole = readFileSync(fullIconFont).length;
+  const fonts = filesUnder(join(folder, 'assets')).filter((file) => /MaterialCommunityIcons\.[0-9a-f]+\.ttf$/.test(file));
+  const wrong = fonts.filter((file) => !readFileSync(file).equals(wanted));
+  if (fonts.length === 0 || wrong.length > 0) {
+    throw new Error(
+      `the icon font is not the app's subset (${wanted.length} bytes, the whole font ${whole}): ${wrong.join(', ') || 'none found'}`,
+    );
+  }
+}
+
+function filesUnder(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(folder, entry.name)) : [join(folder, entry.name)],
+  );
+}
+
 checkBuildEnv();
+await writeIconSubset();
 
 const env = {
   ...process.env,
@@ -62,7 +100,10 @@ if (result.status === 0) {
   // The page's headers name the hosts this bundle was built for.
   const { require: requireTs } = createRequire(import.meta.url)('tsx/cjs/api');
   const { settings } = requireTs('../src/core/settings/index.ts', import.meta.url);
+  const { signInProbeHosts } = requireTs('../src/core/connectivity/probeHosts.ts', import.meta.url);
   writeFileSync(join(out, 'headers.json'), `${JSON.stringify(webHeaders(policySources(settings)), null, 2)}\n`);
+  addPreconnects(out, { probeHosts: signInProbeHosts, identityHost: settings.identitySignInHost });
+  checkIconFont(out);
   // Last, once every file is as it will be served.
   compressBuild(out);
 }
