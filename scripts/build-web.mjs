@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { checkBuildEnv } from './check-build-env.mjs';
 import { compressBuild } from './compress-build.mjs';
 import { fullIconFont, iconFontSubset, writeIconSubset } from './icon-font.mjs';
+import { rasterisePictures } from './rasterise-pictures.mjs';
 import { originOf, policySources, webHeaders } from './web-headers.mjs';
 
 // What the split-off chunks share is not needed to draw the sign-in screen:
@@ -79,6 +80,7 @@ function filesUnder(folder) {
 }
 
 checkBuildEnv();
+rasterisePictures();
 await writeIconSubset();
 
 const env = {
