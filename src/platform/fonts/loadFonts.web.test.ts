@@ -32,7 +32,7 @@ afterEach(() => {
 });
 
 test('each family is asked for once however often it is loaded, and drawn in a fallback face meanwhile', async () => {
-  const { loadFonts } = require('./loadFonts.web') as typeof import('./loadFonts.web');
+  const { loadFonts } = await import('./loadFonts.web');
   await Promise.all([loadFonts({ Cairo: 1, 'Cairo-SemiBold': 2 }), loadFonts({ Cairo: 1 })]);
   await loadFonts({ 'Cairo-SemiBold': 2, 'Cairo-Bold': 3 });
   expect(made).toEqual([
@@ -44,7 +44,7 @@ test('each family is asked for once however often it is loaded, and drawn in a f
 });
 
 test('a font that fails to arrive does not fail the others or the caller', async () => {
-  const { loadFonts } = require('./loadFonts.web') as typeof import('./loadFonts.web');
+  const { loadFonts } = await import('./loadFonts.web');
   failing.add('Cairo');
   await expect(loadFonts({ Cairo: 1, 'Cairo-Bold': 3 })).resolves.toBeUndefined();
   expect(made.map((m) => [m.family, m.loads])).toEqual([
