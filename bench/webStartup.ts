@@ -139,7 +139,16 @@ interface Loads {
 }
 
 async function measure(browser: Browser, profile: Profile): Promise<Loads> {
-  const loads: Loads = { spinner: [], button: [], warmButton: [], scriptBytes: [], allBytes: [], warmBytes: [], home: [], servedScripts: new Set() };
+  const loads: Loads = {
+    spinner: [],
+    button: [],
+    warmButton: [],
+    scriptBytes: [],
+    allBytes: [],
+    warmBytes: [],
+    home: [],
+    servedScripts: new Set(),
+  };
   for (let i = 0; i < RUNS; i += 1) {
     const { context, page } = await newPhone(browser);
     const cdp = await throttled(page, profile);
