@@ -4,6 +4,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { FileStore } = require('metro-cache');
 
+const noteRewrite = require('./scripts/rewriteLog');
+
 const config = getDefaultConfig(__dirname);
 // A cache of this checkout's own, so that two checkouts building at once do not clear each other's.
 config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') })];
@@ -35,21 +37,26 @@ const webAnimatedFrom = path.join(path.dirname(require.resolve('react-native-web
 const webAnimated = path.resolve(__dirname, 'scripts/web/Animated.js');
 const paperColor = path.dirname(require.resolve('color/package.json', { paths: [require.resolve('react-native-paper')] })) + path.sep;
 const sharedColorConvert = require.resolve('color-convert');
+// Each redirect notes that it served (scripts/rewriteLog.js): the web build fails on one that never did.
+const redirect = (name, answer) => {
+  noteRewrite(name);
+  return answer;
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodRoot)) {
-    return { type: 'sourceFile', filePath: noZodLocales };
+    return redirect('noZodLocales', { type: 'sourceFile', filePath: noZodLocales });
   }
   if (platform === 'web' && moduleName === '../../vendor/react-native/Animated/Animated' && context.originModulePath === webAnimatedFrom) {
-    return { type: 'sourceFile', filePath: webAnimated };
+    return redirect('webAnimated', { type: 'sourceFile', filePath: webAnimated });
   }
   if (platform === 'web' && moduleName === 'color-convert' && context.originModulePath.startsWith(paperColor)) {
-    return { type: 'sourceFile', filePath: sharedColorConvert };
+    return redirect('sharedColorConvert', { type: 'sourceFile', filePath: sharedColorConvert });
   }
   if (platform === 'web' && moduleName === iconFont && context.originModulePath === iconSubset && fs.existsSync(iconFontSubset)) {
-    return { type: 'assetFiles', filePaths: [iconFontSubset] };
+    return redirect('iconFontSubset', { type: 'assetFiles', filePaths: [iconFontSubset] });
   }
   if (fullIconSets.has(moduleName) && context.originModulePath !== iconSubset) {
-    return { type: 'sourceFile', filePath: iconSubset };
+    return redirect('iconSubset', { type: 'sourceFile', filePath: iconSubset });
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

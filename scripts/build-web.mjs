@@ -1,9 +1,10 @@
 // Builds the web bundle with Expo's tree shaking, offline. Every build starts
 // from a clear cache: Metro's cache does not follow EXPO_PUBLIC_* settings.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 
 import { checkBuildEnv } from './check-build-env.mjs';
 import { compressBuild } from './compress-build.mjs';
@@ -30,7 +31,7 @@ function deferSharedChunk(folder) {
   const page = join(folder, 'index.html');
   const html = readFileSync(page, 'utf8');
   const found = html.match(/<script src="([^"]*\/(__common-[0-9a-f]+\.js))" defer><\/script>/);
-  if (!found) return;
+  if (!found) throw new Error('index.html names no shared chunk to take out of start-up');
   const scripts = join(folder, '_expo/static/js/web');
   const shared = modulesOf(join(scripts, found[2])).defined;
   const users = readdirSync(scripts)
@@ -79,12 +80,44 @@ function filesUnder(folder) {
   );
 }
 
+/**
+ * Every rewrite of the web build (the Babel plugins in babel.config.js, the
+ * redirects in metro.config.js) must have changed something: each notes what
+ * it did in the log, and one that did nothing means its library has moved
+ * away from under it.
+ */
+const REWRITES = [
+  'paperParts',
+  'namespaceReads',
+  'importFrom @react-navigation/native-stack/lib/module/views/NativeStackView.js',
+  'importFrom @react-navigation/drawer/lib/module/views/DrawerView.js',
+  'noZodLocales',
+  'webAnimated',
+  'sharedColorConvert',
+  'iconFontSubset',
+  'iconSubset',
+];
+
+function checkRewrites(log) {
+  const seen = new Set(
+    readFileSync(log, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line).filter(Boolean).join(' ')),
+  );
+  const missing = REWRITES.filter((name) => !seen.has(name));
+  if (missing.length > 0) throw new Error(`these rewrites of the web build changed nothing: ${missing.join('; ')}`);
+}
+
 checkBuildEnv();
 rasterisePictures();
 await writeIconSubset();
 
+const rewriteLog = join(mkdtempSync(join(tmpdir(), 'web-rewrites-')), 'log');
+writeFileSync(rewriteLog, '');
 const env = {
   ...process.env,
+  ORVANE_REWRITE_LOG: rewriteLog,
   CI: '1',
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -105,6 +138,11 @@ if (result.status === 0) {
   const { signInProbeHosts } = requireTs('../src/core/connectivity/probeHosts.ts', import.meta.url);
   writeFileSync(join(out, 'headers.json'), `${JSON.stringify(webHeaders(policySources(settings)), null, 2)}\n`);
   addPreconnects(out, { probeHosts: signInProbeHosts, identityHost: settings.identitySignInHost });
+  try {
+    checkRewrites(rewriteLog);
+  } finally {
+    rmSync(dirname(rewriteLog), { recursive: true, force: true });
+  }
   checkIconFont(out);
   // Last, once every file is as it will be served.
   compressBuild(out);
