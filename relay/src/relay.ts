@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { APP_CHECK_HEADER, type AppCheckConfig, createAppCheckVerifier } from './appCheck';
+import { APP_CHECK_HEADER, type AppCheckConfig, createAppCheckVerifier, KEYS_UNAVAILABLE } from './appCheck';
 import { bucketOf, callerAddress } from './callers';
 import { createTrackerIssuer, type TrackerConfig } from './trackerToken';
 
@@ -251,8 +251,10 @@ export function createRelayCore(config: RelayConfig): (body: string, caller: str
   return async (body, caller, appCheckToken) => {
     const checked = checkForm(config, body);
     if (!('form' in checked)) return checked;
-    if (verifyApp && !(await verifyApp(appCheckToken))) {
-      return refusal(401, 'unauthorized_client', 'a valid App Check token of the app is required');
+    if (verifyApp) {
+      const app = await verifyApp(appCheckToken);
+      if (app === KEYS_UNAVAILABLE) return codeOnly(503, 'temporarily_unavailable');
+      if (!app) return refusal(401, 'unauthorized_client', 'a valid App Check token of the app is required');
     }
     if (!limit.take(caller)) return refusal(429, 'slow_down', 'too many token requests from this address');
     if (
