@@ -232,6 +232,9 @@ const codeOnly = (status: number, error: string): RelayReply => ({
   contentType: 'application/json; charset=utf-8',
 });
 
+/** The limiter's key of an App Check token: its digest, so the table holds no token. */
+const attestationKey = (token: string): string => `app-check:${createHash('sha256').update(token).digest('base64url')}`;
+
 /** The shortest wait the 503 of a full upstream cap names. */
 const BUSY_RETRY_SECONDS = '1';
 
@@ -257,14 +260,7 @@ export function createRelayCore(config: RelayConfig): (body: string, caller: str
       if (!app) return refusal(401, 'unauthorized_client', 'a valid App Check token of the app is required');
     }
     if (!limit.take(caller)) return refusal(429, 'slow_down', 'too many token requests from this address');
-    if (
-      verifyApp &&
-      !perAttestation.take(
-        `app-check:${createHash('sha256')
-          .update(appCheckToken ?? '')
-          .digest('base64url')}`,
-      )
-    ) {
+    if (verifyApp && !perAttestation.take(attestationKey(appCheckToken ?? ''))) {
       return refusal(429, 'slow_down', 'too many token requests with this App Check token');
     }
     if (!cap.take()) {
