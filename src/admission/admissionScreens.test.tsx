@@ -165,6 +165,30 @@ test('a failed first look-up shows the form with an empty list and the words; a 
   expect(screen.queryByText('مصري')).toBeNull();
 });
 
+test("a failed look-up's retry asks for that list alone again, and the list and no words show once it answers", async () => {
+  let nationalities = 0;
+  const { calls } = setup(
+    '/tanseq-screen',
+    { '/Nationality/GetAll': () => (++nationalities === 1 ? { status: 500, body: '<html>' } : { status: 200, body: list('مصري') }) },
+    { tansKey: '4', tansValue: 'قسم نظم المعلومات الادارية' },
+  );
+  await settle();
+  const before = calls.length;
+  fireEvent.press(screen.getByRole('button', { name: 'حاول مرة اخرى' }));
+  await settle();
+  expect(
+    calls
+      .slice(before)
+      .map((call) => new URL(call.url).pathname)
+      .filter((path) => !path.startsWith(RELAY)),
+  ).toEqual([expect.stringMatching(/\/Nationality\/GetAll$/)]);
+  expect(screen.queryByText('خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'حاول مرة اخرى' })).toBeNull();
+  fireEvent.press(screen.getByLabelText('الجنسية'));
+  await settle();
+  expect(screen.getByText('مصري')).toBeTruthy();
+});
+
 test.each([{ tansKey: '2' }, { tansKey: '/Committee/MyExamPlace' }, { tansKey: ' 3' }, {}])(
   'a form address naming %j asks for nothing and shows no title of its own',
   async (params) => {
