@@ -86,7 +86,8 @@ export function GridTable({
     () =>
       fitColumns(
         columns.map((column, c) => ({
-          texts: [column.title, ...rows.map((row) => cellText(row[c])).filter((t): t is string => t !== null)],
+          title: column.title,
+          texts: rows.map((row) => cellText(row[c])).filter((t): t is string => t !== null),
           min: column.min,
           fontSize: the.fontSize,
         })),

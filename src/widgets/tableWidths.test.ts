@@ -30,6 +30,17 @@ test("a column's own floor holds where its cells are views", () => {
   expect(fitColumns([{ texts: ['أ'] }, { texts: ['رفض'], min: 96 }], 90).scrolls).toBe(true);
 });
 
-test('digits and Latin letters count wider than Arabic letters', () => {
-  expect(textWidth('2027-01-05', 14)).toBeGreaterThan(textWidth('مممممممممم', 14));
+// Widths of the words in Cairo (the wider of regular and bold) as HarfBuzz shapes them, at 100 px.
+test.each([
+  ['المراجعة', 387],
+  ['الاجازة', 287],
+  ['إبراهيم', 322],
+  ['سبتمبر', 307],
+  ['يناير', 177],
+  ['2024-02-04', 535],
+  ['10:15:00', 380],
+])('"%s" is measured at or just over its drawn width', (text, drawn) => {
+  const measured = textWidth(text, 100);
+  expect(measured).toBeGreaterThanOrEqual(drawn);
+  expect(measured).toBeLessThanOrEqual(drawn * 1.1);
 });
