@@ -4,7 +4,7 @@ import { act, render } from '@testing-library/react-native';
 import React, { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { PROBE_INTERVAL_MS, setConnectivityAdapters } from '../core/connectivity';
+import { ConnectivityAdapters, PROBE_INTERVAL_MS } from '../core/connectivity';
 import { DialogHost } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
 import { NavigatorHooks } from '../core/navigation/navigatorHooks';
@@ -12,6 +12,7 @@ import { ProviderEntry, ProvidersRoot, TypeKey } from '../core/registry';
 import { Auth } from '../core/session';
 import { buildTheme } from '../core/theme/buildTheme';
 import { watchForUnnamedPressables } from './accessibleNames';
+import { restoreAdapter, swapAdapter } from './adapters';
 
 // Screen tests render the real navigator, providers and dialog host; only the
 // network, the identity provider and the connectivity checks are stand-ins.
@@ -41,7 +42,7 @@ export interface ScreenSetup {
 }
 
 export function renderScreens({ screens, initial, params, auth, provided, reachable = () => true }: ScreenSetup) {
-  setConnectivityAdapters({
+  swapAdapter(ConnectivityAdapters, {
     hasConnection: async () => true,
     lookupHost: async () => (reachable() ? 'resolved' : 'socketError'),
   });
@@ -82,5 +83,5 @@ export function stackNames(): string[] {
 }
 
 export function resetConnectivity(): void {
-  setConnectivityAdapters(null);
+  restoreAdapter(ConnectivityAdapters);
 }
