@@ -7,6 +7,7 @@ import { test } from 'node:test';
 
 import { SERVICE_CLIENT, SUBMIT_CLIENT } from '../sandbox/src/appTokens';
 import { buildEnvProblems } from '../scripts/check-build-env.mjs';
+import { SANDBOX_DEFAULTS } from '../src/core/settings/sandboxSettings';
 
 const production = {
   EXPO_PUBLIC_PROFILE: 'production',
@@ -46,7 +47,7 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-test('a production build carries none of the sandbox secrets', { timeout: 240_000 }, () => {
+test("a production build carries none of the sandbox's secrets, nor its host, tenant, client or realtime key", { timeout: 240_000 }, () => {
   const out = mkdtempSync(path.join(tmpdir(), 'prod-web-'));
   try {
     const run = spawnSync('node', ['scripts/build-web.mjs'], {
@@ -64,6 +65,8 @@ test('a production build carries none of the sandbox secrets', { timeout: 240_00
       const text = readFileSync(file, 'utf8');
       sawRelay ||= text.includes('https://relay.example.edu/token');
       for (const secret of [SERVICE_CLIENT.secret, SUBMIT_CLIENT.secret]) assert.ok(!text.includes(secret), `${file} carries a secret`);
+      for (const [name, value] of Object.entries(SANDBOX_DEFAULTS))
+        assert.ok(!text.includes(value), `${file} carries the sandbox's ${name}`);
     }
     assert.ok(sawRelay, 'the relay address is built in');
   } finally {
