@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { SERVICE_CLIENT, SERVICE_RESOURCE, SUBMIT_CLIENT } from '../src/appTokens';
 import type { Sandbox } from '../src/server';
-import { appCheckToken, control, manualClock, portal, signIn, start, TENANT } from './helpers';
+import { appCheckToken, control, manualClock, portal, signIn, start, TENANT } from './sandboxCalls';
 
 let sandbox: Sandbox;
 let base: string;
