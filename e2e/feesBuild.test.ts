@@ -73,3 +73,25 @@ test("a production build carries none of the sandbox's secrets, nor its host, te
     rmSync(out, { recursive: true, force: true });
   }
 });
+
+// Metro does not tree-shake the phones' bundles, so there the module itself must be left out.
+test('for the phones too, a production build resolves the sandbox settings to nothing', () => {
+  const script = `
+    const path = require('path');
+    const config = require('./metro.config.js');
+    const context = { originModulePath: path.resolve('src/core/settings/settings.ts'), resolveRequest: () => ({ type: 'sourceFile' }) };
+    const seen = ['android', 'ios', 'web'].map((platform) => {
+      try {
+        return config.resolver.resolveRequest(context, './sandboxSettings', platform).type;
+      } catch {
+        return 'sourceFile';
+      }
+    });
+    process.stdout.write(JSON.stringify(seen));`;
+  const resolved = (profile: string) =>
+    JSON.parse(
+      spawnSync('node', ['-e', script], { env: { ...process.env, EXPO_PUBLIC_PROFILE: profile }, encoding: 'utf8' }).stdout,
+    ) as string[];
+  assert.deepEqual(resolved('production'), ['empty', 'empty', 'empty']);
+  assert.ok(!resolved('sandbox').includes('empty'), 'a sandbox build keeps it');
+});

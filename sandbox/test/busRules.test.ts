@@ -8,7 +8,7 @@ import * as targaryen from 'targaryen';
 
 import { SEEDED_BUS_POSITION } from '../src/db/bus';
 import type { Sandbox } from '../src/server';
-import { control, manualClock, realtimeSignIn, signIn, start } from './helpers';
+import { control, manualClock, realtimeSignIn, signIn, start } from './sandboxCalls';
 
 // One table of writes and reads under "buses", judged twice: by an independent
 // simulator of the realtime database's rules evaluating database.rules.json,

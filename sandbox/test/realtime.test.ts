@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { silenceLogForTests } from '../../src/platform/log';
 import { type JsonValue, RealtimeDatabase, RealtimeError } from '../../src/platform/realtime/RealtimeDatabase';
 import type { Sandbox } from '../src/server';
-import { control, realtimeSignIn, signIn, start } from './helpers';
+import { control, realtimeSignIn, signIn, start } from './sandboxCalls';
 
 /** Collects a subscription's values; `next(n)` waits until n have come. */
 function collector() {

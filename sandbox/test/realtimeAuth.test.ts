@@ -6,7 +6,7 @@ import { generateKeyPair, SignJWT } from 'jose';
 import { CUSTOM_TOKEN_AUDIENCE } from '../../relay/src/trackerToken';
 import { SANDBOX_SERVICE_ACCOUNT } from '../src/realtimeAuth';
 import type { Sandbox } from '../src/server';
-import { control, manualClock, realtimeSignIn, signIn, start } from './helpers';
+import { control, manualClock, realtimeSignIn, signIn, start } from './sandboxCalls';
 
 const KEY = 'orvane-sandbox-web-key';
 

@@ -6,7 +6,7 @@ import { HttpClient } from '../../src/platform/http';
 import { silenceLogForTests } from '../../src/platform/log';
 import { RealtimeDatabase } from '../../src/platform/realtime/RealtimeDatabase';
 import type { Sandbox } from '../src/server';
-import { control, manualClock, signIn, start } from './helpers';
+import { control, manualClock, signIn, start } from './sandboxCalls';
 
 silenceLogForTests();
 
