@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP, phone, sandboxControl, signIn, useStack } from './harness';
+import { APP, phone, sandboxControl, signIn, signOut, useStack } from './harness';
 
 const stack = useStack();
 
@@ -49,6 +49,37 @@ describe('the web page', () => {
     await page.getByRole('button', { name: 'المواد الدراسية', exact: true }).first().click();
     await page.getByText('قواعد البيانات').waitFor();
     assert.equal(await page.getByText('حدث خطأ اثناء التحميل', { exact: true }).count(), 0);
+    await context.close();
+  });
+
+  test('two tabs keep one session: a sign-out in one signs the other out, a sign-in as another account takes it along', async () => {
+    const { context, page: first } = await signedIn('student@orvane.test');
+    await first.getByRole('button', { name: 'المواد الدراسية', exact: true }).first().click();
+    await first.getByText('قواعد البيانات').waitFor();
+    const second = await context.newPage();
+    await second.goto(APP);
+    await second.getByTestId('service-card').first().waitFor();
+
+    await second.getByRole('button', { name: 'القائمة' }).click();
+    await signOut(context, second);
+    // The first tab leaves the student's subjects for the sign-in screen, with nothing to go back to.
+    await first.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
+    assert.equal(await first.getByText('قواعد البيانات').count(), 0);
+    assert.equal(await first.getByTestId('service-card').count(), 0);
+
+    await sandboxControl.clearRequests();
+    await signIn(context, second, 'staff3@orvane.test');
+    await second.getByRole('button', { name: 'الأجازات', exact: true }).first().waitFor();
+    // The first tab follows to the teacher's home, without a sign-in of its own.
+    await first.getByRole('button', { name: 'الأجازات', exact: true }).first().waitFor();
+    assert.equal(await first.getByRole('button', { name: 'المواد الدراسية', exact: true }).count(), 0);
+    const codes = (await sandboxControl.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/oauth2/v2.0/token'));
+    assert.equal(codes.length, 1, 'one code exchange, by the tab that signed in');
+
+    // It reads as the teacher: the teacher's own card on the leave home, the four entries of teaching staff.
+    await first.getByRole('button', { name: 'الأجازات', exact: true }).first().click();
+    await first.getByText('د. خالد إبراهيم عثمان | 1003', { exact: true }).waitFor();
+    assert.equal(await first.getByTestId('leave-entry').count(), 4);
     await context.close();
   });
 });

@@ -13,6 +13,7 @@ import { cairoFamilies } from '../core/theme';
 import { buildTheme } from '../core/theme/buildTheme';
 import { AppIcon } from '../widgets/AppIcon';
 import { AppRoutes, pushedScreens, routePath } from './AppRoutes';
+import { FollowOtherTabs } from './FollowOtherTabs';
 import { HomeSwitch } from './HomeSwitch';
 import { buildProviders } from './providers';
 import { SessionRestore } from './SessionRestore';
@@ -57,6 +58,7 @@ export function Orvane() {
                 ))}
               </Stack.Navigator>
               <DialogHost />
+              <FollowOtherTabs />
             </NavigationContainer>
           </PaperProvider>
         </SafeAreaProvider>

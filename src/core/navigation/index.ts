@@ -1,4 +1,4 @@
-export { navigatorKey, pop, pushNamed, replaceNamed, routeValue } from './navigatorKey';
+export { navigatorKey, pop, pushNamed, replaceNamed, resetTo, routeValue } from './navigatorKey';
 export type {
   AnyRoute,
   ArgsOf,

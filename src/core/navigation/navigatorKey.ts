@@ -26,6 +26,11 @@ export function replaceNamed<R extends AnyRoute>(route: R, ...args: ArgsOf<R>): 
   if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.replace(route.name, wrap(args[0])));
 }
 
+/** Puts a named route alone on the stack: nothing beneath it to go back to. */
+export function resetTo<R extends AnyRoute>(route: R, ...args: ArgsOf<R>): void {
+  if (navigatorKey.isReady()) navigatorKey.reset({ index: 0, routes: [{ name: route.name, params: wrap(args[0]) }] });
+}
+
 export function pop(): void {
   if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
 }
