@@ -12,7 +12,7 @@ import { ProvidersRoot } from '../core/registry';
 import { cairoFamilies } from '../core/theme';
 import { buildTheme } from '../core/theme/buildTheme';
 import { AppIcon } from '../widgets/AppIcon';
-import { AppRoutes, pushedScreens, routePath } from './AppRoutes';
+import { AppRoutes, pushedAddresses, pushedScreens, routePath } from './AppRoutes';
 import { FollowOtherTabs } from './FollowOtherTabs';
 import { HomeSwitch } from './HomeSwitch';
 import { buildProviders } from './providers';
@@ -28,6 +28,7 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
     screens: {
       [HomeRoute.name]: '',
       ...Object.fromEntries(Object.keys(AppRoutes.routes).map((name) => [name, routePath(name)])),
+      ...Object.fromEntries(Object.entries(pushedAddresses).map(([name, address]) => [name, routePath(address)])),
     },
   },
 };
