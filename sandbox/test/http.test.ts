@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import { jsonText, Real } from '../src/http';
 import type { Sandbox } from '../src/server';
 import type { RecordedRequest } from '../src/state';
-import { control, raw, start } from './helpers';
+import { control, raw, start } from './sandboxCalls';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
 let sb: Sandbox;
@@ -37,7 +37,7 @@ test('a preflight is answered 204 with the CORS grant, and is neither scripted n
   assert.equal(res.status, 204);
   assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   assert.equal(res.headers.get('access-control-allow-methods'), 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-  assert.equal(res.headers.get('access-control-allow-headers'), 'Authorization, Content-Type');
+  assert.equal(res.headers.get('access-control-allow-headers'), 'Authorization, Content-Type, X-Firebase-AppCheck');
   assert.deepEqual((await (await control(sb.url, 'requests', undefined, 'GET')).json()) as RecordedRequest[], []);
 });
 

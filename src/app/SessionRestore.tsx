@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
+import { loadLaterFonts } from './fonts';
 import { needsSession } from './landing';
 
 /** Whether the app was opened at a screen's own web address rather than at the root. */
@@ -22,6 +23,7 @@ export function SessionRestore({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(() => !openedAtDeepLink());
   useEffect(() => {
     if (ready) return;
+    void loadLaterFonts();
     void auth
       .isAuthenticated()
       .then((signedIn) => {
