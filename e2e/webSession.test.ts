@@ -68,14 +68,21 @@ describe('the web page', () => {
     assert.equal(await first.getByText('قواعد البيانات').count(), 0);
     assert.equal(await first.getByTestId('service-card').count(), 0);
 
+    // A third tab opened now shows the sign-in screen drawn on its own, before any navigator.
+    const third = await context.newPage();
+    await third.goto(APP);
+    await third.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
+
     await sandboxControl.clearRequests();
     await signIn(context, second, 'staff3@orvane.test');
     await second.getByRole('button', { name: 'الأجازات', exact: true }).first().waitFor();
     // The first tab follows to the teacher's home, without a sign-in of its own.
     await first.getByRole('button', { name: 'الأجازات', exact: true }).first().waitFor();
     assert.equal(await first.getByRole('button', { name: 'المواد الدراسية', exact: true }).count(), 0);
+    await third.getByRole('button', { name: 'الأجازات', exact: true }).first().waitFor();
     const codes = (await sandboxControl.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/oauth2/v2.0/token'));
     assert.equal(codes.length, 1, 'one code exchange, by the tab that signed in');
+    await third.close();
 
     // It reads as the teacher: the teacher's own card on the leave home, the four entries of teaching staff.
     await first.getByRole('button', { name: 'الأجازات', exact: true }).first().click();
