@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { APP, phone, SANDBOX, useStack } from './harness';
+import { APP, leftSetArabic, phone, SANDBOX, smallTargets, useStack } from './harness';
 
 const stack = useStack();
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -18,6 +18,8 @@ interface Finding {
   rule: string;
   impact: string;
   targets: string[];
+  /** How many elements break the rule. */
+  count: number;
 }
 
 /** Findings that fail the scan: serious or critical ones, and any content outside a landmark. */
@@ -27,17 +29,46 @@ async function scan(page: Page, where: string, findings: Finding[]): Promise<voi
   // Let the last frame of a state settle (fades, the menu's growth) before reading the page.
   await page.waitForTimeout(250);
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }>; _cache: { set(key: string, value: unknown): void } };
+      }
+    ).axe;
+    // The scanner takes a text for an icon when its first letter drawn alone
+    // looks unlike the letter inside the word, which joined Arabic letters always
+    // do, and then skips its contrast. Cairo is a text face: tell it so.
+    const textFaces: Record<string, { occurrences: number; numLigatures: number }> = {};
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const face = getComputedStyle(element).fontFamily;
+      if (/Cairo/.test(face)) textFaces[face] = { occurrences: 3, numLigatures: 0 };
+    }
+    axe._cache.set('fonts', textFaces);
     const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations as { id: string; impact: string | null; nodes: { target: unknown[]; html: string }[] }[];
+    return result.violations as {
+      id: string;
+      impact: string | null;
+      nodes: { target: unknown[]; html: string; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[] }[];
+    }[];
   });
   for (const v of violations) {
     findings.push({
       where,
       rule: v.id,
       impact: v.impact ?? 'minor',
-      targets: v.nodes.slice(0, 3).map((n) => `${String(n.target)} ${n.html.slice(0, 160)}`),
+      targets: v.nodes.slice(0, 3).map((n) => {
+        const colours = n.any.find((check) => check.data?.fgColor)?.data;
+        const pair = colours ? ` (${colours.fgColor} on ${colours.bgColor}, ${colours.contrastRatio}:1)` : '';
+        return `${String(n.target)} ${n.html.slice(0, 160)}${pair}`;
+      }),
+      count: v.nodes.length,
     });
+  }
+  // A11Y_FIT=1 adds the small pressables and the left-set Arabic texts, as figures.
+  if (process.env.A11Y_FIT) {
+    const small = await smallTargets(page);
+    const left = await leftSetArabic(page);
+    if (small.length > 0) findings.push({ where, rule: 'small-target', impact: 'figure', targets: small, count: small.length });
+    if (left.length > 0) findings.push({ where, rule: 'left-set-arabic', impact: 'figure', targets: left, count: left.length });
   }
 }
 
@@ -90,7 +121,12 @@ async function signedIn(email: string): Promise<{ context: BrowserContext; page:
 
 function report(findings: Finding[]): void {
   // A11Y_ALL=1 lists the moderate and minor findings too.
-  if (process.env.A11Y_ALL) for (const f of findings) console.log(`${f.where}: ${f.rule} (${f.impact}) at ${f.targets.join(' | ')}`);
+  if (process.env.A11Y_ALL || process.env.A11Y_FIT) {
+    for (const f of findings) console.log(`${f.where}: ${f.rule} (${f.impact}) ×${f.count} at ${f.targets.join(' | ')}`);
+    const totals = new Map<string, number>();
+    for (const f of findings) totals.set(f.rule, (totals.get(f.rule) ?? 0) + f.count);
+    console.log(`totals: ${[...totals].map(([rule, n]) => `${rule} ${n}`).join(', ')}`);
+  }
   const bad = findings.filter(failing);
   assert.deepEqual(
     bad.map((f) => `${f.where}: ${f.rule} (${f.impact}) at ${f.targets.join(' | ')}`),

@@ -1,7 +1,7 @@
 import { TextStyle } from 'react-native';
 import { configureFonts, MD3LightTheme } from 'react-native-paper';
 
-import { AppTheme, cairo, colors } from '../../core/theme';
+import { AppTheme, cairo, colors, textStart, touchTarget } from '../../core/theme';
 
 const style = (color: string, fontSize: number, weight: 400 | 600 | 700): TextStyle => ({
   color,
@@ -12,14 +12,22 @@ const style = (color: string, fontSize: number, weight: 400 | 600 | 700): TextSt
 export type { AppTheme };
 
 export function buildTheme(): AppTheme {
-  const fonts = configureFonts({ config: { fontFamily: 'Cairo' } });
+  const base = configureFonts({ config: { fontFamily: 'Cairo' } });
+  // The kit's text sets itself "left", which only the phones read as the start
+  // of a right-to-left line: every face of the theme starts at the right instead,
+  // and a view's own alignment (a centred button label) still wins over it.
+  const fonts = Object.fromEntries(Object.entries(base).map(([name, face]) => [name, { ...face, textAlign: textStart }])) as unknown as typeof base;
+  // A button is its label's line and 10 points above and below it: a taller
+  // line makes every button of the kit a full touch target.
+  fonts.labelLarge = { ...fonts.labelLarge, lineHeight: touchTarget - 20 };
   return {
     ...MD3LightTheme,
     fonts,
     colors: {
       ...MD3LightTheme.colors,
       primary: colors.indigo,
-      onPrimary: colors.black,
+      // White on indigo: black on it is 3.1:1, under the 4.5:1 a label needs.
+      onPrimary: colors.white,
       secondary: colors.secondary,
       onSecondary: colors.onSecondary,
       error: colors.red,

@@ -12,7 +12,8 @@ export const colors = {
   yellow: '#FFEB3B',
   teal: '#009688',
   grey: '#9E9E9E',
-  blueGrey: '#607D8B',
+  // Blue grey's 600 shade: the 500 (0xFF607D8B) is 4.4:1 on white, under AA for text.
+  blueGrey: '#546E7A',
   pink400: '#EC407A',
   white: '#FFFFFF',
   black: '#000000',
@@ -24,7 +25,13 @@ export const colors = {
   onSecondary: '#EEEEEE',
   surface: '#F9F7F3',
   translucentIndigo: '#3F51B594',
-  notFoundTitle: '#FB1466',
-  notFoundText: '#747D8C',
+  // The card caption's indigo, less see-through than 0x94, so white text on it reaches 4.5:1.
+  captionIndigo: '#3F51B5DB',
+  // Grey for text: the Material grey 0xFF9E9E9E is 2.7:1 on white; its 700 shade passes.
+  greyText: '#616161',
+  // Darker than 0xFFFB1466 (3.9:1 on white) so the 18-point title reaches 4.5:1.
+  notFoundTitle: '#D81159',
+  // Darker than 0xFF747D8C (4.2:1 on white).
+  notFoundText: '#5E6673',
   trackGreyBlue: '#B8C7CB',
 } as const;

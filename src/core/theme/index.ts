@@ -3,3 +3,4 @@ export { cairo, cairoFamilies } from './fonts';
 export type { CairoWeight } from './fonts';
 export type { AppTheme } from './AppTheme';
 export { toneColor } from './toneColor';
+export { mirrored, rtlText, textStart, touchTarget } from './layout';
