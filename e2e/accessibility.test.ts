@@ -25,9 +25,9 @@ interface Finding {
 /** Findings that fail the scan: serious or critical ones, and any content outside a landmark. */
 const failing = (f: Finding) => f.impact === 'serious' || f.impact === 'critical' || f.rule === 'region';
 
-async function scan(page: Page, where: string, findings: Finding[]): Promise<void> {
+async function scan(page: Page, where: string, findings: Finding[], settleMs = 250): Promise<void> {
   // Let the last frame of a state settle (fades, the menu's growth) before reading the page.
-  await page.waitForTimeout(250);
+  await page.waitForTimeout(settleMs);
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
@@ -103,7 +103,8 @@ async function visit(page: Page, address: string, state: State, findings: Findin
   for (let i = 0; state !== 'data' && held === 0 && i < 100; i += 1) await page.waitForTimeout(100);
   if (state !== 'loading') await page.waitForLoadState('networkidle', { timeout: 8_000 }).catch(() => undefined);
   if (state !== 'data') assert.ok(held > 0, `${address}: no service call was held in the ${state} state`);
-  await scan(page, `${address} (${state})`, findings);
+  // The home's cards fade in over 1.2 s.
+  await scan(page, `${address} (${state})`, findings, address === '/serv_overview_screen' ? 1_600 : 250);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 }
 
@@ -163,10 +164,11 @@ describe('accessibility of every screen', () => {
     await page.addInitScript({ path: axeSource });
     await page.goto(APP);
     await page.getByText('تسجيل الدخول كزائر').waitFor();
-    await scan(page, 'sign-in', findings);
+    // The sign-in card fades and grows in; its colours are read once it stands.
+    await scan(page, 'sign-in', findings, 1_500);
     await page.getByText('تسجيل الدخول كزائر').click();
     await page.getByText('سياسية الاستخدام والخصوصية').waitFor();
-    await scan(page, 'guest home, policy dialog', findings);
+    await scan(page, 'guest home, policy dialog', findings, 800);
     await scanAll(
       page,
       [

@@ -110,7 +110,7 @@ export default function AuthScreen({ updates = noUpdates, onUsable }: { updates?
           <FadeGrow style={[styles.actions, wide && styles.actionsWide]}>
             <AuthCard />
             <Pressable accessibilityRole="button" onPress={() => pushNamed(Routes.servicesOverviewScreen, 0)} style={styles.guest}>
-              <MaterialCommunityIcons name="account-group" size={20} color={colors.blue} />
+              <MaterialCommunityIcons name="account-group" size={20} color={colors.blueStrong} />
               <Text style={styles.guestLabel}>تسجيل الدخول كزائر</Text>
             </Pressable>
           </FadeGrow>
@@ -146,5 +146,5 @@ const styles = StyleSheet.create({
   actions: { alignItems: 'center', gap: 12, paddingTop: 8 },
   actionsWide: { paddingVertical: 24, gap: 24 },
   guest: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
-  guestLabel: { color: colors.blue, fontSize: 15, ...cairo(600) },
+  guestLabel: { color: colors.blueStrong, fontSize: 15, ...cairo(600) },
 });

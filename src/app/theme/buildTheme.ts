@@ -30,7 +30,8 @@ export function buildTheme(): AppTheme {
       onPrimary: colors.white,
       secondary: colors.secondary,
       onSecondary: colors.onSecondary,
-      error: colors.red,
+      // Error text stands on white: red 700, since red 500 on white is 3.7:1.
+      error: colors.redStrong,
       onError: colors.white,
       background: colors.white,
       onBackground: colors.black,

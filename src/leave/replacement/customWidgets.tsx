@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
   },
   value: {
     fontSize: 15,
-    color: colors.blue,
+    color: colors.blueStrong,
     ...cairo(700),
   },
   hint: {
