@@ -40,5 +40,7 @@ module.exports = function (api) {
             [require('./scripts/babelImportFrom'), { redirects: navigationElements }],
           ]
         : [];
+  // The time picker's hour and minute read left to right everywhere (the tests included).
+  plugins.push(require('./scripts/babelTimeDigitsLeftToRight'));
   return { presets: ['babel-preset-expo'], plugins };
 };

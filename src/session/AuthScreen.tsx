@@ -8,7 +8,7 @@ import { HomeRoute, pushNamed, replaceNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
 import { settings } from '../core/settings';
-import { cairo, colors } from '../core/theme';
+import { cairo, colors, touchTarget } from '../core/theme';
 import { preloadAuthBrowser } from '../platform/authSession';
 import { debugLog } from '../platform/log';
 import { landmark } from '../widgets/landmark';
@@ -145,6 +145,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 25, color: colors.offWhite, ...cairo(400) },
   actions: { alignItems: 'center', gap: 12, paddingTop: 8 },
   actionsWide: { paddingVertical: 24, gap: 24 },
-  guest: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
+  guest: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8, minHeight: touchTarget },
   guestLabel: { color: colors.blueStrong, fontSize: 15, ...cairo(600) },
 });
