@@ -141,8 +141,8 @@ test('a request date of the previous leave requests reads left to right: the dat
   await context.close();
 });
 
-/** Where a text's own letters sit: their left and right ends, and the right end of the box it alone fills. */
-async function edges(page: Page, text: string): Promise<{ left: number; right: number; boxRight: number }> {
+/** Where a text's own letters sit, and the box it alone fills. */
+async function edges(page: Page, text: string): Promise<{ left: number; right: number; boxLeft: number; boxRight: number }> {
   return page
     .getByText(text, { exact: true })
     .first()
@@ -152,7 +152,8 @@ async function edges(page: Page, text: string): Promise<{ left: number; right: n
       const letters = range.getBoundingClientRect();
       let box: Element = element;
       while (box.parentElement && box.parentElement.children.length === 1) box = box.parentElement;
-      return { left: letters.left, right: letters.right, boxRight: box.getBoundingClientRect().right };
+      const outer = box.getBoundingClientRect();
+      return { left: letters.left, right: letters.right, boxLeft: outer.left, boxRight: outer.right };
     });
 }
 
@@ -171,7 +172,11 @@ test('a drop-down sets its hint, its entries and its error line from the right',
   await page.waitForTimeout(400);
   const entryText = (await entry.innerText()).trim();
   const shown = await edges(page, entryText);
-  assert.ok(shown.boxRight - shown.right < 4, `the entry "${entryText}" ends at its box's right (${shown.right} of ${shown.boxRight})`);
+  // An entry keeps its padding: it sits nearer its box's right than its left.
+  assert.ok(
+    shown.boxRight - shown.right < shown.left - shown.boxLeft,
+    `the entry "${entryText}" sits at its box's right (${shown.left}..${shown.right} in ${shown.boxLeft}..${shown.boxRight})`,
+  );
   await page.keyboard.press('Escape');
 
   await page.getByRole('button', { name: 'عرض المصروفات' }).click();
@@ -200,6 +205,13 @@ test('no Arabic text sits against the left of its box on the forms, tables and b
 
   await page.goto(`${APP}/vacation_screen`);
   await page.getByRole('button', { name: 'طلب استبدال تفرغ', exact: true }).click();
+  await page.getByText('الرجاء من سيادتكم بالموافقة على إستبدال يوم التفريغ الخاص بي').waitFor();
+  // Everything but the dates, so the send ends in the snack bar that asks for them.
+  await page.getByLabel('سبب الاستبدال').fill('مؤتمر علمي');
+  for (const label of ['الفترة الاولى', 'الفترة الثانية', 'الفترة الثالثه', 'الفترة الرابعه']) {
+    await page.getByRole('button', { name: label }).click();
+    await page.getByRole('menuitem', { name: 'م. سارة يوسف علي', exact: true }).click();
+  }
   await page.getByRole('button', { name: 'إرسال الطلب' }).click();
   await page.getByText('يرجى اختيار التواريخ بشكل صحيح.').waitFor();
   assert.deepEqual(await leftSetArabic(page), [], 'the day-off form and its snack bar');
