@@ -6,6 +6,8 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { checkBuildEnv } from './check-build-env.mjs';
+import { compressBuild } from './compress-build.mjs';
+import { rasterisePictures } from './rasterise-pictures.mjs';
 import { policySources, webHeaders } from './web-headers.mjs';
 
 // What the split-off chunks share is not needed to draw the sign-in screen:
@@ -41,6 +43,7 @@ function deferSharedChunk(folder) {
 }
 
 checkBuildEnv();
+rasterisePictures();
 
 const env = {
   ...process.env,
@@ -62,5 +65,7 @@ if (result.status === 0) {
   const { require: requireTs } = createRequire(import.meta.url)('tsx/cjs/api');
   const { settings } = requireTs('../src/core/settings/index.ts', import.meta.url);
   writeFileSync(join(out, 'headers.json'), `${JSON.stringify(webHeaders(policySources(settings)), null, 2)}\n`);
+  // Last, once every file is as it will be served.
+  compressBuild(out);
 }
 process.exit(result.status ?? 1);

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../platform/log';
@@ -111,6 +111,8 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   const latest = useRef(options);
   latest.current = options;
   const reachable = useReachability(options.probeHosts ?? []);
+  // The connection-error bar belongs to this screen.
+  const screenKey = useRoute().key;
   const held = useHolderState<{ type: string }>(holder ?? IDLE);
 
   const run = useCallback(() => {
@@ -122,7 +124,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
     const sequence = async () => {
       const [connected] = await Promise.all([connectivity().hasConnection(), current.prepare?.()]);
       if (!connected) {
-        internetCheck(() => run());
+        internetCheck(() => run(), screenKey);
         return;
       }
       const { load, client, copy, empty, renewFirst: session, words } = latest.current as ScreenLoadOptions<T>;
@@ -165,7 +167,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
       }
     };
     void sequence();
-  }, []);
+  }, [screenKey]);
 
   useLayoutEffect(() => {
     if (!latest.current || !('holder' in latest.current) || !holderRef.current) return;

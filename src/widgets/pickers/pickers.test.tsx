@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildTheme } from '../../app/theme/buildTheme';
+import { buildTheme } from '../../core/theme/buildTheme';
 import { TimePickerModal } from './paperDates';
 
 test('the time picker sets its hour and minute left to right, so 08:24 reads hour first from the left', async () => {
