@@ -31,7 +31,10 @@ async function scan(page: Page, where: string, findings: Finding[], settleMs = 2
   const violations = await page.evaluate(async () => {
     const axe = (
       window as unknown as {
-        axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }>; _cache: { set(key: string, value: unknown): void } };
+        axe: {
+          run(context: Document, options: object): Promise<{ violations: unknown[] }>;
+          _cache: { set(key: string, value: unknown): void };
+        };
       }
     ).axe;
     // The scanner takes a text for an icon when its first letter drawn alone

@@ -157,7 +157,12 @@ function HomeBody() {
           mode === 0 ? (
             <AppBarAction icon="arrow-right" size={22} accessibilityLabel="رجوع" onPress={pop} />
           ) : (
-            <AppBarAction icon="menu" size={20} accessibilityLabel="القائمة" onPress={() => navigation.dispatch(DrawerActions.openDrawer())} />
+            <AppBarAction
+              icon="menu"
+              size={20}
+              accessibilityLabel="القائمة"
+              onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+            />
           )
         }
       />

@@ -51,7 +51,13 @@ export function RangeCalendar({ now, range, onChange, shown: shownByScreen, onSh
   return (
     <View style={styles.calendar} testID="range-calendar">
       <View style={styles.header}>
-        <IconButton icon="chevron-right" disabled={!canGoBack} onPress={() => move(-1)} accessibilityLabel="الشهر السابق" style={styles.turn} />
+        <IconButton
+          icon="chevron-right"
+          disabled={!canGoBack}
+          onPress={() => move(-1)}
+          accessibilityLabel="الشهر السابق"
+          style={styles.turn}
+        />
         <Text style={styles.title}>{`${MONTHS[shown.month]} ${shown.year}`}</Text>
         <IconButton icon="chevron-left" disabled={!canGoOn} onPress={() => move(1)} accessibilityLabel="الشهر التالي" style={styles.turn} />
       </View>

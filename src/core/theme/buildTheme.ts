@@ -17,7 +17,9 @@ export function buildTheme(): AppTheme {
   // The kit's text sets itself "left", which only the phones read as the start
   // of a right-to-left line: every face of the theme starts at the right instead,
   // and a view's own alignment (a centred button label) still wins over it.
-  const fonts = Object.fromEntries(Object.entries(base).map(([name, face]) => [name, { ...face, textAlign: textStart }])) as unknown as typeof base;
+  const fonts = Object.fromEntries(
+    Object.entries(base).map(([name, face]) => [name, { ...face, textAlign: textStart }]),
+  ) as unknown as typeof base;
   // A button is its label's line and 9 or 10 points above and below it (text
   // or filled): a taller line makes every button of the kit a full touch target.
   fonts.labelLarge = { ...fonts.labelLarge, lineHeight: touchTarget - 18 };

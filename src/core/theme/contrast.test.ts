@@ -10,7 +10,11 @@ test.each([
 });
 
 test('a text on a light accent turns black, on a dark colour white', () => {
-  expect([readableOn(colors.greenAccent), readableOn(colors.lightBlueAccent), readableOn(colors.indigo)]).toEqual(['#000000', '#000000', '#FFFFFF']);
+  expect([readableOn(colors.greenAccent), readableOn(colors.lightBlueAccent), readableOn(colors.indigo)]).toEqual([
+    '#000000',
+    '#000000',
+    '#FFFFFF',
+  ]);
 });
 
 test.each([
