@@ -57,7 +57,8 @@ const SMALL_TARGETS = String.raw`(min) => {
     if (element.matches('a[href]') && element.parentElement && getComputedStyle(element).display === 'inline') continue;
     const width = element.offsetWidth;
     const height = element.offsetHeight;
-    if (width === 0 && height === 0) continue;
+    // Nothing to press: a view with no area (a collapsed row, a focus trap).
+    if (width === 0 || height === 0) continue;
     if (width >= min && height >= min) continue;
     const name = (element.getAttribute('aria-label') || element.textContent || element.getAttribute('data-testid') || element.tagName).trim().slice(0, 40);
     found.push(name + ' ' + width + '×' + height);

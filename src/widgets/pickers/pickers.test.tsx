@@ -1,10 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { IconButton, PaperProvider } from 'react-native-paper';
 
 import { buildTheme } from '../../core/theme/buildTheme';
-import { TimePickerModal } from './paperDates';
+import { DatePickerModal, TimePickerModal } from './paperDates';
 
 test('the time picker sets its hour and minute left to right, so 08:24 reads hour first from the left', async () => {
   render(
@@ -23,4 +23,29 @@ test('the time picker sets its hour and minute left to right, so 08:24 reads hou
   while (row && !holds(row, minute)) row = row.parent;
   expect(row).not.toBeNull();
   expect(StyleSheet.flatten(row?.props.style)).toMatchObject({ flexDirection: 'row', direction: 'ltr' });
+});
+
+test("the kit's icon buttons, the pickers' own among them, are whole touch targets", async () => {
+  render(
+    <PaperProvider theme={buildTheme()}>
+      <IconButton icon="close" size={24} onPress={() => undefined} accessibilityLabel="أغلق" />
+      <DatePickerModal
+        locale="ar"
+        mode="single"
+        visible
+        date={new Date(2027, 0, 4)}
+        onDismiss={() => undefined}
+        onConfirm={() => undefined}
+      />
+    </PaperProvider>,
+  );
+  const sizes = () =>
+    screen
+      .queryAllByTestId(/-container(-outer-layer)?$/)
+      .map((c) => StyleSheet.flatten(c.props.style))
+      .filter((style) => typeof style?.width === 'number')
+      .map((style) => [style.width, style.height]);
+  // The picker arrives a moment later than the button beside it.
+  await waitFor(() => expect(sizes().length).toBeGreaterThan(2));
+  for (const size of sizes()) expect(size).toEqual([48, 48]);
 });
