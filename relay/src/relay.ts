@@ -7,7 +7,7 @@ import { createHash } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { APP_CHECK_HEADER, type AppCheckConfig, createAppCheckVerifier } from './appCheck';
+import { APP_CHECK_HEADER, type AppCheckConfig, createAppCheckVerifier, KEYS_UNAVAILABLE } from './appCheck';
 import { bucketOf, callerAddress } from './callers';
 import { createTrackerIssuer, type TrackerConfig } from './trackerToken';
 
@@ -232,6 +232,9 @@ const codeOnly = (status: number, error: string): RelayReply => ({
   contentType: 'application/json; charset=utf-8',
 });
 
+/** The limiter's key of an App Check token: its digest, so the table holds no token. */
+const attestationKey = (token: string): string => `app-check:${createHash('sha256').update(token).digest('base64url')}`;
+
 /** The shortest wait the 503 of a full upstream cap names. */
 const BUSY_RETRY_SECONDS = '1';
 
@@ -251,18 +254,13 @@ export function createRelayCore(config: RelayConfig): (body: string, caller: str
   return async (body, caller, appCheckToken) => {
     const checked = checkForm(config, body);
     if (!('form' in checked)) return checked;
-    if (verifyApp && !(await verifyApp(appCheckToken))) {
-      return refusal(401, 'unauthorized_client', 'a valid App Check token of the app is required');
+    if (verifyApp) {
+      const app = await verifyApp(appCheckToken);
+      if (app === KEYS_UNAVAILABLE) return codeOnly(503, 'temporarily_unavailable');
+      if (!app) return refusal(401, 'unauthorized_client', 'a valid App Check token of the app is required');
     }
     if (!limit.take(caller)) return refusal(429, 'slow_down', 'too many token requests from this address');
-    if (
-      verifyApp &&
-      !perAttestation.take(
-        `app-check:${createHash('sha256')
-          .update(appCheckToken ?? '')
-          .digest('base64url')}`,
-      )
-    ) {
+    if (verifyApp && !perAttestation.take(attestationKey(appCheckToken ?? ''))) {
       return refusal(429, 'slow_down', 'too many token requests with this App Check token');
     }
     if (!cap.take()) {

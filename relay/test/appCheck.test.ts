@@ -143,4 +143,46 @@ describe('App Check before an application token', () => {
   test('the key set is fetched once and kept, not per request', () => {
     assert.ok(keyFetches >= 1 && keyFetches <= 3, `the key set was fetched ${keyFetches} times`);
   });
+
+  test("a key set that cannot be had is the relay's trouble: 503, and the token is not refused as the app's", async () => {
+    const html = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html' });
+      res.end('<html>maintenance</html>');
+    });
+    const htmlPort = await new Promise<number>((resolve) =>
+      html.listen(0, '127.0.0.1', () => resolve((html.address() as AddressInfo).port)),
+    );
+    const token = await attest();
+    try {
+      for (const [name, jwksUrl] of [
+        ['no key server', 'http://127.0.0.1:9/v1/jwks'],
+        ['a key server answering a page', `http://127.0.0.1:${htmlPort}/v1/jwks`],
+      ]) {
+        const down = await startRelay(
+          {
+            tokenEndpoint: 'http://127.0.0.1:9/none',
+            clients: new Map([[CLIENT.id, CLIENT.secret]]),
+            resource: RESOURCE,
+            perMinute: 3,
+            appCheck: { projectNumber: PROJECT, appIds: Object.values(APPS), jwksUrl },
+          },
+          0,
+        );
+        try {
+          const res = await fetch(`${down.url}/token`, {
+            method: 'POST',
+            headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Firebase-AppCheck': token },
+            body: form,
+          });
+          assert.equal(res.status, 503, name);
+          assert.deepEqual(await res.json(), { error: 'temporarily_unavailable' }, name);
+        } finally {
+          await down.close();
+        }
+      }
+    } finally {
+      html.closeAllConnections();
+      await new Promise<void>((r) => html.close(() => r()));
+    }
+  });
 });

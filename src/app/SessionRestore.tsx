@@ -1,14 +1,9 @@
 import React, { ReactNode, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
-
-/** Whether the app was opened at a screen's own web address rather than at the root. */
-function openedAtDeepLink(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
-  return window.location.pathname.replace(/\/+$/, '') !== '';
-}
+import { openedAtDeepLink } from './deepLink';
+import { loadLaterFonts } from './fonts';
 
 /**
  * A screen opened by its web address is shown before the sign-in screen could
@@ -20,6 +15,7 @@ export function SessionRestore({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(() => !openedAtDeepLink());
   useEffect(() => {
     if (ready) return;
+    void loadLaterFonts();
     void auth.isAuthenticated().finally(() => setReady(true));
   }, [auth, ready]);
   return ready ? <>{children}</> : null;

@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { deferSharedChunk } from '../platform/chunks';
-import { Orvane } from './Orvane';
+import { loadStartFonts } from './fonts';
+import { Root } from './Root';
 import { startUp } from './startup';
 
 /** Shows the root once start-up has filled the registry. */
@@ -11,10 +13,13 @@ function Main() {
   useEffect(() => {
     void startUp().then(() => setReady(true));
   }, []);
-  return ready ? <Orvane /> : null;
+  return ready ? <Root /> : null;
 }
 
 export function main(): void {
   deferSharedChunk();
+  void loadStartFonts();
+  // The sign-in button's icons: the cut-down font is a few kilobytes.
+  void MaterialCommunityIcons.loadFont().catch(() => undefined);
   registerRootComponent(Main);
 }

@@ -4,10 +4,11 @@ import { dialogStore } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
 import { silenceLogForTests } from '../platform/log';
 import { preferences } from '../platform/preferences';
+import { restoreAdapter, swapAdapter } from '../testing/adapters';
 import { attendanceServer, FakeAnswer, fakeCamera, FakeLocation, fakeLocation } from '../testing/fakeScanDevices';
 import { renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import { QRRequest } from './QRRequest';
-import { setScanDevices } from './scanDevices';
+import { ScanDevices } from './scanDevices';
 import { CAMERA_REFUSED, LOCATION_FIRST, NOT_ACADEMY_CODE, RENEWED_SESSION } from './scanMessages';
 import ScanScreen from './ScanScreen';
 
@@ -19,14 +20,14 @@ let cameraAnswer: 'granted' | 'permanentlyDenied' = 'granted';
 
 afterEach(() => {
   cameraAnswer = 'granted';
-  setScanDevices(null);
+  restoreAdapter(ScanDevices);
   resetConnectivity();
   act(() => dialogStore.reset());
 });
 
 async function open(location: FakeLocation, ...answers: FakeAnswer[]) {
   const camera = fakeCamera();
-  setScanDevices({
+  swapAdapter(ScanDevices, {
     Camera: camera.Camera,
     location,
     deviceId: async () => null,
@@ -132,9 +133,12 @@ test.each<[string, FakeAnswer, string]>([
   expect(screen.getByText(message)).toBeTruthy();
 });
 
-test("another host's code sends nothing and says so", async () => {
+test.each([
+  ["another host's code", 'http://localhost:8787.evil.test/Api/Attend?subjectId=1&Type=1&Token=t'],
+  ['a script address on the attendance host', 'javascript://localhost:8787/%0Aalert(1)//?subjectId=1&Type=1&Token=t'],
+])('%s sends nothing and says so', async (_case, code) => {
   const { camera, sent } = await open(fakeLocation(), { status: 201, body: '"x"' });
-  await scan(camera, 'http://localhost:8787.evil.test/Api/Attend?subjectId=1&Type=1&Token=t');
+  await scan(camera, code);
   expect(sent).toHaveLength(0);
   expect(screen.getByText(NOT_ACADEMY_CODE)).toBeTruthy();
   await confirmAlert();

@@ -4,13 +4,15 @@ import { act, render } from '@testing-library/react-native';
 import React, { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { PROBE_INTERVAL_MS, setConnectivityAdapters } from '../core/connectivity';
+import { ConnectivityAdapters, PROBE_INTERVAL_MS } from '../core/connectivity';
 import { DialogHost } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
+import { NavigatorHooks } from '../core/navigation/navigatorHooks';
 import { ProviderEntry, ProvidersRoot, TypeKey } from '../core/registry';
 import { Auth } from '../core/session';
 import { buildTheme } from '../core/theme/buildTheme';
 import { watchForUnnamedPressables } from './accessibleNames';
+import { restoreAdapter, swapAdapter } from './adapters';
 
 // Screen tests render the real navigator, providers and dialog host; only the
 // network, the identity provider and the connectivity checks are stand-ins.
@@ -40,7 +42,7 @@ export interface ScreenSetup {
 }
 
 export function renderScreens({ screens, initial, params, auth, provided, reachable = () => true }: ScreenSetup) {
-  setConnectivityAdapters({
+  swapAdapter(ConnectivityAdapters, {
     hasConnection: async () => true,
     lookupHost: async () => (reachable() ? 'resolved' : 'socketError'),
   });
@@ -52,11 +54,13 @@ export function renderScreens({ screens, initial, params, auth, provided, reacha
     <PaperProvider theme={buildTheme()}>
       <ProvidersRoot entries={entries}>
         <NavigationContainer ref={navigatorKey}>
-          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} initialParams={name === initial ? params : undefined} />
-            ))}
-          </Stack.Navigator>
+          <NavigatorHooks>
+            <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+              {Object.entries(screens).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} initialParams={name === initial ? params : undefined} />
+              ))}
+            </Stack.Navigator>
+          </NavigatorHooks>
         </NavigationContainer>
         <DialogHost />
       </ProvidersRoot>
@@ -79,5 +83,5 @@ export function stackNames(): string[] {
 }
 
 export function resetConnectivity(): void {
-  setConnectivityAdapters(null);
+  restoreAdapter(ConnectivityAdapters);
 }

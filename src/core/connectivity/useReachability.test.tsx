@@ -1,10 +1,12 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { NavigationContainer as Container, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Suspense, useLayoutEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { setConnectivityAdapters } from './adapters';
+import { restoreAdapter, swapAdapter } from '../../testing/adapters';
+import { NavigatorHooks } from '../navigation/navigatorHooks';
+import { ConnectivityAdapters } from './adapters';
 import { PROBE_INTERVAL_MS } from './ReachabilityProbe';
 import { useReachability } from './useReachability';
 
@@ -33,6 +35,15 @@ function Above() {
   );
 }
 
+/** The app's container: the navigator's hooks reach the views through it. */
+function NavigationContainer({ children, ...props }: React.ComponentProps<typeof Container>) {
+  return (
+    <Container {...props}>
+      <NavigatorHooks>{children}</NavigatorHooks>
+    </Container>
+  );
+}
+
 const cycle = () =>
   act(async () => {
     await jest.advanceTimersByTimeAsync(PROBE_INTERVAL_MS);
@@ -41,7 +52,7 @@ const cycle = () =>
 /** Every host resolves; the returned list is what was looked up, in order. */
 function recordLookups(): string[] {
   const asked: string[] = [];
-  setConnectivityAdapters({
+  swapAdapter(ConnectivityAdapters, {
     lookupHost: async (host) => {
       asked.push(host);
       return 'resolved';
@@ -52,7 +63,7 @@ function recordLookups(): string[] {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  setConnectivityAdapters(null);
+  restoreAdapter(ConnectivityAdapters);
   jest.useRealTimers();
 });
 
@@ -111,7 +122,7 @@ function oneScreen(body: React.ComponentType) {
 }
 
 test('the first answer is due one interval after the screen is created, however long the page then takes to draw', async () => {
-  setConnectivityAdapters({ lookupHost: async () => 'resolved' });
+  swapAdapter(ConnectivityAdapters, { lookupHost: async () => 'resolved' });
   render(
     oneScreen(() => (
       <>
@@ -144,7 +155,7 @@ test('a screen drawn but never shown looks nothing up', async () => {
 });
 
 test('a screen created beneath another waits a whole interval once it is shown', async () => {
-  setConnectivityAdapters({ lookupHost: async () => 'resolved' });
+  swapAdapter(ConnectivityAdapters, { lookupHost: async () => 'resolved' });
   render(
     <NavigationContainer initialState={{ index: 1, routes: [{ name: 'below' }, { name: 'above' }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -1,3 +1,3 @@
 export { Auth, NoTokenError, SignedOutMeanwhile } from './Auth';
 export type { IdentityClientPort } from './IdentityClientPort';
-export { PrefKeys, SIGN_OUT_KEYS } from './preferenceKeys';
+export { PERSONAL_KEYS, PrefKeys, SIGN_OUT_KEYS } from './preferenceKeys';
