@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { deferSharedChunk } from '../platform/chunks';
-import { installOfflineShell } from '../platform/offlineShell';
 import { loadStartFonts } from './fonts';
 import { Orvane } from './Orvane';
 import { startUp } from './startup';
@@ -23,5 +22,4 @@ export function main(): void {
   // The sign-in button's icons: the cut-down font is a few kilobytes.
   void MaterialCommunityIcons.loadFont().catch(() => undefined);
   registerRootComponent(Main);
-  installOfflineShell();
 }

@@ -1,6 +1,6 @@
-import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { ConnectivityAdapters } from '../core/connectivity';
 import { Routes } from '../core/navigation';
