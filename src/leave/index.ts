@@ -13,4 +13,5 @@ export const leave = manifest('leave', new Chunk(() => import('./chunk')), {
     'ReplacevactionCubit',
   ],
   providers: ['VactionCubit', 'ApprovalrejectCubit', 'GetreplacevactionCubit', 'ReplacevactionCubit', 'VacationRequest'],
+  addresses: { OrdersPage: '/leave-orders', RequestFormScreen: '/day-off-request' },
 });

@@ -57,6 +57,11 @@ export interface Manifest<M extends SubsystemCode = SubsystemCode> {
   readonly providers: Names<M['providers']>;
   /** Home cards opening screens no catalogue card opens. */
   readonly cards: readonly HomeCard[];
+  /**
+   * The web address of each screen this subsystem adds beyond the named routes
+   * ("/leave-orders"), so that a reload there lands on it; never a route's.
+   */
+  readonly addresses: Readonly<Record<string, string>>;
 }
 
 export function manifest<M extends SubsystemCode>(
@@ -68,6 +73,8 @@ export function manifest<M extends SubsystemCode>(
     providers?: Names<M['providers']>;
     /** Each opens one of this subsystem's own screens, by its name. */
     cards?: readonly (HomeCard & { screen: Names<M['screens']>[number] })[];
+    /** The web address of every screen that no named route opens, by the screen's name. */
+    addresses?: { readonly [S in Names<M['screens']>[number]]?: `/${string}` };
   },
 ): Manifest<M> {
   return {
@@ -77,6 +84,7 @@ export function manifest<M extends SubsystemCode>(
     registrations: names.registrations ?? [],
     providers: names.providers ?? [],
     cards: names.cards ?? [],
+    addresses: (names.addresses ?? {}) as Readonly<Record<string, string>>,
   };
 }
 
