@@ -65,7 +65,9 @@ export class ResultRequest extends Notifier {
         this.notifyListeners(call);
         return;
       }
-      default:
+      case 'renewed':
+      case 'message':
+        // Nothing to store: the client stays as it was.
         return;
     }
   }

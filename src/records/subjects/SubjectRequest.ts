@@ -97,7 +97,9 @@ export class SubjectRequest extends Notifier {
         this.notifyListeners(call);
         return;
       }
-      default:
+      case 'renewed':
+      case 'message':
+        // Nothing to store: the client stays as it was.
         return;
     }
   }
