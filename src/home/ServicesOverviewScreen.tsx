@@ -1,11 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { academyProbeHosts } from '../core/connectivity';
-import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { HomeMode, pop, replaceNamed, Routes, useRouteValue } from '../core/navigation';
 import { useProvided, useProviderStore } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
@@ -15,10 +14,11 @@ import { HttpClient } from '../platform/http';
 import { preferences } from '../platform/preferences';
 import { landmark } from '../widgets/landmark';
 import { MainDrawer } from '../widgets/MainDrawer';
-import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { NotFound } from '../widgets/NotFound';
+import { OfflineBar } from '../widgets/OfflineBar';
 import { Spinner } from '../widgets/Spinner';
 import { failureRow } from '../widgets/StateView';
+import { AppBarAction, TitleBar } from '../widgets/TitleBar';
 import { servicesFor } from './catalogue';
 import { showYesNoDialog } from './consentDialog';
 import { compareDateTimes, localIsoString, PROFILE_LIFETIME_MS } from './expiry';
@@ -33,6 +33,7 @@ export function modeOf(value: unknown): HomeMode {
 }
 
 const ModeContext = createContext<HomeMode>(1);
+const HOME_BAR_HEIGHT = 40;
 const Drawer = createDrawerNavigator();
 
 /** The home screen: profile, consent, and the cards the user's type allows. */
@@ -60,6 +61,8 @@ function HomeBody() {
   const [isConfirmPol, setIsConfirmPol] = useState(false);
   const [msg, setMsg] = useState('');
   const [displayed, setDisplayed] = useState<Service[]>([]);
+  // The cards the stored profile allows, for the home without a connection.
+  const [kept, setKept] = useState<Service[]>([]);
   const isExpired = useRef(true);
   const http = useRef<HttpClient | null>(null);
 
@@ -96,13 +99,18 @@ function HomeBody() {
     probeHosts: academyProbeHosts,
     // Built when mounted, even beneath another screen, and each time it comes back into view.
     runOnMount: true,
+    ownOfflineView: true,
     prepare: async () => {
-      const [confirmed, storedMsg] = await Promise.all([
+      const [confirmed, storedMsg, expDate, userType] = await Promise.all([
         preferences.getBool(PrefKeys.isConfirmPol, false),
         preferences.getString(PrefKeys.msg, ''),
+        preferences.getString(PrefKeys.expDate, ''),
+        preferences.getInt(PrefKeys.userType, 0),
       ]);
       setIsConfirmPol(confirmed);
       setMsg(storedMsg);
+      // A signed-in account's cards need a profile stored by an earlier visit.
+      setKept(mode === 0 ? servicesFor(0) : expDate !== '' && storedMsg === '' ? servicesFor(userType) : []);
     },
     load: async () => {
       if (mode === 0) {
@@ -119,7 +127,7 @@ function HomeBody() {
       await fetchProfileData();
     },
   });
-  const { loading, reachable } = load;
+  const { loading, reachable, offline } = load;
 
   const consent = async () => {
     if (!(await showYesNoDialog())) return;
@@ -128,7 +136,7 @@ function HomeBody() {
     replaceNamed(Routes.servicesOverviewScreen, mode === 0 ? 0 : undefined);
   };
 
-  if (loading) return <Spinner />;
+  if (loading && !offline) return <Spinner />;
 
   const body = screenBody([
     [
@@ -141,8 +149,17 @@ function HomeBody() {
         </View>
       ),
     ],
+    // Without a connection the cards stay, under the no-connection bar.
+    [
+      offline,
+      () => (
+        <View style={styles.body}>
+          <OfflineBar retry={load.run} />
+          <ServiceWidget services={displayed.length > 0 ? displayed : kept} />
+        </View>
+      ),
+    ],
     [reachable === undefined, () => <ServiceWidget services={displayed} />],
-    [!reachable, () => <NoInternetWidget />],
     failureRow(load),
     [msg !== '', () => <NotFound message={msg} />],
     [otherwise, () => <ServiceWidget services={displayed} />],
@@ -150,22 +167,21 @@ function HomeBody() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.titleBar} role={landmark('banner')}>
-        {mode === 0 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={pop} hitSlop={8}>
-            <MaterialCommunityIcons name="arrow-right" size={22} color={colors.white} />
-          </Pressable>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="القائمة"
-            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-            hitSlop={8}
-          >
-            <MaterialCommunityIcons name="menu" size={20} color={colors.white} />
-          </Pressable>
-        )}
-      </View>
+      <TitleBar
+        height={HOME_BAR_HEIGHT}
+        leading={
+          mode === 0 ? (
+            <AppBarAction icon="arrow-right" size={22} accessibilityLabel="رجوع" onPress={pop} />
+          ) : (
+            <AppBarAction
+              icon="menu"
+              size={20}
+              accessibilityLabel="القائمة"
+              onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+            />
+          )
+        }
+      />
       <View style={styles.body} role={landmark('main')}>
         {body}
       </View>
@@ -175,7 +191,6 @@ function HomeBody() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  titleBar: { height: 40, backgroundColor: colors.indigo, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   policy: { color: colors.white, ...cairo(700) },

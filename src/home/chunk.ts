@@ -2,8 +2,13 @@
 // so the cards draw at once after sign-in.
 import { factory, provideDerived } from '../core/registry';
 import { Auth } from '../core/session';
+import { installOfflineShell } from '../platform/offlineShell';
 import { Profile } from './Profile';
 import ServicesOverviewScreen from './ServicesOverviewScreen';
+
+// Arrives a second after the sign-in button is usable, or with the signed-in
+// home: the offline shell starts then, off the first screen's path.
+installOfflineShell();
 
 export const screens = { servicesOverviewScreen: ServicesOverviewScreen };
 

@@ -43,6 +43,11 @@ export interface ScreenLoadOptions<T> extends BaseOptions {
   isEmpty?: (data: T) => boolean;
   /** How this screen words a failed call. */
   words?: WordsOptions;
+  /**
+   * The screen draws its own view while the device has no connection (the
+   * home's bar over its cards), from `offline`, instead of the bottom bar.
+   */
+  ownOfflineView?: boolean;
 }
 
 export interface HolderLoadOptions<S extends { type: string }, T, H extends StateHolder<S> = StateHolder<S>> extends BaseOptions {
@@ -71,6 +76,8 @@ export interface ScreenLoad<T> {
   failure: string | null;
   /** Runs the sequence again, as the retry bar and the retry button do. */
   run: () => void;
+  /** The last build found no connection, or the probe no host. */
+  offline: boolean;
 }
 
 /** As ScreenLoad; a holder's data is only in its `data` status. */
@@ -105,6 +112,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   const [data, setData] = useState<T | undefined>('empty' in options ? options.empty : undefined);
   const [failure, setFailure] = useState<string | null>(null);
   const [started, setStarted] = useState(false);
+  const [noConnection, setNoConnection] = useState(false);
   const firstLoad = useRef(true);
   const inFlight = useRef(false);
   const mounted = useRef(true);
@@ -123,11 +131,12 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
     }
     const sequence = async () => {
       const [connected] = await Promise.all([connectivity().hasConnection(), current.prepare?.()]);
+      const { load, client, copy, empty, renewFirst: session, words, ownOfflineView } = latest.current as ScreenLoadOptions<T>;
+      if (mounted.current) setNoConnection(!connected);
       if (!connected) {
-        internetCheck(() => run(), screenKey);
+        if (!ownOfflineView) internetCheck(() => run(), screenKey);
         return;
       }
-      const { load, client, copy, empty, renewFirst: session, words } = latest.current as ScreenLoadOptions<T>;
       if (session) {
         try {
           await session.orvaneLogin();
@@ -202,6 +211,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
       data: visit.tag === 'data' ? visit.data : undefined,
       failure: visit.tag === 'failed' ? visit.words : null,
       run,
+      offline: reachable === false,
     };
   }
 
@@ -212,5 +222,5 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   else if (phase === 'failed') status = { tag: 'failed', words: failure ?? '' };
   else if (phase === 'nothing' || (isEmpty !== undefined && isEmpty(data as T))) status = emptyStatus;
   else status = { tag: 'data', data: data as T };
-  return { status, loading: phase === 'loading', reachable, data: data as T, failure, run };
+  return { status, loading: phase === 'loading', reachable, data: data as T, failure, run, offline: noConnection || reachable === false };
 }

@@ -1,6 +1,5 @@
 import React, { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { useProvided } from '../../core/registry';
 import { Auth } from '../../core/session';
@@ -45,19 +44,13 @@ export default function RequestFormScreen() {
       break;
   }
   return (
-    <ScreenScaffold title={<Text style={styles.title}>طلب إستبدال تفرغ</Text>} barColor={colors.blue}>
+    <ScreenScaffold title="طلب إستبدال تفرغ" centredTitle barColor={colors.blue}>
       {body}
     </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  title: {
-    color: colors.white,
-    fontSize: 20,
-    textAlign: 'center',
-    ...cairo(700),
-  },
   error: {
     fontSize: 16,
     color: colors.black,
