@@ -203,7 +203,8 @@ describe('records error paths', () => {
     assert.equal(await page.getByLabel('حضور', { exact: true }).count(), 2);
 
     await page.goBack();
-    await sandboxControl.reply({ method: 'GET', path: '/Subject/GetAttendanceDetail', status: 401, body: '' });
+    // Refused again after the renewal, too: nothing of its own to show.
+    await sandboxControl.reply({ method: 'GET', path: '/Subject/GetAttendanceDetail', status: 401, body: '', times: 2 });
     await page.getByRole('button', { name: 'شبكات الحاسب' }).click();
     await page.getByText('تفاصيل مادة | شبكات الحاسب').waitFor();
     // Loaded: both tables stand, with their headers alone.
@@ -214,7 +215,7 @@ describe('records error paths', () => {
     await context.close();
   });
 
-  test('a 401 on subjects renews the session silently', async () => {
+  test('an expired token on subjects renews the session silently, reads once more and shows the subjects', async () => {
     const { context, page } = await signedIn('student@orvane.test');
     await sandboxControl.expireTokens();
     await sandboxControl.clearRequests();
@@ -228,13 +229,12 @@ describe('records error paths', () => {
       }
       return [];
     };
-    const seen = await waitForRenewal();
-    assert.ok(seen.includes('/Subject/MySubjects'), seen.join(', '));
-    assert.equal(context.pages().length, 1, 'no sign-in page was shown');
-    // Opening the screen again loads with the renewed token.
-    await page.goBack();
-    await openCard(page, 'المواد الدراسية');
+    await waitForRenewal();
     await page.getByText('قواعد البيانات').waitFor();
+    const seen = (await sandboxControl.requests()).map((r) => r.path);
+    assert.equal(seen.filter((p) => p === '/Subject/MySubjects').length, 2, seen.join(', '));
+    assert.equal(seen.filter((p) => p.endsWith('/oauth2/v2.0/token')).length, 1, seen.join(', '));
+    assert.equal(context.pages().length, 1, 'no sign-in page was shown');
     await context.close();
   });
 });

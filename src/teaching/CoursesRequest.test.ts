@@ -45,7 +45,7 @@ test('reads: paths, queries, headers, and topics taken from "InsertedDate" with 
     { status: 200, body: TOPICS },
     { status: 200, body: [{ Serial: 70, Description: 'تعريف' }] },
   );
-  await courses.viewCoursess(session);
+  const taught = await courses.viewCoursess(session);
   await courses.viewCourseTopic(session, 'CS 201');
   await courses.viewTopicDet(session, 57);
   expect(sent.map((s) => `${s.method} ${s.url.pathname}${s.url.search}`)).toEqual([
@@ -54,7 +54,7 @@ test('reads: paths, queries, headers, and topics taken from "InsertedDate" with 
     'GET /SubjectTopic/GetTopicDescriptions?TopicSerial=57',
   ]);
   expect(sent.every((s) => s.contentType === 'application/json')).toBe(true);
-  expect(courses.courses).toEqual([{ SubId: 'CS201', Name: 'برمجة' }]);
+  expect(taught).toEqual([{ SubId: 'CS201', Name: 'برمجة' }]);
   expect(courses.courseTopic).toEqual([
     { Serial: 7, SessionDate: '2024-03-05T10:30:00', Title: 'المصفوفات', Week: 3, SubId: '' },
     { Serial: 9, SessionDate: '2024-03-12', Title: 'القوائم', Week: 4, SubId: '' },

@@ -3,6 +3,7 @@ import {
   plainRead,
   portalUrl,
   Query,
+  readRenewing,
   RequestMsg,
   ServiceClient,
   SessionPort,
@@ -35,7 +36,6 @@ const DELETE_DETAIL: WriteTexts = {
 
 /** The subjects a staff member teaches, their topics and the topics' details; one instance for the whole run. */
 export class CoursesRequest extends Notifier {
-  private subjects: readonly Courses[] = [];
   private topics: readonly CourseTopic[] = [];
   private details: readonly TopicDet[] = [];
   private messages: readonly RequestMsg[] = [];
@@ -49,10 +49,6 @@ export class CoursesRequest extends Notifier {
   constructor(http: HttpClient = new HttpClient()) {
     super();
     this.api = new ServiceClient(http);
-  }
-
-  get courses(): readonly Courses[] {
-    return this.subjects;
   }
 
   get courseTopic(): readonly CourseTopic[] {
@@ -77,18 +73,18 @@ export class CoursesRequest extends Notifier {
     return this.detailsOf === topicSerial ? this.details : [];
   }
 
-  async viewCoursess(session: SessionPort): Promise<void> {
-    const call = this.openCall();
-    const reply = await this.send(session.token, 'GET', '/Subject/TeachingSubjects');
-    const outcome = await plainRead(reply, session, teachingSubjectsReply);
-    if (outcome.kind !== 'data') return;
-    this.subjects = outcome.data.map((item) => ({ SubId: item.SubId, Name: item.Name }));
-    this.notifyListeners(call);
+  /** The subjects taught; a 401 renews the session and reads once more; null: nothing to show. */
+  async viewCoursess(session: SessionPort): Promise<readonly Courses[] | null> {
+    const outcome = await readRenewing(session, async (s) =>
+      plainRead(await this.send(s, 'GET', '/Subject/TeachingSubjects'), s, teachingSubjectsReply),
+    );
+    if (outcome.kind !== 'data') return null;
+    return outcome.data.map((item) => ({ SubId: item.SubId, Name: item.Name }));
   }
 
   async viewCourseTopic(session: SessionPort, subId: string): Promise<void> {
     const call = this.openCall();
-    const reply = await this.send(session.token, 'GET', '/SubjectTopic/GetTopics', { SubId: subId });
+    const reply = await this.send(session, 'GET', '/SubjectTopic/GetTopics', { SubId: subId });
     const outcome = await plainRead(reply, session, topicsReply);
     if (outcome.kind !== 'data') return;
     this.topics = outcome.data.map((item) => ({
@@ -117,7 +113,7 @@ export class CoursesRequest extends Notifier {
 
   async viewTopicDet(session: SessionPort, topicSerial: number): Promise<void> {
     const call = this.openCall();
-    const reply = await this.send(session.token, 'GET', '/SubjectTopic/GetTopicDescriptions', { TopicSerial: String(topicSerial) });
+    const reply = await this.send(session, 'GET', '/SubjectTopic/GetTopicDescriptions', { TopicSerial: String(topicSerial) });
     const outcome = await plainRead(reply, session, topicDetailsReply);
     if (outcome.kind !== 'data') return;
     this.details = outcome.data.map((item) => ({ Serial: item.Serial, Description: item.Description }));
@@ -148,7 +144,14 @@ export class CoursesRequest extends Notifier {
   ): Promise<RequestMsg> {
     let outcome: RequestMsg;
     try {
-      const reply = await this.api.send({ method, url: portalUrl(path, query), token: session.token, body, operation: path });
+      const reply = await this.api.send({
+        method,
+        url: portalUrl(path, query),
+        token: session.token,
+        signal: session.signal,
+        body,
+        operation: path,
+      });
       const [made] = await writeWithMessages(reply, session, texts);
       outcome = made ?? writeFailureMessage(texts.failureTitle, { status: reply.status });
     } catch (error) {
@@ -160,7 +163,7 @@ export class CoursesRequest extends Notifier {
     return outcome;
   }
 
-  private send(token: string, method: HttpMethod, path: string, query?: Query): Promise<HttpReply> {
-    return this.api.send({ method, url: portalUrl(path, query), token, operation: path });
+  private send(session: SessionPort, method: HttpMethod, path: string, query?: Query): Promise<HttpReply> {
+    return this.api.send({ method, url: portalUrl(path, query), token: session.token, signal: session.signal, operation: path });
   }
 }

@@ -8,7 +8,7 @@ import { teachingSubjectsReply, topicDetailsReply, topicsReply } from './replies
 silenceLogForTests();
 
 type Session = Parameters<CoursesRequest['viewCoursess']>[0];
-const data = (c: CoursesRequest) => ({ courses: c.courses, courseTopic: c.courseTopic, topicDet: c.topicDet });
+const data = (c: CoursesRequest) => ({ courseTopic: c.courseTopic, topicDet: c.topicDet });
 
 test.each([
   ['viewCoursess', teachingSubjectsReply, (c: CoursesRequest, s: Session) => c.viewCoursess(s)],

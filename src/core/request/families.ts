@@ -3,7 +3,7 @@ import { debugLog } from '../../platform/log';
 import { NetworkFailure } from './NetworkFailure';
 import { checkReply, detailReply, optionalDetailReply, requireReply } from './reply';
 import { MessageTone, RequestMsg } from './RequestMsg';
-import { SessionPort } from './session';
+import { RenewalFailed, SessionPort } from './session';
 import * as z from './zod';
 
 // What a reply's status means for the client that sent it, one function per
@@ -16,8 +16,39 @@ export type ReadOutcome<T> =
 export type Pending = HttpReply | Promise<HttpReply>;
 
 async function renew(session: SessionPort): Promise<ReadOutcome<never>> {
-  await session.orvaneLogin();
+  await renewSession(session);
   return { kind: 'renewed' };
+}
+
+/** A 401's renewal; a session that has ended renews nothing, so no sign-in page opens for it. */
+export async function renewSession(session: SessionPort): Promise<void> {
+  if (session.signal?.aborted) throw new RenewalFailed('the session ended before its renewal');
+  await session.orvaneLogin();
+}
+
+/** The session as a read sent again after its renewal sees it: a second 401 renews no more. */
+function renewedOnce(session: SessionPort): SessionPort {
+  return {
+    get token() {
+      return session.token;
+    },
+    signal: session.signal,
+    orvaneLogin: async () => undefined,
+  };
+}
+
+/**
+ * A read whose 401 renews the session and is sent once more with the new
+ * token. A second 401 ends in the read's own outcome for it, without another
+ * renewal; a failed renewal rejects.
+ */
+export async function readRenewing<O extends { kind: string }>(
+  session: SessionPort,
+  read: (session: SessionPort) => Promise<O>,
+): Promise<O> {
+  const first = await read(session);
+  if (first.kind !== 'renewed') return first;
+  return read(renewedOnce(session));
 }
 
 /**
@@ -114,7 +145,7 @@ export async function readWithStatusTable<T>(
         return { kind: 'msg', text: detail ?? texts.badRequest };
       }
       case 401:
-        await session.orvaneLogin();
+        await renewSession(session);
         return { kind: 'status', text: texts.renewed };
       case 403:
         return { kind: 'status', text: texts.forbidden };
@@ -148,7 +179,7 @@ const errorsReply = z.object({ errors: z.record(z.string(), z.array(z.string()))
 export async function writeWithMessages(pending: Pending, session: SessionPort, texts: WriteTexts): Promise<RequestMsg[]> {
   const reply = await pending;
   if (reply.status === 401) {
-    await session.orvaneLogin();
+    await renewSession(session);
     return [];
   }
   if (reply.status === 400) {

@@ -7,7 +7,16 @@ export type { Checked } from './reply';
 export type { SessionPort } from './session';
 export type { ServiceCall } from './ServiceClient';
 export { ServiceClient } from './ServiceClient';
-export { plainRead, readWithDetail, successData, readWithStatusTable, writeWithMessages, defaultStatusTexts } from './families';
+export {
+  plainRead,
+  readRenewing,
+  readWithDetail,
+  renewSession,
+  successData,
+  readWithStatusTable,
+  writeWithMessages,
+  defaultStatusTexts,
+} from './families';
 export type { DetailTexts, Pending, ReadOutcome, StatusTableTexts, TableOutcome, WriteTexts } from './families';
 export { NetworkFailure } from './NetworkFailure';
 export type { NetworkFailureKind } from './NetworkFailure';

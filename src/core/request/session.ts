@@ -1,6 +1,8 @@
 /** What a client needs of the session: its token, and a way to renew it. */
 export interface SessionPort {
   readonly token: string;
+  /** Aborted when the session ends; every call of the session carries it. */
+  readonly signal?: AbortSignal;
   orvaneLogin(): Promise<void>;
 }
 

@@ -4,6 +4,7 @@ import { RenewalFailed, SessionPort } from '../request/session';
 import { Notifier } from '../state/Notifier';
 import { IdentityClientPort } from './IdentityClientPort';
 import { SIGN_OUT_KEYS } from './preferenceKeys';
+import { SessionScope } from './scope';
 
 export class NoTokenError extends RenewalFailed {
   constructor() {
@@ -24,6 +25,7 @@ export class Auth extends Notifier implements SessionPort {
   private currentToken = '';
   // Moves on at every sign-out, so a renewal that finishes later is not taken.
   private generation = 0;
+  private session: SessionScope | null = null;
 
   constructor(private readonly identity: IdentityClientPort) {
     super();
@@ -31,6 +33,17 @@ export class Auth extends Notifier implements SessionPort {
 
   get token(): string {
     return this.currentToken;
+  }
+
+  /** This session's calls and queries; made when first asked for, ended at sign-out. */
+  get scope(): SessionScope {
+    this.session ??= new SessionScope();
+    return this.session;
+  }
+
+  /** Carried by every call of this session; aborted when it ends. */
+  get signal(): AbortSignal {
+    return this.scope.signal;
   }
 
   get isAuth(): boolean {
@@ -87,6 +100,9 @@ export class Auth extends Notifier implements SessionPort {
 
   async logout(): Promise<void> {
     this.generation += 1;
+    // Before anything else: a reply of the left session must find no one to act for.
+    this.session?.end();
+    this.session = null;
     for (const key of SIGN_OUT_KEYS) await preferences.remove(key);
     await this.identity.signOut();
     this.currentToken = '';
