@@ -1,5 +1,5 @@
 // One style for the app, the sandbox, the journeys and the scripts.
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -13,16 +13,20 @@ import tseslint from 'typescript-eslint';
 // Layers of src/, read from the folders themselves: every folder that is not
 // one of the shared layers below is a subsystem, which imports only the
 // shared layers and itself. app assembles the subsystems; testing is the
-// screen-test harness.
+// test support, which no shipped code imports and which never reaches into app.
 const srcDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src');
 const sharedLayers = {
   platform: ['platform'],
   core: ['core', 'platform'],
   widgets: ['widgets', 'core', 'platform'],
 };
+const assemblers = { app: 'testing', testing: 'app' };
 
 function allowedFor(top) {
-  if (top === 'app' || top === 'testing') return null;
+  if (top in assemblers) {
+    const rooms = readdirSync(srcDir, { withFileTypes: true }).filter((entry) => entry.isDirectory());
+    return new Set(rooms.map((entry) => entry.name).filter((name) => name !== assemblers[top]));
+  }
   return new Set(sharedLayers[top] ?? [top, 'widgets', 'core', 'platform']);
 }
 
@@ -35,9 +39,7 @@ const layers = {
         if (relative.startsWith('..') || path.isAbsolute(relative) || !relative.includes(path.sep)) return {};
         const own = relative.split(path.sep)[0];
         const allowed = allowedFor(own);
-        if (!allowed || !existsSync(path.join(srcDir, own))) return {};
-        // A subsystem's test fixtures may build on the screen-test harness.
-        if (/(^|[/\\])testing([/\\.]|$)/.test(relative.slice(own.length))) allowed.add('testing');
+        if (!existsSync(path.join(srcDir, own))) return {};
         const check = (node, source) => {
           if (typeof source !== 'string' || !source.startsWith('.')) return;
           const target = path.relative(srcDir, path.resolve(path.dirname(context.filename), source));

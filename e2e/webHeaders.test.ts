@@ -67,6 +67,49 @@ describe('the web build under its headers', () => {
     assert.equal(script.headers.get('x-content-type-options'), 'nosniff');
   });
 
+  test('a phone gets the build compressed, and on its next visit asks again only for the page', async () => {
+    const context = await stack().browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-EG' });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    const fetched: { id: string; url: string; headers: Record<string, string> }[] = [];
+    const cached = new Set<string>();
+    cdp.on('Network.requestServedFromCache', ({ requestId }) => cached.add(requestId));
+    cdp.on('Network.responseReceived', ({ requestId, response }) => {
+      if (!response.url.startsWith(APP)) return;
+      const headers = Object.fromEntries(Object.entries(response.headers).map(([k, v]) => [k.toLowerCase(), String(v)]));
+      fetched.push({ id: requestId, url: response.url, headers });
+    });
+    await page.goto(APP);
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
+    const served = fetched.map(({ url, headers }) => [
+      new URL(url).pathname.replace(/[0-9a-f]{20,}/, 'H'),
+      headers['content-encoding'] ?? 'none',
+      headers['cache-control'],
+      headers.vary,
+    ]);
+    const page0 = served.find(([path]) => path === '/');
+    assert.deepEqual(page0, ['/', 'br', 'no-cache', 'Accept-Encoding']);
+    const scripts = served.filter(([path]) => path.endsWith('.js'));
+    assert.ok(scripts.length > 0);
+    for (const row of [...scripts, ...served.filter(([path]) => path.endsWith('.ttf'))]) {
+      assert.deepEqual(row.slice(1), ['br', 'public, max-age=31536000, immutable', 'Accept-Encoding'], row[0]);
+    }
+    for (const row of served.filter(([path]) => path.endsWith('.png'))) assert.equal(row[2], 'public, max-age=31536000, immutable', row[0]);
+
+    const before = fetched.length;
+    await page.goto(APP);
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
+    const again = fetched.slice(before);
+    assert.ok(again.length > 1, 'the second visit loads the same files');
+    assert.deepEqual(
+      again.filter(({ id }) => !cached.has(id)).map(({ url }) => new URL(url).pathname),
+      ['/'],
+      'only the page is asked for again',
+    );
+    await context.close();
+  });
+
   test('what the policy refuses is seen: a frame, a foreign connection, eval', async () => {
     const page = await signedIn('student@orvane.test');
     takePolicyViolations();

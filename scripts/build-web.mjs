@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import { checkBuildEnv } from './check-build-env.mjs';
+import { compressBuild } from './compress-build.mjs';
 import { policySources, webHeaders } from './web-headers.mjs';
 
 // What the split-off chunks share is not needed to draw the sign-in screen:
@@ -62,5 +63,7 @@ if (result.status === 0) {
   const { require: requireTs } = createRequire(import.meta.url)('tsx/cjs/api');
   const { settings } = requireTs('../src/core/settings/index.ts', import.meta.url);
   writeFileSync(join(out, 'headers.json'), `${JSON.stringify(webHeaders(policySources(settings)), null, 2)}\n`);
+  // Last, once every file is as it will be served.
+  compressBuild(out);
 }
 process.exit(result.status ?? 1);

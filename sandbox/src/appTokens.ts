@@ -15,15 +15,6 @@ export const APP_CLIENTS: ReadonlyMap<string, string> = new Map([
   [SUBMIT_CLIENT.id, SUBMIT_CLIENT.secret],
 ]);
 
-export const APP_TOKENS_SCHEMA = `
-CREATE TABLE app_tokens (
-  token_hash TEXT PRIMARY KEY,
-  client_id TEXT NOT NULL,
-  resource TEXT NOT NULL,
-  expires_at INTEGER NOT NULL
-);
-`;
-
 /** Issues an opaque application token; only its digest is kept, and a reset voids it. */
 export function issueAppToken(app: SandboxApp, clientId: string, resource: string): { token: string; expiresIn: number } {
   const token = randomToken();

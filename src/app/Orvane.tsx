@@ -10,12 +10,12 @@ import { DialogHost } from '../core/dialogs';
 import { HomeRoute, navigatorKey } from '../core/navigation';
 import { ProvidersRoot } from '../core/registry';
 import { cairoFamilies } from '../core/theme';
+import { buildTheme } from '../core/theme/buildTheme';
 import { AppIcon } from '../widgets/AppIcon';
 import { AppRoutes, pushedScreens, routePath } from './AppRoutes';
 import { HomeSwitch } from './HomeSwitch';
 import { buildProviders } from './providers';
 import { SessionRestore } from './SessionRestore';
-import { buildTheme } from './theme/buildTheme';
 
 const Stack = createNativeStackNavigator();
 

@@ -4,7 +4,7 @@ import { readFileSync } from 'fs';
 import { createRequire } from 'module';
 import { MD3DarkTheme, MD3LightTheme } from 'react-native-paper';
 
-import { buildTheme } from './theme/buildTheme';
+import { buildTheme } from '../core/theme/buildTheme';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- plain CommonJS build pieces and library files */
 const namespaceReads = require('../../scripts/babelNamespaceReads');

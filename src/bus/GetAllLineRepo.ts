@@ -39,8 +39,3 @@ export class GetAllLineRepo {
     return this.client.call({ method: 'GET', url: baseUrl(this.base, 'GetAllRequest'), token, operation: 'getAllRequest' });
   }
 }
-
-/** Tests replace the shared client (and with it the network). */
-export function setSharedBusClient(client: RepositoryClient | undefined): void {
-  shared = client;
-}

@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dialogStore } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
 import { silenceLogForTests } from '../platform/log';
+import { attendanceServer, FakeAnswer, fakeCamera, fakeLocation } from '../testing/fakeScanDevices';
 import { renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import DialogScanScreen from './DialogScanScreen';
 import { GetQr } from './GetQr';
 import { QrhuwaiCubit } from './QrhuwaiCubit';
 import { setScanDevices } from './scanDevices';
-import { attendanceServer, FakeAnswer, fakeCamera, fakeLocation } from './testing';
 import { CAMERA_REFUSED, INCOMPLETE_CODE } from './texts';
 
 silenceLogForTests();

@@ -1,6 +1,6 @@
 import { silenceLogForTests } from '../platform/log';
+import { attendanceServer, lectureCode } from '../testing/fakeScanDevices';
 import { QRRequest } from './QRRequest';
-import { attendanceServer, lectureCode } from './testing';
 
 silenceLogForTests();
 

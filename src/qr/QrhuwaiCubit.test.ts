@@ -1,8 +1,8 @@
 import { silenceLogForTests } from '../platform/log';
+import { attendanceServer, FakeAnswer, lectureCode } from '../testing/fakeScanDevices';
 import { GetQr } from './GetQr';
 import { QrhuwaiCubit } from './QrhuwaiCubit';
 import type { QrhuwaiState } from './QrhuwaiState';
-import { attendanceServer, FakeAnswer, lectureCode } from './testing';
 
 silenceLogForTests();
 

@@ -4,11 +4,11 @@ import { dialogStore } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
 import { silenceLogForTests } from '../platform/log';
 import { preferences } from '../platform/preferences';
+import { attendanceServer, FakeAnswer, fakeCamera, FakeLocation, fakeLocation } from '../testing/fakeScanDevices';
 import { renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import { QRRequest } from './QRRequest';
 import { setScanDevices } from './scanDevices';
 import ScanScreen from './ScanScreen';
-import { attendanceServer, FakeAnswer, fakeCamera, FakeLocation, fakeLocation } from './testing';
 import { CAMERA_REFUSED, LOCATION_FIRST, NOT_ACADEMY_CODE, RENEWED_SESSION } from './texts';
 
 silenceLogForTests();

@@ -1,12 +1,12 @@
 import { detailReply } from '../core/request';
 import * as z from '../core/request/zod';
 import { silenceLogForTests } from '../platform/log';
+import { lectureCode } from '../testing/fakeScanDevices';
 import { fuzzHolder, fuzzReplies } from '../testing/replyFuzz';
 import { GetQr } from './GetQr';
 import { QrhuwaiCubit } from './QrhuwaiCubit';
 import { qrModelsReply } from './QrModels';
 import { QRRequest } from './QRRequest';
-import { lectureCode } from './testing';
 
 silenceLogForTests();
 

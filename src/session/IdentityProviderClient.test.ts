@@ -6,9 +6,9 @@ import { FetchLike, HttpClient } from '../platform/http';
 import { inProcessLock } from '../platform/locks';
 import { silenceLogForTests } from '../platform/log';
 import { preferences } from '../platform/preferences';
+import { memorySecureStore, scriptedBrowser } from '../testing/fakeSignIn';
 import { identityConfig } from './identityConfig';
 import { IdentityProviderClient } from './IdentityProviderClient';
-import { memorySecureStore, scriptedBrowser } from './testing';
 
 silenceLogForTests();
 

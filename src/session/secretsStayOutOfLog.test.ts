@@ -6,9 +6,9 @@ import { Profile } from '../home/Profile';
 import { FetchLike, HttpClient } from '../platform/http';
 import { debugLog, setLogSink } from '../platform/log';
 import { preferences } from '../platform/preferences';
+import { memorySecureStore, scriptedBrowser } from '../testing/fakeSignIn';
 import { identityConfig } from './identityConfig';
 import { IdentityProviderClient } from './IdentityProviderClient';
-import { memorySecureStore, scriptedBrowser } from './testing';
 
 const config = identityConfig(sandboxSettings());
 

@@ -4,12 +4,12 @@ import { act, render } from '@testing-library/react-native';
 import React, { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildTheme } from '../app/theme/buildTheme';
 import { PROBE_INTERVAL_MS, setConnectivityAdapters } from '../core/connectivity';
 import { DialogHost } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
 import { ProviderEntry, ProvidersRoot, TypeKey } from '../core/registry';
 import { Auth } from '../core/session';
+import { buildTheme } from '../core/theme/buildTheme';
 import { watchForUnnamedPressables } from './accessibleNames';
 
 // Screen tests render the real navigator, providers and dialog host; only the

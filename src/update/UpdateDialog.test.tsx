@@ -4,8 +4,8 @@ import React from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildTheme } from '../app/theme/buildTheme';
 import { DialogHost, dialogStore } from '../core/dialogs';
+import { buildTheme } from '../core/theme/buildTheme';
 import { showUpdateDialog } from './showUpdateDialog';
 import type { VersionStatus } from './versionStatus';
 

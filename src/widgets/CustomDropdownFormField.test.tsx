@@ -3,7 +3,7 @@ import React from 'react';
 import { useForm } from 'react-hook-form';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import { buildTheme } from '../app/theme/buildTheme';
+import { buildTheme } from '../core/theme/buildTheme';
 import { CustomDropdownFormField } from './CustomDropdownFormField';
 
 interface Expenses {

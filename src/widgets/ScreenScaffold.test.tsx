@@ -4,7 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildTheme } from '../app/theme/buildTheme';
+import { buildTheme } from '../core/theme/buildTheme';
 import { ScreenScaffold } from './ScreenScaffold';
 
 async function renderInStack(canGoBack: boolean, leading?: React.ReactNode) {

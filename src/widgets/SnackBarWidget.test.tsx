@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { buildTheme } from '../app/theme/buildTheme';
 import { DialogHost, dialogStore } from '../core/dialogs';
 import { pushNamed, Routes } from '../core/navigation';
+import { buildTheme } from '../core/theme/buildTheme';
 import { SnackBarWidget } from './SnackBarWidget';
 
 jest.mock('../core/navigation', () => ({ ...jest.requireActual('../core/navigation'), pushNamed: jest.fn(), replaceNamed: jest.fn() }));

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 
-import { APP_TOKENS_SCHEMA } from '../appTokens';
 import { ADMISSION_SCHEMA, seedAdmission } from './admission';
+import { APP_TOKENS_SCHEMA } from './appTokens';
 import { BUS_SCHEMA, seedBus } from './bus';
 import { EVALUATION_SCHEMA, seedEvaluation } from './evaluation';
 import { FEES_SCHEMA, seedFees } from './fees';

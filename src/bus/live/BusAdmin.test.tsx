@@ -4,11 +4,11 @@ import React from 'react';
 import { dialogStore } from '../../core/dialogs';
 import { silenceLogForTests } from '../../platform/log';
 import { RealtimeError } from '../../platform/realtime';
+import { fakeLocation, fakeNode } from '../../testing/fakeBusDevices';
 import { renderScreens, testAuth } from '../../testing/renderScreens';
 import BusAdmin from './BusAdmin';
 import { setBusNodeFactory } from './busNode';
 import { setLiveDevices } from './devices';
-import { fakeLocation, fakeNode } from './testing';
 
 silenceLogForTests();
 

@@ -3,10 +3,10 @@ import React from 'react';
 
 import { silenceLogForTests } from '../../platform/log';
 import { RealtimeError } from '../../platform/realtime';
+import { fakeLocation, fakeNode } from '../../testing/fakeBusDevices';
 import { renderScreens, testAuth } from '../../testing/renderScreens';
 import { setBusNodeFactory } from './busNode';
 import { setLiveDevices } from './devices';
-import { fakeLocation, fakeNode } from './testing';
 import UserLocation from './UserLocation';
 
 jest.mock('../../platform/maps/LiveMap', () => jest.requireActual('../../platform/maps/LiveMap.tsx'));

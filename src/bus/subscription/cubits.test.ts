@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { silenceLogForTests } from '../../platform/log';
+import { fakeBusApi, LINES, point } from '../../testing/fakeBusApi';
 import { Answer } from '../../testing/fakeHttp';
-import { fakeBusApi, LINES, point } from '../testing/fakeBusApi';
 import { AddsubrequestCubit } from './AddsubrequestCubit';
 import { GetallrequestsbusCubit } from './GetallrequestsbusCubit';
 import { PointsCubit } from './PointsCubit';

@@ -1,4 +1,4 @@
-import { LINES } from '../testing/fakeBusApi';
+import { LINES } from '../../testing/fakeBusApi';
 import { idOfName, NOT_AVAILABLE, priceText } from './price';
 
 const lines = { busLines: LINES };

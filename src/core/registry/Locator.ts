@@ -1,8 +1,14 @@
 import type { Chunk } from './Chunk';
-import type { Registration } from './manifest';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TypeKey<T> = abstract new (...args: any[]) => T;
+
+/** How the registry makes one type: a fresh object per lookup, or one made at the first. */
+export interface Registration<T = unknown> {
+  type: TypeKey<T>;
+  kind: 'factory' | 'lazySingleton';
+  make: (locator: Locator) => T;
+}
 
 type Made = { kind: 'factory' | 'lazySingleton'; make: () => unknown; instance?: unknown };
 

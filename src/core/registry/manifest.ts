@@ -3,15 +3,8 @@ import { ComponentType } from 'react';
 import type { HomeCard } from '../navigation/homeCards';
 import { Notifier } from '../state';
 import { Chunk } from './Chunk';
-import type { Locator, TypeKey } from './Locator';
+import type { Locator, Registration, TypeKey } from './Locator';
 import type { ProviderEntry } from './ProviderStore';
-
-/** How the registry makes one type: a fresh object per lookup, or one made at the first. */
-export interface Registration<T = unknown> {
-  type: TypeKey<T>;
-  kind: 'factory' | 'lazySingleton';
-  make: (locator: Locator) => T;
-}
 
 export const factory = <T>(type: TypeKey<T>, make: (locator: Locator) => T): Registration<T> => ({ type, kind: 'factory', make });
 export const lazySingleton = <T>(type: TypeKey<T>, make: (locator: Locator) => T): Registration<T> => ({

@@ -27,8 +27,3 @@ export function realtimeDatabase(): RealtimeDatabase {
   if (!database) throw new Error('the realtime database is not initialised');
   return database;
 }
-
-/** Tests put a database of their own in place. */
-export function setRealtimeDatabase(next: RealtimeDatabase | undefined): void {
-  database = next;
-}

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { BarcodeCameraProps } from '../platform/camera';
 import { HttpClient } from '../platform/http';
 import type { LocationPermission, LocationService } from '../platform/location';
-import { LectureCode, readLectureCode } from './lectureCode';
+import { LectureCode, readLectureCode } from '../qr/lectureCode';
 
 export const TEST_HOST = 'localhost:8787';
 

@@ -1,6 +1,6 @@
-import { LocationPermission, LocationService, Position } from '../../platform/location';
-import { JsonValue, RealtimeError } from '../../platform/realtime';
-import { BusNode } from './busNode';
+import { BusNode } from '../bus/live/busNode';
+import { LocationPermission, LocationService, Position } from '../platform/location';
+import { JsonValue, RealtimeError } from '../platform/realtime';
 
 /** A device whose permission and positions the test sets. */
 export function fakeLocation(permission: { check: LocationPermission; request?: LocationPermission; services?: boolean }) {

@@ -1,7 +1,7 @@
-import { RepositoryClient } from '../../core/request';
-import { HttpClient } from '../../platform/http';
-import { Answer } from '../../testing/fakeHttp';
-import { GetAllLineRepo } from '../GetAllLineRepo';
+import { GetAllLineRepo } from '../bus/GetAllLineRepo';
+import { RepositoryClient } from '../core/request';
+import { HttpClient } from '../platform/http';
+import { Answer } from './fakeHttp';
 
 export const BUS_BASE = 'https://bus.test/api/Requestt/';
 

@@ -1,15 +1,15 @@
 import { TextStyle } from 'react-native';
 import { configureFonts, MD3LightTheme } from 'react-native-paper';
 
-import { AppTheme, cairo, colors } from '../../core/theme';
+import type { AppTheme } from './AppTheme';
+import { colors } from './colors';
+import { cairo } from './fonts';
 
 const style = (color: string, fontSize: number, weight: 400 | 600 | 700): TextStyle => ({
   color,
   fontSize,
   ...cairo(weight),
 });
-
-export type { AppTheme };
 
 export function buildTheme(): AppTheme {
   const fonts = configureFonts({ config: { fontFamily: 'Cairo' } });
