@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP, phone, pickKind, sandboxControl, useStack } from './harness';
+import { APP, phone, pickKind, sandboxControl, signOut, useStack } from './harness';
 
 const stack = useStack();
 
@@ -235,6 +235,24 @@ describe('records error paths', () => {
     assert.equal(seen.filter((p) => p === '/Subject/MySubjects').length, 2, seen.join(', '));
     assert.equal(seen.filter((p) => p.endsWith('/oauth2/v2.0/token')).length, 1, seen.join(', '));
     assert.equal(context.pages().length, 1, 'no sign-in page was shown');
+    await context.close();
+  });
+
+  test('a delayed 401 of a left session opens no identity page and signs nobody in', async () => {
+    const { context, page } = await signedIn('student@orvane.test');
+    await sandboxControl.reply({ method: 'GET', path: '/Subject/MySubjects', status: 401, body: '', delayMs: 6000 });
+    await openCard(page, 'المواد الدراسية');
+    await page.getByText('قائمة المواد المحمل بها').waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await signOut(context, page);
+    await sandboxControl.clearRequests();
+    // Past the delayed reply: the left session's call ended with it.
+    await page.waitForTimeout(7000);
+    assert.equal(context.pages().length, 1, 'no identity page opened');
+    const seen = (await sandboxControl.requests()).map((r) => r.path);
+    assert.ok(!seen.some((p) => p.includes('/oauth2/')), seen.join(', '));
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
     await context.close();
   });
 });

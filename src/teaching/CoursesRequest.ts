@@ -10,7 +10,6 @@ import {
   WriteTexts,
   writeWithMessages,
 } from '../core/request';
-import { Notifier } from '../core/state';
 import { HttpClient, HttpMethod, HttpReply } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { Courses } from './Courses';
@@ -34,43 +33,16 @@ const DELETE_DETAIL: WriteTexts = {
   successColor: 'negative',
 };
 
-/** The subjects a staff member teaches, their topics and the topics' details; one instance for the whole run. */
-export class CoursesRequest extends Notifier {
-  private topics: readonly CourseTopic[] = [];
-  private details: readonly TopicDet[] = [];
-  private messages: readonly RequestMsg[] = [];
-  // Which subject and topic the held lists belong to: after a 401 the lists
-  // are still another subject's, and a screen must not show (or delete) them.
-  private topicsOf: string | undefined;
-  private detailsOf: number | undefined;
-
+/**
+ * The subjects a staff member teaches, their topics and the topics' details.
+ * A read resolves to its list, or null for nothing to show; a 401 renews the
+ * session and reads once more. A write ends in one message.
+ */
+export class CoursesRequest {
   private readonly api: ServiceClient;
 
   constructor(http: HttpClient = new HttpClient()) {
-    super();
     this.api = new ServiceClient(http);
-  }
-
-  get courseTopic(): readonly CourseTopic[] {
-    return this.topics;
-  }
-
-  get topicDet(): readonly TopicDet[] {
-    return this.details;
-  }
-
-  get requestMsg(): readonly RequestMsg[] {
-    return this.messages;
-  }
-
-  /** The topics held, when they are the given subject's; otherwise none. */
-  topicsFor(subId: string): readonly CourseTopic[] {
-    return this.topicsOf === subId ? this.topics : [];
-  }
-
-  /** The details held, when they are the given topic's; otherwise none. */
-  detailsFor(topicSerial: number): readonly TopicDet[] {
-    return this.detailsOf === topicSerial ? this.details : [];
   }
 
   /** The subjects taught; a 401 renews the session and reads once more; null: nothing to show. */
@@ -82,23 +54,20 @@ export class CoursesRequest extends Notifier {
     return outcome.data.map((item) => ({ SubId: item.SubId, Name: item.Name }));
   }
 
-  async viewCourseTopic(session: SessionPort, subId: string): Promise<void> {
-    const call = this.openCall();
-    const reply = await this.send(session, 'GET', '/SubjectTopic/GetTopics', { SubId: subId });
-    const outcome = await plainRead(reply, session, topicsReply);
-    if (outcome.kind !== 'data') return;
-    this.topics = outcome.data.map((item) => ({
+  async viewCourseTopic(session: SessionPort, subId: string): Promise<readonly CourseTopic[] | null> {
+    const outcome = await readRenewing(session, async (s) =>
+      plainRead(await this.send(s, 'GET', '/SubjectTopic/GetTopics', { SubId: subId }), s, topicsReply),
+    );
+    if (outcome.kind !== 'data') return null;
+    return outcome.data.map((item) => ({
       Serial: item.Serial,
       SessionDate: item.InsertedDate,
       Title: item.Title,
       Week: item.Week,
       SubId: '',
     }));
-    this.topicsOf = subId;
-    this.notifyListeners(call);
   }
 
-  /** Stores and returns the outcome of this add. */
   addTopic(session: SessionPort, topic: CourseTopic): Promise<RequestMsg> {
     // An object literal keeps its keys in the order written, which is the documented one.
     // The date is "yyyy-MM-dd" already, or an ISO 8601 date and time that begins with it.
@@ -111,14 +80,16 @@ export class CoursesRequest extends Notifier {
     return this.write(session, 'DELETE', '/SubjectTopic/DeleteTopic', { Serial: String(serial) }, undefined, DELETE_TOPIC);
   }
 
-  async viewTopicDet(session: SessionPort, topicSerial: number): Promise<void> {
-    const call = this.openCall();
-    const reply = await this.send(session, 'GET', '/SubjectTopic/GetTopicDescriptions', { TopicSerial: String(topicSerial) });
-    const outcome = await plainRead(reply, session, topicDetailsReply);
-    if (outcome.kind !== 'data') return;
-    this.details = outcome.data.map((item) => ({ Serial: item.Serial, Description: item.Description }));
-    this.detailsOf = topicSerial;
-    this.notifyListeners(call);
+  async viewTopicDet(session: SessionPort, topicSerial: number): Promise<readonly TopicDet[] | null> {
+    const outcome = await readRenewing(session, async (s) =>
+      plainRead(
+        await this.send(s, 'GET', '/SubjectTopic/GetTopicDescriptions', { TopicSerial: String(topicSerial) }),
+        s,
+        topicDetailsReply,
+      ),
+    );
+    if (outcome.kind !== 'data') return null;
+    return outcome.data.map((item) => ({ Serial: item.Serial, Description: item.Description }));
   }
 
   addTopicDet(session: SessionPort, detail: TopicDet): Promise<RequestMsg> {
@@ -158,8 +129,6 @@ export class CoursesRequest extends Notifier {
       debugLog(`${path} failed: `, error);
       outcome = writeFailureMessage(texts.failureTitle, error);
     }
-    this.messages = [outcome];
-    this.notifyListeners();
     return outcome;
   }
 

@@ -16,7 +16,6 @@ import { Spinner } from '../widgets/Spinner';
 import { AddDialog } from './AddDialog';
 import { confirmDelete } from './confirmDelete';
 import { CoursesRequest } from './CoursesRequest';
-import { loadFailureText } from './loadFailureText';
 import { showResultDialog } from './resultDialog';
 import { TeachingList } from './TeachingList';
 import { EDITOR_TYPE, readUserType } from './useUserType';
@@ -34,10 +33,10 @@ export interface TeachingListKind<Item, Values extends FieldValues, Key> {
     defaults: DefaultValues<Values>;
     fields: (control: Control<Values>) => ReactNode;
   };
-  /** Reads the list of `key` into the client. */
-  read: (courses: CoursesRequest, session: SessionPort, key: Key) => Promise<void>;
-  /** What the client holds for `key`: only what was read for it. */
-  stored: (courses: CoursesRequest, key: Key) => readonly Item[];
+  /** What the screen's query is named by, with the route's key. */
+  queryName: string;
+  /** Reads the list of `key`; null: nothing to show. */
+  read: (courses: CoursesRequest, session: SessionPort, key: Key) => Promise<readonly Item[] | null>;
   send: (courses: CoursesRequest, session: SessionPort, key: Key, values: Values) => Promise<RequestMsg>;
   remove: (courses: CoursesRequest, session: SessionPort, item: Item) => Promise<RequestMsg>;
   serialOf: (item: Item) => number;
@@ -60,45 +59,24 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
   const auth = useProvided(Auth);
   const courses = useProvided(CoursesRequest);
   const [userType, setUserType] = useState(0);
-  const [displayed, setDisplayed] = useState<readonly Item[]>([]);
-  const [failure, setFailure] = useState<string | null>(null);
+  // Deleted on this visit: the list is not read again after a delete.
+  const [removed, setRemoved] = useState<readonly number[]>([]);
   const { sending, guard } = useSendGuard();
-  const [refreshing, setRefreshing] = useState(false);
   const dialog = useRef<ModalHandle | null>(null);
   // The form belongs to the screen, so a reopened dialog shows what was entered.
   const form = useForm<Values>({ defaultValues: kind.add.defaults, mode: 'onSubmit', reValidateMode: 'onSubmit' });
 
-  const read = async () => {
-    try {
-      // Only what this call stored, as it stores: a renewed session stores
-      // nothing, and the client may hold an earlier or an overlapping call's list.
-      let own: readonly Item[] = [];
-      await courses.track(
-        () => kind.read(courses, auth, routeKey),
-        () => {
-          own = kind.stored(courses, routeKey);
-        },
-      );
-      setDisplayed(own);
-      setFailure(null);
-    } catch (error) {
-      setFailure(loadFailureText(error));
-    }
-  };
-
-  const { loading, reachable } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: academyProbeHosts,
-    load: async () => {
-      await read();
+    key: ['teaching', kind.queryName, routeKey],
+    read: async () => {
+      const items = await kind.read(courses, auth, routeKey);
       setUserType(await readUserType());
+      return items ?? [];
     },
   });
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await read();
-    setRefreshing(false);
-  };
+  const { loading, refreshing, reachable, failure, run: refresh } = load;
+  const displayed = (load.data ?? []).filter((item) => !removed.includes(kind.serialOf(item)));
 
   const send = form.handleSubmit(
     (values) =>
@@ -106,7 +84,7 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
         const outcome = await kind.send(courses, auth, routeKey, values);
         void showResultDialog(outcome, () => {
           dialog.current?.close();
-          void refresh();
+          refresh();
         });
       }),
     () => void showResultDialog(INVALID_FORM),
@@ -131,7 +109,7 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
       outcome = await kind.remove(courses, auth, item);
       return outcome.success;
     });
-    if (gone) setDisplayed((list) => list.filter((other) => kind.serialOf(other) !== serial));
+    if (gone) setRemoved((list) => [...list, serial]);
     // A refused delete keeps its card, and says why.
     else if (outcome) void showResultDialog(outcome);
     return gone;
@@ -150,7 +128,7 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
           serialOf={kind.serialOf}
           renderCard={kind.renderCard}
           refreshing={refreshing}
-          onRefresh={() => void refresh()}
+          onRefresh={refresh}
           onDelete={remove}
         />
       ),
@@ -159,7 +137,7 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
   // React Native Web draws no pull-to-refresh, so the web reads the list again from the title bar.
   const reload =
     Platform.OS === 'web' && !busy && reachable ? (
-      <AppBarAction icon="refresh" accessibilityLabel="تحديث" onPress={() => (refreshing ? undefined : void refresh())} />
+      <AppBarAction icon="refresh" accessibilityLabel="تحديث" onPress={() => (refreshing ? undefined : refresh())} />
     ) : null;
   const addAction =
     userType === EDITOR_TYPE && !busy ? <AppBarAction icon={kind.add.icon} accessibilityLabel={kind.add.title} onPress={openAdd} /> : null;

@@ -66,8 +66,10 @@ export interface HolderLoadOptions<S extends { type: string }, T, H extends Stat
 export interface ScreenLoad<T> {
   /** The one tag the screen draws from. */
   status: ScreenStatus<T>;
-  /** The read of this visit has not ended yet. */
+  /** The read of this visit has not ended yet, and no earlier read of it succeeded. */
   loading: boolean;
+  /** A read again after a success is under way; `status` keeps that success's data meanwhile. */
+  refreshing: boolean;
   /** The probe's latest answer; undefined before its first, true without a probe. */
   reachable: boolean | undefined;
   /** What this visit's own read returned; undefined before it, after a failure, or when it had nothing. */
@@ -215,6 +217,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
     return {
       status,
       loading: visit.tag === 'loading',
+      refreshing: false,
       reachable,
       data: visit.tag === 'data' ? visit.data : undefined,
       failure: visit.tag === 'failed' ? visit.words : null,
@@ -223,7 +226,9 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   }
 
   const { isEmpty, words } = options as ScreenQueryOptions<T>;
-  const loading = !armed || query.isPending || query.isFetching;
+  // A read again after a success keeps showing that success until it ends.
+  const loading = !armed || query.isPending || (query.isFetching && !query.isSuccess);
+  const refreshing = armed && query.isFetching && query.isSuccess;
   const failure = !loading && query.isError ? failureWords(query.error, words) : null;
   const data = !loading && query.isSuccess ? (query.data.value ?? undefined) : undefined;
   let status: ScreenStatus<T>;
@@ -232,5 +237,5 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   else if (failure !== null) status = failedStatus(failure);
   else if (!query.isSuccess || query.data.value === null || (isEmpty !== undefined && isEmpty(query.data.value))) status = emptyStatus;
   else status = dataStatus(query.data.value);
-  return { status, loading, reachable, data, failure, run };
+  return { status, loading, refreshing, reachable, data, failure, run };
 }
