@@ -1,10 +1,10 @@
+import { failureWords } from '../core/request';
 import { Auth } from '../core/session';
 import { HttpClient } from '../platform/http';
 import { silenceLogForTests } from '../platform/log';
 import { IdentityHttpError } from '../session/IdentityHttpError';
 import { fakeSession } from '../testing/fakeHttp';
 import { CoursesRequest } from './CoursesRequest';
-import { failureWords } from '../core/request';
 
 silenceLogForTests();
 
