@@ -1,11 +1,10 @@
 import { isoDay } from '../core/format/isoDay';
-import { readRenewing, readWithDetail, RequestMsg, ServiceClient, SessionPort } from '../core/request';
+import { failureWords, readRenewing, readWithDetail, RequestMsg, ServiceClient, SessionPort, writeOutcome } from '../core/request';
 import * as z from '../core/request/zod';
 import { PrefKeys } from '../core/session/preferenceKeys';
 import { HttpClient, HttpReply } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { preferences } from '../platform/preferences';
-import { failureText } from './failureText';
 import { leaveHostUrl } from './leaveUrls';
 import { AlternativeStaff, EmployeeHrInfo, PreviousVac, VacTypeItems } from './records';
 import { empDataReply, idNameListReply, previousVacReply } from './replies';
@@ -87,29 +86,27 @@ export class VacationRequest {
    */
   async addRequest(session: SessionPort, vacation: Vacation): Promise<RequestMsg | null> {
     const email = await this.storedEmail().catch(() => '');
-    let reply: HttpReply | undefined;
-    try {
-      reply = await this.api.send({
-        method: 'POST',
-        url: leaveHostUrl('/api/Vacation'),
-        token: session.token,
-        signal: session.signal,
-        body: [
-          ['vacTypeId', vacation.vacTypeId],
-          ['startDate', isoDay(vacation.startDate)],
-          ['endDate', isoDay(vacation.endDate)],
-          ['reasonName', vacation.reasonName],
-          ['empCodeAlternative', vacation.empCodeAlternative],
-          ['email', email],
-        ],
-        operation: 'addRequest',
-      });
-    } catch {
-      // A left session's request has no one to tell.
-      if (session.signal?.aborted) return null;
-      // Logged by the client; the outcome below says so in words.
-    }
-    return addOutcome(reply);
+    return writeOutcome(
+      session,
+      (s) =>
+        this.api.send({
+          method: 'POST',
+          url: leaveHostUrl('/api/Vacation'),
+          token: s.token,
+          signal: s.signal,
+          body: [
+            ['vacTypeId', vacation.vacTypeId],
+            ['startDate', isoDay(vacation.startDate)],
+            ['endDate', isoDay(vacation.endDate)],
+            ['reasonName', vacation.reasonName],
+            ['empCodeAlternative', vacation.empCodeAlternative],
+            ['email', email],
+          ],
+          operation: 'addRequest',
+        }),
+      // Its table leaves nothing open: every other reply, and no reply, is the general error.
+      { operation: 'addRequest', read: addOutcome, otherwise: () => addOutcome(undefined) },
+    );
   }
 
   private async view<T, R>(
@@ -139,7 +136,7 @@ export class VacationRequest {
       if (session.signal?.aborted) throw error;
       // No reply, an unreadable one or a failed renewal: words instead of a spinner.
       debugLog(`${path} failed: `, error);
-      return { value: null, msg: failureText(error) };
+      return { value: null, msg: failureWords(error) };
     }
   }
 }

@@ -198,7 +198,7 @@ const NOT_RENEWED = 'تعذر تجديد الجلسة. يرجى تسجيل ال�
 test.each<Write>(['addTopic', 'deleteTopicDet'])('a 401 whose renewal the identity platform fails with 500: %s says so', async (op) => {
   const { courses } = client({ status: 401 });
   const made = await run(courses, unrenewable() as unknown as ReturnType<typeof fakeSession>, op);
-  expect(made.msg).toEqual([NOT_RENEWED]);
+  expect(made?.msg).toEqual([NOT_RENEWED]);
 });
 
 test('a read refused with 401 whose renewal fails ends in the same words', async () => {

@@ -1,5 +1,6 @@
 import {
   jsonBody,
+  messageOf,
   plainRead,
   portalUrl,
   Query,
@@ -7,16 +8,15 @@ import {
   RequestMsg,
   ServiceClient,
   SessionPort,
+  writeFailureMessage,
+  writeOutcome,
   WriteTexts,
-  writeWithMessages,
 } from '../core/request';
 import { HttpClient, HttpMethod, HttpReply } from '../platform/http';
-import { debugLog } from '../platform/log';
 import { Courses } from './Courses';
 import { CourseTopic } from './CourseTopic';
 import { teachingSubjectsReply, topicDetailsReply, topicsReply } from './replies';
 import { TopicDet } from './TopicDet';
-import { writeFailureMessage } from './writeFailure';
 
 const ADD_TOPIC: WriteTexts = { successStatus: 201, successTitle: 'تسجيل الموضوع', failureTitle: 'حدث خطأ اثناء التسجيل' };
 const DELETE_TOPIC: WriteTexts = {
@@ -68,7 +68,7 @@ export class CoursesRequest {
     }));
   }
 
-  addTopic(session: SessionPort, topic: CourseTopic): Promise<RequestMsg> {
+  addTopic(session: SessionPort, topic: CourseTopic): Promise<RequestMsg | null> {
     // An object literal keeps its keys in the order written, which is the documented one.
     // The date is "yyyy-MM-dd" already, or an ISO 8601 date and time that begins with it.
     const day = topic.SessionDate.slice(0, 10);
@@ -76,7 +76,7 @@ export class CoursesRequest {
     return this.write(session, 'POST', '/SubjectTopic/AddTopic', undefined, body, ADD_TOPIC);
   }
 
-  deleteTopic(session: SessionPort, serial: number): Promise<RequestMsg> {
+  deleteTopic(session: SessionPort, serial: number): Promise<RequestMsg | null> {
     return this.write(session, 'DELETE', '/SubjectTopic/DeleteTopic', { Serial: String(serial) }, undefined, DELETE_TOPIC);
   }
 
@@ -92,44 +92,38 @@ export class CoursesRequest {
     return outcome.data.map((item) => ({ Serial: item.Serial, Description: item.Description }));
   }
 
-  addTopicDet(session: SessionPort, detail: TopicDet): Promise<RequestMsg> {
+  addTopicDet(session: SessionPort, detail: TopicDet): Promise<RequestMsg | null> {
     const body = jsonBody([['Description', detail.Description]]);
     return this.write(session, 'POST', '/SubjectTopic/AddDescription', { TopicSerial: String(detail.Serial) }, body, ADD_DETAIL);
   }
 
-  deleteTopicDet(session: SessionPort, serial: number): Promise<RequestMsg> {
+  deleteTopicDet(session: SessionPort, serial: number): Promise<RequestMsg | null> {
     return this.write(session, 'DELETE', '/SubjectTopic/DeleteDescription', { Serial: String(serial) }, undefined, DELETE_DETAIL);
   }
 
   /**
-   * A write with a message list. Every write ends in exactly one message: the
-   * service's, or the failure's own words when the service gave none.
+   * A write with a message list: its one outcome, the service's message or the
+   * shared words; a 401 renews the session and sends once more. Null only when
+   * the session ended before the reply.
    */
-  private async write(
+  private write(
     session: SessionPort,
     method: HttpMethod,
     path: string,
     query: Query | undefined,
     body: string | undefined,
     texts: WriteTexts,
-  ): Promise<RequestMsg> {
-    let outcome: RequestMsg;
-    try {
-      const reply = await this.api.send({
-        method,
-        url: portalUrl(path, query),
-        token: session.token,
-        signal: session.signal,
-        body,
+  ): Promise<RequestMsg | null> {
+    return writeOutcome(
+      session,
+      (s) => this.api.send({ method, url: portalUrl(path, query), token: s.token, signal: s.signal, body, operation: path }),
+      {
         operation: path,
-      });
-      const [made] = await writeWithMessages(reply, session, texts);
-      outcome = made ?? writeFailureMessage(texts.failureTitle, { status: reply.status });
-    } catch (error) {
-      debugLog(`${path} failed: `, error);
-      outcome = writeFailureMessage(texts.failureTitle, error);
-    }
-    return outcome;
+        renews: true,
+        read: (reply) => messageOf(reply, texts),
+        otherwise: (failure) => writeFailureMessage(texts.failureTitle, failure),
+      },
+    );
   }
 
   private send(session: SessionPort, method: HttpMethod, path: string, query?: Query): Promise<HttpReply> {

@@ -37,8 +37,9 @@ export interface TeachingListKind<Item, Values extends FieldValues, Key> {
   queryName: string;
   /** Reads the list of `key`; null: nothing to show. */
   read: (courses: CoursesRequest, session: SessionPort, key: Key) => Promise<readonly Item[] | null>;
-  send: (courses: CoursesRequest, session: SessionPort, key: Key, values: Values) => Promise<RequestMsg>;
-  remove: (courses: CoursesRequest, session: SessionPort, item: Item) => Promise<RequestMsg>;
+  /** A write's one outcome; null when the session ended before its reply. */
+  send: (courses: CoursesRequest, session: SessionPort, key: Key, values: Values) => Promise<RequestMsg | null>;
+  remove: (courses: CoursesRequest, session: SessionPort, item: Item) => Promise<RequestMsg | null>;
   serialOf: (item: Item) => number;
   renderCard: (item: Item, index: number, editor: boolean) => ReactNode;
 }
@@ -82,6 +83,7 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
     (values) =>
       guard(async () => {
         const outcome = await kind.send(courses, auth, routeKey, values);
+        if (!outcome) return;
         void showResultDialog(outcome, () => {
           dialog.current?.close();
           refresh();
@@ -103,11 +105,11 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
   };
 
   const remove = async (item: Item): Promise<boolean> => {
-    let outcome: RequestMsg | undefined;
+    let outcome: RequestMsg | null = null;
     const serial = kind.serialOf(item);
     const gone = await confirmDelete(async () => {
       outcome = await kind.remove(courses, auth, item);
-      return outcome.success;
+      return outcome?.success ?? false;
     });
     if (gone) setRemoved((list) => [...list, serial]);
     // A refused delete keeps its card, and says why.

@@ -9,8 +9,6 @@ export type SubscriptionBusState =
   | { type: 'SubscriptionBusSuccess'; lines: AllLineModels }
   | { type: 'SubscriptionBusError'; message: string };
 
-export const failureText = (failure: unknown): string => failureWords(failure);
-
 /** The bus lines of the subscription form. */
 export class SubscriptionBusCubit extends StateHolder<SubscriptionBusState> {
   constructor(private readonly repo: () => GetAllLineRepo = () => new GetAllLineRepo()) {
@@ -23,7 +21,7 @@ export class SubscriptionBusCubit extends StateHolder<SubscriptionBusState> {
     try {
       this.emit({ type: 'SubscriptionBusSuccess', lines: readAllLineModels(await this.repo().getAllLine(token)) });
     } catch (failure) {
-      this.emit({ type: 'SubscriptionBusError', message: failureText(failure) });
+      this.emit({ type: 'SubscriptionBusError', message: failureWords(failure) });
     }
   }
 }

@@ -69,6 +69,22 @@ export async function plainRead<T>(pending: Pending, session: SessionPort, schem
   return { kind: 'data', data: successData(reply, schema) };
 }
 
+/**
+ * A write whose 401 renews the session and is sent once more with the new
+ * token. The reply is read with the session it gives: after a renewal, a
+ * second 401 renews no more.
+ */
+export async function sendRenewing(
+  session: SessionPort,
+  send: (session: SessionPort) => Promise<HttpReply>,
+): Promise<{ reply: HttpReply; session: SessionPort }> {
+  const first = await send(session);
+  if (first.status !== 401) return { reply: first, session };
+  await renewSession(session);
+  const again = renewedOnce(session);
+  return { reply: await send(again), session: again };
+}
+
 export interface DetailTexts {
   /** The text for a 500, where the service gives one. */
   serverError?: string;
@@ -173,36 +189,22 @@ export interface WriteTexts {
 const errorsReply = z.object({ errors: z.record(z.string(), z.array(z.string())) });
 
 /**
- * Write with a message list: the outcome of the write as zero or one
- * `RequestMsg`, which the screen shows with showRequestMessageDialog.
+ * Write with a message list: the message a reply carries by this family's
+ * table (its success status with the reply's text, a 400's "detail" or
+ * "errors"), or undefined for a reply the table leaves open (a 401 among them).
  */
-export async function writeWithMessages(pending: Pending, session: SessionPort, texts: WriteTexts): Promise<RequestMsg[]> {
-  const reply = await pending;
-  if (reply.status === 401) {
-    await renewSession(session);
-    return [];
-  }
+export function messageOf(reply: HttpReply, texts: WriteTexts): RequestMsg | undefined {
   if (reply.status === 400) {
     const detail = checkReply(optionalDetailReply, reply.text);
-    if (detail.ok && typeof detail.value.detail === 'string') {
-      return [failure(texts.failureTitle, [detail.value.detail])];
-    }
+    if (detail.ok && typeof detail.value.detail === 'string') return failure(texts.failureTitle, [detail.value.detail]);
     const errors = checkReply(errorsReply, reply.text);
-    if (errors.ok) return [failure(texts.failureTitle, Object.values(errors.value.errors))];
-    return [];
+    if (errors.ok) return failure(texts.failureTitle, Object.values(errors.value.errors));
+    return undefined;
   }
   if (reply.status === texts.successStatus) {
-    return [
-      {
-        title: texts.successTitle,
-        msg: [replyText(reply.text)],
-        pop: true,
-        success: true,
-        color: texts.successColor ?? 'positive',
-      },
-    ];
+    return { title: texts.successTitle, msg: [replyText(reply.text)], pop: true, success: true, color: texts.successColor ?? 'positive' };
   }
-  return [];
+  return undefined;
 }
 
 function failure(title: string, msg: RequestMsg['msg']): RequestMsg {

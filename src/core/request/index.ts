@@ -12,9 +12,10 @@ export {
   readRenewing,
   readWithDetail,
   renewSession,
+  sendRenewing,
   successData,
   readWithStatusTable,
-  writeWithMessages,
+  messageOf,
   defaultStatusTexts,
 } from './families';
 export type { DetailTexts, Pending, ReadOutcome, StatusTableTexts, TableOutcome, WriteTexts } from './families';
@@ -29,3 +30,5 @@ export { failureWords, asNetworkFailure, refusalText, RENEWAL_FAILED } from './f
 export type { WordsOptions } from './failureWords';
 export { UNREADABLE_REPLY, UNEXPECTED_ARABIC, UNEXPECTED_ENGLISH } from './failureTables';
 export { RenewalFailed } from './session';
+export { writeFailureMessage, writeOutcome } from './writeOutcome';
+export type { WriteTable } from './writeOutcome';
