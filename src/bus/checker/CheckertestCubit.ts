@@ -1,4 +1,4 @@
-import { arabicFailureMessage, SessionPort } from '../../core/request';
+import { arabicFailureMessage, renewSession, SessionPort } from '../../core/request';
 import { StateHolder } from '../../core/state';
 import { debugLog } from '../../platform/log';
 import { GetAllLineRepo } from '../GetAllLineRepo';
@@ -35,7 +35,7 @@ export class CheckertestCubit extends StateHolder<CheckertestState> {
     const current = () => visit === this.visit;
     let reply: unknown;
     try {
-      reply = await this.repo().userchecker(token);
+      reply = await this.repo().userchecker(token, session.signal);
     } catch (failure) {
       if (!current()) return;
       const message = arabicFailureMessage(failure);
@@ -48,7 +48,7 @@ export class CheckertestCubit extends StateHolder<CheckertestState> {
         return;
       }
       try {
-        await session.orvaneLogin();
+        await renewSession(session);
       } catch (error) {
         debugLog('Bus role check: renewal failed: ', error);
         if (current()) this.emit({ type: 'CheckertestError', message: RENEWAL_FAILED });

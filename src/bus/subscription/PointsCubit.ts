@@ -23,7 +23,7 @@ export class PointsCubit extends StateHolder<PointsState> {
     this.emit({ type: 'PointsLoading', lineId });
     let next: PointsState;
     try {
-      next = { type: 'PointsLoaded', lineId, points: readAllLineModels(await this.repo().getPoints(token, lineId)) };
+      next = { type: 'PointsLoaded', lineId, points: readAllLineModels(await this.repo().getPoints(token, lineId, session.signal)) };
     } catch (failure) {
       next = { type: 'PointsError', lineId, message: failureWords(failure) };
     }

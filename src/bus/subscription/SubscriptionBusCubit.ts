@@ -19,7 +19,7 @@ export class SubscriptionBusCubit extends StateHolder<SubscriptionBusState> {
     const token = session.token;
     this.emit({ type: 'SubscriptionBusLoading' });
     try {
-      this.emit({ type: 'SubscriptionBusSuccess', lines: readAllLineModels(await this.repo().getAllLine(token)) });
+      this.emit({ type: 'SubscriptionBusSuccess', lines: readAllLineModels(await this.repo().getAllLine(token, session.signal)) });
     } catch (failure) {
       this.emit({ type: 'SubscriptionBusError', message: failureWords(failure) });
     }
