@@ -9,6 +9,8 @@ module.exports = {
     // The pickers load through a dynamic import in the app; Jest runs without VM modules, so it takes them directly.
     '^(\\.\\./)+(widgets/)?pickers$': '<rootDir>/src/widgets/pickers/paperDates.ts',
   },
+  // The screens require the app's pictures, which are made from their sources.
+  globalSetup: '<rootDir>/scripts/rasterise-pictures.mjs',
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/src/testing/afterEachScreen.ts'],
   transformIgnorePatterns: [

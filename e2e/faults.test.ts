@@ -29,7 +29,7 @@ interface Row {
   appToken?: boolean;
   /** The screen's own failure texts, where its service gives them. */
   own?: RegExp;
-  /** The screen's own texts in Latin letters (the Part's), left out of the letter check. */
+  /** Latin letters the screen itself writes (a name, an "Error: " prefix), left out of the letter check. */
   allowedLatin?: string[];
   /**
    * The screen answers in an alert, over its indicator or the screen beneath:

@@ -5,8 +5,10 @@ import { readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { checkBuildEnv } from './check-build-env.mjs';
+import { rasterisePictures } from './rasterise-pictures.mjs';
 
 checkBuildEnv();
+rasterisePictures();
 
 const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', NODE_ENV: 'production' };
 const out = 'dist-native';

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { checkBuildEnv } from './check-build-env.mjs';
 import { compressBuild } from './compress-build.mjs';
+import { rasterisePictures } from './rasterise-pictures.mjs';
 import { policySources, webHeaders } from './web-headers.mjs';
 
 // What the split-off chunks share is not needed to draw the sign-in screen:
@@ -42,6 +43,7 @@ function deferSharedChunk(folder) {
 }
 
 checkBuildEnv();
+rasterisePictures();
 
 const env = {
   ...process.env,

@@ -9,6 +9,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { rasterisePictures } from './rasterise-pictures.mjs';
+
 const require = createRequire(import.meta.url);
 const { AndroidConfig } = require('expo/config-plugins');
 const plist = require('@expo/plist').default;
@@ -17,6 +19,7 @@ const root = resolve(import.meta.dirname, '..');
 let dir;
 
 before(() => {
+  rasterisePictures();
   dir = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'prebuild-'));
   for (const file of ['app.json', 'app.config.js', 'package.json']) cpSync(join(root, file), join(dir, file));
   cpSync(join(root, 'assets'), join(dir, 'assets'), { recursive: true });

@@ -1,6 +1,6 @@
+import { AdmissionValues, emptyForm, tanseqOf } from './admissionForm';
 import { Tanseq } from './records';
 import { codeNumber, email, exactLength, percent, PERCENT_WRONG, total, TOTAL_NOT_WHOLE } from './rules';
-import { AdmissionValues, emptyForm, tanseqOf } from './TansedScreen';
 
 const EMPTY = 'e';
 const WRONG = 'w';

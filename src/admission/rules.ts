@@ -19,6 +19,9 @@ export const exactLength =
   (value) =>
     value === undefined || value === '' ? empty : length(value) === size ? true : wrong;
 
+/** A mobile number, the student's or the parent's: eleven digits. */
+export const mobile: Rule = exactLength(11, 'برجاء ادخال رقم الموبايل', 'رقم الموبايل غير صحيح برجاء التأكد من الرقم');
+
 const EMAIL =
   /^[A-Za-z0-9.!#$%&'*+/=?^_`{|}~-]+@[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?)+$/;
 

@@ -2,6 +2,8 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { AnyManifest, Chunk } from '../core/registry';
+import { settings } from '../core/settings';
+import { catalogue } from '../home/catalogue';
 import { manifestClashes, manifests } from './manifests';
 
 const isManifest = (value: unknown): value is AnyManifest =>
@@ -22,6 +24,16 @@ test('every folder of src/ whose index exports a manifest is assembled, once', (
 
 test("the app's manifests claim every name once, and each card opens a screen of its own manifest", () => {
   expect(manifestClashes(manifests, ['Auth'])).toEqual([]);
+});
+
+test("every home card has its picture among the sandbox's sources", () => {
+  const sources = new Set(readdirSync(join(__dirname, '../../sandbox/pictures')));
+  const files = [
+    ...catalogue.map((service) => service.imageUrl.slice(settings.imageBaseUrl.length + 1)),
+    ...manifests.flatMap((m) => m.cards.map((card) => card.file)),
+  ];
+  expect(files.length).toBeGreaterThan(20);
+  expect(files.filter((file) => !sources.has(file.replace(/\.png$/, '.svg')))).toEqual([]);
 });
 
 const part = (name: string, names: Partial<AnyManifest>): AnyManifest => ({

@@ -9,7 +9,7 @@ import DialogScanScreen from './DialogScanScreen';
 import { GetQr } from './GetQr';
 import { QrhuwaiCubit } from './QrhuwaiCubit';
 import { setScanDevices } from './scanDevices';
-import { CAMERA_REFUSED, INCOMPLETE_CODE } from './texts';
+import { CAMERA_REFUSED, INCOMPLETE_CODE } from './scanMessages';
 
 silenceLogForTests();
 

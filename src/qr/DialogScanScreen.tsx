@@ -18,8 +18,8 @@ import { isComplete, readLectureCode } from './lectureCode';
 import { QrhuwaiCubit } from './QrhuwaiCubit';
 import type { QrhuwaiState } from './QrhuwaiState';
 import { scanDevices } from './scanDevices';
+import { CAMERA_REFUSED, INCOMPLETE_CODE, NOT_ACADEMY_CODE } from './scanMessages';
 import { ScannerDialog } from './ScannerDialog';
-import { CAMERA_REFUSED, INCOMPLETE_CODE, NOT_ACADEMY_CODE } from './texts';
 
 const ERROR_TITLE = 'حدث خطأ';
 

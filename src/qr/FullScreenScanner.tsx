@@ -7,7 +7,7 @@ import type { ScanController } from '../platform/camera';
 import { landmark } from '../widgets/landmark';
 import { cameraFailureWords } from './attendanceService';
 import { scanDevices } from './scanDevices';
-import { CAMERA_REFUSED } from './texts';
+import { CAMERA_REFUSED } from './scanMessages';
 
 const SCAN_LINE = '#2196f3';
 const FRAME = 260;

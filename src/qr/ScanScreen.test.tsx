@@ -8,8 +8,8 @@ import { attendanceServer, FakeAnswer, fakeCamera, FakeLocation, fakeLocation } 
 import { renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import { QRRequest } from './QRRequest';
 import { setScanDevices } from './scanDevices';
+import { CAMERA_REFUSED, LOCATION_FIRST, NOT_ACADEMY_CODE, RENEWED_SESSION } from './scanMessages';
 import ScanScreen from './ScanScreen';
-import { CAMERA_REFUSED, LOCATION_FIRST, NOT_ACADEMY_CODE, RENEWED_SESSION } from './texts';
 
 silenceLogForTests();
 

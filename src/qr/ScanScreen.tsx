@@ -19,7 +19,7 @@ import { readLectureCode } from './lectureCode';
 import { QRmsg } from './QRmsg';
 import { QRRequest } from './QRRequest';
 import { scanDevices } from './scanDevices';
-import { LOCATION_FIRST, NOT_ACADEMY_CODE, RENEWED_SESSION } from './texts';
+import { LOCATION_FIRST, NOT_ACADEMY_CODE, RENEWED_SESSION } from './scanMessages';
 
 const ERROR_TITLE = 'حدث خطاء';
 const refused = (permission: LocationPermission) => permission === 'denied' || permission === 'deniedForever';

@@ -6,7 +6,7 @@ import { silenceLogForTests } from '../../platform/log';
 import { RealtimeError } from '../../platform/realtime';
 import { fakeLocation, fakeNode } from '../../testing/fakeBusDevices';
 import { renderScreens, testAuth } from '../../testing/renderScreens';
-import BusAdmin from './BusAdmin';
+import BusAdmin, { TAP_SETTLE_MS } from './BusAdmin';
 import { setBusNodeFactory } from './busNode';
 import { setLiveDevices } from './devices';
 
@@ -37,6 +37,9 @@ function open(device: ReturnType<typeof fakeLocation>, bus = fakeNode(), credent
   return { view, bus, lines, auth, credential };
 }
 
+/** Lets taps settle: publishing starts once they have. */
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, TAP_SETTLE_MS + 100)));
+
 afterEach(() => {
   setLiveDevices(null);
   setBusNodeFactory(null);
@@ -61,6 +64,7 @@ test("shows the node's stored position at once, publishes where the device is on
   await act(async () => fireEvent.press(screen.getByText('Start Tracking')));
   expect(dialogStore.bar?.message).toBe('Location tracking started.');
   screen.getByText('Live Location Tracking Active');
+  await settle();
   // The last position the device reported goes out at once, with the database's own credential.
   expect(bus.writes).toEqual([{ position: { latitude: 30.2, longitude: 31.2 }, credential: 'id-1' }]);
   expect(screen.getByText('Latitude: 30.2')).toBeTruthy();
@@ -97,6 +101,7 @@ test('one write at a time: positions that come meanwhile wait, and only the newe
   await waitFor(() => expect(device.watching()).toBe(1));
   act(() => device.move({ latitude: 30.1, longitude: 31.1 }));
   await act(async () => fireEvent.press(screen.getByText('Start Tracking')));
+  await settle();
   await act(async () => {
     device.move({ latitude: 30.2, longitude: 31.2 });
     device.move({ latitude: 30.3, longitude: 31.3 });
@@ -110,6 +115,25 @@ test('one write at a time: positions that come meanwhile wait, and only the newe
     bus.releaseOne();
   });
   expect(bus.writes).toHaveLength(2);
+});
+
+test.each<[string, number, string, number]>([
+  ['a double tap ends off and publishes nothing', 2, 'Tracking Inactive', 0],
+  ['a triple tap ends on and publishes once', 3, 'Live Location Tracking Active', 1],
+])('%s', async (_label, taps, shown, published) => {
+  const device = fakeLocation({ check: 'granted' });
+  const { bus } = open(device);
+  await waitFor(() => expect(device.watching()).toBe(1));
+  act(() => device.move({ latitude: 30.1, longitude: 31.1 }));
+  await act(async () => {
+    for (let tap = 0; tap < taps; tap += 1) fireEvent.press(screen.getByRole('button'));
+  });
+  await settle();
+  screen.getByText(shown);
+  expect(bus.writes).toHaveLength(published);
+  // The state holds: a move is published only when the taps ended on.
+  await act(async () => device.move({ latitude: 30.3, longitude: 31.3 }));
+  expect(bus.writes).toHaveLength(published === 0 ? 0 : 2);
 });
 
 test('a write refused with 401 renews the credential once and writes again; refused again, it says why on red', async () => {

@@ -16,9 +16,14 @@ import { AnimationPlayer } from '../../widgets/animation';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { busNode, degreesText } from './busNode';
 import { liveDevices } from './devices';
-import { PositionPublisher } from './publisher';
+import { PositionPublisher } from './positionPublisher';
 
 export const DISTANCE_FILTER_M = 10;
+/**
+ * Taps closer together than this are one gesture: publishing starts only once
+ * the taps have settled on "on", so a double tap ends off without a write.
+ */
+export const TAP_SETTLE_MS = 400;
 const BAR_MS = 4000;
 const LIGHT_GREY = '#EEEEEE';
 
@@ -37,6 +42,9 @@ function BuildAdminBody({ lineCode }: { lineCode: number }) {
   const [latitude, setLatitude] = useState('');
   const [longitude, setLongitude] = useState('');
   const trackingRef = useRef(false);
+  // On and settled: positions are published.
+  const publishingRef = useRef(false);
+  const settleRef = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const authRef = useRef(auth);
   authRef.current = auth;
   /** The device's latest position, kept while tracking is off so that starting publishes at once. */
@@ -83,8 +91,8 @@ function BuildAdminBody({ lineCode }: { lineCode: number }) {
     const onPosition = (position: Position) => {
       if (closed) return;
       latestRef.current = position;
-      // While the flag is off, positions are received and dropped.
-      if (!trackingRef.current) return;
+      // While the flag is off (or the taps have not settled), positions are received and dropped.
+      if (!publishingRef.current) return;
       setLatitude(degreesText(position.latitude));
       setLongitude(degreesText(position.longitude));
       publisher.publish(position);
@@ -111,6 +119,8 @@ function BuildAdminBody({ lineCode }: { lineCode: number }) {
       // Closing the tracker ends tracking, its background task included.
       closed = true;
       trackingRef.current = false;
+      publishingRef.current = false;
+      clearTimeout(settleRef.current);
       publisher.stop();
       publisherRef.current = undefined;
       unsubscribe?.();
@@ -135,7 +145,7 @@ function BuildAdminBody({ lineCode }: { lineCode: number }) {
       .location.currentPosition()
       .then((position) => {
         // A position the stream brought in the meantime is newer.
-        if (!trackingRef.current || publisherRef.current !== publisher || latestRef.current) return;
+        if (!publishingRef.current || publisherRef.current !== publisher || latestRef.current) return;
         latestRef.current = position;
         setLatitude(degreesText(position.latitude));
         setLongitude(degreesText(position.longitude));
@@ -148,10 +158,16 @@ function BuildAdminBody({ lineCode }: { lineCode: number }) {
     const next = !trackingRef.current;
     trackingRef.current = next;
     setTracking(next);
+    clearTimeout(settleRef.current);
     if (next) {
-      screenAwake.hold();
-      publishFirst();
-    } else {
+      settleRef.current = setTimeout(() => {
+        if (!trackingRef.current || publishingRef.current) return;
+        publishingRef.current = true;
+        screenAwake.hold();
+        publishFirst();
+      }, TAP_SETTLE_MS);
+    } else if (publishingRef.current) {
+      publishingRef.current = false;
       screenAwake.release();
       publisherRef.current?.pause();
     }

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
+import { navigatorKey } from '../navigation/navigatorKey';
 import { useNotifier } from '../state/hooks';
 import { cairo, colors } from '../theme';
 import { BarEntry, DialogStore, dialogStore, ModalEntry } from './dialogStore';
@@ -16,6 +17,9 @@ export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
   useNotifier(store);
   const { modals, bar } = store;
   const anyOpen = modals.length > 0;
+
+  // A screen's own bar goes when another screen comes into view.
+  useEffect(() => navigatorKey.addListener('state', () => store.screenShown(navigatorKey.getCurrentRoute()?.key)), [store]);
 
   // While a modal is open the back button belongs to it, never to the screen beneath.
   useEffect(() => {

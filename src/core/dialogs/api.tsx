@@ -2,7 +2,7 @@ import React, { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { HomeRoute, replaceNamed } from '../navigation';
+import { HomeRoute, navigatorKey, replaceNamed } from '../navigation';
 import { formatMsgList, RequestMsg } from '../request/RequestMsg';
 import { cairo, colors } from '../theme';
 import { AlertOptions, AlertPopup } from './AlertPopup';
@@ -68,10 +68,22 @@ export function hideBar(): void {
   dialogStore.hideBar();
 }
 
-/** The connection-error bar; its button runs `retry` and then removes the bar. */
-export function internetCheck(retry: () => void): void {
+/** The key of the screen in view; undefined before the navigator is ready. */
+function screenInView(): string | undefined {
+  return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined;
+}
+
+/**
+ * The connection-error bar of a screen (by its route key; the screen in view
+ * when absent); its button runs `retry` and then removes the bar. The bar goes
+ * with its screen: leaving it removes the bar, and a screen out of view (the
+ * home, loading beneath another) shows none.
+ */
+export function internetCheck(retry: () => void, screen: string | undefined = screenInView()): void {
   hideBar();
+  if (screen !== undefined && navigatorKey.isReady() && screen !== screenInView()) return;
   showBar({
+    owner: screen,
     durationMs: 300_000,
     background: colors.lightGreyBar,
     content: (hide) => (

@@ -51,6 +51,8 @@ export interface BarOptions {
   textColor?: string;
   /** Pressing it runs `onPress` and removes the bar. */
   action?: BarAction;
+  /** The key of the screen the bar belongs to: it goes when another screen comes into view. */
+  owner?: string;
 }
 
 export interface BarEntry extends Omit<BarOptions, 'durationMs'> {
@@ -142,6 +144,12 @@ export class DialogStore extends Notifier {
     this.barTimer = setTimeout(() => this.hideBar(id), durationMs);
     this.notifyListeners();
     return () => this.hideBar(id);
+  }
+
+  /** The screen in view changed: a bar that belongs to another screen goes. */
+  screenShown(key: string | undefined): void {
+    const bar = this.currentBar;
+    if (bar?.owner !== undefined && bar.owner !== key) this.hideBar(bar.id);
   }
 
   /** Removes the bar; with an id, only if that bar is still the one shown. */

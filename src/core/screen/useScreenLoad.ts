@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { QueryKey, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
@@ -116,6 +116,8 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   const latest = useRef(options);
   latest.current = options;
   const reachable = useReachability(options.probeHosts ?? []);
+  // The connection-error bar belongs to this screen.
+  const screenKey = useRoute().key;
   const held = useHolderState<{ type: string }>(holder ?? IDLE);
 
   // The visit reads through the query client of the session it opened in.
@@ -164,7 +166,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
     const sequence = async () => {
       const [connected] = await Promise.all([connectivity().hasConnection(), current.prepare?.()]);
       if (!connected) {
-        internetCheck(() => begin(true));
+        internetCheck(() => begin(true), screenKey);
         return;
       }
       const session = (latest.current as SequenceOptions).renewFirst;
@@ -185,7 +187,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
       }
     };
     void sequence();
-  }, []);
+  }, [screenKey]);
   const run = useCallback(() => begin(true), [begin]);
 
   useLayoutEffect(() => {

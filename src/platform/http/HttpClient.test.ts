@@ -38,6 +38,17 @@ test('a call that names no limit gives up after 60 seconds as a time-out', async
   }
 });
 
+test('every call passes the browser cache by, so a second identical read is not held behind a pending first', async () => {
+  const seen: RequestInit[] = [];
+  const client = new HttpClient(async (_url, init) => {
+    seen.push(init);
+    return new Response('{}');
+  });
+  await client.send(get());
+  await client.send(get({ method: 'POST', body: '{}' }));
+  expect(seen.map((init) => init.cache)).toEqual(['no-store', 'no-store']);
+});
+
 test('the limit covers a body that stalls half way', async () => {
   const client = new HttpClient(streamed([new TextEncoder().encode('{"a":')], { stall: true }));
   await expect(client.send(get({ timeoutMs: 30 }))).rejects.toMatchObject({ kind: 'timeout' });

@@ -49,6 +49,9 @@ export class HttpClient {
         headers,
         body: request.body,
         signal: controller.signal,
+        // The browser's cache would hold a second identical GET behind a pending
+        // first one (its cache lock), and no service reply is to be kept anyway.
+        cache: 'no-store',
       });
       const replyHeaders: Record<string, string> = {};
       response.headers.forEach((value, name) => {

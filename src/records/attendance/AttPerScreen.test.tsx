@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { HomeRoute, pushNamed, Routes } from '../../core/navigation';
 import { renderScreens, resetConnectivity, stackNames, testAuth } from '../../testing/renderScreens';
-import { CHECK_ANSWER, SOLVE_FIRST } from '../check/ArithmeticCheck';
+import { CHECK_ANSWER, SOLVE_FIRST } from '../arithmeticCheck/ArithmeticCheck';
 import AttPerScreen from './AttPerScreen';
 
 afterEach(resetConnectivity);

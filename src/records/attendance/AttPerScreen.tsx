@@ -3,8 +3,8 @@ import { useForm } from 'react-hook-form';
 
 import { replaceNamed, Routes } from '../../core/navigation';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
-import { answerDefaults, AnswerValues, ArithmeticCheck, checkFormOptions, useOperands } from '../check/ArithmeticCheck';
-import { CheckFormBody } from '../check/CheckFormBody';
+import { answerDefaults, AnswerValues, ArithmeticCheck, checkFormOptions, useOperands } from '../arithmeticCheck/ArithmeticCheck';
+import { CheckFormBody } from '../arithmeticCheck/CheckFormBody';
 
 /** The sum a student solves before seeing the attendance percentages. */
 export default function AttPerScreen() {

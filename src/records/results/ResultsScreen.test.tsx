@@ -4,7 +4,7 @@ import { HomeRoute, pop, pushNamed, ResultArgs, Routes } from '../../core/naviga
 import { silenceLogForTests } from '../../platform/log';
 import { Answer, fakeHttp } from '../../testing/fakeHttp';
 import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../../testing/renderScreens';
-import { CHECK_ANSWER, SOLVE_FIRST } from '../check/ArithmeticCheck';
+import { CHECK_ANSWER, SOLVE_FIRST } from '../arithmeticCheck/ArithmeticCheck';
 import { ResultRequest } from './ResultRequest';
 import ResultScreen from './ResultScreen';
 import ResultsScreen from './ResultsScreen';

@@ -4,8 +4,8 @@ import { useForm } from 'react-hook-form';
 import { replaceNamed, ResultArgs, Routes } from '../../core/navigation';
 import { CustomDropdownFormField } from '../../widgets/CustomDropdownFormField';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
-import { answerDefaults, AnswerValues, ArithmeticCheck, checkFormOptions, useOperands } from '../check/ArithmeticCheck';
-import { CheckFormBody } from '../check/CheckFormBody';
+import { answerDefaults, AnswerValues, ArithmeticCheck, checkFormOptions, useOperands } from '../arithmeticCheck/ArithmeticCheck';
+import { CheckFormBody } from '../arithmeticCheck/CheckFormBody';
 import { RESULT_KINDS } from './resultKinds';
 
 interface ChoiceValues extends AnswerValues {
