@@ -157,37 +157,40 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   const queryRef = useRef(query);
   queryRef.current = query;
 
-  const begin = useCallback((again: boolean) => {
-    const current = latest.current;
-    if ('holder' in current) {
-      if (holderRef.current) current.start(holderRef.current);
-      return;
-    }
-    const sequence = async () => {
-      const [connected] = await Promise.all([connectivity().hasConnection(), current.prepare?.()]);
-      if (!connected) {
-        internetCheck(() => begin(true), screenKey);
+  const begin = useCallback(
+    (again: boolean) => {
+      const current = latest.current;
+      if ('holder' in current) {
+        if (holderRef.current) current.start(holderRef.current);
         return;
       }
-      const session = (latest.current as SequenceOptions).renewFirst;
-      if (session) {
-        try {
-          await session.orvaneLogin();
-        } catch (error) {
-          debugLog('Session renewal before loading failed: ', error);
+      const sequence = async () => {
+        const [connected] = await Promise.all([connectivity().hasConnection(), current.prepare?.()]);
+        if (!connected) {
+          internetCheck(() => begin(true), screenKey);
+          return;
         }
-      }
-      if (!mounted.current || pending.current || (!again && succeeded.current)) return;
-      pending.current = true;
-      if (!armedRef.current) {
-        armedRef.current = true;
-        setArmed(true);
-      } else {
-        void queryRef.current.refetch();
-      }
-    };
-    void sequence();
-  }, [screenKey]);
+        const session = (latest.current as SequenceOptions).renewFirst;
+        if (session) {
+          try {
+            await session.orvaneLogin();
+          } catch (error) {
+            debugLog('Session renewal before loading failed: ', error);
+          }
+        }
+        if (!mounted.current || pending.current || (!again && succeeded.current)) return;
+        pending.current = true;
+        if (!armedRef.current) {
+          armedRef.current = true;
+          setArmed(true);
+        } else {
+          void queryRef.current.refetch();
+        }
+      };
+      void sequence();
+    },
+    [screenKey],
+  );
   const run = useCallback(() => begin(true), [begin]);
 
   useLayoutEffect(() => {
