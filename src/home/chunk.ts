@@ -1,11 +1,9 @@
 // The home code, loaded as one chunk: fetched while the sign-in screen shows,
 // so the cards draw at once after sign-in.
-import { factory, provide } from '../core/registry';
+import { clients, factory } from '../core/registry';
 import { Profile } from './Profile';
 import ServicesOverviewScreen from './ServicesOverviewScreen';
 
 export const screens = { servicesOverviewScreen: ServicesOverviewScreen };
 
-export const registrations = { Profile: factory(Profile, () => new Profile()) };
-
-export const providers = { Profile: provide(Profile, 'notifier', (source) => source.get(Profile)) };
+export const { registrations, providers } = clients({ Profile: factory(Profile, () => new Profile()) });

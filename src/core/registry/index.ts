@@ -5,4 +5,4 @@ export type { ProviderEntry } from './ProviderStore';
 export { ProvidersRoot, useProvided, useProviderStore } from './ProvidersRoot';
 export { Chunk } from './Chunk';
 export type { AnyManifest, Manifest, Provision, SubsystemCode } from './manifest';
-export { factory, lazySingleton, manifest, provide, provideDerived, readyManifest } from './manifest';
+export { clients, factory, lazySingleton, manifest, provide, provideDerived, readyManifest } from './manifest';
