@@ -255,4 +255,56 @@ describe('records error paths', () => {
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
     await context.close();
   });
+
+  // A routine expiry on the other mended reads: one renewal, one read more, the data shown.
+  const mended: [string, string, (page: Page) => Promise<void>, string][] = [
+    [
+      'attendance',
+      '/Student/GetAttendancePercent',
+      async (page) => {
+        await openCard(page, 'نسبة الحضور والغياب');
+        await solve(page);
+        await page.getByRole('button', { name: 'عرض النسبة' }).click();
+      },
+      'قواعد البيانات',
+    ],
+    ['exam places', '/Committee/MyExamPlace', (page) => openCard(page, 'اماكن اللجان'), 'مدرج د. مصطفى مشرفة'],
+    [
+      'a result',
+      '/Reslut/FirstTerm',
+      async (page) => {
+        await page.goto(`${APP}/results_screen`);
+        await pickKind(page, 'نتيجة امتحانات نهاية الفصل الدراسي الاول');
+        await solve(page);
+        await page.getByRole('button', { name: 'عرض النتيجة' }).click();
+      },
+      'أحمد محمود السيد',
+    ],
+  ];
+  for (const [label, path, open, shown] of mended) {
+    test(`an expired token on ${label} renews once, reads once more and shows the data`, async () => {
+      const { context, page } = await signedIn('student@orvane.test');
+      await sandboxControl.expireTokens();
+      await sandboxControl.clearRequests();
+      await open(page);
+      await page.getByText(shown, { exact: true }).first().waitFor();
+      const seen = (await sandboxControl.requests()).map((r) => r.path);
+      assert.equal(seen.filter((p) => p === path).length, 2, seen.join(', '));
+      assert.equal(seen.filter((p) => p.endsWith('/oauth2/v2.0/token')).length, 1, seen.join(', '));
+      assert.equal(context.pages().length, 1, 'no sign-in page was shown');
+      await context.close();
+    });
+  }
+
+  test('a 401 on the committees renews and says so in their own words, reading nothing more', async () => {
+    const { context, page } = await signedIn('staff2@orvane.test');
+    await sandboxControl.reply({ method: 'GET', path: '/Committee/MyCommittees', status: 401, body: '', times: 1 });
+    await sandboxControl.clearRequests();
+    await openCard(page, 'لجان المراقبات');
+    await page.getByText('تم تجديد الجلسة. الرجاء المحاولة مرة أخرى').waitFor();
+    const seen = (await sandboxControl.requests()).map((r) => r.path);
+    assert.equal(seen.filter((p) => p === '/Committee/MyCommittees').length, 1, seen.join(', '));
+    assert.equal(context.pages().length, 1, 'no sign-in page was shown');
+    await context.close();
+  });
 });

@@ -1,4 +1,4 @@
-import { checkReply, portalUrl, readHeaders, renewSession, SessionPort } from '../core/request';
+import { checkReply, pinSession, portalUrl, readHeaders, renewSession, SessionPort } from '../core/request';
 import { HttpClient } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { Employee } from './Employee';
@@ -29,7 +29,8 @@ const NO_REPORT = { employees: [], evaluations: [] };
 export class EvaluationRequest {
   constructor(private readonly http: HttpClient = new HttpClient()) {}
 
-  async viewEvaluation(session: SessionPort): Promise<EvaluationReport> {
+  async viewEvaluation(caller: SessionPort): Promise<EvaluationReport> {
+    const session = pinSession(caller);
     try {
       const reply = await this.http.send({
         method: 'GET',

@@ -1,4 +1,4 @@
-import { detailReply, portalUrl, renewSession, requireReply, ServiceClient, SessionPort, successData } from '../core/request';
+import { detailReply, pinSession, portalUrl, renewSession, requireReply, ServiceClient, SessionPort, successData } from '../core/request';
 import { HttpClient } from '../platform/http';
 import { UserData, userDataFrom, userReply } from './UserData';
 
@@ -16,7 +16,8 @@ export interface ProfileState {
 /** The portal profile of the session's user. */
 export class Profile {
   /** GET "/User/GetUser" with the session's token of the moment, through the screen's client. */
-  async viewProfile(session: SessionPort, http: HttpClient): Promise<ProfileRead> {
+  async viewProfile(caller: SessionPort, http: HttpClient): Promise<ProfileRead> {
+    const session = pinSession(caller);
     const reply = await new ServiceClient(http).send({
       url: portalUrl('/User/GetUser'),
       token: session.token,

@@ -1,5 +1,14 @@
 import { isoDay } from '../core/format/isoDay';
-import { failureWords, readRenewing, readWithDetail, RequestMsg, ServiceClient, SessionPort, writeOutcome } from '../core/request';
+import {
+  failureWords,
+  pinSession,
+  readRenewing,
+  readWithDetail,
+  RequestMsg,
+  ServiceClient,
+  SessionPort,
+  writeOutcome,
+} from '../core/request';
 import * as z from '../core/request/zod';
 import { PrefKeys } from '../core/session/preferenceKeys';
 import { HttpClient, HttpReply } from '../platform/http';
@@ -84,7 +93,8 @@ export class VacationRequest {
    * lost or unreadable reply included, is one message, so the screen always
    * has words to show; null only when the session ended before its reply.
    */
-  async addRequest(session: SessionPort, vacation: Vacation): Promise<RequestMsg | null> {
+  async addRequest(caller: SessionPort, vacation: Vacation): Promise<RequestMsg | null> {
+    const session = pinSession(caller);
     const email = await this.storedEmail().catch(() => '');
     return writeOutcome(
       session,
@@ -110,12 +120,13 @@ export class VacationRequest {
   }
 
   private async view<T, R>(
-    session: SessionPort,
+    caller: SessionPort,
     path: string,
     schema: z.ZodMiniType<T>,
     read: (data: T) => R,
     options: { fixed400?: boolean } = {},
   ): Promise<LeaveRead<R>> {
+    const session = pinSession(caller);
     try {
       const outcome = await readRenewing(session, async (s) => {
         const reply = await this.api.send({ url: leaveHostUrl(path), token: s.token, signal: s.signal, operation: path });

@@ -1,4 +1,4 @@
-import { detailReply, renewSession, requireReply, ServiceClient, SessionPort } from '../core/request';
+import { detailReply, pinSession, renewSession, requireReply, ServiceClient, SessionPort } from '../core/request';
 import { HttpClient } from '../platform/http';
 import { attendanceRecord } from './attendanceRecord';
 import { saveAttendanceUrl } from './attendanceService';
@@ -19,13 +19,14 @@ export class QRRequest {
    * after a 401, when the session is renewed; rejects when no reply came.
    */
   async QrCodeRequest(
-    session: SessionPort,
+    caller: SessionPort,
     code: LectureCode,
     deviceId: string,
     longitude: string,
     latitude: string,
     user: string,
   ): Promise<QRmsg | null> {
+    const session = pinSession(caller);
     // No token: the attendance host takes the code's own values only.
     const reply = await this.api.send({
       method: 'POST',

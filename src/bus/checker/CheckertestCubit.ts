@@ -1,4 +1,4 @@
-import { arabicFailureMessage, renewSession, SessionPort } from '../../core/request';
+import { arabicFailureMessage, pinSession, renewSession, SessionPort } from '../../core/request';
 import { StateHolder } from '../../core/state';
 import { debugLog } from '../../platform/log';
 import { GetAllLineRepo } from '../GetAllLineRepo';
@@ -23,7 +23,8 @@ export class CheckertestCubit extends StateHolder<CheckertestState> {
   }
 
   /** Starts a new check; its first step (loading) happens before this returns. */
-  checkUserRole(session: SessionPort): Promise<void> {
+  checkUserRole(caller: SessionPort): Promise<void> {
+    const session = pinSession(caller);
     this.visit += 1;
     return this.run(session, this.visit, 0);
   }

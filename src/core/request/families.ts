@@ -3,7 +3,7 @@ import { debugLog } from '../../platform/log';
 import { NetworkFailure } from './NetworkFailure';
 import { checkReply, detailReply, optionalDetailReply, requireReply } from './reply';
 import { MessageTone, RequestMsg } from './RequestMsg';
-import { RenewalFailed, SessionPort } from './session';
+import { pinSession, RenewalFailed, SessionPort } from './session';
 import * as z from './zod';
 
 // What a reply's status means for the client that sent it, one function per
@@ -46,9 +46,10 @@ export async function readRenewing<O extends { kind: string }>(
   session: SessionPort,
   read: (session: SessionPort) => Promise<O>,
 ): Promise<O> {
-  const first = await read(session);
+  const pinned = pinSession(session);
+  const first = await read(pinned);
   if (first.kind !== 'renewed') return first;
-  return read(renewedOnce(session));
+  return read(renewedOnce(pinned));
 }
 
 /**
@@ -78,10 +79,11 @@ export async function sendRenewing(
   session: SessionPort,
   send: (session: SessionPort) => Promise<HttpReply>,
 ): Promise<{ reply: HttpReply; session: SessionPort }> {
-  const first = await send(session);
-  if (first.status !== 401) return { reply: first, session };
-  await renewSession(session);
-  const again = renewedOnce(session);
+  const pinned = pinSession(session);
+  const first = await send(pinned);
+  if (first.status !== 401) return { reply: first, session: pinned };
+  await renewSession(pinned);
+  const again = renewedOnce(pinned);
   return { reply: await send(again), session: again };
 }
 

@@ -29,6 +29,6 @@ export type { MessageTone, RequestMsg } from './RequestMsg';
 export { failureWords, asNetworkFailure, refusalText, RENEWAL_FAILED } from './failureWords';
 export type { WordsOptions } from './failureWords';
 export { UNREADABLE_REPLY, UNEXPECTED_ARABIC, UNEXPECTED_ENGLISH } from './failureTables';
-export { RenewalFailed } from './session';
+export { pinSession, RenewalFailed } from './session';
 export { writeFailureMessage, writeOutcome } from './writeOutcome';
 export type { WriteTable } from './writeOutcome';

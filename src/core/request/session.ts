@@ -13,3 +13,20 @@ export class RenewalFailed extends Error {
     this.name = 'RenewalFailed';
   }
 }
+
+/**
+ * The session as one call sees it: the token of the moment, but the signal of
+ * the session the call started in. A session object that outlives sign-outs
+ * hands out the next session's signal afterwards, and a call of the left one
+ * must not take it for its own.
+ */
+export function pinSession(session: SessionPort): SessionPort {
+  const signal = session.signal;
+  return {
+    get token() {
+      return session.token;
+    },
+    signal,
+    orvaneLogin: () => session.orvaneLogin(),
+  };
+}

@@ -90,3 +90,21 @@ test.each<[string, HttpReply | Error]>([
   await expect(writeOutcome(session, send, table(true))).resolves.toBeNull();
   expect(orvaneLogin).not.toHaveBeenCalled();
 });
+
+test("a session object that outlives its sign-out: the write answered after it is the left session's, and has no outcome", async () => {
+  // As the app's session does: after a sign-out it hands out the next session's signal.
+  let current = new AbortController();
+  const session = {
+    token: 't',
+    get signal() {
+      return current.signal;
+    },
+    orvaneLogin: jest.fn(async () => undefined),
+  };
+  const send = async () => {
+    current.abort();
+    current = new AbortController();
+    return reply(201, 'ok');
+  };
+  await expect(writeOutcome(session, send, table(true))).resolves.toBeNull();
+});

@@ -4,7 +4,7 @@ import { failureWords } from './failureWords';
 import { defaultStatusTexts, sendRenewing } from './families';
 import { NetworkFailure } from './NetworkFailure';
 import { RequestMsg } from './RequestMsg';
-import { SessionPort } from './session';
+import { pinSession, SessionPort } from './session';
 
 /** A write's own table: how its replies read, and what the cases it leaves open show. */
 export interface WriteTable {
@@ -28,12 +28,14 @@ export async function writeOutcome(
   send: (session: SessionPort) => Promise<HttpReply>,
   table: WriteTable,
 ): Promise<RequestMsg | null> {
+  // A left session's write has no one to tell, whoever is signed in by the time it answers.
+  const pinned = pinSession(session);
   try {
-    const reply = table.renews ? (await sendRenewing(session, send)).reply : await send(session);
-    if (session.signal?.aborted) return null;
+    const reply = table.renews ? (await sendRenewing(pinned, send)).reply : await send(pinned);
+    if (pinned.signal?.aborted) return null;
     return table.read(reply) ?? table.otherwise({ status: reply.status });
   } catch (error) {
-    if (session.signal?.aborted) return null;
+    if (pinned.signal?.aborted) return null;
     debugLog(`${table.operation} failed: `, error);
     return table.otherwise(error);
   }

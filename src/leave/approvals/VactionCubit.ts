@@ -1,4 +1,4 @@
-import { failureWords, NetworkFailure, renewSession, SessionPort } from '../../core/request';
+import { failureWords, NetworkFailure, pinSession, renewSession, SessionPort } from '../../core/request';
 import { StateHolder } from '../../core/state';
 import { debugLog } from '../../platform/log';
 import { GetVacations } from '../GetVacations';
@@ -19,7 +19,8 @@ export class VactionCubit extends StateHolder<VactionState> {
     super({ type: 'VactionInitial' });
   }
 
-  async getVactionsdata(session: SessionPort): Promise<void> {
+  async getVactionsdata(caller: SessionPort): Promise<void> {
+    const session = pinSession(caller);
     this.emit({ type: 'VactionLoading' });
     let reply: unknown;
     try {

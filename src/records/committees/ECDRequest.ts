@@ -1,4 +1,4 @@
-import { portalUrl, readWithStatusTable, ServiceClient, SessionPort } from '../../core/request';
+import { pinSession, portalUrl, readWithStatusTable, ServiceClient, SessionPort } from '../../core/request';
 import { HttpClient } from '../../platform/http';
 import { Employee } from './Employee';
 import { ExamsDist } from './ExamsDist';
@@ -23,7 +23,8 @@ export class ECDRequest {
     this.api = new ServiceClient(http);
   }
 
-  async viewExamsDist(session: SessionPort): Promise<Committees> {
+  async viewExamsDist(caller: SessionPort): Promise<Committees> {
+    const session = pinSession(caller);
     const outcome = await readWithStatusTable(
       this.api.send({
         url: portalUrl('/Committee/MyCommittees'),
