@@ -12,7 +12,7 @@ module.exports = {
   // The screens require the app's pictures, which are made from their sources.
   globalSetup: '<rootDir>/scripts/rasterise-pictures.mjs',
   setupFiles: ['<rootDir>/jest.setup.js'],
-  setupFilesAfterEnv: ['<rootDir>/src/testing/afterEachScreen.ts'],
+  setupFilesAfterEnv: ['<rootDir>/src/testing/afterEachScreen.ts', '<rootDir>/src/testing/appCheckSetup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-paper-dates|color(-string|-convert|-name)?/|zod))',
   ],

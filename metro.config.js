@@ -1,7 +1,10 @@
+const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { FileStore } = require('metro-cache');
+
+const noteRewrite = require('./scripts/rewriteLog');
 
 const config = getDefaultConfig(__dirname);
 // A cache of this checkout's own, so that two checkouts building at once do not clear each other's.
@@ -16,6 +19,10 @@ config.transformer.getTransformOptions = async () => ({
 const iconSubset = path.resolve(__dirname, 'src/core/icons/MaterialCommunityIcons.ts');
 // Expo answers the second name with the first.
 const fullIconSets = new Set(['@expo/vector-icons/MaterialCommunityIcons', 'react-native-vector-icons/MaterialCommunityIcons']);
+// On the web the subset's font is cut down to the same glyphs at build time
+// (scripts/icon-font.mjs); without a build, `npm run dev` serves the whole font.
+const iconFont = '@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf';
+const iconFontSubset = path.join(__dirname, 'generated', 'fonts', 'MaterialCommunityIcons.ttf');
 // The web QR decoder's WebAssembly file ships with the build as an asset.
 config.resolver.assetExts.push('wasm');
 const defaultResolve = config.resolver.resolveRequest;
@@ -30,18 +37,26 @@ const webAnimatedFrom = path.join(path.dirname(require.resolve('react-native-web
 const webAnimated = path.resolve(__dirname, 'scripts/web/Animated.js');
 const paperColor = path.dirname(require.resolve('color/package.json', { paths: [require.resolve('react-native-paper')] })) + path.sep;
 const sharedColorConvert = require.resolve('color-convert');
+// Each redirect notes that it served (scripts/rewriteLog.js): the web build fails on one that never did.
+const redirect = (name, answer) => {
+  noteRewrite(name);
+  return answer;
+};
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodRoot)) {
-    return { type: 'sourceFile', filePath: noZodLocales };
+    return redirect('noZodLocales', { type: 'sourceFile', filePath: noZodLocales });
   }
   if (platform === 'web' && moduleName === '../../vendor/react-native/Animated/Animated' && context.originModulePath === webAnimatedFrom) {
-    return { type: 'sourceFile', filePath: webAnimated };
+    return redirect('webAnimated', { type: 'sourceFile', filePath: webAnimated });
   }
   if (platform === 'web' && moduleName === 'color-convert' && context.originModulePath.startsWith(paperColor)) {
-    return { type: 'sourceFile', filePath: sharedColorConvert };
+    return redirect('sharedColorConvert', { type: 'sourceFile', filePath: sharedColorConvert });
+  }
+  if (platform === 'web' && moduleName === iconFont && context.originModulePath === iconSubset && fs.existsSync(iconFontSubset)) {
+    return redirect('iconFontSubset', { type: 'assetFiles', filePaths: [iconFontSubset] });
   }
   if (fullIconSets.has(moduleName) && context.originModulePath !== iconSubset) {
-    return { type: 'sourceFile', filePath: iconSubset };
+    return redirect('iconSubset', { type: 'sourceFile', filePath: iconSubset });
   }
   return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
 };

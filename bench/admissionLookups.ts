@@ -11,7 +11,9 @@
 import type { Page } from 'playwright-core';
 
 import { APP, phone, SANDBOX, sandboxControl, startStack } from '../e2e/harness';
+import { APP_CHECK_APP_IDS, APP_CHECK_DEBUG_TOKEN } from '../sandbox/src/appCheck';
 import { SERVICE_CLIENT, SERVICE_RESOURCE } from '../sandbox/src/appTokens';
+import { REALTIME_API_KEY } from '../sandbox/src/config';
 import { figure, median } from './figures';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -29,11 +31,22 @@ async function delayLookups(): Promise<void> {
     await sandboxControl.reply({ method: 'GET', path: path.split('?')[0], status: null, delayMs: DELAY_MS, times: 1 });
 }
 
+/** The App Check token the app keeps for its token requests; obtained once, as the app does. */
+let attestation: Promise<string> | undefined;
+function appCheckToken(): Promise<string> {
+  attestation ??= fetch(
+    `${SANDBOX}/appcheck/v1/projects/orvane-sandbox/apps/${APP_CHECK_APP_IDS.web}:exchangeDebugToken?key=${REALTIME_API_KEY}`,
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ debugToken: APP_CHECK_DEBUG_TOKEN }) },
+  ).then(async (res) => ((await res.json()) as { token: string }).token);
+  return attestation;
+}
+
 async function tokenRoundTrip(): Promise<{ ms: number; token: string }> {
+  const appCheck = await appCheckToken();
   const started = performance.now();
   const res = await fetch(`${SANDBOX}/relay/token`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Firebase-AppCheck': appCheck },
     body: new URLSearchParams({ grant_type: 'client_credentials', client_id: SERVICE_CLIENT.id, resource: SERVICE_RESOURCE }).toString(),
   });
   const { access_token } = (await res.json()) as { access_token: string };

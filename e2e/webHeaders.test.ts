@@ -96,6 +96,28 @@ describe('the web build under its headers', () => {
       assert.deepEqual(row.slice(1), ['br', 'public, max-age=31536000, immutable', 'Accept-Encoding'], row[0]);
     }
     for (const row of served.filter(([path]) => path.endsWith('.png'))) assert.equal(row[2], 'public, max-age=31536000, immutable', row[0]);
+    // Before the button: the sign-in screen's two weights of Cairo and the cut-down icon font, each once.
+    const fonts = served.map(([path]) => path).filter((path) => path.endsWith('.ttf'));
+    assert.deepEqual(fonts.map((path) => path.split('/').pop()).sort(), [
+      'Cairo_400Regular.H.ttf',
+      'Cairo_600SemiBold.H.ttf',
+      'MaterialCommunityIcons.H.ttf',
+    ]);
+    const icons = fetched.find(({ url }) => url.includes('/MaterialCommunityIcons.'))!;
+    assert.ok(Number(icons.headers['content-length']) < 20_000, `icon font of ${icons.headers['content-length']} bytes`);
+    // Connections the page opens early: the sign-in screen's probe hosts, and the identity host for the token.
+    assert.deepEqual(
+      await page.evaluate(() =>
+        Array.from(document.querySelectorAll('link[rel="preconnect"]')).map(
+          (l) => `${l.getAttribute('href')} ${l.hasAttribute('crossorigin')}`,
+        ),
+      ),
+      [
+        `${SANDBOX.replace('localhost', 'attendance.localhost')} false`,
+        `${SANDBOX.replace('localhost', 'search.localhost')} false`,
+        `${SANDBOX} true`,
+      ],
+    );
 
     const before = fetched.length;
     await page.goto(APP);

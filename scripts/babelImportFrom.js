@@ -4,6 +4,8 @@
 // folder, not for the file that asked.
 const { relative, dirname, sep } = require('path');
 
+const noteRewrite = require('./rewriteLog');
+
 module.exports = function importFrom() {
   return {
     visitor: {
@@ -14,6 +16,7 @@ module.exports = function importFrom() {
           let to = relative(dirname(state.filename), replacement).split(sep).join('/');
           if (!to.startsWith('.')) to = `./${to}`;
           path.node.source.value = to;
+          noteRewrite('importFrom', ending);
         }
       },
     },

@@ -4,6 +4,8 @@
 // named imports it reads. Files named by `opts.only` (a path part) alone.
 const { sep } = require('path');
 
+const noteRewrite = require('./rewriteLog');
+
 const isName = (name) => /^[A-Za-z_$][\w$]*$/.test(name);
 
 module.exports = function namespaceReads({ types: t }) {
@@ -34,6 +36,7 @@ module.exports = function namespaceReads({ types: t }) {
         const locals = new Map([...new Set(names)].map((name) => [name, path.scope.generateUidIdentifier(name)]));
         binding.referencePaths.forEach((ref, i) => ref.parentPath.replaceWith(t.identifier(locals.get(names[i]).name)));
         path.node.specifiers = [...locals].map(([name, local]) => t.importSpecifier(local, t.identifier(name)));
+        noteRewrite('namespaceReads');
       },
     },
   };

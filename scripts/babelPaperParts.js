@@ -29,6 +29,8 @@ const parts = {
   configureFonts: ['styles/fonts', 'default'],
 };
 
+const noteRewrite = require('./rewriteLog');
+
 module.exports = function paperParts({ types: t }) {
   return {
     visitor: {
@@ -57,6 +59,7 @@ module.exports = function paperParts({ types: t }) {
         if (split.length === 0) return;
         if (kept.length > 0) split.unshift(t.importDeclaration(kept, t.stringLiteral('react-native-paper')));
         path.replaceWithMultiple(split);
+        noteRewrite('paperParts');
       },
     },
   };

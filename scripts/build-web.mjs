@@ -1,14 +1,16 @@
 // Builds the web bundle with Expo's tree shaking, offline. Every build starts
 // from a clear cache: Metro's cache does not follow EXPO_PUBLIC_* settings.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 
 import { checkBuildEnv } from './check-build-env.mjs';
 import { compressBuild } from './compress-build.mjs';
+import { fullIconFont, iconFontSubset, writeIconSubset } from './icon-font.mjs';
 import { rasterisePictures } from './rasterise-pictures.mjs';
-import { policySources, webHeaders } from './web-headers.mjs';
+import { originOf, policySources, webHeaders } from './web-headers.mjs';
 
 // What the split-off chunks share is not needed to draw the sign-in screen:
 // the page names it, and the chunks that use it, for the app
@@ -29,7 +31,7 @@ function deferSharedChunk(folder) {
   const page = join(folder, 'index.html');
   const html = readFileSync(page, 'utf8');
   const found = html.match(/<script src="([^"]*\/(__common-[0-9a-f]+\.js))" defer><\/script>/);
-  if (!found) return;
+  if (!found) throw new Error('index.html names no shared chunk to take out of start-up');
   const scripts = join(folder, '_expo/static/js/web');
   const shared = modulesOf(join(scripts, found[2])).defined;
   const users = readdirSync(scripts)
@@ -42,11 +44,80 @@ function deferSharedChunk(folder) {
   writeFileSync(page, html.replace(found[0], '').replace('</head>', `  ${tag}\n  </head>`));
 }
 
+/**
+ * Connections the page will need before its first answer: the sign-in
+ * screen's probe asks its hosts two seconds after it is drawn (a plain
+ * request, so the credentialed pool), and the token exchange goes to the
+ * identity host after the sign-in page (a CORS request, the anonymous pool).
+ * On the real hosts each would otherwise pay DNS, TCP and TLS first.
+ */
+function addPreconnects(folder, { probeHosts, identityHost }) {
+  const links = [
+    ...[...new Set(probeHosts.map(originOf))].map((origin) => `<link rel="preconnect" href="${origin}" />`),
+    `<link rel="preconnect" href="${originOf(identityHost)}" crossorigin />`,
+  ];
+  const page = join(folder, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  writeFileSync(page, html.replace('</title>', `</title>\n    ${links.join('\n    ')}`));
+}
+
+/** Every icon font in the build is the cut-down one: a resolver that stopped matching would ship the whole font again. */
+function checkIconFont(folder) {
+  const wanted = readFileSync(iconFontSubset);
+  const whole = readFileSync(fullIconFont).length;
+  const fonts = filesUnder(join(folder, 'assets')).filter((file) => /MaterialCommunityIcons\.[0-9a-f]+\.ttf$/.test(file));
+  const wrong = fonts.filter((file) => !readFileSync(file).equals(wanted));
+  if (fonts.length === 0 || wrong.length > 0) {
+    throw new Error(
+      `the icon font is not the app's subset (${wanted.length} bytes, the whole font ${whole}): ${wrong.join(', ') || 'none found'}`,
+    );
+  }
+}
+
+function filesUnder(folder) {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? filesUnder(join(folder, entry.name)) : [join(folder, entry.name)],
+  );
+}
+
+/**
+ * Every rewrite of the web build (the Babel plugins in babel.config.js, the
+ * redirects in metro.config.js) must have changed something: each notes what
+ * it did in the log, and one that did nothing means its library has moved
+ * away from under it.
+ */
+const REWRITES = [
+  'paperParts',
+  'namespaceReads',
+  'importFrom @react-navigation/native-stack/lib/module/views/NativeStackView.js',
+  'importFrom @react-navigation/drawer/lib/module/views/DrawerView.js',
+  'noZodLocales',
+  'webAnimated',
+  'sharedColorConvert',
+  'iconFontSubset',
+  'iconSubset',
+];
+
+function checkRewrites(log) {
+  const seen = new Set(
+    readFileSync(log, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((line) => JSON.parse(line).filter(Boolean).join(' ')),
+  );
+  const missing = REWRITES.filter((name) => !seen.has(name));
+  if (missing.length > 0) throw new Error(`these rewrites of the web build changed nothing: ${missing.join('; ')}`);
+}
+
 checkBuildEnv();
 rasterisePictures();
+await writeIconSubset();
 
+const rewriteLog = join(mkdtempSync(join(tmpdir(), 'web-rewrites-')), 'log');
+writeFileSync(rewriteLog, '');
 const env = {
   ...process.env,
+  ORVANE_REWRITE_LOG: rewriteLog,
   CI: '1',
   EXPO_OFFLINE: '1',
   EXPO_NO_TELEMETRY: '1',
@@ -64,7 +135,15 @@ if (result.status === 0) {
   // The page's headers name the hosts this bundle was built for.
   const { require: requireTs } = createRequire(import.meta.url)('tsx/cjs/api');
   const { settings } = requireTs('../src/core/settings/index.ts', import.meta.url);
+  const { signInProbeHosts } = requireTs('../src/core/connectivity/probeHosts.ts', import.meta.url);
   writeFileSync(join(out, 'headers.json'), `${JSON.stringify(webHeaders(policySources(settings)), null, 2)}\n`);
+  addPreconnects(out, { probeHosts: signInProbeHosts, identityHost: settings.identitySignInHost });
+  try {
+    checkRewrites(rewriteLog);
+  } finally {
+    rmSync(dirname(rewriteLog), { recursive: true, force: true });
+  }
+  checkIconFont(out);
   // Last, once every file is as it will be served.
   compressBuild(out);
 }

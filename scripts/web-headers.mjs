@@ -5,7 +5,7 @@
 // the README lists them for the production host.
 
 /** The origin of an address, or of a host (with an optional port) as the app builds it. */
-function originOf(value) {
+export function originOf(value) {
   if (!value) return null;
   try {
     if (/^[a-z][a-z0-9+.-]*:\/\//i.test(value)) return new URL(value.replace(/\{[a-z]\}/g, '0')).origin;

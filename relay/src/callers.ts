@@ -17,8 +17,21 @@ export function callerAddress(remote: string | undefined, forwardedFor: string |
   // Fewer entries than trusted proxies: the chain is not the configured one, so
   // nothing in the header can be told from what the caller wrote.
   if (entries.length < trustedHops) return socket;
-  const entry = entries[entries.length - trustedHops];
-  return isIP(entry) ? entry : socket;
+  return withoutPort(entries[entries.length - trustedHops]) ?? socket;
+}
+
+/**
+ * An address as proxies write it, with or without the port they were reached
+ * on ("203.0.113.7:51234", "[2001:db8::1]:443"); undefined when it is none.
+ * Taken for no address, it would leave the socket's, the proxy's: one bucket for everyone behind it.
+ */
+function withoutPort(entry: string): string | undefined {
+  if (isIP(entry)) return entry;
+  const v4 = /^(\d{1,3}(?:\.\d{1,3}){3}):\d{1,5}$/.exec(entry);
+  if (v4 && isIP(v4[1]) === 4) return v4[1];
+  const v6 = /^\[([0-9a-fA-F:.]+)\](?::\d{1,5})?$/.exec(entry);
+  if (v6 && isIP(v6[1]) === 6) return v6[1];
+  return undefined;
 }
 
 /** One limiter bucket per IPv4 address, per IPv6 /64 (one subscriber's whole network). */

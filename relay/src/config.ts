@@ -1,3 +1,4 @@
+import type { AppCheckConfig } from './appCheck';
 import type { RelayConfig } from './relay';
 import { trackerConfigFromEnv } from './trackerToken';
 
@@ -16,7 +17,14 @@ export function configFromEnv(env: Readonly<Record<string, string | undefined>>)
     [need('RELAY_SUBMIT_CLIENT_ID'), need('RELAY_SUBMIT_CLIENT_SECRET')],
   ];
   const tracker = trackerConfigFromEnv(env, missing);
+  const appCheck = appCheckFromEnv(env, tokenEndpoint, missing);
   if (missing.length > 0) throw new Error(`missing settings: ${missing.join(', ')}`);
+  const maxCallers = Number(env.RELAY_MAX_CALLERS ?? 10_000);
+  if (!Number.isInteger(maxCallers) || maxCallers < 1) throw new Error('RELAY_MAX_CALLERS must be a positive integer');
+  const upstreamPerSecond = Number(env.RELAY_UPSTREAM_PER_SECOND ?? 20);
+  if (!Number.isInteger(upstreamPerSecond) || upstreamPerSecond < 1 || upstreamPerSecond > 10_000) {
+    throw new Error('RELAY_UPSTREAM_PER_SECOND must be a positive integer');
+  }
   const perMinute = Number(env.RELAY_RATE_PER_MINUTE ?? 30);
   if (!Number.isInteger(perMinute) || perMinute < 1) throw new Error('RELAY_RATE_PER_MINUTE must be a positive integer');
   const port = Number(env.RELAY_PORT ?? 8790);
@@ -45,10 +53,51 @@ export function configFromEnv(env: Readonly<Record<string, string | undefined>>)
       resource,
       clients: new Map(pairs),
       perMinute,
+      appCheck,
+      upstreamPerSecond,
+      maxCallers,
       allowOrigins: origins,
       trustedHops: hops,
       tracker,
       log: (line) => console.log(line),
     },
   };
+}
+
+/** Loopback hosts: where the sandbox, and only the sandbox, answers. */
+function isLoopbackEndpoint(address: string): boolean {
+  try {
+    const host = new URL(address).hostname.replace(/^\[|\]$/g, '');
+    return host === 'localhost' || host.endsWith('.localhost') || /^127\.\d+\.\d+\.\d+$/.test(host) || host === '::1';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The App Check settings. The check is on unless RELAY_APP_CHECK=off, which
+ * is taken only for a token endpoint on loopback (the sandbox's demo): a
+ * relay in front of the academy's tenant cannot be started without it.
+ */
+function appCheckFromEnv(
+  env: Readonly<Record<string, string | undefined>>,
+  tokenEndpoint: string,
+  missing: string[],
+): AppCheckConfig | 'off' {
+  const mode = env.RELAY_APP_CHECK ?? 'on';
+  if (mode !== 'on' && mode !== 'off') throw new Error('RELAY_APP_CHECK must be on or off');
+  if (mode === 'off') {
+    if (!isLoopbackEndpoint(tokenEndpoint))
+      throw new Error('RELAY_APP_CHECK=off is only for the sandbox: the token endpoint is not on loopback');
+    return 'off';
+  }
+  const projectNumber = env.RELAY_APP_CHECK_PROJECT_NUMBER ?? '';
+  if (projectNumber === '') missing.push('RELAY_APP_CHECK_PROJECT_NUMBER');
+  else if (!/^\d{1,20}$/.test(projectNumber)) throw new Error('RELAY_APP_CHECK_PROJECT_NUMBER must be the project number (digits)');
+  const appIds = (env.RELAY_APP_CHECK_APP_IDS ?? '')
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+  if (appIds.length === 0) missing.push('RELAY_APP_CHECK_APP_IDS');
+  return { projectNumber, appIds, ...(env.RELAY_APP_CHECK_JWKS_URL ? { jwksUrl: env.RELAY_APP_CHECK_JWKS_URL } : {}) };
 }

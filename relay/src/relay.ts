@@ -3,9 +3,11 @@
 // client from its own environment, forwards the form to the identity
 // platform's token endpoint and hands the reply back unchanged. The secrets
 // never reach a phone or a browser.
+import { createHash } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { APP_CHECK_HEADER, type AppCheckConfig, createAppCheckVerifier, KEYS_UNAVAILABLE } from './appCheck';
 import { bucketOf, callerAddress } from './callers';
 import { createTrackerIssuer, type TrackerConfig } from './trackerToken';
 
@@ -16,8 +18,15 @@ export interface RelayConfig {
   clients: ReadonlyMap<string, string>;
   /** The only resource tokens may be asked for. */
   resource: string;
-  /** Tokens one caller address may obtain per minute. */
+  /** Tokens one caller address, and one App Check token, may obtain per minute. */
   perMinute: number;
+  /**
+   * The App Check tokens a token request must carry. "off" only for the
+   * sandbox's demo: the settings refuse it for any other token endpoint.
+   */
+  appCheck: AppCheckConfig | 'off';
+  /** Forwards to the token endpoint in any one second, all callers together; 503 beyond. */
+  upstreamPerSecond?: number;
   /** Larger bodies are refused unread; the form is well under 200 bytes. */
   maxBodyBytes?: number;
   /** The web app's origins, answered in Access-Control-Allow-Origin; the phones need none. */
@@ -33,6 +42,9 @@ export interface RelayConfig {
   tracker?: TrackerConfig;
   /** Milliseconds the upstream may take. */
   upstreamTimeoutMs?: number;
+  /** A client slower than this to send its headers, or its whole request, is cut off. */
+  headersTimeoutMs?: number;
+  requestTimeoutMs?: number;
   now?: () => number;
   /** One line per request: method, path, status, time. Never bodies or headers. */
   log?: (line: string) => void;
@@ -44,6 +56,7 @@ export interface RelayReply {
   status: number;
   body: string;
   contentType: string;
+  headers?: Record<string, string>;
 }
 
 export const RELAY_PATH = '/token';
@@ -84,12 +97,13 @@ export function upstreamForm(form: URLSearchParams, secret: string): string {
  * A fixed one-minute window per caller bucket, in a table of at most
  * `maxCallers` entries. Entries sit in the order their windows opened, so the
  * expired ones are dropped from the front, a step per new caller. When the
- * table is full of live windows, new callers share one overflow bucket: the
- * memory stays bounded and a flood of fresh addresses cannot reset anyone's window.
+ * table is full of live windows, the oldest is evicted for the newcomer: the
+ * memory stays bounded and a newcomer never inherits anyone's count. An
+ * evicted caller starts afresh, which only helps one who cycles through more
+ * addresses than the table holds; the upstream cap bounds that one.
  */
 export class RateLimit {
   private readonly windows = new Map<string, { start: number; count: number }>();
-  private static readonly OVERFLOW = '*';
 
   constructor(
     private readonly perMinute: number,
@@ -104,17 +118,12 @@ export class RateLimit {
   take(caller: string): boolean {
     const now = this.now();
     this.dropExpired(now);
-    let key = bucketOf(caller);
+    const key = bucketOf(caller);
     let window = this.windows.get(key);
     if (!window) {
-      if (this.windows.size >= this.maxCallers) {
-        key = RateLimit.OVERFLOW;
-        window = this.windows.get(key);
-      }
-      if (!window) {
-        window = { start: now, count: 0 };
-        this.windows.set(key, window);
-      }
+      if (this.windows.size >= this.maxCallers) this.windows.delete(this.windows.keys().next().value as string);
+      window = { start: now, count: 0 };
+      this.windows.set(key, window);
     }
     window.count += 1;
     return window.count <= this.perMinute;
@@ -125,6 +134,34 @@ export class RateLimit {
       if (now - window.start < 60_000) break;
       this.windows.delete(key);
     }
+  }
+}
+
+/**
+ * At most `perSecond` forwards in any second as the identity platform counts
+ * them: the times of the last `perSecond` forwards in a ring, the oldest of
+ * which must be `windowMs` old. The window is a little over a second because a
+ * forward reaches the platform some milliseconds after it is admitted, more
+ * when the relay is busy, and a later one can catch up with an earlier one.
+ */
+export class ForwardCap {
+  private readonly times: Float64Array;
+  private next = 0;
+
+  constructor(
+    private readonly perSecond: number,
+    private readonly now: () => number = Date.now,
+    private readonly windowMs = 1100,
+  ) {
+    this.times = new Float64Array(perSecond).fill(-Infinity);
+  }
+
+  take(): boolean {
+    const now = this.now();
+    if (now - this.times[this.next] < this.windowMs) return false;
+    this.times[this.next] = now;
+    this.next = (this.next + 1) % this.perSecond;
+    return true;
   }
 }
 
@@ -195,14 +232,43 @@ const codeOnly = (status: number, error: string): RelayReply => ({
   contentType: 'application/json; charset=utf-8',
 });
 
-/** One relayed token request, from the app's form to the identity platform's reply. */
-export function createRelayCore(config: RelayConfig): (body: string, caller: string) => Promise<RelayReply> {
+/** The limiter's key of an App Check token: its digest, so the table holds no token. */
+const attestationKey = (token: string): string => `app-check:${createHash('sha256').update(token).digest('base64url')}`;
+
+/** The shortest wait the 503 of a full upstream cap names. */
+const BUSY_RETRY_SECONDS = '1';
+
+/**
+ * One relayed token request, from the app's form (and its App Check token) to
+ * the identity platform's reply. Checks run cheapest first, and nothing is
+ * counted for a request that does not verify, so a caller without the app
+ * cannot spend anyone's allowance.
+ */
+export function createRelayCore(config: RelayConfig): (body: string, caller: string, appCheckToken?: string) => Promise<RelayReply> {
   const limit = new RateLimit(config.perMinute, config.now, config.maxCallers);
+  // One attestation buys no more than one address does, wherever it is sent from.
+  const perAttestation = new RateLimit(config.perMinute, config.now, config.maxCallers);
+  const cap = new ForwardCap(config.upstreamPerSecond ?? 20, config.now);
+  const verifyApp = config.appCheck === 'off' ? undefined : createAppCheckVerifier({ now: config.now, ...config.appCheck });
   const forward = config.forward ?? defaultForward(config);
-  return async (body, caller) => {
+  return async (body, caller, appCheckToken) => {
     const checked = checkForm(config, body);
     if (!('form' in checked)) return checked;
+    if (verifyApp) {
+      const app = await verifyApp(appCheckToken);
+      if (app === KEYS_UNAVAILABLE) return codeOnly(503, 'temporarily_unavailable');
+      if (!app) return refusal(401, 'unauthorized_client', 'a valid App Check token of the app is required');
+    }
     if (!limit.take(caller)) return refusal(429, 'slow_down', 'too many token requests from this address');
+    if (verifyApp && !perAttestation.take(attestationKey(appCheckToken ?? ''))) {
+      return refusal(429, 'slow_down', 'too many token requests with this App Check token');
+    }
+    if (!cap.take()) {
+      return {
+        ...refusal(503, 'temporarily_unavailable', 'the relay is at its limit of token requests; try again shortly'),
+        headers: { 'Retry-After': BUSY_RETRY_SECONDS },
+      };
+    }
     const secret = config.clients.get(checked.form.get('client_id') ?? '') as string;
     try {
       return toAppReply(await forward(upstreamForm(checked.form, secret)));
@@ -259,8 +325,8 @@ function answer(res: ServerResponse, reply: RelayReply, extra: Record<string, st
 /** The relay's HTTP handler: POST /token, POST /tracker-token (when configured) and GET /health. */
 export function createRelayHandler(config: RelayConfig): (req: IncomingMessage, res: ServerResponse) => void {
   const core = createRelayCore(config);
-  const tracker = config.tracker ? createTrackerIssuer(config.tracker) : undefined;
   const trackerLimit = new RateLimit(config.perMinute, config.now, config.maxCallers);
+  const tracker = config.tracker ? createTrackerIssuer(config.tracker) : undefined;
   const max = config.maxBodyBytes ?? DEFAULT_MAX_BODY;
   const log = config.log ?? (() => undefined);
   return (req, res) => {
@@ -272,7 +338,7 @@ export function createRelayHandler(config: RelayConfig): (req: IncomingMessage, 
     if (origin && (config.allowOrigins ?? []).includes(origin)) {
       res.setHeader('Access-Control-Allow-Origin', origin);
       res.setHeader('Access-Control-Allow-Methods', 'POST, OPTIONS');
-      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+      res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Firebase-AppCheck');
       res.setHeader('Access-Control-Max-Age', '600');
     }
     if (req.method === 'OPTIONS') {
@@ -292,8 +358,8 @@ export function createRelayHandler(config: RelayConfig): (req: IncomingMessage, 
       }
       readBody(req, max)
         .then(async (body) => {
-          if (!trackerLimit.take(caller())) return answer(res, refusal(429, 'slow_down', 'too many token requests from this address'));
-          const reply = await tracker(req.headers.authorization, body);
+          // Counted only once the bearer token verifies: no credential, no count.
+          const reply = await tracker(req.headers.authorization, body, () => trackerLimit.take(caller()));
           answer(res, { status: reply.status, body: reply.body, contentType: 'application/json; charset=utf-8' }, reply.headers);
         })
         .catch((error: unknown) => {
@@ -315,9 +381,10 @@ export function createRelayHandler(config: RelayConfig): (req: IncomingMessage, 
       answer(res, refusal(415, 'invalid_request', 'the body must be application/x-www-form-urlencoded'));
       return;
     }
+    const appCheckHeader = req.headers[APP_CHECK_HEADER];
     readBody(req, max)
-      .then((body) => core(body, caller()))
-      .then((reply) => answer(res, reply))
+      .then((body) => core(body, caller(), typeof appCheckHeader === 'string' ? appCheckHeader : undefined))
+      .then((reply) => answer(res, reply, reply.headers))
       .catch((error: unknown) => refuseBody(res, error));
   };
 }
@@ -335,10 +402,18 @@ export interface Relay {
 }
 
 export async function startRelay(config: RelayConfig, port: number, host = '127.0.0.1'): Promise<Relay> {
-  const server = http.createServer(createRelayHandler(config));
-  // Slow senders must not hold sockets open.
-  server.requestTimeout = 10_000;
-  server.headersTimeout = 5_000;
+  // Slow senders must not hold sockets open: headers within 5 s, the whole
+  // request within 10 s. Node looks for overdue sockets only every
+  // connectionsCheckingInterval (30 s by default), which would let them stay.
+  const headersTimeout = config.headersTimeoutMs ?? 5_000;
+  const server = http.createServer(
+    {
+      headersTimeout,
+      requestTimeout: config.requestTimeoutMs ?? 10_000,
+      connectionsCheckingInterval: Math.max(20, Math.min(1000, Math.floor(headersTimeout / 5))),
+    },
+    createRelayHandler(config),
+  );
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {

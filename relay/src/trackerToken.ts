@@ -8,6 +8,9 @@ import { createRemoteJWKSet, importPKCS8, type JWTPayload, jwtVerify, SignJWT } 
 /** The audience every custom token of the identity toolkit carries. */
 export const CUSTOM_TOKEN_AUDIENCE = 'https://identitytoolkit.googleapis.com/google.identity.identitytoolkit.v1.IdentityToolkit';
 
+/** The scope the app asks for besides its sign-in scopes. */
+export const DEFAULT_TRACKER_SCOPE = 'access_as_user';
+
 /** The bus service's answer, as far as the relay reads it. */
 export interface BusStanding {
   role?: unknown;
@@ -21,6 +24,10 @@ export interface TrackerConfig {
   issuer: string;
   /** The academy API the access tokens are for. */
   audience: string;
+  /** The delegated scope the app signs in for, as `scp` names it. */
+  scope?: string;
+  /** The app's own client id: a token the tenant issued to another app (`azp`, or `appid` in v1 tokens) is refused. */
+  clientId: string;
   /** The bus service's "GetUserInFormation" address. */
   busUserUrl: string;
   /** The service account that signs custom tokens, and its PKCS#8 private key (PEM). */
@@ -86,7 +93,9 @@ export function requestedLine(body: string): string | undefined | null {
  * The relay's custom-token endpoint, from an academy bearer token (and the line
  * the tracker's screen is for, when it names one) to a reply.
  */
-export function createTrackerIssuer(config: TrackerConfig): (authorization: string | undefined, body?: string) => Promise<TrackerReply> {
+export function createTrackerIssuer(
+  config: TrackerConfig,
+): (authorization: string | undefined, body?: string, admit?: () => boolean) => Promise<TrackerReply> {
   const now = config.now ?? Date.now;
   const keys = config.verifyAccess ? undefined : createRemoteJWKSet(new URL(config.jwksUrl), { timeoutDuration: 5000 });
   const verify =
@@ -106,8 +115,9 @@ export function createTrackerIssuer(config: TrackerConfig): (authorization: stri
   // A key that does not load is a setting fault; say so once at start, not per request.
   signingKey.catch(() => undefined);
   const ttl = Math.min(config.customTokenTtlSeconds ?? 3600, 3600);
+  const scope = config.scope ?? DEFAULT_TRACKER_SCOPE;
 
-  return async (authorization, body = '') => {
+  return async (authorization, body = '', admit = () => true) => {
     const asked = requestedLine(body);
     if (asked === null) return json(400, { error: 'invalid_request' });
     const match = /^Bearer ([A-Za-z0-9._~+/-]+=*)$/.exec(authorization ?? '');
@@ -121,6 +131,12 @@ export function createTrackerIssuer(config: TrackerConfig): (authorization: stri
     }
     const uid = typeof claims.oid === 'string' && claims.oid !== '' ? claims.oid : claims.sub;
     if (typeof uid !== 'string' || uid === '' || uid.length > 128) return invalidToken();
+    // A token of the same tenant and API, but issued to another app or without
+    // the user's delegated scope (an application token has none), is not the app's.
+    if (typeof claims.scp !== 'string' || !claims.scp.split(' ').includes(scope)) return invalidToken();
+    const caller = typeof claims.azp === 'string' ? claims.azp : claims.appid;
+    if (caller !== config.clientId) return invalidToken();
+    if (!admit()) return json(429, { error: 'slow_down', error_description: 'too many token requests from this address' });
 
     let who: { status: number; standing?: BusStanding };
     try {
@@ -156,6 +172,7 @@ const TRACKER_SETTINGS = [
   'RELAY_TRACKER_JWKS_URL',
   'RELAY_TRACKER_ISSUER',
   'RELAY_TRACKER_AUDIENCE',
+  'RELAY_TRACKER_CLIENT_ID',
   'RELAY_BUS_USER_URL',
   'RELAY_SERVICE_ACCOUNT_EMAIL',
   'RELAY_SERVICE_ACCOUNT_KEY',
@@ -170,6 +187,8 @@ export function trackerConfigFromEnv(env: Readonly<Record<string, string | undef
     jwksUrl: env.RELAY_TRACKER_JWKS_URL ?? '',
     issuer: env.RELAY_TRACKER_ISSUER ?? '',
     audience: env.RELAY_TRACKER_AUDIENCE ?? '',
+    scope: env.RELAY_TRACKER_SCOPE || DEFAULT_TRACKER_SCOPE,
+    clientId: env.RELAY_TRACKER_CLIENT_ID ?? '',
     busUserUrl: env.RELAY_BUS_USER_URL ?? '',
     serviceAccountEmail: env.RELAY_SERVICE_ACCOUNT_EMAIL ?? '',
     // A key copied from a service-account file carries "\n" escapes.

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import net, { type AddressInfo } from 'node:net';
 import { describe, test } from 'node:test';
 
 import { bucketOf, callerAddress } from '../src/callers';
 import { configFromEnv } from '../src/config';
-import { RateLimit, type RelayConfig, startRelay } from '../src/relay';
+import { ForwardCap, RateLimit, type RelayConfig, startRelay } from '../src/relay';
 
 const CLIENT = { id: 'aaaaaaaa-0000-4000-8000-000000000001', secret: 'service-secret-0123456789abcdefghijklmno' };
 const RESOURCE = 'https://api.example.test';
@@ -27,6 +27,7 @@ const config = (tokenEndpoint: string, extra: Partial<RelayConfig> = {}): RelayC
   clients: new Map([[CLIENT.id, CLIENT.secret]]),
   resource: RESOURCE,
   perMinute: 3,
+  appCheck: 'off',
   ...extra,
 });
 
@@ -38,6 +39,11 @@ describe('the caller behind proxies', () => {
     ['fewer entries than proxies: the socket', '203.0.113.7', 2, '10.0.0.9'],
     ['an entry that is not an address: the socket', 'evil, not-an-ip', 1, '10.0.0.9'],
     ['no header behind a proxy: the socket', undefined, 1, '10.0.0.9'],
+    ['an IPv4 entry with the port the proxy was reached on: the address', '6.6.6.6, 203.0.113.7:51234', 1, '203.0.113.7'],
+    ['a bracketed IPv6 entry with a port: the address', '[2001:db8::1]:443', 1, '2001:db8::1'],
+    ['a bracketed IPv6 entry without a port: the address', '[2001:db8::1]', 1, '2001:db8::1'],
+    ['a bare IPv6 entry: as it is', '2001:db8::1', 1, '2001:db8::1'],
+    ['a port on a name, or a port too long: the socket', 'proxy.example:80, 203.0.113.7:123456', 1, '10.0.0.9'],
   ];
   for (const [name, header, hops, expected] of cases) {
     test(name, () => assert.equal(callerAddress('10.0.0.9', header, hops), expected));
@@ -73,6 +79,7 @@ describe('the caller behind proxies', () => {
         RELAY_SUBMIT_CLIENT_ID: 'b',
         RELAY_SUBMIT_CLIENT_SECRET: 'c',
         RELAY_RATE_PER_MINUTE: '3',
+        RELAY_APP_CHECK: 'off',
         ...env,
       });
       const relay = await startRelay({ ...fromEnv, log: undefined }, 0);
@@ -102,16 +109,126 @@ describe('the caller behind proxies', () => {
 });
 
 describe('the limiter table', () => {
-  test('stays within its bound; callers beyond it share one bucket, and expired windows make room', () => {
+  test('stays within its bound by evicting the oldest windows: a newcomer gets its own bucket, never a shared one', () => {
     let now = 0;
     const limit = new RateLimit(2, () => now, 1000);
-    for (let i = 0; i < 40_000; i += 1) limit.take(`10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`);
-    assert.ok(limit.size <= 1001, `the table holds ${limit.size} entries`);
-    assert.equal(limit.take('192.0.2.1'), false, 'a new caller lands in the full overflow bucket');
+    const flood = (i: number) => `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}`;
+    for (let i = 0; i < 40_000; i += 1) {
+      limit.take(flood(i));
+      if (i % 1000 === 0) now += 1;
+    }
+    assert.equal(limit.size, 1000, 'the table is full, and no larger');
+    assert.equal(limit.take('192.0.2.1'), true, 'a new caller is served');
+    assert.equal(limit.take('192.0.2.1'), true, 'twice');
+    assert.equal(limit.take('192.0.2.1'), false, 'and then counted like anyone');
+    assert.deepEqual(
+      [limit.take(flood(39_999)), limit.take(flood(39_999))],
+      [true, false],
+      'a recent flood caller keeps its window, one spent',
+    );
     now += 60_000;
     assert.equal(limit.take('192.0.2.1'), true, 'a minute later the old windows are gone');
     assert.equal(limit.size, 1, 'only the new window is left');
   });
+});
+
+describe('the cap on upstream forwards', () => {
+  test('at most the cap in any second, whoever asks; then forwards again as the oldest turn a second old', () => {
+    let now = 0;
+    const cap = new ForwardCap(3, () => now, 1000);
+    const taken = (times: number[]) =>
+      times.map((t) => {
+        now = t;
+        return cap.take();
+      });
+    assert.deepEqual(taken([0, 10, 20, 30, 999]), [true, true, true, false, false], 'three in the first second');
+    assert.deepEqual(taken([1000, 1005, 1010, 1020]), [true, false, true, true], 'each slot frees a second after its forward');
+  });
+
+  test('a caller past the cap gets a 503 with Retry-After, and nothing reaches the identity platform', async () => {
+    let forwards = 0;
+    const relay = await startRelay(
+      config('http://127.0.0.1:9/none', {
+        perMinute: 100,
+        upstreamPerSecond: 2,
+        trustedHops: 1,
+        forward: async () => {
+          forwards += 1;
+          return { status: 200, body: '{"access_token":"t-1"}', contentType: 'application/json' };
+        },
+      }),
+      0,
+    );
+    const replies = [];
+    for (let i = 0; i < 3; i += 1) {
+      replies.push(
+        await fetch(`${relay.url}/token`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Forwarded-For': `198.51.100.${i}` },
+          body: form,
+        }),
+      );
+    }
+    assert.deepEqual(
+      replies.map((r) => r.status),
+      [200, 200, 503],
+    );
+    assert.equal(replies[2].headers.get('retry-after'), '1');
+    assert.equal(((await replies[2].json()) as { error: string }).error, 'temporarily_unavailable');
+    assert.equal(forwards, 2);
+    await relay.close();
+  });
+});
+
+describe('slow clients', () => {
+  /** Opens a raw connection, sends `parts` one by one `gapMs` apart, and says when the relay closed it. */
+  function trickle(url: string, parts: string[], gapMs: number): Promise<{ closedAfterMs: number; reply: string }> {
+    const { port } = new URL(url);
+    return new Promise((resolve, reject) => {
+      const started = Date.now();
+      let reply = '';
+      const socket = net.connect(Number(port), '127.0.0.1');
+      let i = 0;
+      const timer = setInterval(() => {
+        if (i < parts.length && !socket.destroyed) socket.write(parts[i++]);
+      }, gapMs);
+      socket.on('data', (chunk) => (reply += chunk.toString('latin1')));
+      socket.on('close', () => {
+        clearInterval(timer);
+        resolve({ closedAfterMs: Date.now() - started, reply });
+      });
+      socket.on('error', reject);
+    });
+  }
+  const headerBytes = 'POST /token HTTP/1.1\r\nHost: relay\r\nContent-Type: application/x-www-form-urlencoded\r\n'.split('');
+
+  const cases: [string, (url: string) => Promise<{ closedAfterMs: number; reply: string }>, number][] = [
+    ['headers sent a byte at a time are cut off at the headers limit', (url) => trickle(url, headerBytes, 30), 300],
+    [
+      'a body sent a byte at a time is cut off at the request limit',
+      (url) =>
+        trickle(
+          url,
+          [
+            `POST /token HTTP/1.1\r\nHost: relay\r\nContent-Length: 200\r\nContent-Type: application/x-www-form-urlencoded\r\n\r\n`,
+            ...'a'.repeat(200).split(''),
+          ],
+          30,
+        ),
+      600,
+    ],
+  ];
+  for (const [name, run, limitMs] of cases) {
+    test(name, async () => {
+      const relay = await startRelay(config('http://127.0.0.1:9/none', { headersTimeoutMs: 300, requestTimeoutMs: 600 }), 0);
+      const { closedAfterMs, reply } = await run(relay.url);
+      assert.ok(closedAfterMs >= limitMs, `closed after ${closedAfterMs} ms, not before ${limitMs}`);
+      // Node looks for overdue sockets only every connectionsCheckingInterval: left at its 30 s it would still be open.
+      assert.ok(closedAfterMs < limitMs + 1500, `closed after ${closedAfterMs} ms`);
+      assert.match(reply, /^HTTP\/1\.1 408|^$/, 'a 408 or a bare close');
+      await relay.close();
+    });
+  }
 });
 
 describe('what the app is told of the upstream', () => {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import { SERVICE_CLIENT, SERVICE_RESOURCE, SUBMIT_CLIENT } from '../../sandbox/src/appTokens';
@@ -47,6 +49,7 @@ function config(tokenEndpoint: string, extra: Partial<RelayConfig> = {}): RelayC
     ]),
     resource: RESOURCE,
     perMinute: 100,
+    appCheck: 'off',
     ...extra,
   };
 }
@@ -179,6 +182,7 @@ describe('against the sandbox identity platform', () => {
         ]),
         resource: SERVICE_RESOURCE,
         perMinute: 10,
+        appCheck: 'off',
       },
       0,
     );
@@ -197,6 +201,11 @@ describe('against the sandbox identity platform', () => {
   });
 });
 
+const APP_CHECK_ENV = {
+  RELAY_APP_CHECK_PROJECT_NUMBER: '123456789012',
+  RELAY_APP_CHECK_APP_IDS: '1:123456789012:android:aa, 1:123456789012:web:bb',
+};
+
 describe('settings', () => {
   test('names every missing setting and never starts without the secrets', () => {
     assert.throws(() => configFromEnv({ RELAY_TOKEN_ENDPOINT: 'https://login.example/t/oauth2/token' }), /RELAY_SERVICE_CLIENT_SECRET/);
@@ -207,8 +216,11 @@ describe('settings', () => {
       RELAY_SERVICE_CLIENT_SECRET: SERVICE.secret,
       RELAY_SUBMIT_CLIENT_ID: SUBMIT.id,
       RELAY_SUBMIT_CLIENT_SECRET: SUBMIT.secret,
+      ...APP_CHECK_ENV,
     });
     assert.equal(port, 8790, 'default port');
+    assert.equal(c.upstreamPerSecond, 20, 'default cap on forwards');
+    assert.deepEqual(c.appCheck, { projectNumber: '123456789012', appIds: ['1:123456789012:android:aa', '1:123456789012:web:bb'] });
     assert.equal(c.perMinute, 30, 'default limit');
     assert.equal(c.clients.get(SUBMIT.id), SUBMIT.secret, 'pairs');
     assert.equal(c.tracker, undefined, "the trackers' endpoint is off without its settings");
@@ -224,13 +236,82 @@ describe('settings', () => {
       RELAY_SERVICE_CLIENT_SECRET: SERVICE.secret,
       RELAY_SUBMIT_CLIENT_ID: SUBMIT.id,
       RELAY_SUBMIT_CLIENT_SECRET: SUBMIT.secret,
+      ...APP_CHECK_ENV,
     };
     assert.throws(
       () => configFromEnv({ ...base, RELAY_TRACKER_JWKS_URL: 'https://login.example/t/discovery/v2.0/keys' }),
-      /RELAY_TRACKER_ISSUER.*RELAY_SERVICE_ACCOUNT_KEY/,
+      /RELAY_TRACKER_ISSUER.*RELAY_TRACKER_CLIENT_ID.*RELAY_SERVICE_ACCOUNT_KEY/,
     );
     assert.throws(() => configFromEnv({ ...base, RELAY_TRUSTED_PROXIES: 'two' }), /RELAY_TRUSTED_PROXIES/);
     assert.throws(() => configFromEnv({ ...base, RELAY_ALLOW_ORIGINS: 'https://portal.example/app' }), /not an origin/);
     assert.equal(configFromEnv({ ...base, RELAY_TRUST_PROXY: '1' }).config.trustedHops, 1, 'the older switch means one proxy');
+  });
+
+  const pairs = {
+    RELAY_RESOURCE: RESOURCE,
+    RELAY_SERVICE_CLIENT_ID: SERVICE.id,
+    RELAY_SERVICE_CLIENT_SECRET: SERVICE.secret,
+    RELAY_SUBMIT_CLIENT_ID: SUBMIT.id,
+    RELAY_SUBMIT_CLIENT_SECRET: SUBMIT.secret,
+  };
+  const appCheckCases: [string, Record<string, string>, RegExp | 'off'][] = [
+    [
+      'the App Check settings are required',
+      { RELAY_TOKEN_ENDPOINT: 'https://login.example/t/oauth2/token' },
+      /RELAY_APP_CHECK_PROJECT_NUMBER, RELAY_APP_CHECK_APP_IDS/,
+    ],
+    [
+      'a project id is not the project number',
+      { RELAY_TOKEN_ENDPOINT: 'https://login.example/t/oauth2/token', ...APP_CHECK_ENV, RELAY_APP_CHECK_PROJECT_NUMBER: 'orvane-prod' },
+      /project number/,
+    ],
+    [
+      'off, in front of the tenant: refused',
+      { RELAY_TOKEN_ENDPOINT: 'https://login.example/t/oauth2/token', RELAY_APP_CHECK: 'off' },
+      /only for the sandbox/,
+    ],
+    [
+      'off, in front of a host that only looks local: refused',
+      { RELAY_TOKEN_ENDPOINT: 'https://localhost.example/t/oauth2/token', RELAY_APP_CHECK: 'off' },
+      /only for the sandbox/,
+    ],
+    [
+      'a switch that is neither on nor off',
+      { RELAY_TOKEN_ENDPOINT: 'http://127.0.0.1:8787/t/oauth2/token', RELAY_APP_CHECK: 'no' },
+      /on or off/,
+    ],
+    [
+      "off, in front of the sandbox's demo on loopback: taken",
+      { RELAY_TOKEN_ENDPOINT: 'http://localhost:8787/t/oauth2/token', RELAY_APP_CHECK: 'off' },
+      'off',
+    ],
+  ];
+  for (const [name, env, expected] of appCheckCases) {
+    test(name, () => {
+      if (expected === 'off') assert.equal(configFromEnv({ ...pairs, ...env }).config.appCheck, 'off');
+      else assert.throws(() => configFromEnv({ ...pairs, ...env }), expected);
+    });
+  }
+});
+
+describe('the image', () => {
+  const read = (name: string) => readFileSync(path.join(import.meta.dirname, '..', name), 'utf8');
+
+  test('installs exactly the locked versions of what the relay declares', () => {
+    const manifest = JSON.parse(read('package.json')) as { dependencies: Record<string, string> };
+    const lock = JSON.parse(read('package-lock.json')) as {
+      lockfileVersion: number;
+      packages: Record<string, { dependencies?: Record<string, string>; version?: string; integrity?: string; dev?: boolean }>;
+    };
+    assert.ok(lock.lockfileVersion >= 3, 'a current lockfile');
+    assert.deepEqual(lock.packages[''].dependencies, manifest.dependencies, 'the lockfile is of this package.json');
+    for (const [where, entry] of Object.entries(lock.packages)) {
+      if (where === '' || entry.dev) continue;
+      assert.match(entry.integrity ?? '', /^sha512-/, `${where} is pinned by its digest`);
+    }
+    const dockerfile = read('Dockerfile');
+    assert.match(dockerfile, /^COPY package\.json package-lock\.json \.\/$/m, 'the lockfile goes into the image');
+    assert.match(dockerfile, /^RUN npm ci --omit=dev\b/m, 'installed with npm ci');
+    assert.doesNotMatch(dockerfile, /npm install/, 'nothing installed outside the lockfile');
   });
 });

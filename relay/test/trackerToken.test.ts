@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { after, before, describe, test } from 'node:test';
+import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { exportJWK, exportPKCS8, exportSPKI, generateKeyPair, importSPKI, jwtVerify, SignJWT } from 'jose';
 
@@ -12,6 +12,7 @@ import { CUSTOM_TOKEN_AUDIENCE } from '../src/trackerToken';
 const ISSUER = 'https://login.example.test/tenant-1/v2.0';
 const AUDIENCE = 'api://academy-portal';
 const ACCOUNT = 'relay@project.iam.gserviceaccount.test';
+const APP_CLIENT = '6f1c2a7e-3b54-4c1d-9a8e-2d7b5c0e4f11';
 
 /** Standing in the bus service by the token's subject. */
 const STANDING: Record<string, { status: number; body?: unknown }> = {
@@ -56,11 +57,14 @@ describe('custom tokens for bus trackers', () => {
         tokenEndpoint: 'http://127.0.0.1:9/none',
         clients: new Map(),
         resource: 'x',
-        perMinute: 100,
+        perMinute: 3,
+        appCheck: 'off',
+        trustedHops: 1,
         tracker: {
           jwksUrl: `${base}/keys`,
           issuer: ISSUER,
           audience: AUDIENCE,
+          clientId: APP_CLIENT,
           busUserUrl: `${base}/bus/Requestt/GetUserInFormation`,
           serviceAccountEmail: ACCOUNT,
           serviceAccountKey: await exportPKCS8(account.privateKey),
@@ -77,10 +81,10 @@ describe('custom tokens for bus trackers', () => {
 
   const academyToken = (
     sub: string,
-    extra: { key?: CryptoKey; aud?: string; iss?: string; exp?: number; kid?: string } = {},
+    extra: { key?: CryptoKey; aud?: string; iss?: string; exp?: number; kid?: string; claims?: Record<string, unknown> } = {},
   ): Promise<string> => {
     const now = Math.floor(Date.now() / 1000);
-    return new SignJWT({ oid: `oid-${sub}`, scp: 'access_as_user' })
+    return new SignJWT(extra.claims ?? { oid: `oid-${sub}`, scp: 'access_as_user', azp: APP_CLIENT })
       .setProtectedHeader({ alg: 'RS256', kid: extra.kid ?? 'tenant-key' })
       .setSubject(sub)
       .setIssuer(extra.iss ?? ISSUER)
@@ -90,10 +94,16 @@ describe('custom tokens for bus trackers', () => {
       .sign(extra.key ?? tenant.privateKey);
   };
 
-  const ask = (token?: string, body?: unknown) =>
+  // Each test asks from an address of its own: the limiter allows 3 a minute.
+  let caller = 0;
+  beforeEach(() => {
+    caller += 1;
+  });
+  const ask = (token?: string, body?: unknown, from = `198.51.100.${caller}`) =>
     fetch(`${relay.url}/tracker-token`, {
       method: 'POST',
       headers: {
+        'X-Forwarded-For': from,
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
         ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
       },
@@ -130,6 +140,24 @@ describe('custom tokens for bus trackers', () => {
       ['for another audience', await academyToken('tracker7', { aud: 'api://other-app' })],
       ['from another issuer', await academyToken('tracker7', { iss: 'https://login.example.test/other/v2.0' })],
       ['not a JWT', 'abc.def'],
+      [
+        'without the delegated scope (an application token)',
+        await academyToken('tracker7', { claims: { oid: 'oid-tracker7', roles: ['x'], azp: APP_CLIENT } }),
+      ],
+      ['with another scope only', await academyToken('tracker7', { claims: { oid: 'oid-tracker7', scp: 'read_all', azp: APP_CLIENT } })],
+      [
+        'issued to another app',
+        await academyToken('tracker7', {
+          claims: { oid: 'oid-tracker7', scp: 'access_as_user', azp: 'bbbbbbbb-0000-4000-8000-000000000009' },
+        }),
+      ],
+      [
+        'a v1 token of another app',
+        await academyToken('tracker7', {
+          claims: { oid: 'oid-tracker7', scp: 'access_as_user', appid: 'bbbbbbbb-0000-4000-8000-000000000009' },
+        }),
+      ],
+      ['naming no app', await academyToken('tracker7', { claims: { oid: 'oid-tracker7', scp: 'access_as_user' } })],
     ];
     for (const [name, token] of cases) {
       const before = busCalls.length;
@@ -138,6 +166,15 @@ describe('custom tokens for bus trackers', () => {
       assert.deepEqual(await res.json(), { error: 'invalid_token' }, name);
       assert.equal(busCalls.length, before, `${name}: the bus service is not asked`);
     }
+    // Eleven refusals from this address, none counted: the limit of 3 is untouched.
+    assert.equal((await ask(await academyToken('tracker7'))).status, 200, 'a valid token from the same address still gets its token');
+  });
+
+  test('the limit counts verified requests only, and a v1 token of the app (appid) is the app', async () => {
+    const v1 = await academyToken('tracker7', { claims: { oid: 'oid-tracker7', scp: 'access_as_user', appid: APP_CLIENT } });
+    const statuses = [];
+    for (let i = 0; i < 4; i += 1) statuses.push((await ask(v1)).status);
+    assert.deepEqual(statuses, [200, 200, 200, 429]);
   });
 
   test('a tracker asking for another line than its own gets 403; for its own, the token', async () => {

@@ -1,3 +1,4 @@
+import type { SandboxAppCheck } from './appCheck';
 import type { SandboxConfig } from './config';
 import type { Db } from './db/schema';
 import { type Ctx, send } from './http';
@@ -12,6 +13,8 @@ export interface SandboxApp {
   tokens: TokenService;
   /** The realtime database's own ID tokens. */
   realtimeAuth: RealtimeAuth;
+  /** App Check's debug exchange and its keys. */
+  appCheck: SandboxAppCheck;
   state: ControlState;
   reset(): void;
 }

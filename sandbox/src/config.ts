@@ -19,6 +19,11 @@ export interface SandboxOptions {
   /** The relay's service-account key (PKCS#8 PEM) whose custom tokens the identity toolkit takes; drawn when absent. */
   serviceAccountKey?: string;
   tokenTtlSeconds?: number;
+  /**
+   * Whether the relay role asks for an App Check token. "off" is for a demo
+   * only, and never in production mode.
+   */
+  appCheck?: 'on' | 'off';
   imagesDir?: string;
   /** Host names that answer the app's reachability probe. */
   probeHosts?: readonly string[];
@@ -45,6 +50,7 @@ export interface SandboxConfig {
   jwtSecret: Buffer;
   serviceAccountKey: string | undefined;
   tokenTtlSeconds: number;
+  appCheck: 'on' | 'off';
   imagesDir: string;
   probeHosts: ReadonlySet<string>;
   allowedOrigins: ReadonlySet<string>;
@@ -81,6 +87,8 @@ const sandboxRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export function resolveConfig(options: SandboxOptions = {}): SandboxConfig {
   const ttl = options.tokenTtlSeconds ?? 300;
   if (!Number.isInteger(ttl) || ttl <= 0) throw new Error('tokenTtlSeconds must be a positive integer');
+  const appCheck = options.appCheck ?? 'on';
+  if (appCheck === 'off' && options.mode === 'production') throw new Error('the App Check check cannot be off in production mode');
   return {
     port: options.port ?? 8787,
     host: options.host ?? '127.0.0.1',
@@ -91,6 +99,7 @@ export function resolveConfig(options: SandboxOptions = {}): SandboxConfig {
     jwtSecret: options.jwtSecret ? Buffer.from(options.jwtSecret, 'utf8') : randomBytes(32),
     serviceAccountKey: options.serviceAccountKey ? options.serviceAccountKey.replace(/\\n/g, '\n') : undefined,
     tokenTtlSeconds: ttl,
+    appCheck,
     imagesDir: options.imagesDir ?? path.join(sandboxRoot, 'public', 'images'),
     probeHosts: new Set((options.probeHosts ?? DEFAULT_PROBE_HOSTS).map((h) => h.toLowerCase())),
     allowedOrigins: new Set((options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS).map(normalOrigin)),
@@ -127,6 +136,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): SandboxOptions {
   const port = env.SANDBOX_PORT === undefined ? 8787 : Number(env.SANDBOX_PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('SANDBOX_PORT must be a port number');
   const ttl = env.SANDBOX_TOKEN_TTL === undefined ? undefined : Number(env.SANDBOX_TOKEN_TTL);
+  const appCheck = env.SANDBOX_APP_CHECK;
+  if (appCheck !== undefined && appCheck !== 'on' && appCheck !== 'off') throw new Error('SANDBOX_APP_CHECK must be on or off');
   return {
     port,
     host: env.SANDBOX_HOST || undefined,
@@ -137,6 +148,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): SandboxOptions {
     jwtSecret: env.SANDBOX_JWT_SECRET || undefined,
     serviceAccountKey: env.SANDBOX_SERVICE_ACCOUNT_KEY || undefined,
     tokenTtlSeconds: ttl,
+    appCheck,
     allowedOrigins: list(env.SANDBOX_ALLOWED_ORIGINS),
     hostNames: list(env.SANDBOX_HOSTNAMES),
   };

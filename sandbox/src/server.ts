@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
 import type { SandboxApp } from './app';
+import { SandboxAppCheck } from './appCheck';
 import { REALTIME_PROJECT_ID, resolveConfig, type SandboxOptions } from './config';
 import { type Db, openDatabase, rebuild } from './db/schema';
 import { BodyTooLarge, type Ctx, isForeignPage, isOwnHost, JSON_TYPE, readBody, send, sendJson, setCors } from './http';
@@ -9,6 +10,7 @@ import { RealtimeAuth } from './realtimeAuth';
 import { newMask, recordOf } from './requestLog';
 import { Router } from './router';
 import { registerAdmission } from './routes/admission';
+import { registerAppCheck } from './routes/appCheck';
 import { registerAttendance } from './routes/attendance';
 import { registerBus } from './routes/bus';
 import { registerControl } from './routes/control';
@@ -72,6 +74,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
     db,
     tokens,
     realtimeAuth,
+    appCheck: new SandboxAppCheck(config.now),
     state,
     reset() {
       state.reset();
@@ -95,6 +98,7 @@ export async function createSandbox(options: SandboxOptions = {}): Promise<Sandb
   registerStore(router, app);
   registerBus(router, app);
   registerIdentityToolkit(router, app);
+  registerAppCheck(router, app);
   const streams = registerRealtime(router, app);
   registerTiles(router, app);
   registerAttendance(router, app);

@@ -101,7 +101,13 @@ export class TokenService {
       exp,
       ver: '2.0',
     };
-    const accessToken = this.sign({ ...common, aud: this.accessAudience, scp: this.apiScopes(ctx.scopes).join(' '), sid: ctx.grantId });
+    const accessToken = this.sign({
+      ...common,
+      aud: this.accessAudience,
+      azp: this.config.clientId,
+      scp: this.apiScopes(ctx.scopes).join(' '),
+      sid: ctx.grantId,
+    });
     const idToken = ctx.scopes.includes('openid')
       ? this.sign({ ...common, aud: this.config.clientId, ...(ctx.nonce ? { nonce: ctx.nonce } : {}) })
       : undefined;

@@ -5,7 +5,7 @@ import { SERVICE_CLIENT, SERVICE_RESOURCE, SUBMIT_CLIENT } from '../src/appToken
 import { ADMISSION_BRANCHES } from '../src/db/admission';
 import { APPLICATION_KEYS } from '../src/routes/admission';
 import type { Sandbox } from '../src/server';
-import { control, portal, start } from './helpers';
+import { appCheckToken, control, portal, start } from './helpers';
 
 let sandbox: Sandbox;
 let base: string;
@@ -21,7 +21,7 @@ beforeEach(async () => {
 async function appToken(clientId: string): Promise<string> {
   const res = await fetch(`${base}/relay/token`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Firebase-AppCheck': await appCheckToken(base) },
     body: new URLSearchParams({ grant_type: 'client_credentials', client_id: clientId, resource: SERVICE_RESOURCE }).toString(),
   });
   return ((await res.json()) as { access_token: string }).access_token;

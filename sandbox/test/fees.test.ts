@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { SERVICE_CLIENT, SERVICE_RESOURCE, SUBMIT_CLIENT } from '../src/appTokens';
 import type { Sandbox } from '../src/server';
-import { control, portal, signIn, start, TENANT } from './helpers';
+import { appCheckToken, control, portal, signIn, start, TENANT } from './helpers';
 
 let sandbox: Sandbox;
 let base: string;
@@ -26,8 +26,12 @@ function v1(fields: Record<string, string>): Promise<Response> {
   });
 }
 
-function relay(body: string, type = 'application/x-www-form-urlencoded'): Promise<Response> {
-  return fetch(`${base}/relay/token`, { method: 'POST', headers: { 'Content-Type': type }, body });
+async function relay(body: string, type = 'application/x-www-form-urlencoded'): Promise<Response> {
+  return fetch(`${base}/relay/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': type, 'X-Firebase-AppCheck': await appCheckToken(base) },
+    body,
+  });
 }
 
 const appForm = (clientId: string, resource = SERVICE_RESOURCE) =>
@@ -164,7 +168,7 @@ test('the sandbox log carries no secret and no application token', async () => {
   try {
     const res = await fetch(`${logged.url}/relay/token`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Firebase-AppCheck': await appCheckToken(logged.url) },
       body: appForm(SUBMIT_CLIENT.id),
     });
     const { access_token } = (await res.json()) as { access_token: string };

@@ -2,7 +2,8 @@
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 
-import { DEFAULT_CLIENT_ID, type SandboxOptions } from '../src/config';
+import { APP_CHECK_APP_IDS, APP_CHECK_DEBUG_TOKEN } from '../src/appCheck';
+import { DEFAULT_CLIENT_ID, REALTIME_API_KEY, type SandboxOptions } from '../src/config';
 import { createSandbox, type Sandbox } from '../src/server';
 import { s256 } from '../src/tokens';
 
@@ -13,6 +14,17 @@ export const TENANT = '11111111-2222-4333-8444-555555555555';
 
 export function start(options: SandboxOptions = {}): Promise<Sandbox> {
   return createSandbox({ port: 0, mode: 'test', ...options });
+}
+
+/** An App Check token of the app, from the sandbox's debug exchange, as the app's sandbox provider gets one. */
+export async function appCheckToken(base: string, appId: string = APP_CHECK_APP_IDS.web): Promise<string> {
+  const res = await fetch(`${base}/appcheck/v1/projects/orvane-sandbox/apps/${appId}:exchangeDebugToken?key=${REALTIME_API_KEY}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ debugToken: APP_CHECK_DEBUG_TOKEN }),
+  });
+  if (res.status !== 200) throw new Error(`App Check exchange: ${res.status}`);
+  return ((await res.json()) as { token: string }).token;
 }
 
 /** A clock the test moves by hand. */

@@ -37,7 +37,7 @@ test('a preflight is answered 204 with the CORS grant, and is neither scripted n
   assert.equal(res.status, 204);
   assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   assert.equal(res.headers.get('access-control-allow-methods'), 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
-  assert.equal(res.headers.get('access-control-allow-headers'), 'Authorization, Content-Type');
+  assert.equal(res.headers.get('access-control-allow-headers'), 'Authorization, Content-Type, X-Firebase-AppCheck');
   assert.deepEqual((await (await control(sb.url, 'requests', undefined, 'GET')).json()) as RecordedRequest[], []);
 });
 

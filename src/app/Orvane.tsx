@@ -1,7 +1,5 @@
-import { Cairo_400Regular, Cairo_600SemiBold, Cairo_700Bold } from '@expo-google-fonts/cairo';
 import { LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import React, { useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../core/dialogs';
 import { HomeRoute, navigatorKey } from '../core/navigation';
 import { ProvidersRoot } from '../core/registry';
-import { cairoFamilies } from '../core/theme';
 import { buildTheme } from '../core/theme/buildTheme';
 import { AppIcon } from '../widgets/AppIcon';
 import { AppRoutes, pushedScreens, routePath } from './AppRoutes';
@@ -35,12 +32,6 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
 export function Orvane() {
   const theme = useMemo(buildTheme, []);
   const providers = useMemo(() => buildProviders(), []);
-  // The text is drawn at once in a fallback face and switches when Cairo arrives.
-  useFonts({
-    [cairoFamilies[400]]: Cairo_400Regular,
-    [cairoFamilies[600]]: Cairo_600SemiBold,
-    [cairoFamilies[700]]: Cairo_700Bold,
-  });
   return (
     <ProvidersRoot entries={providers}>
       <SessionRestore>

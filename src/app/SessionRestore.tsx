@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
+import { loadLaterFonts } from './fonts';
 
 /** Whether the app was opened at a screen's own web address rather than at the root. */
 function openedAtDeepLink(): boolean {
@@ -20,6 +21,7 @@ export function SessionRestore({ children }: { children: ReactNode }) {
   const [ready, setReady] = useState(() => !openedAtDeepLink());
   useEffect(() => {
     if (ready) return;
+    void loadLaterFonts();
     void auth.isAuthenticated().finally(() => setReady(true));
   }, [auth, ready]);
   return ready ? <>{children}</> : null;

@@ -1,7 +1,9 @@
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
+import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { deferSharedChunk } from '../platform/chunks';
+import { loadStartFonts } from './fonts';
 import { Orvane } from './Orvane';
 import { startUp } from './startup';
 
@@ -16,5 +18,8 @@ function Main() {
 
 export function main(): void {
   deferSharedChunk();
+  void loadStartFonts();
+  // The sign-in button's icons: the cut-down font is a few kilobytes.
+  void MaterialCommunityIcons.loadFont().catch(() => undefined);
   registerRootComponent(Main);
 }

@@ -3,12 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dialogStore } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
 import { silenceLogForTests } from '../platform/log';
+import { restoreAdapter, swapAdapter } from '../testing/adapters';
 import { attendanceServer, FakeAnswer, fakeCamera, fakeLocation } from '../testing/fakeScanDevices';
 import { renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import DialogScanScreen from './DialogScanScreen';
 import { GetQr } from './GetQr';
 import { QrhuwaiCubit } from './QrhuwaiCubit';
-import { setScanDevices } from './scanDevices';
+import { ScanDevices } from './scanDevices';
 import { CAMERA_REFUSED, INCOMPLETE_CODE } from './scanMessages';
 
 silenceLogForTests();
@@ -16,7 +17,7 @@ silenceLogForTests();
 const CODE = 'http://localhost:8787/Api/Attend?subjectId=24101&Type=1&Token=tok-1';
 
 afterEach(() => {
-  setScanDevices(null);
+  restoreAdapter(ScanDevices);
   resetConnectivity();
   act(() => dialogStore.reset());
 });
@@ -32,7 +33,7 @@ async function open(
   const camera = fakeCamera();
   const location = fakeLocation({ permissionNow: 'denied', answers: ['granted'] });
   const cameraAsked = jest.fn(async () => options.cameraAnswer ?? 'granted');
-  setScanDevices({
+  swapAdapter(ScanDevices, {
     Camera: camera.Camera,
     location,
     deviceId: async () => 'vendor-1',

@@ -4,10 +4,11 @@ import { dialogStore } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
 import { silenceLogForTests } from '../platform/log';
 import { preferences } from '../platform/preferences';
+import { restoreAdapter, swapAdapter } from '../testing/adapters';
 import { attendanceServer, FakeAnswer, fakeCamera, FakeLocation, fakeLocation } from '../testing/fakeScanDevices';
 import { renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import { QRRequest } from './QRRequest';
-import { setScanDevices } from './scanDevices';
+import { ScanDevices } from './scanDevices';
 import { CAMERA_REFUSED, LOCATION_FIRST, NOT_ACADEMY_CODE, RENEWED_SESSION } from './scanMessages';
 import ScanScreen from './ScanScreen';
 
@@ -19,14 +20,14 @@ let cameraAnswer: 'granted' | 'permanentlyDenied' = 'granted';
 
 afterEach(() => {
   cameraAnswer = 'granted';
-  setScanDevices(null);
+  restoreAdapter(ScanDevices);
   resetConnectivity();
   act(() => dialogStore.reset());
 });
 
 async function open(location: FakeLocation, ...answers: FakeAnswer[]) {
   const camera = fakeCamera();
-  setScanDevices({
+  swapAdapter(ScanDevices, {
     Camera: camera.Camera,
     location,
     deviceId: async () => null,

@@ -1,25 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { adapterOf } from '../core/registry';
 import { BarcodeCamera, BarcodeCameraProps, CameraPermission, cameraPermission, requestCameraPermission } from '../platform/camera';
 import { deviceId } from '../platform/deviceId';
 import { location, LocationService } from '../platform/location';
 
-/** The platform services the scan screens use, replaceable as a whole by tests. */
-export interface ScanDevices {
-  Camera: ComponentType<BarcodeCameraProps>;
-  cameraPermission(): Promise<CameraPermission>;
-  requestCameraPermission(): Promise<CameraPermission>;
-  location: LocationService;
-  deviceId(): Promise<string | null>;
+/** The platform services the scan screens use; a test registers its own in their place. */
+export class ScanDevices {
+  Camera: ComponentType<BarcodeCameraProps> = BarcodeCamera;
+  cameraPermission: () => Promise<CameraPermission> = cameraPermission;
+  requestCameraPermission: () => Promise<CameraPermission> = requestCameraPermission;
+  location: LocationService = location;
+  deviceId: () => Promise<string | null> = deviceId;
 }
-
-const defaults: ScanDevices = { Camera: BarcodeCamera, cameraPermission, requestCameraPermission, location, deviceId };
-let current: ScanDevices = defaults;
 
 export function scanDevices(): ScanDevices {
-  return current;
-}
-
-export function setScanDevices(next: Partial<ScanDevices> | null): void {
-  current = next ? { ...defaults, ...next } : defaults;
+  return adapterOf(ScanDevices);
 }

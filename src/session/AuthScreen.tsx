@@ -1,13 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { connectivity, useReachability } from '../core/connectivity';
+import { connectivity, signInProbeHosts, useReachability } from '../core/connectivity';
 import { internetCheck } from '../core/dialogs';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { HomeRoute, pushNamed, replaceNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
-import { settings } from '../core/settings';
 import { cairo, colors } from '../core/theme';
 import { preloadAuthBrowser } from '../platform/authSession';
 import { debugLog } from '../platform/log';
@@ -40,7 +39,7 @@ export default function AuthScreen({ updates = noUpdates, onUsable }: { updates?
   const auth = useProvided(Auth);
   const [isLoading, setIsLoading] = useState(true);
   const isInit = useRef(true);
-  const reachable = useReachability([settings.attendanceHost, settings.publicWebHost]);
+  const reachable = useReachability(signInProbeHosts);
   const { width } = useWindowDimensions();
 
   const lookUpdate = useCallback(async () => {

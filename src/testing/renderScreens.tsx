@@ -4,13 +4,14 @@ import { act, render } from '@testing-library/react-native';
 import React, { ComponentType } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { PROBE_INTERVAL_MS, setConnectivityAdapters } from '../core/connectivity';
+import { ConnectivityAdapters, PROBE_INTERVAL_MS } from '../core/connectivity';
 import { DialogHost } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
 import { ProviderEntry, ProvidersRoot, TypeKey } from '../core/registry';
 import { Auth } from '../core/session';
 import { buildTheme } from '../core/theme/buildTheme';
 import { watchForUnnamedPressables } from './accessibleNames';
+import { restoreAdapter, swapAdapter } from './adapters';
 
 // Screen tests render the real navigator, providers and dialog host; only the
 // network, the identity provider and the connectivity checks are stand-ins.
@@ -40,7 +41,7 @@ export interface ScreenSetup {
 }
 
 export function renderScreens({ screens, initial, params, auth, provided, reachable = () => true }: ScreenSetup) {
-  setConnectivityAdapters({
+  swapAdapter(ConnectivityAdapters, {
     hasConnection: async () => true,
     lookupHost: async () => (reachable() ? 'resolved' : 'socketError'),
   });
@@ -79,5 +80,5 @@ export function stackNames(): string[] {
 }
 
 export function resetConnectivity(): void {
-  setConnectivityAdapters(null);
+  restoreAdapter(ConnectivityAdapters);
 }

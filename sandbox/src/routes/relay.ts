@@ -1,6 +1,8 @@
+import { APP_CHECK_HEADER } from '../../../relay/src/appCheck';
 import { createRelayCore } from '../../../relay/src/relay';
 import { createTrackerIssuer } from '../../../relay/src/trackerToken';
 import type { SandboxApp } from '../app';
+import { APP_CHECK_APP_IDS, APP_CHECK_PROJECT_NUMBER } from '../appCheck';
 import { APP_CLIENTS, SERVICE_RESOURCE } from '../appTokens';
 import { send } from '../http';
 import { SANDBOX_SERVICE_ACCOUNT } from '../realtimeAuth';
@@ -27,6 +29,12 @@ export function registerRelay(router: Router, app: SandboxApp): void {
     clients: APP_CLIENTS,
     resource: SERVICE_RESOURCE,
     perMinute: SANDBOX_RATE_PER_MINUTE,
+    // The sandbox's journeys are one caller: no cap on them.
+    upstreamPerSecond: 10_000,
+    appCheck:
+      app.config.appCheck === 'off'
+        ? 'off'
+        : { projectNumber: APP_CHECK_PROJECT_NUMBER, appIds: Object.values(APP_CHECK_APP_IDS), keys: app.appCheck.keys() },
     now: app.config.now,
     forward: async (form) => {
       const reply = grantClientCredentials(app, new URLSearchParams(form));
@@ -42,8 +50,10 @@ export function registerRelay(router: Router, app: SandboxApp): void {
       send(ctx.res, 413);
       return;
     }
-    const reply = await relay(ctx.body, ctx.req.socket.remoteAddress ?? 'unknown');
+    const appCheck = ctx.req.headers[APP_CHECK_HEADER];
+    const reply = await relay(ctx.body, ctx.req.socket.remoteAddress ?? 'unknown', typeof appCheck === 'string' ? appCheck : undefined);
     ctx.res.setHeader('Cache-Control', 'no-store');
+    for (const [name, value] of Object.entries(reply.headers ?? {})) ctx.res.setHeader(name, value);
     send(ctx.res, reply.status, reply.body, reply.contentType);
   });
 
@@ -55,6 +65,7 @@ export function registerRelay(router: Router, app: SandboxApp): void {
       jwksUrl: 'in-process',
       issuer: 'in-process',
       audience: app.tokens.accessAudience,
+      clientId: app.config.clientId,
       busUserUrl: 'in-process',
       serviceAccountEmail: SANDBOX_SERVICE_ACCOUNT,
       serviceAccountKey: app.realtimeAuth.serviceAccountKey,

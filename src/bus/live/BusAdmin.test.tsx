@@ -4,11 +4,12 @@ import React from 'react';
 import { dialogStore } from '../../core/dialogs';
 import { silenceLogForTests } from '../../platform/log';
 import { RealtimeError } from '../../platform/realtime';
+import { restoreAdapter, swapAdapter } from '../../testing/adapters';
 import { fakeLocation, fakeNode } from '../../testing/fakeBusDevices';
 import { renderScreens, testAuth } from '../../testing/renderScreens';
 import BusAdmin, { TAP_SETTLE_MS } from './BusAdmin';
-import { setBusNodeFactory } from './busNode';
-import { setLiveDevices } from './devices';
+import { BusNodes } from './busNode';
+import { LiveDevices } from './devices';
 
 silenceLogForTests();
 
@@ -26,11 +27,13 @@ function fakeCredential() {
 }
 
 function open(device: ReturnType<typeof fakeLocation>, bus = fakeNode(), credential = fakeCredential()) {
-  setLiveDevices({ location: device.service, watchPositions: device.watchPositions, writeCredential: () => credential });
+  swapAdapter(LiveDevices, { location: device.service, watchPositions: device.watchPositions, writeCredential: () => credential });
   const lines: number[] = [];
-  setBusNodeFactory((line) => {
-    lines.push(line);
-    return bus.node;
+  swapAdapter(BusNodes, {
+    node: (line) => {
+      lines.push(line);
+      return bus.node;
+    },
   });
   const { auth } = testAuth('tracker-token');
   const view = renderScreens({ screens: { tracker: Tracker }, initial: 'tracker', auth, provided: [] });
@@ -41,8 +44,8 @@ function open(device: ReturnType<typeof fakeLocation>, bus = fakeNode(), credent
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, TAP_SETTLE_MS + 100)));
 
 afterEach(() => {
-  setLiveDevices(null);
-  setBusNodeFactory(null);
+  restoreAdapter(LiveDevices);
+  restoreAdapter(BusNodes);
   act(() => dialogStore.reset());
 });
 

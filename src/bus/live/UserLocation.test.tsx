@@ -3,10 +3,11 @@ import React from 'react';
 
 import { silenceLogForTests } from '../../platform/log';
 import { RealtimeError } from '../../platform/realtime';
+import { restoreAdapter, swapAdapter } from '../../testing/adapters';
 import { fakeLocation, fakeNode } from '../../testing/fakeBusDevices';
 import { renderScreens, testAuth } from '../../testing/renderScreens';
-import { setBusNodeFactory } from './busNode';
-import { setLiveDevices } from './devices';
+import { BusNodes } from './busNode';
+import { LiveDevices } from './devices';
 import UserLocation from './UserLocation';
 
 jest.mock('../../platform/maps/LiveMap', () => jest.requireActual('../../platform/maps/LiveMap.tsx'));
@@ -18,16 +19,16 @@ function LiveMapScreen() {
 }
 
 function open(device: ReturnType<typeof fakeLocation>, bus = fakeNode()) {
-  setLiveDevices({ location: device.service, watchPositions: device.watchPositions });
-  setBusNodeFactory(() => bus.node);
+  swapAdapter(LiveDevices, { location: device.service, watchPositions: device.watchPositions });
+  swapAdapter(BusNodes, { node: () => bus.node });
   const { auth } = testAuth();
   renderScreens({ screens: { map: LiveMapScreen }, initial: 'map', auth, provided: [] });
   return bus;
 }
 
 afterEach(() => {
-  setLiveDevices(null);
-  setBusNodeFactory(null);
+  restoreAdapter(LiveDevices);
+  restoreAdapter(BusNodes);
 });
 
 test('the rider, the bus and the line between them; the bus moves with the node', async () => {

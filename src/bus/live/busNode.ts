@@ -1,3 +1,4 @@
+import { adapterOf } from '../../core/registry';
 import { JsonValue, realtimeDatabase, RealtimeError } from '../../platform/realtime';
 
 /** A line's node under "buses": the tracker writes it, everyone may read it. */
@@ -20,15 +21,13 @@ const fromDatabase = (line: number): BusNode => {
   };
 };
 
-let factory: (line: number) => BusNode = fromDatabase;
-
-export function busNode(line: number): BusNode {
-  return factory(line);
+/** Where a line's node comes from: the realtime database; a test registers its own. */
+export class BusNodes {
+  node: (line: number) => BusNode = fromDatabase;
 }
 
-/** Tests put a node of their own in place; null restores the database's. */
-export function setBusNodeFactory(next: ((line: number) => BusNode) | null): void {
-  factory = next ?? fromDatabase;
+export function busNode(line: number): BusNode {
+  return adapterOf(BusNodes).node(line);
 }
 
 /** A position as the tracker shows it: whole degrees keep their ".0". */

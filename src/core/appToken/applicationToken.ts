@@ -1,7 +1,8 @@
-import { HttpClient } from '../../platform/http';
+import { HttpClient, HttpFailure } from '../../platform/http';
 import { registerSecret } from '../../platform/log';
 import { ReplyShapeError } from '../request/reply';
 import { Settings, settings as appSettings } from '../settings';
+import { appCheckTokens } from './appCheck';
 
 /** Which registration a token is asked for: the look-ups' and enquiries', or the submissions'. */
 export type ClientPair = 'service' | 'submission';
@@ -30,15 +31,25 @@ export function tokenForm(pair: ClientPair, source: Settings = appSettings): str
 }
 
 /**
- * A fresh application token from the relay. The reply's status is not
- * examined; a reply without a text "access_token" fails here, so a portal call
- * is never sent with an empty bearer.
+ * A fresh application token from the relay, asked for with the app's App
+ * Check token (the relay gives tokens to the app only). The reply's status is
+ * not examined; a reply without a text "access_token" fails here, so a portal
+ * call is never sent with an empty bearer.
  */
 export async function requestApplicationToken(http: HttpClient, pair: ClientPair, source: Settings = appSettings): Promise<string> {
+  const appCheck = appCheckTokens(source);
+  // No connection fails the operation as a token request would; an attestation
+  // that is refused is sent without, and the relay's refusal says the rest.
+  const attestation = await appCheck.token().catch((error: unknown) => {
+    if (error instanceof HttpFailure) throw error;
+    return null;
+  });
+  const headers: [string, string][] = [['Content-Type', 'application/x-www-form-urlencoded']];
+  if (attestation) headers.push(['X-Firebase-AppCheck', attestation]);
   const reply = await http.send({
     method: 'POST',
     url: source.tokenRelayUrl,
-    headers: [['Content-Type', 'application/x-www-form-urlencoded']],
+    headers,
     body: tokenForm(pair, source),
   });
   let json: unknown;
@@ -49,7 +60,13 @@ export async function requestApplicationToken(http: HttpClient, pair: ClientPair
   }
   if (json === null || typeof json !== 'object' || Array.isArray(json)) throw new ReplyShapeError('token reply is not an object');
   const token = (json as Record<string, unknown>).access_token;
-  if (typeof token !== 'string' || token === '') throw new TokenRefused();
+  if (typeof token !== 'string' || token === '') {
+    // A kept App Check token the relay no longer takes (401) must not fail every
+    // request until it expires; a busy relay's refusals keep it, since
+    // attestations have quotas of their own.
+    if (reply.status === 401) appCheck.forget();
+    throw new TokenRefused();
+  }
   registerSecret(token);
   return token;
 }

@@ -1,12 +1,7 @@
 import { hasConnection } from '../../platform/connectivity';
 import { lookupHost, LookupResult } from '../../platform/reachability';
+import { adapterOf } from '../registry/adapter';
 import { isLoopbackHost, type Settings, settings } from '../settings';
-
-/** The two platform checks, replaceable as a whole by tests. */
-export interface ConnectivityAdapters {
-  hasConnection(): Promise<boolean>;
-  lookupHost(host: string): Promise<LookupResult>;
-}
 
 /**
  * The device's connection check, as the app asks it. In the sandbox profile the
@@ -23,13 +18,14 @@ export function connectionCheck(
   return async () => (await device()) || (await lookup(s.portalApiHost)) === 'resolved';
 }
 
-const defaults: ConnectivityAdapters = { hasConnection: connectionCheck(settings, hasConnection, lookupHost), lookupHost };
-let current: ConnectivityAdapters = defaults;
+const appConnectionCheck = connectionCheck(settings, hasConnection, lookupHost);
 
-export function connectivity(): ConnectivityAdapters {
-  return current;
+/** The two platform checks; a test registers its own in their place. */
+export class ConnectivityAdapters {
+  hasConnection: () => Promise<boolean> = appConnectionCheck;
+  lookupHost: (host: string) => Promise<LookupResult> = lookupHost;
 }
 
-export function setConnectivityAdapters(next: Partial<ConnectivityAdapters> | null): void {
-  current = next ? { ...defaults, ...next } : defaults;
+export function connectivity(): ConnectivityAdapters {
+  return adapterOf(ConnectivityAdapters);
 }

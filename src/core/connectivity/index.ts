@@ -1,5 +1,4 @@
-export { connectivity, setConnectivityAdapters } from './adapters';
-export type { ConnectivityAdapters } from './adapters';
+export { ConnectivityAdapters, connectivity } from './adapters';
 export { ReachabilityProbe, reachable, PROBE_INTERVAL_MS } from './ReachabilityProbe';
 export { useReachability } from './useReachability';
-export { academyProbeHosts, staffProbeHosts } from './probeHosts';
+export { academyProbeHosts, signInProbeHosts, staffProbeHosts } from './probeHosts';

@@ -5,3 +5,6 @@ export const academyProbeHosts: readonly string[] = [settings.academyWebHost, se
 
 /** The probe of the staff screens: the attendance host, then the office portal. */
 export const staffProbeHosts: readonly string[] = [settings.attendanceHost, settings.officePortalHost];
+
+/** The probe of the sign-in screen: the attendance host, then the public web host. */
+export const signInProbeHosts: readonly string[] = [settings.attendanceHost, settings.publicWebHost];

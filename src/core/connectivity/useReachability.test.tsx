@@ -4,7 +4,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Suspense, useLayoutEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { setConnectivityAdapters } from './adapters';
+import { restoreAdapter, swapAdapter } from '../../testing/adapters';
+import { ConnectivityAdapters } from './adapters';
 import { PROBE_INTERVAL_MS } from './ReachabilityProbe';
 import { useReachability } from './useReachability';
 
@@ -41,7 +42,7 @@ const cycle = () =>
 /** Every host resolves; the returned list is what was looked up, in order. */
 function recordLookups(): string[] {
   const asked: string[] = [];
-  setConnectivityAdapters({
+  swapAdapter(ConnectivityAdapters, {
     lookupHost: async (host) => {
       asked.push(host);
       return 'resolved';
@@ -52,7 +53,7 @@ function recordLookups(): string[] {
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  setConnectivityAdapters(null);
+  restoreAdapter(ConnectivityAdapters);
   jest.useRealTimers();
 });
 
@@ -111,7 +112,7 @@ function oneScreen(body: React.ComponentType) {
 }
 
 test('the first answer is due one interval after the screen is created, however long the page then takes to draw', async () => {
-  setConnectivityAdapters({ lookupHost: async () => 'resolved' });
+  swapAdapter(ConnectivityAdapters, { lookupHost: async () => 'resolved' });
   render(
     oneScreen(() => (
       <>
@@ -144,7 +145,7 @@ test('a screen drawn but never shown looks nothing up', async () => {
 });
 
 test('a screen created beneath another waits a whole interval once it is shown', async () => {
-  setConnectivityAdapters({ lookupHost: async () => 'resolved' });
+  swapAdapter(ConnectivityAdapters, { lookupHost: async () => 'resolved' });
   render(
     <NavigationContainer initialState={{ index: 1, routes: [{ name: 'below' }, { name: 'above' }] }}>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>

@@ -3,8 +3,9 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { silenceLogForTests } from '../../platform/log';
+import { swapAdapter } from '../../testing/adapters';
 import { renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
-import { setConnectivityAdapters } from '../connectivity';
+import { ConnectivityAdapters } from '../connectivity';
 import { dialogStore } from '../dialogs/dialogStore';
 import { navigatorKey } from '../navigation';
 import { useScreenLoad } from './useScreenLoad';
@@ -52,7 +53,7 @@ function open(initial: string) {
     auth: testAuth().auth,
     provided: [],
   });
-  setConnectivityAdapters({ hasConnection: async () => online, lookupHost: async () => 'resolved' });
+  swapAdapter(ConnectivityAdapters, { hasConnection: async () => online, lookupHost: async () => 'resolved' });
 }
 
 const settle = () =>

@@ -58,6 +58,17 @@ export interface Settings {
   serviceClientId: string;
   submitClientId: string;
   serviceResource: string;
+  /**
+   * Where the App Check token sent with every token request comes from:
+   * "platform", the platform's attestation (Play Integrity, App Attest,
+   * reCAPTCHA Enterprise); "debug", App Check's debug exchange, which only the
+   * sandbox profile has.
+   */
+  appCheckProvider: 'platform' | 'debug';
+  /** The debug exchange's apps collection, ".../v1/projects/{project}/apps", its app ids and its debug token. */
+  appCheckExchangeUrl: string;
+  appCheckAppIds: { web: string; android: string; ios: string };
+  appCheckDebugToken: string;
   /** Labels of the institutes 1, 2 and 6, in that order. */
   instituteNames: readonly [string, string, string];
 }
@@ -214,6 +225,15 @@ export function sandboxSettings(source: Source = env): Settings {
     serviceClientId: pick(source.serviceClientId, '91b2d09a-8484-4e5f-8efd-85f49c5e5691'),
     submitClientId: pick(source.submitClientId, '3eadd4f4-cc37-4595-8b94-9378e6150264'),
     serviceResource: pick(source.serviceResource, 'https://api.orvane.test'),
+    // The sandbox plays App Check's debug exchange; its token passes nowhere else.
+    appCheckProvider: 'debug',
+    appCheckExchangeUrl: `${base}/appcheck/v1/projects/orvane-sandbox/apps`,
+    appCheckAppIds: {
+      web: '1:100000000001:web:0a1b2c3d4e5f6a7b8c9d0e',
+      android: '1:100000000001:android:1b2c3d4e5f6a7b8c9d0e1f',
+      ios: '1:100000000001:ios:2c3d4e5f6a7b8c9d0e1f2a',
+    },
+    appCheckDebugToken: '5b0e7f3a-2c4d-4e6f-8a1b-9c0d1e2f3a4b',
     instituteNames: [
       pick(source.instituteNames?.[0], 'المعهد العالي للهندسة'),
       pick(source.instituteNames?.[1], 'المعهد العالي للحاسبات وتكنولوجيا المعلومات'),
@@ -263,6 +283,11 @@ export function productionSettings(source: Source = env): Settings {
     serviceClientId: required(source.serviceClientId),
     submitClientId: required(source.submitClientId),
     serviceResource: required(source.serviceResource),
+    // Never the debug exchange: a debug token in a bundle would let anyone pass as the app.
+    appCheckProvider: 'platform',
+    appCheckExchangeUrl: '',
+    appCheckAppIds: { web: '', android: '', ios: '' },
+    appCheckDebugToken: '',
     instituteNames: [required(source.instituteNames?.[0]), required(source.instituteNames?.[1]), required(source.instituteNames?.[2])],
   };
 }
