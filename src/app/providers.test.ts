@@ -1,5 +1,6 @@
 import { Locator } from '../core/registry';
 import { ProviderStore } from '../core/registry/ProviderStore';
+import { sessionQueries } from '../core/screen';
 import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
 import { PaymentRequest } from '../fees/PaymentRequest';
@@ -121,10 +122,12 @@ test("the root holds one Auth, whose sign-out ends the session's calls and queri
   await auth.orvaneLogin();
   const scope = auth.scope;
   const signal = auth.signal;
-  scope.queries.setQueryData(['records', 'subjects'], 'left by the first account');
+  const queries = sessionQueries(auth);
+  queries.setQueryData(['records', 'subjects'], 'left by the first account');
   await auth.logout();
   expect(signal.aborted).toBe(true);
-  expect(scope.queries.getQueryData(['records', 'subjects'])).toBeUndefined();
+  expect(queries.getQueryData(['records', 'subjects'])).toBeUndefined();
+  expect(sessionQueries(auth)).not.toBe(queries);
   expect(auth.scope).not.toBe(scope);
   expect(auth.signal.aborted).toBe(false);
 });

@@ -13,6 +13,7 @@ import { SessionPort } from '../request/session';
 import { Auth } from '../session/Auth';
 import { useHolderState } from '../state/hooks';
 import { StateHolder } from '../state/StateHolder';
+import { sessionQueries } from './sessionQueries';
 import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus, unreachableStatus } from './status';
 
 interface BaseOptions {
@@ -122,7 +123,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
 
   // The visit reads through the query client of the session it opened in.
   const auth = useProvided(Auth);
-  const [queries] = useState(() => auth.scope.queries);
+  const [queries] = useState(() => sessionQueries(auth));
   const [visit] = useState(() => (visits += 1));
   const [armed, setArmed] = useState(false);
   const armedRef = useRef(false);

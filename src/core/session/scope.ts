@@ -1,31 +1,12 @@
-import { QueryClient } from '@tanstack/react-query';
-
 /**
- * What one signed-in session owns: the signal every one of its calls carries
- * and the query client its screens read through. Ending it cancels both, so
- * nothing a left session started is shown, stored or acted on.
+ * What one signed-in session owns: the signal every one of its calls carries,
+ * and what its screens keep while it lasts (their query client). Ending it
+ * aborts the calls and ends what it keeps, so nothing a left session started
+ * is shown, stored or acted on.
  */
 export class SessionScope {
   private readonly controller = new AbortController();
-
-  readonly queries = new QueryClient({
-    defaultOptions: {
-      // Each visit sends its own calls, once: no retries, no refetch behind
-      // the user's back, no reply kept for a later visit.
-      queries: {
-        retry: false,
-        refetchOnWindowFocus: false,
-        refetchOnReconnect: false,
-        refetchOnMount: false,
-        staleTime: Infinity,
-        gcTime: 0,
-        // The screens do their own connection check; the library's idea of
-        // being online must never hold a call back.
-        networkMode: 'always',
-      },
-      mutations: { retry: false, networkMode: 'always' },
-    },
-  });
+  private readonly kept = new Map<object, { value: unknown; end: (value: never) => void }>();
 
   get signal(): AbortSignal {
     return this.controller.signal;
@@ -35,10 +16,18 @@ export class SessionScope {
     return this.controller.signal.aborted;
   }
 
+  /** The one value of `kind` this session keeps, made at the first ask; `end` runs when the session ends. */
+  keep<T>(kind: object, make: () => T, end: (value: T) => void): T {
+    const held = this.kept.get(kind);
+    if (held) return held.value as T;
+    const value = make();
+    this.kept.set(kind, { value, end: end as (value: never) => void });
+    return value;
+  }
+
   end(): void {
     this.controller.abort();
-    void this.queries.cancelQueries();
-    this.queries.getMutationCache().clear();
-    this.queries.clear();
+    for (const { value, end } of this.kept.values()) end(value as never);
+    this.kept.clear();
   }
 }
