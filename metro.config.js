@@ -42,7 +42,16 @@ const redirect = (name, answer) => {
   noteRewrite(name);
   return answer;
 };
+// A production bundle carries none of the sandbox's defaults (its host, tenant,
+// client and realtime key): the settings' sandbox module is left out of it.
+// Only production builds take this one, so it is not in the rewrite check;
+// e2e/feesBuild.test.ts searches a production build for those values instead.
+const sandboxSettingsDir = path.resolve(__dirname, 'src/core/settings');
+const isProduction = process.env.EXPO_PUBLIC_PROFILE === 'production';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (isProduction && moduleName === './sandboxSettings' && path.dirname(context.originModulePath) === sandboxSettingsDir) {
+    return { type: 'empty' };
+  }
   if (moduleName === '../locales/index.js' && context.originModulePath.startsWith(zodRoot)) {
     return redirect('noZodLocales', { type: 'sourceFile', filePath: noZodLocales });
   }

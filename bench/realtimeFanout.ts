@@ -4,7 +4,7 @@
 import { spawn } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
-import { realtimeSignIn, signIn } from '../sandbox/test/helpers';
+import { realtimeSignIn, signIn } from '../sandbox/test/sandboxCalls';
 import { silenceLogForTests } from '../src/platform/log';
 import { type JsonValue, RealtimeDatabase } from '../src/platform/realtime/RealtimeDatabase';
 

@@ -91,7 +91,7 @@ describe('live bus location', () => {
     await rider.context.close();
   });
 
-  test('the tracker still publishes after its database ID token expires, and after the database drops every one', async () => {
+  test('the tracker still publishes after its database ID token expires, and after the database drops every one, each time with a new custom token', async () => {
     await sandboxControl.realtimeTokens({ ttlSeconds: 2 });
     const rider = await signedIn('staff2@orvane.test', { latitude: 30.05, longitude: 31.24 });
     await waitForBusAt(rider.page, 30.0459);
@@ -111,8 +111,9 @@ describe('live bus location', () => {
     assert.equal(await tracker.page.getByText(/Failed to update location/).count(), 0, 'no failure was shown');
 
     const paths = (await sandboxControl.requests()).map((r) => r.path);
-    assert.equal(paths.filter((p) => p === '/relay/tracker-token').length, 1, 'one custom token for the visit');
-    assert.ok(paths.filter((p) => p === '/securetoken/v1/token').length >= 2, 'renewed at the secure-token service');
+    // Each renewal is a new custom token from the relay, which asks the bus service again.
+    assert.ok(paths.filter((p) => p === '/relay/tracker-token').length >= 3, 'renewed at the relay');
+    assert.equal(paths.filter((p) => p === '/securetoken/v1/token').length, 0, 'never at the secure-token service');
     await tracker.context.close();
     await rider.context.close();
   });

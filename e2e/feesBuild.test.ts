@@ -7,6 +7,7 @@ import { test } from 'node:test';
 
 import { SERVICE_CLIENT, SUBMIT_CLIENT } from '../sandbox/src/appTokens';
 import { buildEnvProblems } from '../scripts/check-build-env.mjs';
+import { SANDBOX_DEFAULTS } from '../src/core/settings/sandboxSettings';
 
 const production = {
   EXPO_PUBLIC_PROFILE: 'production',
@@ -46,7 +47,7 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-test('a production build carries none of the sandbox secrets', { timeout: 240_000 }, () => {
+test("a production build carries none of the sandbox's secrets, nor its host, tenant, client or realtime key", { timeout: 240_000 }, () => {
   const out = mkdtempSync(path.join(tmpdir(), 'prod-web-'));
   try {
     const run = spawnSync('node', ['scripts/build-web.mjs'], {
@@ -64,9 +65,33 @@ test('a production build carries none of the sandbox secrets', { timeout: 240_00
       const text = readFileSync(file, 'utf8');
       sawRelay ||= text.includes('https://relay.example.edu/token');
       for (const secret of [SERVICE_CLIENT.secret, SUBMIT_CLIENT.secret]) assert.ok(!text.includes(secret), `${file} carries a secret`);
+      for (const [name, value] of Object.entries(SANDBOX_DEFAULTS))
+        assert.ok(!text.includes(value), `${file} carries the sandbox's ${name}`);
     }
     assert.ok(sawRelay, 'the relay address is built in');
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
+});
+
+// Metro does not tree-shake the phones' bundles, so there the module itself must be left out.
+test('for the phones too, a production build resolves the sandbox settings to nothing', () => {
+  const script = `
+    const path = require('path');
+    const config = require('./metro.config.js');
+    const context = { originModulePath: path.resolve('src/core/settings/settings.ts'), resolveRequest: () => ({ type: 'sourceFile' }) };
+    const seen = ['android', 'ios', 'web'].map((platform) => {
+      try {
+        return config.resolver.resolveRequest(context, './sandboxSettings', platform).type;
+      } catch {
+        return 'sourceFile';
+      }
+    });
+    process.stdout.write(JSON.stringify(seen));`;
+  const resolved = (profile: string) =>
+    JSON.parse(
+      spawnSync('node', ['-e', script], { env: { ...process.env, EXPO_PUBLIC_PROFILE: profile }, encoding: 'utf8' }).stdout,
+    ) as string[];
+  assert.deepEqual(resolved('production'), ['empty', 'empty', 'empty']);
+  assert.ok(!resolved('sandbox').includes('empty'), 'a sandbox build keeps it');
 });

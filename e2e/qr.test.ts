@@ -29,13 +29,19 @@ async function studentWithCamera(
   page.on('request', (request) => asked.push(request.url()));
   await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
   if (options.holdFix) await page.addInitScript(HOLD_POSITION_READS);
+  // The profile's e-mail, written with Arabic-Indic digits as a phone set to Arabic may keep it.
+  await sandboxControl.reply({
+    method: 'GET',
+    path: '/User/GetUser',
+    status: 200,
+    body: { Name: 'طالب', Email: 's٢٠٢٣٠٠١@orvane.test', Type: 1 },
+    times: 20,
+  });
   await page.goto(APP);
   const popup = context.waitForEvent('page');
   await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
   await (await popup).getByRole('button', { name: 'student@orvane.test' }).click();
   await page.getByTestId('service-card').first().waitFor();
-  // The stored e-mail, written with Arabic-Indic digits as a phone set to Arabic may keep it.
-  await page.evaluate(() => localStorage.setItem('email', JSON.stringify('s٢٠٢٣٠٠١@orvane.test')));
   return { context, page, asked };
 }
 
@@ -111,15 +117,21 @@ describe('QR attendance', () => {
     await context.close();
   });
 
-  test("the home card: another host's code sends nothing", async () => {
+  test("the home card: another host's code, or a script address naming the attendance host, sends nothing", async () => {
     const { url } = await lectureCode();
-    const foreign = url.replace('//localhost:', '//attendance.localhost:');
-    const { context, page } = await studentWithCamera(foreign);
-    await sandboxControl.clearRequests();
-    await page.getByRole('button', { name: 'تسجيل الحضور بالـ QR', exact: true }).first().click();
-    await page.getByText('هذا الكود لا يخص خدمة تسجيل الحضور بالأكاديمية', { exact: true }).waitFor();
-    assert.equal((await sandboxControl.requests()).filter((r) => r.path === '/Api/SaveAttendance').length, 0);
-    await context.close();
+    for (const code of [
+      url.replace('//localhost:', '//attendance.localhost:'),
+      url.replace(/^http:/, 'javascript:').replace('?', '%0Aalert(1)//?'),
+    ]) {
+      const { context, page } = await studentWithCamera(code);
+      await sandboxControl.clearRequests();
+      await page.getByRole('button', { name: 'تسجيل الحضور بالـ QR', exact: true }).first().click();
+      await page.getByText('هذا الكود لا يخص خدمة تسجيل الحضور بالأكاديمية', { exact: true }).waitFor();
+      assert.equal((await sandboxControl.requests()).filter((r) => r.path === '/Api/SaveAttendance').length, 0, code);
+      await context.close();
+      await browser?.close();
+      browser = undefined;
+    }
   });
 
   test('"/QrA": the camera dialog with its zoom, the code\'s token as bearer, then "تنبيه" on a second visit', async () => {

@@ -63,6 +63,8 @@ describe('the web build under its headers', () => {
     assert.ok(directive('img-src').includes(SANDBOX), 'the tile host');
     assert.equal(res.headers.get('x-content-type-options'), 'nosniff');
     assert.equal(res.headers.get('referrer-policy'), 'strict-origin');
+    assert.equal(res.headers.get('strict-transport-security'), 'max-age=31536000; includeSubDomains');
+    assert.equal(res.headers.get('permissions-policy'), 'camera=(self), geolocation=(self), microphone=()');
     const script = await fetch(`${APP}/_expo/static/js/web/missing.js`);
     assert.equal(script.headers.get('x-content-type-options'), 'nosniff');
   });
@@ -134,6 +136,21 @@ describe('the web build under its headers', () => {
 
   test('what the policy refuses is seen: a frame, a foreign connection, eval', async () => {
     const page = await signedIn('student@orvane.test');
+    // The browser took the permissions policy: camera and position for the page itself, no microphone.
+    assert.deepEqual(
+      await page.evaluate(() => {
+        const policy = (document as unknown as { featurePolicy: { allowsFeature(name: string, origin?: string): boolean } }).featurePolicy;
+        return ['camera', 'geolocation', 'microphone'].map((name) => [
+          policy.allowsFeature(name),
+          policy.allowsFeature(name, 'http://other.localhost'),
+        ]);
+      }),
+      [
+        [true, false],
+        [true, false],
+        [false, false],
+      ],
+    );
     takePolicyViolations();
     await page.evaluate(async () => {
       const frame = document.createElement('iframe');

@@ -86,5 +86,11 @@ export function webHeaders(allowed) {
     'Referrer-Policy': 'strict-origin',
     // Older browsers that do not read frame-ancestors.
     'X-Frame-Options': 'DENY',
+    // Once seen over https, the browser never asks the host over plain http
+    // for a year (browsers ignore it over http, so the sandbox is unaffected).
+    'Strict-Transport-Security': 'max-age=31536000; includeSubDomains',
+    // The camera (the QR scan) and the position (attendance, the bus map) for
+    // the app's own page only, never for anything it might embed; no microphone.
+    'Permissions-Policy': 'camera=(self), geolocation=(self), microphone=()',
   };
 }

@@ -16,6 +16,8 @@ export interface RealtimeClaims {
   /** The custom claims the custom token carried ("line" for a tracker). */
   claims: Record<string, unknown>;
   exp: number;
+  /** When the custom token was exchanged, in seconds; a renewal keeps it, as the real service does. */
+  authTime: number;
 }
 
 const b64json = (value: unknown): string => Buffer.from(JSON.stringify(value)).toString('base64url');
@@ -52,7 +54,7 @@ export class RealtimeAuth {
   private readonly hmacKey: Buffer;
   private epoch = 0;
   private ttl = ID_TOKEN_TTL_SECONDS;
-  private readonly refresh = new Map<string, { uid: string; claims: Record<string, unknown> }>();
+  private readonly refresh = new Map<string, { uid: string; claims: Record<string, unknown>; authTime: number }>();
 
   constructor(
     private readonly projectId: string,
@@ -120,15 +122,16 @@ export class RealtimeAuth {
       return 'INVALID_CUSTOM_TOKEN';
     }
     const refreshToken = randomToken();
-    this.refresh.set(digest(refreshToken), { uid, claims: extra as Record<string, unknown> });
-    return { idToken: this.sign(uid, extra as Record<string, unknown>), refreshToken, expiresIn: this.ttl };
+    const authTime = Math.floor(this.now() / 1000);
+    this.refresh.set(digest(refreshToken), { uid, claims: extra as Record<string, unknown>, authTime });
+    return { idToken: this.sign(uid, extra as Record<string, unknown>, authTime), refreshToken, expiresIn: this.ttl };
   }
 
   /** The secure-token endpoint's refresh grant. */
   renew(refreshToken: string): { idToken: string; uid: string; expiresIn: number } | undefined {
     const entry = this.refresh.get(digest(refreshToken));
     if (!entry) return undefined;
-    return { idToken: this.sign(entry.uid, entry.claims), uid: entry.uid, expiresIn: this.ttl };
+    return { idToken: this.sign(entry.uid, entry.claims, entry.authTime), uid: entry.uid, expiresIn: this.ttl };
   }
 
   /** An ID token this sandbox issued and that is still valid; anything else (the tenant's tokens included) is refused. */
@@ -143,20 +146,20 @@ export class RealtimeAuth {
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return undefined;
     const payload = parseSegment(p);
     if (!payload || payload.iss !== this.issuer || payload.aud !== this.projectId) return undefined;
-    if (typeof payload.sub !== 'string' || typeof payload.exp !== 'number') return undefined;
+    if (typeof payload.sub !== 'string' || typeof payload.exp !== 'number' || typeof payload.auth_time !== 'number') return undefined;
     if (Math.floor(this.now() / 1000) >= payload.exp) return undefined;
     const claims: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(payload)) if (!RESERVED.has(k)) claims[k] = v;
-    return { uid: payload.sub, claims, exp: payload.exp };
+    return { uid: payload.sub, claims, exp: payload.exp, authTime: payload.auth_time };
   }
 
-  private sign(uid: string, claims: Record<string, unknown>): string {
+  private sign(uid: string, claims: Record<string, unknown>, authTime: number): string {
     const iat = Math.floor(this.now() / 1000);
     const payload = {
       ...claims,
       iss: this.issuer,
       aud: this.projectId,
-      auth_time: iat,
+      auth_time: authTime,
       user_id: uid,
       sub: uid,
       iat,

@@ -5,7 +5,7 @@ import { SERVICE_CLIENT, SERVICE_RESOURCE, SUBMIT_CLIENT } from '../src/appToken
 import { ADMISSION_BRANCHES } from '../src/db/admission';
 import { APPLICATION_KEYS } from '../src/routes/admission';
 import type { Sandbox } from '../src/server';
-import { appCheckToken, control, portal, start } from './helpers';
+import { appCheckToken, control, portal, start } from './sandboxCalls';
 
 let sandbox: Sandbox;
 let base: string;

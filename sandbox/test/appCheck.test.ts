@@ -5,7 +5,7 @@ import { APP_CHECK_APP_IDS, APP_CHECK_DEBUG_TOKEN } from '../src/appCheck';
 import { SERVICE_CLIENT, SERVICE_RESOURCE } from '../src/appTokens';
 import { REALTIME_API_KEY } from '../src/config';
 import type { Sandbox } from '../src/server';
-import { appCheckToken, manualClock, start } from './helpers';
+import { appCheckToken, manualClock, start } from './sandboxCalls';
 
 const form = new URLSearchParams({ grant_type: 'client_credentials', client_id: SERVICE_CLIENT.id, resource: SERVICE_RESOURCE }).toString();
 

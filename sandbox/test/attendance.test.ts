@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Sandbox } from '../src/server';
-import { manualClock, start } from './helpers';
+import { manualClock, start } from './sandboxCalls';
 
 const clock = manualClock();
 let sandbox: Sandbox;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Sandbox } from '../src/server';
-import { control, raw, start, TENANT } from './helpers';
+import { control, raw, start, TENANT } from './sandboxCalls';
 
 const APP = 'http://localhost:8091';
 let sb: Sandbox;

@@ -4,7 +4,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Sandbox } from '../src/server';
 import type { RecordedRequest } from '../src/state';
-import { claimsOf, control, portal, raw, signIn, start } from './helpers';
+import { claimsOf, control, portal, raw, signIn, start } from './sandboxCalls';
 
 let sb: Sandbox;
 let token: string;

@@ -9,7 +9,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { compressBuild } from '../../scripts/compress-build.mjs';
 import { acceptedEncodings, serveWeb } from '../../scripts/serve-web.mjs';
-import { raw } from './helpers';
+import { raw } from './sandboxCalls';
 
 // The web server of `npm start` and the journeys, over a build folder with a
 // sibling whose name starts with the build folder's name.

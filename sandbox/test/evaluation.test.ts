@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { rebuild } from '../src/db/schema';
 import type { Sandbox } from '../src/server';
-import { signIn, start } from './helpers';
+import { signIn, start } from './sandboxCalls';
 
 let sandbox: Sandbox;
 const tokens: Record<string, string> = {};

@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { SERVICE_CLIENT, SERVICE_RESOURCE, SUBMIT_CLIENT } from '../src/appTokens';
 import type { Sandbox } from '../src/server';
-import { appCheckToken, control, portal, signIn, start, TENANT } from './helpers';
+import { appCheckToken, control, manualClock, portal, signIn, start, TENANT } from './sandboxCalls';
 
 let sandbox: Sandbox;
 let base: string;
@@ -196,3 +196,37 @@ function v1At(url: string, fields: Record<string, string>): Promise<Response> {
     body: form(fields),
   });
 }
+
+describe('what one application token may do', () => {
+  test('at most 10 fee enquiries a minute, guessed numbers or not; a fresh token, or the next minute, goes on', async () => {
+    const clock = manualClock();
+    const own = await start({ now: clock.now });
+    try {
+      const token = async () => {
+        const res = await fetch(`${own.url}/relay/token`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded', 'X-Firebase-AppCheck': await appCheckToken(own.url) },
+          body: appForm(SERVICE_CLIENT.id),
+        });
+        return ((await res.json()) as { access_token: string }).access_token;
+      };
+      const enquire = (t: string, n: number) => portal(own.url, `/Payment/GetExpenses?Acdno=${202110000 + n}&BraCode=1&Term=T2`, t);
+      const one = await token();
+      const statuses: number[] = [];
+      for (let n = 0; n < 27; n += 1) statuses.push((await enquire(one, n)).status);
+      assert.equal(statuses.filter((s) => s === 429).length, 17, `27 guesses, 10 answered: ${statuses.join(' ')}`);
+      assert.ok(
+        statuses.slice(0, 10).every((s) => s !== 429),
+        'the first ten are answered',
+      );
+      const refused = await enquire(one, 99);
+      assert.equal(refused.status, 429);
+      assert.ok(Number(refused.headers.get('retry-after')) > 0, 'says when to come back');
+      assert.equal((await enquire(await token(), 1)).status, 200, 'a fresh token is not held back');
+      clock.advance(60);
+      assert.notEqual((await enquire(one, 1)).status, 429, 'the next minute');
+    } finally {
+      await own.close();
+    }
+  });
+});

@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import { jsonText, Real } from '../src/http';
 import type { Sandbox } from '../src/server';
 import type { RecordedRequest } from '../src/state';
-import { control, raw, start } from './helpers';
+import { control, raw, start } from './sandboxCalls';
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c489', 'hex');
 let sb: Sandbox;

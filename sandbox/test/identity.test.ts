@@ -19,7 +19,7 @@ import {
   TENANT,
   type TokenReply,
   tokenRequest,
-} from './helpers';
+} from './sandboxCalls';
 
 const clock = manualClock();
 let sb: Sandbox;

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Sandbox } from '../src/server';
-import { control, signIn, start } from './helpers';
+import { control, signIn, start } from './sandboxCalls';
 
 let sandbox: Sandbox;
 const tokens: Record<string, string> = {};

@@ -6,7 +6,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 import { silenceLogForTests } from '../../src/platform/log';
 import { type JsonValue, RealtimeDatabase, RealtimeError } from '../../src/platform/realtime/RealtimeDatabase';
 import type { Sandbox } from '../src/server';
-import { control, realtimeSignIn, signIn, start } from './helpers';
+import { control, realtimeSignIn, signIn, start } from './sandboxCalls';
 
 /** Collects a subscription's values; `next(n)` waits until n have come. */
 function collector() {
@@ -53,21 +53,23 @@ describe('realtime database over REST streaming, against the sandbox', () => {
   test('a subscription gets the node at once, then every change, merged into what the node holds', async () => {
     const realtime = db(`${sandbox.url}/realtime`);
     const node = realtime.ref('buses').child('7');
-    await node.update({ speed: 40 }, tracker7);
     const seen = collector();
     const stop = node.onValue(seen.push);
     await seen.next(1);
-    assert.deepEqual(seen.values[0], { latitude: 30.0459, longitude: 31.2243, speed: 40 });
+    assert.deepEqual(seen.values[0], { latitude: 30.0459, longitude: 31.2243 });
+    // One key alone keeps the other.
+    await node.update({ latitude: 30 }, tracker7);
     for (let i = 1; i <= 5; i++) await node.update({ latitude: 30 + i / 1000, longitude: 31 + i / 1000 }, tracker7);
-    await seen.next(6);
-    assert.deepEqual(seen.values[5], { latitude: 30.005, longitude: 31.005, speed: 40 });
+    await seen.next(7);
+    assert.deepEqual(seen.values[1], { latitude: 30, longitude: 31.2243 });
+    assert.deepEqual(seen.values[6], { latitude: 30.005, longitude: 31.005 });
     // A listener above the node sees the same change as a patch of its child.
     const buses = collector();
     const stopAll = realtime.ref('buses').onValue(buses.push);
     await buses.next(1);
     await node.update({ latitude: 29.9 }, tracker7);
     await buses.next(2);
-    assert.deepEqual(buses.values[1], { '7': { latitude: 29.9, longitude: 31.005, speed: 40 } });
+    assert.deepEqual(buses.values[1], { '7': { latitude: 29.9, longitude: 31.005 } });
     stop();
     stopAll();
   });

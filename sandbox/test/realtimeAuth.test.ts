@@ -6,7 +6,7 @@ import { generateKeyPair, SignJWT } from 'jose';
 import { CUSTOM_TOKEN_AUDIENCE } from '../../relay/src/trackerToken';
 import { SANDBOX_SERVICE_ACCOUNT } from '../src/realtimeAuth';
 import type { Sandbox } from '../src/server';
-import { control, manualClock, realtimeSignIn, signIn, start } from './helpers';
+import { control, manualClock, realtimeSignIn, signIn, start } from './sandboxCalls';
 
 const KEY = 'orvane-sandbox-web-key';
 
@@ -97,27 +97,17 @@ describe('the realtime credential: relay, identity toolkit, rules', () => {
     assert.equal((await exchange(good)).status, 400, 'an expired custom token');
   });
 
-  test("the rules: a line's writer only, numeric latitude and longitude, keys the database allows", async () => {
+  // Who may write what is the table of busRules.test.ts; here, the keys the database refuses before any rule.
+  test('keys the database does not allow, in the data or the path, are refused before the rules', async () => {
     const tracker7 = (await realtimeSignIn(sandbox.url, (await signIn(sandbox.url, 'staff4@orvane.test')).access_token)).idToken;
-    const tracker3 = (await realtimeSignIn(sandbox.url, (await signIn(sandbox.url, 'staff6@orvane.test')).access_token)).idToken;
-    const cases: [string, string, unknown, string | undefined, number, string?][] = [
-      ['its own line', 'buses/7', { latitude: 30, longitude: 31 }, tracker7, 200],
-      ['the tracker of another line', 'buses/7', { latitude: 30, longitude: 31 }, tracker3, 401],
-      ['the other tracker on its own line', 'buses/3', { latitude: 30, longitude: 31 }, tracker3, 200],
-      ['a latitude as text', 'buses/3', { latitude: '30', longitude: 31 }, tracker3, 401],
-      ['a node left without a longitude', 'buses/7', null, tracker7, 200, 'PUT'],
-      ['a new node with latitude only', 'buses/7', { latitude: 30 }, tracker7, 401],
-      ['a "." in a key', 'buses/7', { latitude: 30, longitude: 31, 'a.b': 1 }, tracker7, 400],
-      ['a "$" deep in the data', 'buses/7', { latitude: 30, longitude: 31, extra: { $x: 1 } }, tracker7, 400],
-      ['a "#" in a path', 'buses/7%23', { latitude: 30, longitude: 31 }, tracker7, 400],
-      ['a "[" in a path', 'buses/%5B7', { latitude: 30, longitude: 31 }, tracker7, 400],
-      ['a "]" in a merge key', 'buses/7', { latitude: 30, 'longitude]': 31 }, tracker7, 400],
-      ['a read outside "buses"', 'secrets', undefined, undefined, 401, 'GET'],
+    const cases: [string, string, unknown][] = [
+      ['a "." in a key', 'buses/7', { latitude: 30, longitude: 31, 'a.b': 1 }],
+      ['a "$" deep in the data', 'buses/7', { latitude: 30, longitude: 31, extra: { $x: 1 } }],
+      ['a "#" in a path', 'buses/7%23', { latitude: 30, longitude: 31 }],
+      ['a "[" in a path', 'buses/%5B7', { latitude: 30, longitude: 31 }],
+      ['a "]" in a merge key', 'buses/7', { latitude: 30, 'longitude]': 31 }],
     ];
-    for (const [name, path, body, auth, status, method] of cases) {
-      const res = method === 'GET' ? await fetch(`${sandbox.url}/realtime/${path}.json`) : await write(path, body, auth, method ?? 'PATCH');
-      assert.equal(res.status, status, name);
-    }
+    for (const [name, path, body] of cases) assert.equal((await write(path, body, tracker7, 'PATCH')).status, 400, name);
   });
 });
 

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
 import type { Sandbox } from '../src/server';
-import { portal, signIn, start } from './helpers';
+import { portal, signIn, start } from './sandboxCalls';
 
 // A reply shape: a JSON type name per key, a nested shape, or a one-element array of the element shape.
 type Shape = 'text' | 'integer' | 'real' | 'text|null' | { [key: string]: Shape } | [Shape];

@@ -3,7 +3,7 @@ import { createHmac } from 'node:crypto';
 import { after, before, test } from 'node:test';
 
 import type { Sandbox } from '../src/server';
-import { claimsOf, CLIENT_ID, control, manualClock, portal, signIn, start, type TokenReply, tokenRequest } from './helpers';
+import { claimsOf, CLIENT_ID, control, manualClock, portal, signIn, start, type TokenReply, tokenRequest } from './sandboxCalls';
 
 const clock = manualClock();
 let sb: Sandbox;

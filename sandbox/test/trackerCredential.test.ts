@@ -6,7 +6,7 @@ import { HttpClient } from '../../src/platform/http';
 import { silenceLogForTests } from '../../src/platform/log';
 import { RealtimeDatabase } from '../../src/platform/realtime/RealtimeDatabase';
 import type { Sandbox } from '../src/server';
-import { control, manualClock, signIn, start } from './helpers';
+import { control, manualClock, signIn, start } from './sandboxCalls';
 
 silenceLogForTests();
 
@@ -41,7 +41,6 @@ describe("the app's tracker credential against the sandbox", () => {
       {
         trackerTokenUrl: `${sandbox.url}/relay/tracker-token`,
         identityToolkitUrl: `${sandbox.url}/identitytoolkit`,
-        secureTokenUrl: `${sandbox.url}/securetoken`,
         apiKey: 'orvane-sandbox-web-key',
       },
       clock.now,
@@ -53,7 +52,14 @@ describe("the app's tracker credential against the sandbox", () => {
   const paths = async () =>
     ((await (await control(sandbox.url, 'requests', undefined, 'GET')).json()) as { path: string }[]).map((r) => r.path);
 
-  test('exchanges a custom token once, writes with the ID token, and renews it at the secure-token service before it runs out', async () => {
+  /** How often each credential service was asked (the relay again after a renewed academy token). */
+  const asked = async () => {
+    const all = await paths();
+    const count = (path: string) => all.filter((p) => p === path).length;
+    return { exchanges: count('/identitytoolkit/v1/accounts:signInWithCustomToken'), renewals: count('/securetoken/v1/token') };
+  };
+
+  test('holds its ID token while it has time left, then asks the relay again, never the secure-token service', async () => {
     await control(sandbox.url, 'realtime-tokens', { ttlSeconds: 600 });
     const { credential } = await tracker('staff4@orvane.test');
     const first = await credential.get();
@@ -63,10 +69,28 @@ describe("the app's tracker credential against the sandbox", () => {
     const second = await credential.get();
     assert.notEqual(second, first, 'renewed ahead of expiry');
     await node().update({ latitude: 30.2, longitude: 31.2 }, second);
-    assert.deepEqual(
-      (await paths()).filter((p) => !p.startsWith('/realtime') && !p.includes('/oauth2/')),
-      ['/relay/tracker-token', '/identitytoolkit/v1/accounts:signInWithCustomToken', '/securetoken/v1/token'],
-    );
+    assert.deepEqual(await asked(), { exchanges: 2, renewals: 0 });
+  });
+
+  test('an hour-long token is given up within the hour, and the relay asks the bus service again', async () => {
+    const { credential } = await tracker('staff4@orvane.test');
+    const first = await credential.get();
+    clock.advance(54 * 60);
+    assert.equal(await credential.get(), first, 'still held at 54 minutes');
+    clock.advance(60);
+    assert.notEqual(await credential.get(), first, 'replaced at 55 minutes');
+    assert.deepEqual(await asked(), { exchanges: 2, renewals: 0 });
+  });
+
+  test('a tracker taken off its line loses its write within the hour', async () => {
+    const { credential } = await tracker('staff4@orvane.test');
+    await node().update({ latitude: 30.5, longitude: 31.5 }, await credential.get());
+    // The bus service no longer names staff 4 the tracker of line 7.
+    sandbox.db
+      .prepare("UPDATE bus_members SET role = 1 WHERE account_id = (SELECT id FROM accounts WHERE email = 'staff4@orvane.test')")
+      .run();
+    clock.advance(55 * 60);
+    await assert.rejects(credential.get(), (e: unknown) => e instanceof TrackerCredentialError && e.kind === 'refused');
   });
 
   test('after every ID token is expired, renew() gets one the database takes', async () => {

@@ -1,17 +1,12 @@
-import { LinkingOptions, NavigationContainer } from '@react-navigation/native';
+import { InitialState, LinkingOptions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useMemo } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import React, { useState } from 'react';
 
 import { DialogHost } from '../core/dialogs';
-import { HomeRoute, navigatorKey } from '../core/navigation';
-import { ProvidersRoot } from '../core/registry';
-import { buildTheme } from '../core/theme/buildTheme';
-import { AppIcon } from '../widgets/AppIcon';
+import { HomeRoute, NavigationRequest, navigatorKey } from '../core/navigation';
+import { NavigatorHooks } from '../core/navigation/navigatorHooks';
 import { AppRoutes, pushedScreens, routePath } from './AppRoutes';
 import { HomeSwitch } from './HomeSwitch';
-import { buildProviders } from './providers';
 import { SessionRestore } from './SessionRestore';
 
 const Stack = createNativeStackNavigator();
@@ -28,30 +23,43 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
   },
 };
 
-/** The root: the app-wide objects, the theme, the navigator and the dialogs. */
-export function Orvane() {
-  const theme = useMemo(buildTheme, []);
-  const providers = useMemo(() => buildProviders(), []);
+/**
+ * Where the navigator starts when the sign-in screen, drawn before it, asked
+ * for a step: a push lands on top of the root's home (so back returns to the
+ * sign-in screen), a replace takes the root's place.
+ */
+export function initialStateFor(request?: NavigationRequest): InitialState | undefined {
+  if (!request) return undefined;
+  const { name, params } = request.payload;
+  if (request.type === 'PUSH') return { index: 1, routes: [{ name: HomeRoute.name }, { name, params }] };
+  return { routes: [{ name, params }] };
+}
+
+/** The navigator and the dialogs, inside the root's objects and theme (./Root). */
+export function Orvane({ request }: { request?: NavigationRequest }) {
+  const [initialState] = useState(() => initialStateFor(request));
   return (
-    <ProvidersRoot entries={providers}>
-      <SessionRestore>
-        <SafeAreaProvider>
-          <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
-            <NavigationContainer ref={navigatorKey} linking={linking} direction="rtl" documentTitle={{ formatter: () => 'ORVANE' }}>
-              <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-                <Stack.Screen name={HomeRoute.name} component={HomeSwitch} />
-                {Object.entries(AppRoutes.routes).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-                {Object.entries(pushedScreens).map(([name, component]) => (
-                  <Stack.Screen key={name} name={name} component={component} />
-                ))}
-              </Stack.Navigator>
-              <DialogHost />
-            </NavigationContainer>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </SessionRestore>
-    </ProvidersRoot>
+    <SessionRestore>
+      <NavigationContainer
+        ref={navigatorKey}
+        linking={linking}
+        initialState={initialState}
+        direction="rtl"
+        documentTitle={{ formatter: () => 'ORVANE' }}
+      >
+        <NavigatorHooks>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+            <Stack.Screen name={HomeRoute.name} component={HomeSwitch} />
+            {Object.entries(AppRoutes.routes).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+            {Object.entries(pushedScreens).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+          <DialogHost />
+        </NavigatorHooks>
+      </NavigationContainer>
+    </SessionRestore>
   );
 }

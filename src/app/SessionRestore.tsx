@@ -1,15 +1,9 @@
 import React, { ReactNode, useEffect, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
+import { openedAtDeepLink } from './deepLink';
 import { loadLaterFonts } from './fonts';
-
-/** Whether the app was opened at a screen's own web address rather than at the root. */
-function openedAtDeepLink(): boolean {
-  if (Platform.OS !== 'web' || typeof window === 'undefined') return false;
-  return window.location.pathname.replace(/\/+$/, '') !== '';
-}
 
 /**
  * A screen opened by its web address is shown before the sign-in screen could

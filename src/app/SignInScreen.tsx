@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { useState } from 'react';
 
-import AuthScreen, { StoreUpdates } from '../session/AuthScreen';
+import AuthScreen, { SignInState, StoreUpdates } from '../session/AuthScreen';
 import { storeUpdates } from '../update';
 import { loadLaterFonts } from './fonts';
 import { home } from './subsystems';
@@ -10,14 +10,39 @@ import { home } from './subsystems';
 // page has drawn by then, and no one has signed in yet.
 const WARM_AFTER_MS = 1000;
 let warming: ReturnType<typeof setTimeout> | undefined;
+const warmers: (() => Promise<unknown>)[] = [() => home.code.load()];
 const warmHome = () => {
   warming ??= setTimeout(() => {
     void loadLaterFonts();
-    void home.code.load().catch(() => (warming = undefined));
+    void Promise.all(warmers.map((load) => load())).catch(() => (warming = undefined));
   }, WARM_AFTER_MS);
 };
 
+/** Code to fetch alongside the home screen's (the root adds the navigator's). */
+export function warmWithHome(load: () => Promise<unknown>): void {
+  warmers.push(load);
+}
+
+// The sign-in screen is drawn before the navigator and again inside it, beneath
+// the guest's home: the one inside takes over where the first stood, so back
+// shows the button at once, as it did before the navigator came.
+let last: SignInState | undefined;
+let handed: SignInState | undefined;
+const remember = (state: SignInState) => {
+  last = state;
+};
+
+/** Hands the current sign-in screen's state to the next one drawn (once). */
+export function handOverSignIn(): void {
+  handed = last;
+}
+
 /** The sign-in screen with the store's version check, at the root and at its own route. */
 export function SignInScreen() {
-  return <AuthScreen updates={storeUpdates as StoreUpdates} onUsable={warmHome} />;
+  const [carried] = useState(() => {
+    const taken = handed;
+    handed = undefined;
+    return taken;
+  });
+  return <AuthScreen updates={storeUpdates as StoreUpdates} onUsable={warmHome} carried={carried} onState={remember} />;
 }

@@ -4,7 +4,7 @@ import React, { useEffect, useState } from 'react';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { deferSharedChunk } from '../platform/chunks';
 import { loadStartFonts } from './fonts';
-import { Orvane } from './Orvane';
+import { Root } from './Root';
 import { startUp } from './startup';
 
 /** Shows the root once start-up has filled the registry. */
@@ -13,7 +13,7 @@ function Main() {
   useEffect(() => {
     void startUp().then(() => setReady(true));
   }, []);
-  return ready ? <Orvane /> : null;
+  return ready ? <Root /> : null;
 }
 
 export function main(): void {

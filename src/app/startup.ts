@@ -2,9 +2,11 @@ import { I18nManager, Platform } from 'react-native';
 
 import { addHomeCards } from '../core/navigation';
 import { Locator, locator } from '../core/registry';
+import { PERSONAL_KEYS } from '../core/session';
 import { settings } from '../core/settings';
 import { backgroundExecution, BackgroundOptions } from '../platform/background';
 import { debugLog } from '../platform/log';
+import { preferences } from '../platform/preferences';
 import { initializeRealtime } from '../platform/realtime';
 import { addedCards } from './manifests';
 import { setupLocator } from './setupLocator';
@@ -52,6 +54,8 @@ export async function initializeBackground(): Promise<boolean> {
 /** Start-up, each step finished before the next; nothing here stops the app. */
 export async function startUp(target: Locator = locator): Promise<void> {
   prepareToolkit();
+  // Before anything reads them: who the user is stays out of the web's plain storage.
+  preferences.keepSealed(PERSONAL_KEYS);
   try {
     await initializeFirebase();
   } catch (error) {

@@ -43,7 +43,8 @@ function stateAlert(state: QrhuwaiState): Promise<void> | null {
       });
     case 'QrhuwaiError':
       return errorAlert('خطا فى الاتصال بالخادم');
-    default:
+    case 'QrhuwaiInitial':
+    case 'QrhuwaiLoading':
       return null;
   }
 }
@@ -105,7 +106,7 @@ export default function DialogScanScreen() {
       const state = cubit.state;
       if (state === seen) return;
       seen = state;
-      stateAlert(state)?.then(closeScreen);
+      void stateAlert(state)?.then(closeScreen);
     });
 
     void (async () => {

@@ -133,9 +133,12 @@ test.each<[string, FakeAnswer, string]>([
   expect(screen.getByText(message)).toBeTruthy();
 });
 
-test("another host's code sends nothing and says so", async () => {
+test.each([
+  ["another host's code", 'http://localhost:8787.evil.test/Api/Attend?subjectId=1&Type=1&Token=t'],
+  ['a script address on the attendance host', 'javascript://localhost:8787/%0Aalert(1)//?subjectId=1&Type=1&Token=t'],
+])('%s sends nothing and says so', async (_case, code) => {
   const { camera, sent } = await open(fakeLocation(), { status: 201, body: '"x"' });
-  await scan(camera, 'http://localhost:8787.evil.test/Api/Attend?subjectId=1&Type=1&Token=t');
+  await scan(camera, code);
   expect(sent).toHaveLength(0);
   expect(screen.getByText(NOT_ACADEMY_CODE)).toBeTruthy();
   await confirmAlert();

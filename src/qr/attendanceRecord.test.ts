@@ -32,14 +32,22 @@ test.each<[string, string, string | null]>([
   ['the attendance host with another port', `https://${HOST}:8443/?subjectId=1&Type=1&Token=t`, null],
   ['the attendance host in the user part', `https://${HOST}@evil.test/?subjectId=1&Type=1&Token=t`, null],
   ['plain text', 'subjectId=1&Type=1&Token=t', null],
+  // The right host under another scheme is no code either.
+  ['a script address with the attendance host', `javascript://${HOST}/%0Aalert(document.cookie)//?subjectId=1&Type=1&Token=t`, null],
+  ['plain http to the attendance host', `http://${HOST}/?subjectId=1&Type=1&Token=t`, null],
+  ['an ftp address with the attendance host', `ftp://${HOST}/?subjectId=1&Type=1&Token=t`, null],
+  ['a websocket address with the attendance host', `wss://${HOST}/?subjectId=1&Type=1&Token=t`, null],
+  ['the scheme in capitals is the same scheme', `HTTPS://${HOST}/?subjectId=1&Type=1&Token=t`, expect.stringContaining('"token":"t"')],
 ])('%s', (_case, scanned, record) => {
   const code = readLectureCode(scanned, HOST);
   if (record === null) expect(code).toBeNull();
   else expect(code && attendanceRecord(code, readings)).toEqual(record);
 });
 
-test('a host setting with a port matches only that port', () => {
+test('a host setting with a port matches only that port; plain http only on loopback', () => {
   expect(readLectureCode('http://localhost:8787/a?Token=t', 'localhost:8787')).not.toBeNull();
+  expect(readLectureCode('http://127.0.0.1:8787/a?Token=t', '127.0.0.1:8787')).not.toBeNull();
+  expect(readLectureCode('javascript://localhost:8787/%0Aalert(1)?Token=t', 'localhost:8787')).toBeNull();
   expect(readLectureCode('http://localhost:8788/a?Token=t', 'localhost:8787')).toBeNull();
   expect(readLectureCode('http://localhost/a?Token=t', 'localhost:8787')).toBeNull();
 });

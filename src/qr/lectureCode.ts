@@ -1,3 +1,5 @@
+import { isLoopbackHost } from '../core/settings';
+
 /** A scanned lecture code of the academy's attendance service. */
 export interface LectureCode {
   /** The whole scanned text. */
@@ -8,9 +10,11 @@ export interface LectureCode {
 }
 
 /**
- * Reads a scanned text as a lecture code. Only an address whose host is the
- * attendance service's own, exactly (a host that merely ends with it is
- * another), is one; anything else gives null and must send nothing.
+ * Reads a scanned text as a lecture code. Only an https address whose host is
+ * the attendance service's own, exactly (a host that merely ends with it is
+ * another), is one; plain http only on a loopback host (the sandbox). Any
+ * other scheme with that host ("javascript://host/…", "file:", "intent:") is
+ * no code. Anything else gives null and must send nothing.
  */
 export function readLectureCode(text: string, attendanceHost: string): LectureCode | null {
   let address: URL;
@@ -20,6 +24,7 @@ export function readLectureCode(text: string, attendanceHost: string): LectureCo
     return null;
   }
   if (address.host === '' || address.host !== hostOf(attendanceHost)) return null;
+  if (address.protocol !== 'https:' && !(address.protocol === 'http:' && isLoopbackHost(address.host))) return null;
   const query = address.searchParams;
   return { url: text, subjectId: query.get('subjectId'), Type: query.get('Type'), Token: query.get('Token') };
 }

@@ -29,17 +29,33 @@ export interface StoreUpdates<S = unknown> {
   offer(status: S): void;
 }
 
+/** A sign-in screen past its store and token checks, with its probe's last answer. */
+export interface SignInState {
+  reachable: boolean;
+}
+
 const noUpdates: StoreUpdates = { lookUp: async () => null, isNewer: () => false, offer: () => undefined };
 
 /**
  * The first screen of a user who is not signed in. `onUsable` runs once the
  * sign-in button shows: the root fetches the home screen's code then.
  */
-export default function AuthScreen({ updates = noUpdates, onUsable }: { updates?: StoreUpdates; onUsable?: () => void }) {
+export default function AuthScreen({
+  updates = noUpdates,
+  onUsable,
+  carried,
+  onState,
+}: {
+  updates?: StoreUpdates;
+  onUsable?: () => void;
+  /** Where the same screen stood a moment ago (drawn again in another place): its checks done, its probe's answer. */
+  carried?: SignInState;
+  onState?: (state: SignInState) => void;
+}) {
   const auth = useProvided(Auth);
-  const [isLoading, setIsLoading] = useState(true);
-  const isInit = useRef(true);
-  const reachable = useReachability(signInProbeHosts);
+  const [isLoading, setIsLoading] = useState(!carried);
+  const isInit = useRef(!carried);
+  const reachable = useReachability(signInProbeHosts, carried?.reachable);
   const { width } = useWindowDimensions();
 
   const lookUpdate = useCallback(async () => {
@@ -65,6 +81,7 @@ export default function AuthScreen({ updates = noUpdates, onUsable }: { updates?
   }, [lookUpdate, updates]);
 
   useEffect(() => {
+    if (carried) return undefined;
     let active = true;
     const checkLoginStatus = async () => {
       const status = await lookUpdate();
@@ -85,11 +102,15 @@ export default function AuthScreen({ updates = noUpdates, onUsable }: { updates?
     return () => {
       active = false;
     };
-  }, [auth, checkNewVersion, lookUpdate, updates]);
+  }, [auth, carried, checkNewVersion, lookUpdate, updates]);
 
   useEffect(() => {
     if (!isLoading && reachable === true) onUsable?.();
   }, [isLoading, reachable, onUsable]);
+
+  useEffect(() => {
+    if (!isLoading && reachable !== undefined) onState?.({ reachable });
+  }, [isLoading, reachable, onState]);
 
   const wide = width > 600;
   let body: React.ReactNode;

@@ -6,7 +6,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import { after, before, test } from 'node:test';
 
 import type { Sandbox } from '../../sandbox/src/server';
-import { REDIRECT_URI, start, TENANT, tokenRequest } from '../../sandbox/test/helpers';
+import { REDIRECT_URI, start, TENANT, tokenRequest } from '../../sandbox/test/sandboxCalls';
 import { logoutAddress } from '../platform/authSession/logoutAddress';
 import type { AuthBrowser } from '../platform/authSession/types';
 import { HttpClient } from '../platform/http';

@@ -7,6 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { ConnectivityAdapters, PROBE_INTERVAL_MS } from '../core/connectivity';
 import { DialogHost } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
+import { NavigatorHooks } from '../core/navigation/navigatorHooks';
 import { ProviderEntry, ProvidersRoot, TypeKey } from '../core/registry';
 import { Auth } from '../core/session';
 import { buildTheme } from '../core/theme/buildTheme';
@@ -53,11 +54,13 @@ export function renderScreens({ screens, initial, params, auth, provided, reacha
     <PaperProvider theme={buildTheme()}>
       <ProvidersRoot entries={entries}>
         <NavigationContainer ref={navigatorKey}>
-          <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
-            {Object.entries(screens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} initialParams={name === initial ? params : undefined} />
-            ))}
-          </Stack.Navigator>
+          <NavigatorHooks>
+            <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false, animation: 'none' }}>
+              {Object.entries(screens).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} initialParams={name === initial ? params : undefined} />
+              ))}
+            </Stack.Navigator>
+          </NavigatorHooks>
         </NavigationContainer>
         <DialogHost />
       </ProvidersRoot>

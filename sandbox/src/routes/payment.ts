@@ -2,6 +2,7 @@ import type { SandboxApp } from '../app';
 import { authenticateApp, SERVICE_CLIENT } from '../appTokens';
 import { type Ctx, sendJson } from '../http';
 import type { Router } from '../router';
+import { digest } from '../tokens';
 
 const TERMS = new Set(['T1', 'T2', 'A', 'SQ']);
 const NO_STUDENT = 'لا توجد بيانات لهذا الرقم الاكاديمى';
@@ -16,9 +17,32 @@ function service(app: SandboxApp, ctx: Ctx): boolean {
   return authenticateApp(app, ctx, [SERVICE_CLIENT.id]) !== null;
 }
 
+/**
+ * Fee enquiries one application token may make in a minute, as the academy's
+ * API must limit them: the relay never sees these calls, and the app asks for
+ * a fresh token for every enquiry.
+ */
+export const ENQUIRIES_PER_TOKEN_PER_MINUTE = 10;
+
+/** Counts each token's enquiries in the minute from its first; false once past the limit. */
+function enquiryAllowed(app: SandboxApp, ctx: Ctx, counts: Map<string, { start: number; count: number }>): boolean {
+  const now = app.config.now();
+  for (const [key, window] of counts) if (now - window.start >= 60_000) counts.delete(key);
+  const key = digest(/^Bearer\s+(\S+)/i.exec(ctx.req.headers.authorization ?? '')?.[1] ?? '');
+  const window = counts.get(key) ?? { start: now, count: 0 };
+  counts.set(key, window);
+  window.count += 1;
+  if (window.count <= ENQUIRIES_PER_TOKEN_PER_MINUTE) return true;
+  ctx.res.setHeader('Retry-After', String(Math.ceil((window.start + 60_000 - now) / 1000)));
+  sendJson(ctx.res, 429, { detail: 'too many enquiries with this token' });
+  return false;
+}
+
 export function registerPayment(router: Router, app: SandboxApp): void {
+  const enquiries = new Map<string, { start: number; count: number }>();
   router.get('/Payment/GetExpenses', (ctx) => {
     if (!service(app, ctx)) return;
+    if (!enquiryAllowed(app, ctx, enquiries)) return;
     const acdNo = wholeNumber(ctx.query.get('Acdno'));
     const braCode = wholeNumber(ctx.query.get('BraCode'));
     const term = ctx.query.get('Term') ?? '';

@@ -9,14 +9,18 @@ import type { Router } from '../router';
 // text/event-stream; PUT sets and PATCH merges. The rules are those of
 // database.rules.json: "buses" may be read by anyone; "buses/$line" may be
 // written only with a database ID token (the `auth` parameter) whose "line"
-// claim is $line, and only so that the node keeps numeric "latitude" and
-// "longitude". The academy tenant's access tokens are no credential here.
+// claim is $line and whose sign-in is less than an hour old, never deleted,
+// and only so that the node holds exactly a numeric "latitude" (-90…90) and
+// "longitude" (-180…180). The academy tenant's access tokens are no
+// credential here.
 
 export const REALTIME_BASE = '/realtime';
 /** Answers 307 to the same address under REALTIME_BASE, as the real service does when a database moves. */
 export const REALTIME_MOVED = '/realtime-moved';
 
 const KEEP_ALIVE_MS = 30_000;
+/** How long after its sign-in a tracker's ID token may write. */
+const SIGN_IN_LIFETIME_MS = 3600_000;
 
 const isObject = (v: Json | undefined): v is { [key: string]: Json } => typeof v === 'object' && v !== null && !Array.isArray(v);
 const MAX_DEPTH = 6;
@@ -148,20 +152,35 @@ export function registerRealtime(router: Router, app: SandboxApp): StreamControl
   /** The rules' reads: "buses" and below, open to anyone. */
   const mayRead = (segments: string[]): boolean => segments[0] === 'buses';
 
-  /** The rules' writes: a database ID token whose "line" claim names the node written, at or below it. */
+  /**
+   * The rules' writes: a database ID token whose "line" claim names the node
+   * written, at or below it, from a sign-in of the last hour (a token renewed
+   * with a refresh token keeps its sign-in time, so only a new custom token,
+   * and with it a new word from the bus service, writes on).
+   */
   function mayWrite(ctx: Ctx, segments: string[]): boolean {
     const credential = ctx.query.get('auth');
     if (!credential) return false;
     const claims = app.realtimeAuth.verify(credential);
     if (!claims) return false;
+    if (claims.authTime * 1000 <= app.config.now() - SIGN_IN_LIFETIME_MS) return false;
     return segments.length >= 2 && segments[0] === 'buses' && claims.claims.line === segments[1];
   }
 
-  /** The rules' check of a line's node after the write: numeric "latitude" and "longitude". */
+  /** The rules' check of a line's node after the write: there, and exactly a position in range. */
   function validLine(tree: Json, segments: string[]): boolean {
     const node = getAt(tree, segments.slice(0, 2));
-    if (node === null) return true;
-    return isObject(node) && typeof node.latitude === 'number' && typeof node.longitude === 'number';
+    if (!isObject(node)) return false;
+    const { latitude, longitude } = node;
+    return (
+      Object.keys(node).every((key) => key === 'latitude' || key === 'longitude') &&
+      typeof latitude === 'number' &&
+      typeof longitude === 'number' &&
+      latitude >= -90 &&
+      latitude <= 90 &&
+      longitude >= -180 &&
+      longitude <= 180
+    );
   }
 
   function stream(ctx: Ctx, segments: string[]): void {

@@ -4,9 +4,11 @@ import { registerSecret } from '../../platform/log';
 
 // The realtime database takes its own ID tokens as `auth`, not the academy's
 // access token. A tracker therefore asks the relay for a custom token (the
-// relay checks the academy token and the tracker's line), exchanges it at the
-// identity toolkit for an ID token and a refresh token, and renews the ID
-// token at the secure-token service before it runs out.
+// relay checks the academy token and asks the bus service for the tracker's
+// line) and exchanges it at the identity toolkit for an ID token. Before that
+// token runs out (within the hour) the relay is asked again, never the
+// secure-token service: a renewed ID token would keep its "line" claim for
+// ever, so a tracker taken off a line would keep writing it.
 
 /** Why no credential could be had: the tracker is not one ("refused"), or a service failed. */
 export class TrackerCredentialError extends Error {
@@ -27,13 +29,14 @@ export interface CredentialSession {
 export interface CredentialEndpoints {
   trackerTokenUrl: string;
   identityToolkitUrl: string;
-  secureTokenUrl: string;
   apiKey: string;
 }
 
 const TIMEOUT_MS = 20_000;
 /** Renew this long before expiry, or a fifth of a short lifetime. */
 const RENEW_AHEAD_MS = 5 * 60_000;
+/** The longest an ID token is held, whatever the toolkit says: the database refuses older sign-ins. */
+const MAX_LIFETIME_MS = 3600_000;
 
 const json = (text: string): Record<string, unknown> | undefined => {
   try {
@@ -53,7 +56,6 @@ const toolkitCode = (status: number, text: string): string => {
 
 export class TrackerCredential {
   private idToken: string | undefined;
-  private refreshToken: string | undefined;
   private expiresAt = 0;
   private lifetimeMs = 0;
   private pending: Promise<string> | undefined;
@@ -69,7 +71,6 @@ export class TrackerCredential {
     private readonly endpoints: CredentialEndpoints = {
       trackerTokenUrl: settings.trackerTokenUrl,
       identityToolkitUrl: settings.identityToolkitUrl,
-      secureTokenUrl: settings.secureTokenUrl,
       apiKey: settings.realtime.apiKey,
     },
     private readonly now: () => number = Date.now,
@@ -92,12 +93,7 @@ export class TrackerCredential {
   }
 
   private async obtain(): Promise<string> {
-    if (this.refreshToken) {
-      const renewed = await this.refresh(this.refreshToken);
-      if (renewed) return renewed;
-    }
-    const custom = await this.customToken();
-    return this.exchange(custom);
+    return this.exchange(await this.customToken());
   }
 
   private async post(url: string, headers: [string, string][], body: string) {
@@ -136,35 +132,19 @@ export class TrackerCredential {
     const url = `${this.endpoints.identityToolkitUrl}/v1/accounts:signInWithCustomToken?key=${encodeURIComponent(this.endpoints.apiKey)}`;
     const reply = await this.post(url, [['Content-Type', 'application/json']], JSON.stringify({ token: custom, returnSecureToken: true }));
     const body = reply.status === 200 ? json(reply.text) : undefined;
-    if (!body || typeof body.idToken !== 'string' || typeof body.refreshToken !== 'string') {
+    if (!body || typeof body.idToken !== 'string') {
       throw new TrackerCredentialError(`sign-in refused: ${toolkitCode(reply.status, reply.text)}`, 'failed');
     }
-    return this.hold(body.idToken, body.refreshToken, body.expiresIn);
+    // The refresh token that comes with it is never kept, so it is never used.
+    if (typeof body.refreshToken === 'string') registerSecret(body.refreshToken);
+    return this.hold(body.idToken, body.expiresIn);
   }
 
-  /** undefined when the refresh token is refused (then a new custom token is asked for). */
-  private async refresh(refreshToken: string): Promise<string | undefined> {
-    const url = `${this.endpoints.secureTokenUrl}/v1/token?key=${encodeURIComponent(this.endpoints.apiKey)}`;
-    const form = `grant_type=refresh_token&refresh_token=${encodeURIComponent(refreshToken)}`;
-    const reply = await this.post(url, [['Content-Type', 'application/x-www-form-urlencoded']], form);
-    const body = reply.status === 200 ? json(reply.text) : undefined;
-    if (body && typeof body.id_token === 'string') {
-      return this.hold(body.id_token, typeof body.refresh_token === 'string' ? body.refresh_token : refreshToken, body.expires_in);
-    }
-    if (reply.status >= 400 && reply.status < 500) {
-      this.refreshToken = undefined;
-      return undefined;
-    }
-    throw new TrackerCredentialError(`renewal failed: ${toolkitCode(reply.status, reply.text)}`, 'failed');
-  }
-
-  private hold(idToken: string, refreshToken: string, expiresIn: unknown): string {
+  private hold(idToken: string, expiresIn: unknown): string {
     registerSecret(idToken);
-    registerSecret(refreshToken);
     const seconds = Number(expiresIn);
-    this.lifetimeMs = Number.isFinite(seconds) && seconds > 0 ? seconds * 1000 : 3600_000;
+    this.lifetimeMs = Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds * 1000, MAX_LIFETIME_MS) : MAX_LIFETIME_MS;
     this.idToken = idToken;
-    this.refreshToken = refreshToken;
     this.expiresAt = this.now() + this.lifetimeMs;
     return idToken;
   }

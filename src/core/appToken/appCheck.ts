@@ -1,13 +1,10 @@
-import {
-  AppCheckProvider,
-  AppCheckTokens,
-  appCheckTokensOr,
-  attestationPlatform,
-  debugExchangeProvider,
-  platformAttestation,
-} from '../../platform/appCheck';
+import { AppCheckProvider, AppCheckTokens, attestationPlatform, debugExchangeProvider, platformAttestation } from '../../platform/appCheck';
 import { HttpClient } from '../../platform/http';
+import { locator } from '../registry';
 import { Settings, settings as appSettings } from '../settings';
+import { AppCheckSource } from './appCheckSource';
+
+let own: AppCheckSource | undefined;
 
 function providerFor(source: Settings): AppCheckProvider | null {
   if (source.appCheckProvider !== 'debug') return platformAttestation();
@@ -20,7 +17,9 @@ function providerFor(source: Settings): AppCheckProvider | null {
   });
 }
 
-/** The app's App Check tokens, from the provider its settings name. */
+/** The app's App Check tokens: the registered source's, or those of the provider its settings name. */
 export function appCheckTokens(source: Settings = appSettings): AppCheckTokens {
-  return appCheckTokensOr(() => providerFor(source));
+  if (locator.isRegistered(AppCheckSource)) return locator.get(AppCheckSource).tokens;
+  own ??= new AppCheckSource(providerFor(source));
+  return own.tokens;
 }

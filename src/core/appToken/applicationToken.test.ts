@@ -1,7 +1,7 @@
-import { type AppCheckProvider, AppCheckRefused, useAppCheckProvider } from '../../platform/appCheck';
+import { type AppCheckProvider, AppCheckRefused } from '../../platform/appCheck';
 import { HttpFailure } from '../../platform/http';
 import { mask } from '../../platform/log';
-import { TEST_APP_CHECK_TOKEN } from '../../testing/appCheckSetup';
+import { TEST_APP_CHECK_TOKEN, useAppCheckProvider } from '../../testing/appCheckSetup';
 import { bearerOf, fakeServices } from '../../testing/fakeServices';
 import { ReplyShapeError } from '../request/reply';
 import { settings } from '../settings';

@@ -1,10 +1,11 @@
-import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { NavigationContainer as Container, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Suspense, useLayoutEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { restoreAdapter, swapAdapter } from '../../testing/adapters';
+import { NavigatorHooks } from '../navigation/navigatorHooks';
 import { ConnectivityAdapters } from './adapters';
 import { PROBE_INTERVAL_MS } from './ReachabilityProbe';
 import { useReachability } from './useReachability';
@@ -31,6 +32,15 @@ function Above() {
     <Pressable onPress={() => navigation.goBack()}>
       <Text>above</Text>
     </Pressable>
+  );
+}
+
+/** The app's container: the navigator's hooks reach the views through it. */
+function NavigationContainer({ children, ...props }: React.ComponentProps<typeof Container>) {
+  return (
+    <Container {...props}>
+      <NavigatorHooks>{children}</NavigatorHooks>
+    </Container>
   );
 }
 

@@ -1,6 +1,6 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
+import { useNavigationHooks } from '../navigation/hooks';
 import { connectivity } from './adapters';
 import { PROBE_INTERVAL_MS, ReachabilityProbe } from './ReachabilityProbe';
 
@@ -10,10 +10,12 @@ import { PROBE_INTERVAL_MS, ReachabilityProbe } from './ReachabilityProbe';
  * another sends no lookups, and starts again when it is shown once more.
  * A screen created in view listens from its creation: its first answer is due
  * 2 s after that, not 2 s after the rest of the page has finished drawing.
+ * `known` is an answer the same screen had a moment ago, shown until the next.
  */
-export function useReachability(hosts: readonly string[]): boolean | undefined {
-  const [answer, setAnswer] = useState<boolean | undefined>(undefined);
+export function useReachability(hosts: readonly string[], known?: boolean): boolean | undefined {
+  const [answer, setAnswer] = useState<boolean | undefined>(known);
   const key = hosts.join('\n');
+  const { useNavigation, useFocusEffect } = useNavigationHooks();
   const navigation = useNavigation();
   // Only the time is taken here: a draw that never reaches the screen starts nothing.
   const [created] = useState(() => ({ at: navigation.isFocused() ? Date.now() : null }));

@@ -1,6 +1,4 @@
-import { StackActions } from '@react-navigation/native';
-
-import { navigatorKey } from './navigatorKey';
+import { pushAction } from './navigatorKey';
 
 /**
  * A home card a subsystem adds beyond the catalogue, opening one of its own
@@ -27,5 +25,5 @@ export function homeCards(): readonly HomeCard[] {
 
 /** Pushes a screen by its own name (one that no route name opens). */
 export function pushScreenNamed(name: string): void {
-  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(name));
+  pushAction(name);
 }

@@ -1,4 +1,7 @@
-export { navigatorKey, pop, pushNamed, replaceNamed, routeValue } from './navigatorKey';
+export { navigatorKey, pop, pushAction, pushNamed, replaceNamed, routeValue, takeRequestsOutsideNavigator } from './navigatorKey';
+export type { NavigationRequest } from './navigatorKey';
+export type { NavigationHooks, ScreenRoute } from './hooks';
+export { NavigationHooksContext, useNavigationHooks } from './hooks';
 export type {
   AnyRoute,
   ArgsOf,

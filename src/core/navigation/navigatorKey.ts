@@ -1,10 +1,61 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import type { AnyRoute, ArgsOf } from './routes';
 
-// The app's one navigator; anything outside a screen (the identity client,
-// the dialogs) reaches it through this key.
-export const navigatorKey = createNavigationContainerRef<Record<string, object | undefined>>();
+type NavigatorRef = NavigationContainerRefWithCurrent<Record<string, object | undefined>>;
+type Navigator = NonNullable<NavigatorRef['current']>;
+
+let current: Navigator | null = null;
+
+/**
+ * The app's one navigator; anything outside a screen (the identity client,
+ * the dialogs) reaches it through this key, which the navigation container
+ * takes as its ref. It is made here rather than by the navigator's library so
+ * that nothing of the navigator loads before the sign-in screen is drawn:
+ * until the container is there, every call does nothing and reads nothing.
+ */
+export const navigatorKey: NavigatorRef = new Proxy({} as NavigatorRef, {
+  get(_target, name) {
+    if (name === 'current') return current;
+    if (name === 'isReady') return () => current?.isReady() ?? false;
+    return (...args: unknown[]) => {
+      const method = current?.[name as keyof Navigator] as ((...a: unknown[]) => unknown) | undefined;
+      return method?.apply(current, args);
+    };
+  },
+  set(_target, name, value) {
+    if (name !== 'current') return false;
+    current = value as Navigator | null;
+    return true;
+  },
+});
+
+/** A push or replace asked for while no navigator is drawn: the root draws it then (src/app/Root.tsx). */
+export interface NavigationRequest {
+  type: 'PUSH' | 'REPLACE';
+  payload: { name: string; params?: object };
+}
+
+let outside: ((request: NavigationRequest) => void) | null = null;
+
+/** Takes the requests made before the navigator is there; returns the way to stop. */
+export function takeRequestsOutsideNavigator(handler: (request: NavigationRequest) => void): () => void {
+  outside = handler;
+  return () => {
+    if (outside === handler) outside = null;
+  };
+}
+
+// The navigator's own push and replace actions, written out: its library is not loaded yet.
+function send(request: NavigationRequest): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch(request);
+  else outside?.(request);
+}
+
+/** Pushes a screen by its name (a route's or a manifest's). */
+export function pushAction(name: string, params?: object): void {
+  send({ type: 'PUSH', payload: { name, params } });
+}
 
 type Params = object | undefined;
 
@@ -18,12 +69,12 @@ function wrap(args: unknown): Params {
 
 /** Pushes a named route on top of the current screen. */
 export function pushNamed<R extends AnyRoute>(route: R, ...args: ArgsOf<R>): void {
-  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.push(route.name, wrap(args[0])));
+  pushAction(route.name, wrap(args[0]));
 }
 
 /** Replaces the current screen by a named route. */
 export function replaceNamed<R extends AnyRoute>(route: R, ...args: ArgsOf<R>): void {
-  if (navigatorKey.isReady()) navigatorKey.dispatch(StackActions.replace(route.name, wrap(args[0])));
+  send({ type: 'REPLACE', payload: { name: route.name, params: wrap(args[0]) } });
 }
 
 export function pop(): void {

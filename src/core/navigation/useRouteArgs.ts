@@ -1,5 +1,4 @@
-import { useRoute } from '@react-navigation/native';
-
+import { useNavigationHooks } from './hooks';
 import { routeValue } from './navigatorKey';
 import type { ArgsRead, Route, ScreenArguments } from './routes';
 import { Routes } from './routes';
@@ -11,6 +10,7 @@ type ObjectRoute = Route<string, object>;
  * A screen opened by a typed web address gets its keys as texts, or none.
  */
 export function useRouteParams<R extends ObjectRoute>(_route: R): ArgsRead<R> {
+  const { useRoute } = useNavigationHooks();
   return (useRoute().params ?? {}) as ArgsRead<R>;
 }
 
@@ -25,6 +25,7 @@ export function useScreenArguments(route: typeof Routes.AttendancePercentDetScre
  * only: opened by a typed web address it arrives as text.
  */
 export function useRouteValue<R extends Route>(_route: R): unknown {
+  const { useRoute } = useNavigationHooks();
   return routeValue(useRoute().params as object | undefined);
 }
 

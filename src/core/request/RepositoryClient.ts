@@ -82,7 +82,8 @@ export function toNetworkFailure(error: unknown): NetworkFailure {
         return new NetworkFailure('cancelled', error.message);
       case 'network':
         return new NetworkFailure('connectionError', error.message);
-      default:
+      case 'badReply':
+      case 'unknown':
         return new NetworkFailure('unknown', error.message);
     }
   }

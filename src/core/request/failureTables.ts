@@ -40,6 +40,7 @@ export function arabicFailureMessage(failure: unknown): string | null {
           return 'لا يتوفر حاليا.';
         case 500:
           return 'خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.';
+        case undefined:
         default:
           return `خطأ غير متوقع: ${failure.status}. يرجى المحاولة لاحقاً.`;
       }
@@ -76,6 +77,7 @@ export function englishFailureMessage(failure: unknown, badRequest: string): str
           return 'Resource not found.';
         case 500:
           return 'Internal server error. Please try again later.';
+        case undefined:
         default:
           return `Unexpected error: ${failure.status}. Please try again later.`;
       }

@@ -1,4 +1,4 @@
 export { Auth, NoTokenError, SignedOutMeanwhile } from './Auth';
 export type { IdentityClientPort } from './IdentityClientPort';
-export { PrefKeys, SIGN_OUT_KEYS } from './preferenceKeys';
+export { PERSONAL_KEYS, PrefKeys, SIGN_OUT_KEYS } from './preferenceKeys';
 export { SessionScope } from './scope';

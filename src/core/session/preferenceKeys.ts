@@ -24,3 +24,6 @@ export const SIGN_OUT_KEYS = [
   PrefKeys.empCode,
   PrefKeys.expDate,
 ] as const;
+
+/** What names the user: sealed where the platform can seal it (the web), under these same keys. */
+export const PERSONAL_KEYS = [PrefKeys.userName, PrefKeys.email, PrefKeys.userType] as const;

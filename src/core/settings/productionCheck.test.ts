@@ -1,4 +1,5 @@
 import { productionProblems } from './productionCheck';
+import { SANDBOX_DEFAULTS, sandboxSettings } from './sandboxSettings';
 import { productionSettings } from './settings';
 
 type Source = Parameters<typeof productionSettings>[0];
@@ -58,4 +59,12 @@ test.each<[string, Record<string, unknown>, string]>([
 test('loopback may stay on plain http', () => {
   const settings = productionSettings(source({ leaveApiBaseUrl: 'http://127.0.0.1:8787/leave/api/', portalApiHost: 'localhost:8787' }));
   expect(productionProblems(settings)).toEqual([]);
+});
+
+test("a production environment that gives nothing falls back to none of the sandbox's identifiers", () => {
+  const text = JSON.stringify(productionSettings(source({ realtime: {} })));
+  for (const value of Object.values(SANDBOX_DEFAULTS)) expect(text).not.toContain(value);
+  // The same values are what a sandbox build is made of.
+  const sandbox = JSON.stringify(sandboxSettings({ links: {}, realtime: {} } as unknown as Source));
+  for (const value of Object.values(SANDBOX_DEFAULTS)) expect(sandbox).toContain(value);
 });

@@ -18,7 +18,6 @@ const ADDRESSES: ReadonlyArray<readonly [string, Form, (s: Settings) => string]>
   ['EXPO_PUBLIC_TOKEN_RELAY_URL', 'url', (s) => s.tokenRelayUrl],
   ['EXPO_PUBLIC_MAP_TILE_URL_TEMPLATE', 'url', (s) => s.mapTileUrlTemplate],
   ['EXPO_PUBLIC_IDENTITY_TOOLKIT_URL', 'url', (s) => s.identityToolkitUrl],
-  ['EXPO_PUBLIC_SECURE_TOKEN_URL', 'url', (s) => s.secureTokenUrl],
 ];
 
 function urlProblem(value: string): string | null {

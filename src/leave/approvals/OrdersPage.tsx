@@ -169,7 +169,8 @@ function readOrders(state: VactionState): ScreenStatus<readonly VactionModels[]>
       return emptyStatus;
     case 'VactionError':
       return failedStatus(state.message);
-    default:
+    case 'VactionInitial':
+    case 'VactionLoading':
       return loadingStatus;
   }
 }

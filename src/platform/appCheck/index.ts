@@ -1,5 +1,4 @@
 export { attestationPlatform, platformAttestation } from './attestation';
 export { debugExchangeProvider, type DebugExchangeOptions } from './debugExchange';
-export { appCheckTokensOr, useAppCheckProvider } from './registry';
 export { AppCheckTokens } from './tokens';
 export { AppCheckRefused, type AppCheckProvider, type AppCheckToken, type AttestationPlatform } from './types';

@@ -1,3 +1,5 @@
+// What the sandbox tests call: a sandbox of their own, a clock moved by hand, a sign-in
+// through the identity page, and the portal, control and raw requests.
 // Give assert.ok a message in these tests: on Node 20, building one from the source can hang.
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
