@@ -9,6 +9,7 @@ import { describe, test } from 'node:test';
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
 import { APP, phone, SANDBOX, useStack } from './harness';
+import { manifestAddresses } from './screenAddresses';
 
 const stack = useStack();
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
@@ -105,8 +106,12 @@ const STATES: State[] = ['loading', 'failure', 'data'];
  */
 type Screen = [address: string, settle?: ((page: Page) => Promise<void>) | 'still'];
 
+/** Every address scanned in this file, without its query. */
+const scanned = new Set<string>();
+
 async function scanAll(page: Page, screens: Screen[], findings: Finding[]): Promise<void> {
   for (const [address, settle] of screens) {
+    scanned.add(address.replace(/\?.*$/, ''));
     if (settle === 'still') await visit(page, address, 'data', findings);
     else for (const state of STATES) await visit(page, address, state, findings, settle);
   }
@@ -190,14 +195,10 @@ describe('accessibility of every screen', () => {
         ['/CourseTopicsScreen?value=CS201'],
         ['/TopicDetScreen?value=1'],
         ['/test'],
+        ['/day-off-request'],
       ],
       findings,
     );
-    // The day-off form has no address of its own: it opens from the leave home.
-    await page.goto(`${APP}/vacation_screen`);
-    await page.getByRole('button', { name: 'طلب استبدال تفرغ', exact: true }).click();
-    await page.waitForLoadState('networkidle').catch(() => undefined);
-    await scan(page, 'day-off form (data)', findings);
     await context.close();
     report(findings);
   });
@@ -205,11 +206,7 @@ describe('accessibility of every screen', () => {
   test('the manager, a tracker and a rider', async () => {
     const findings: Finding[] = [];
     const manager = await signedIn('staff10@orvane.test');
-    await scanAll(manager.page, [['/vacation_screen'], ['/test']], findings);
-    await manager.page.goto(`${APP}/vacation_screen`);
-    await manager.page.getByRole('button', { name: 'طلبات الاجازة', exact: true }).click();
-    await manager.page.waitForLoadState('networkidle').catch(() => undefined);
-    await scan(manager.page, 'approvals (data)', findings);
+    await scanAll(manager.page, [['/vacation_screen'], ['/test'], ['/leave-orders']], findings);
     await manager.context.close();
     for (const email of ['staff4@orvane.test', 'staff2@orvane.test']) {
       const { context, page } = await signedIn(email);
@@ -217,5 +214,10 @@ describe('accessibility of every screen', () => {
       await context.close();
     }
     report(findings);
+  });
+
+  test('every screen a manifest adds was scanned at its own address', async () => {
+    const missing = (await manifestAddresses()).filter((a) => !scanned.has(a.address));
+    assert.deepEqual(missing, []);
   });
 });

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { APP, phone, sandboxControl, signIn, useStack } from './harness';
+import { manifestAddresses } from './screenAddresses';
 
 const stack = useStack();
 
@@ -138,5 +139,25 @@ test('a request date of the previous leave requests reads left to right: the dat
   const date = await centreOf(page, requested, '2024-01-28');
   const time = await centreOf(page, requested, '10:15:00');
   assert.ok(date < time, `the date (${date}) sits left of the time (${time})`);
+  await context.close();
+});
+
+test('every screen a manifest adds is right to left at its own address: the page, and its way back on the right', async () => {
+  const { context, page } = await phone(stack().browser);
+  await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+  await page.goto(APP);
+  await signIn(context, page, 'staff3@orvane.test');
+  await page.getByTestId('service-card').first().waitFor();
+  const added = await manifestAddresses();
+  assert.ok(added.length > 0);
+  for (const { address } of added) {
+    await page.goto(`${APP}${address}`);
+    const back = page.getByRole('button', { name: 'رجوع' }).filter({ visible: true });
+    await back.waitFor();
+    assert.deepEqual(await page.evaluate(() => [document.documentElement.dir, document.documentElement.lang]), ['rtl', 'ar-EG']);
+    const box = await back.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    assert.ok(box && box.x > width / 2, `${address}: the way back sits on the right (${box?.x} of ${width})`);
+  }
   await context.close();
 });

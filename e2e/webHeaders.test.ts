@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { HomeRoute, Routes } from '../src/core/navigation/routes';
 import { APP, SANDBOX, signIn, takePolicyViolations, useStack } from './harness';
+import { manifestAddresses } from './screenAddresses';
 
 const stack = useStack();
 
@@ -178,11 +179,13 @@ describe('the web build under its headers', () => {
     const student = await signedIn('student@orvane.test');
     await visit(student, [HomeRoute.name, ...Object.values(Routes).map((route) => route.name)]);
     await student.context().close();
-    // The bus map of a rider and of a tracker, and the teaching screens with their data.
+    // The bus map of a rider and of a tracker, the teaching screens with their data, and the screens the manifests add.
+    const added = (await manifestAddresses()).map((a) => a.address);
     for (const [email, names] of [
       ['staff2@orvane.test', ['/test']],
       ['staff4@orvane.test', ['/test']],
-      ['staff3@orvane.test', ['/course_overview_screen', '/CourseTopicsScreen', '/TopicDetScreen', '/vacation_screen']],
+      ['staff3@orvane.test', ['/course_overview_screen', '/CourseTopicsScreen', '/TopicDetScreen', '/vacation_screen', ...added]],
+      ['staff10@orvane.test', added],
     ] as const) {
       const page = await signedIn(email);
       await visit(page, names);

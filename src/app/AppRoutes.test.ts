@@ -1,7 +1,7 @@
 import { pushNamed, replaceNamed, Routes } from '../core/navigation';
 import { catalogue } from '../home/catalogue';
 import { isRouteTarget } from '../home/Service';
-import { AppRoutes } from './AppRoutes';
+import { AppRoutes, pushedAddresses, pushedScreens } from './AppRoutes';
 
 jest.mock('../session/AuthScreen', () => () => null);
 
@@ -17,6 +17,12 @@ test('every card that opens a screen names a route of the table', () => {
   const targets = catalogue.filter((s) => isRouteTarget(s.target)).map((s) => s.target);
   expect(targets.length).toBeGreaterThan(0);
   expect(targets.filter((target) => !names.has(target))).toEqual([]);
+});
+
+test('every screen a manifest adds beyond the route table has a web address of its own', () => {
+  expect(Object.keys(pushedScreens).length).toBeGreaterThan(0);
+  expect(Object.keys(pushedAddresses).sort()).toEqual(Object.keys(pushedScreens).sort());
+  expect(pushedAddresses).toMatchObject({ OrdersPage: '/leave-orders', RequestFormScreen: '/day-off-request' });
 });
 
 // Checked by the type checker, never run: a wrong name or argument does not compile.

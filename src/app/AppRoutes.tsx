@@ -77,6 +77,19 @@ export const pushedScreens: Readonly<Record<string, ComponentType<object>>> = Ob
   Object.values(screensOf).flatMap((byName) => Object.entries(byName).filter(([, screen]) => !routed.has(screen))),
 );
 
+const addressOf = new Map<string, string>(manifests.flatMap((m) => Object.entries(m.addresses)));
+
+/**
+ * The web address each pushed screen's manifest gives it, by the screen's name;
+ * apart from the route table, whose names and addresses stay as they are.
+ */
+export const pushedAddresses: Readonly<Record<string, string>> = Object.fromEntries(
+  Object.keys(pushedScreens).flatMap((name) => {
+    const address = addressOf.get(name);
+    return address === undefined ? [] : [[name, address]];
+  }),
+);
+
 /** The web address of a route: its name without the leading slash. */
 export function routePath(name: string): string {
   return name.replace(/^\//, '');

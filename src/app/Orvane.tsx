@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { DialogHost } from '../core/dialogs';
 import { HomeRoute, NavigationRequest, navigatorKey } from '../core/navigation';
 import { NavigatorHooks } from '../core/navigation/navigatorHooks';
-import { AppRoutes, pushedScreens, routePath } from './AppRoutes';
+import { AppRoutes, pushedAddresses, pushedScreens, routePath } from './AppRoutes';
 import { HomeSwitch } from './HomeSwitch';
 import { SessionRestore } from './SessionRestore';
 
@@ -19,6 +19,7 @@ const linking: LinkingOptions<Record<string, object | undefined>> = {
     screens: {
       [HomeRoute.name]: '',
       ...Object.fromEntries(Object.keys(AppRoutes.routes).map((name) => [name, routePath(name)])),
+      ...Object.fromEntries(Object.entries(pushedAddresses).map(([name, address]) => [name, routePath(address)])),
     },
   },
 };

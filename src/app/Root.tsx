@@ -8,6 +8,7 @@ import { ProvidersRoot } from '../core/registry';
 import { buildTheme } from '../core/theme/buildTheme';
 import { AppIcon } from '../widgets/AppIcon';
 import { openedAtDeepLink } from './deepLink';
+import { FollowOtherTabs } from './FollowOtherTabs';
 import { Navigator, navigatorCode } from './navigatorCode';
 import { buildProviders } from './providers';
 import { handOverSignIn, SignInScreen, warmWithHome } from './SignInScreen';
@@ -64,6 +65,7 @@ export function Root() {
       <SafeAreaProvider>
         <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
           <Start />
+          <FollowOtherTabs />
         </PaperProvider>
       </SafeAreaProvider>
     </ProvidersRoot>

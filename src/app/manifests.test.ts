@@ -1,9 +1,11 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { HomeRoute, Routes } from '../core/navigation';
 import { AnyManifest, Chunk } from '../core/registry';
 import { settings } from '../core/settings';
 import { catalogue } from '../home/catalogue';
+import { REDIRECT_PATH } from '../platform/authSession';
 import { manifestClashes, manifests } from './manifests';
 
 const isManifest = (value: unknown): value is AnyManifest =>
@@ -22,8 +24,11 @@ test('every folder of src/ whose index exports a manifest is assembled, once', (
   expect(manifests).toHaveLength(found.length);
 });
 
-test("the app's manifests claim every name once, and each card opens a screen of its own manifest", () => {
-  expect(manifestClashes(manifests, ['Auth'])).toEqual([]);
+/** Addresses the app keeps for itself: the root, the sign-in return and every named route's. */
+const reserved = [HomeRoute.name, `/${REDIRECT_PATH}`, ...Object.values(Routes).map((route) => route.name)];
+
+test("the app's manifests claim every name and address once, and each card opens a screen of its own manifest", () => {
+  expect(manifestClashes(manifests, ['Auth'], reserved)).toEqual([]);
 });
 
 test("every home card has its picture among the sandbox's sources", () => {
@@ -43,6 +48,7 @@ const part = (name: string, names: Partial<AnyManifest>): AnyManifest => ({
   registrations: [],
   providers: [],
   cards: [],
+  addresses: {},
   ...names,
 });
 
@@ -56,6 +62,23 @@ test.each<[string, AnyManifest[], string[]]>([
     [part('a', { screens: ['A'] }), part('b', { cards: [{ title: 'ب', file: 'b.png', screen: 'A', userTypes: [1] }] })],
     ['card ب: b has no A'],
   ],
+  [
+    'an address two screens share, told apart by case only',
+    [part('a', { screens: ['A'], addresses: { A: '/orders' } }), part('b', { screens: ['B'], addresses: { B: '/Orders' } })],
+    ['address /Orders: a and b'],
+  ],
+  [
+    "a named route's address",
+    [part('a', { screens: ['A'], addresses: { A: '/vacation_screen' } })],
+    ['address /vacation_screen: app and a'],
+  ],
+  ['the sign-in return', [part('a', { screens: ['A'], addresses: { A: '/oauthredirect' } })], ['address /oauthredirect: app and a']],
+  ['an address of a screen the manifest does not name', [part('a', { addresses: { A: '/a' } })], ['address /a: a has no A']],
+  [
+    'an address of more than one plain segment',
+    [part('a', { screens: ['A', 'B'], addresses: { A: '/a/b', B: '/b?x=1' } })],
+    ['address /a/b of A: not one plain segment', 'address /b?x=1 of B: not one plain segment'],
+  ],
 ])('%s', (_label, list, clashes) => {
-  expect(manifestClashes(list, ['Auth'])).toEqual(clashes);
+  expect(manifestClashes(list, ['Auth'], reserved)).toEqual(clashes);
 });

@@ -10,10 +10,15 @@ export const manifests: readonly AnyManifest[] = (Object.values(subsystems) as A
 export const addedCards = manifests.flatMap((m) => m.cards);
 
 /**
- * Names two manifests both claim, or cards opening a screen their manifest
- * does not name: either would quietly take over another subsystem's entry.
+ * Names two manifests both claim, cards opening a screen their manifest does
+ * not name, or an address two screens (or a screen and one of the app's own,
+ * `reservedAddresses`) share: each would quietly take over another's entry.
  */
-export function manifestClashes(list: readonly AnyManifest[], own: readonly string[] = []): string[] {
+export function manifestClashes(
+  list: readonly AnyManifest[],
+  own: readonly string[] = [],
+  reservedAddresses: readonly string[] = [],
+): string[] {
   const clashes: string[] = [];
   for (const part of ['screens', 'registrations', 'providers'] as const) {
     const seen = new Map<string, string>(own.map((name) => [name, 'app']));
@@ -29,5 +34,18 @@ export function manifestClashes(list: readonly AnyManifest[], own: readonly stri
     for (const card of m.cards)
       if (!(m.screens as readonly string[]).includes(card.screen)) clashes.push(`card ${card.title}: ${m.name} has no ${card.screen}`);
   }
+  const addressed = new Map<string, string>(reservedAddresses.map((address) => [address.toLowerCase(), 'app']));
+  for (const m of list) {
+    for (const [screen, address] of Object.entries(m.addresses)) {
+      if (!(m.screens as readonly string[]).includes(screen)) clashes.push(`address ${address}: ${m.name} has no ${screen}`);
+      if (!ADDRESS.test(address)) clashes.push(`address ${address} of ${screen}: not one plain segment`);
+      // Told apart regardless of case, as a user types them.
+      const first = addressed.get(address.toLowerCase());
+      if (first !== undefined) clashes.push(`address ${address}: ${first} and ${m.name}`);
+      else addressed.set(address.toLowerCase(), m.name);
+    }
+  }
   return clashes;
 }
+
+const ADDRESS = /^\/[A-Za-z0-9_-]+$/;

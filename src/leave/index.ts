@@ -7,4 +7,5 @@ export const leave = manifest('leave', new Chunk(() => import('./chunk')), {
   registrations: ['ApprovalrejectCubit', 'GetVacations', 'VactionCubit', 'GetreplacevactionCubit', 'ReplacevactionCubit'],
   providers: ['VactionCubit', 'ApprovalrejectCubit', 'GetreplacevactionCubit', 'ReplacevactionCubit'],
   clients: ['VacationRequest'],
+  addresses: { OrdersPage: '/leave-orders', RequestFormScreen: '/day-off-request' },
 });

@@ -189,10 +189,11 @@ describe('a renewal that does not succeed', () => {
     const endpoint = tokenEndpoint({
       onRefresh: async () => {
         if (!refusing) return undefined;
-        // The other tab rotated first; our refresh token is now a spent one.
+        // The other tab rotated first (its renewal keeps the sign-in's mark); our refresh token is now a spent one.
+        const { signInId } = JSON.parse(shared.store?.values.get('Token') ?? '{}') as { signInId?: string };
         await shared.store?.setItem(
           'Token',
-          JSON.stringify({ accessToken: 'other-tab-access', idToken: 'other-tab-id', refreshToken: 'other-tab-rt' }),
+          JSON.stringify({ accessToken: 'other-tab-access', idToken: 'other-tab-id', refreshToken: 'other-tab-rt', signInId }),
         );
         return new Response(JSON.stringify({ error: 'invalid_grant' }), { status: 400 });
       },

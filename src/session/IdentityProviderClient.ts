@@ -1,5 +1,5 @@
 import { jsonObject, mistyped, ReplyShapeError } from '../core/request/ReplyShapeError';
-import type { IdentityClientPort } from '../core/session/IdentityClientPort';
+import { type IdentityClientPort, SessionChangedElsewhere } from '../core/session/IdentityClientPort';
 import { PrefKeys } from '../core/session/preferenceKeys';
 import type { AuthBrowser } from '../platform/authSession/types';
 import { HttpClient } from '../platform/http';
@@ -83,15 +83,23 @@ export class IdentityProviderClient implements IdentityClientPort {
     this.lock = deps.lock ?? exclusive;
   }
 
-  /** Concurrent callers share one sign-in, so one refresh token is never spent twice. */
-  signIn(): Promise<void> {
-    const current = (this.signingIn ??= this.runSignIn().finally(() => {
+  /**
+   * Concurrent callers share one sign-in, so one refresh token is never spent twice.
+   * A caller holding the tokens of a sign-in the store no longer holds (another tab
+   * signed out, or in as someone else) gets `SessionChangedElsewhere`, never a renewal.
+   */
+  signIn(held?: string | null): Promise<void> {
+    const current = (this.signingIn ??= this.runSignIn(held).finally(() => {
       if (this.signingIn === current) this.signingIn = undefined;
     }));
     return current;
   }
 
-  private async runSignIn(): Promise<void> {
+  async signInId(): Promise<string | null> {
+    return (await this.cache.read()).signInId ?? null;
+  }
+
+  private async runSignIn(held: string | null | undefined): Promise<void> {
     if (await this.deps.preferences.getBool(PrefKeys.freshInstall, true)) {
       // Tokens of an earlier installation may survive in the keystore.
       await this.dropTokens();
@@ -100,7 +108,8 @@ export class IdentityProviderClient implements IdentityClientPort {
     const generation = this.generation;
     let entry = await this.cache.read();
     remember(entry);
-    if (entry.refreshToken) entry = await this.lock(RENEWAL_LOCK, () => this.renewHeld(generation));
+    if (held !== undefined) checkHeld(entry, held);
+    if (entry.refreshToken) entry = await this.lock(RENEWAL_LOCK, () => this.renewHeld(generation, held));
     this.checkCurrent(generation);
     if (this.isValid(entry)) return;
     const result = await this.deps.browser.authorize({
@@ -134,10 +143,12 @@ export class IdentityProviderClient implements IdentityClientPort {
    * Renews with the refresh token, holding the renewal lock. Only a refusal by the
    * provider drops the tokens; a network failure, time-out or 5xx keeps them and fails.
    */
-  private async renewHeld(generation: number): Promise<TokenCacheEntry> {
-    // Read under the lock: another tab may have rotated the refresh token while we waited.
+  private async renewHeld(generation: number, held: string | null | undefined): Promise<TokenCacheEntry> {
+    // Read under the lock: another tab may have rotated the refresh token, or
+    // signed out or in as someone else, while we waited.
     const entry = await this.cache.read();
     remember(entry);
+    if (held !== undefined) checkHeld(entry, held);
     if (!entry.refreshToken) return entry;
     try {
       return await this.renew(entry, generation);
@@ -146,9 +157,13 @@ export class IdentityProviderClient implements IdentityClientPort {
       debugLog('Token renewal refused: ', error);
       const latest = await this.cache.read();
       remember(latest);
-      if (latest.refreshToken && latest.refreshToken !== entry.refreshToken) return latest;
+      if (latest.refreshToken && latest.refreshToken !== entry.refreshToken) {
+        if (held !== undefined) checkHeld(latest, held);
+        return latest;
+      }
       this.checkCurrent(generation);
-      const dropped: TokenCacheEntry = { promptLogin: entry.promptLogin };
+      // Still this sign-in's: its holders may sign in again here.
+      const dropped: TokenCacheEntry = { promptLogin: entry.promptLogin, signInId: entry.signInId };
       await this.cache.write(dropped);
       return dropped;
     }
@@ -199,10 +214,16 @@ export class IdentityProviderClient implements IdentityClientPort {
       idToken: tokens.id_token ?? previous?.idToken,
       refreshToken: tokens.refresh_token ?? previous?.refreshToken,
       expiresAt: Number.isFinite(lifetime) ? this.now() + lifetime * 1000 : undefined,
+      signInId: previous ? previous.signInId : newSignInId(),
     };
     remember(entry);
     // A sign-out while the request was out wins: its tokens must not come back.
     this.checkCurrent(generation);
+    if (previous) {
+      // So does a sign-out, or a sign-in, of another tab: the store no longer holds what was renewed.
+      const latest = await this.cache.read();
+      if (latest.refreshToken !== previous.refreshToken || latest.signInId !== previous.signInId) throw new SignInSuperseded();
+    }
     await this.cache.write(entry);
     return entry;
   }
@@ -249,6 +270,15 @@ export class IdentityProviderClient implements IdentityClientPort {
     // on the next authorization is the way to drop that session here.
     await this.cache.write({ promptLogin: true });
   }
+}
+
+function checkHeld(entry: TokenCacheEntry, held: string | null): void {
+  if ((entry.signInId ?? null) !== held) throw new SessionChangedElsewhere();
+}
+
+/** Not a secret: only tells one sign-in from the next. */
+function newSignInId(): string {
+  return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
 }
 
 function remember(entry: TokenCacheEntry): void {

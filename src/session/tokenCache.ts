@@ -12,6 +12,8 @@ export interface TokenCacheEntry {
   /** Milliseconds since the epoch. */
   expiresAt?: number;
   promptLogin?: boolean;
+  /** Made at each sign-in and kept through its renewals: which sign-in the tokens come from. */
+  signInId?: string;
 }
 
 const CACHE_TYPES = {
@@ -20,6 +22,7 @@ const CACHE_TYPES = {
   refreshToken: ['undefined', 'string'],
   expiresAt: ['undefined', 'number'],
   promptLogin: ['undefined', 'boolean'],
+  signInId: ['undefined', 'string'],
 } as const;
 
 /** The entry's known keys; an entry with a key of another type counts as none. */

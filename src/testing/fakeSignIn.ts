@@ -1,5 +1,6 @@
 import { AuthBrowser, AuthorizeRequest, AuthorizeResult, EndSessionRequest } from '../platform/authSession/types';
 import { SecureStore } from '../platform/secureStore/types';
+import type { TabChannel } from '../platform/tabs';
 
 /** Secure storage kept in memory, for tests. */
 export function memorySecureStore(): SecureStore & { values: Map<string, string> } {
@@ -36,4 +37,24 @@ export function scriptedBrowser(
     },
   };
   return browser;
+}
+
+/** Tabs of one browser, in memory: each channel made hears what the others post, a turn later. */
+export function memoryTabs(): () => TabChannel {
+  const listeners = new Map<TabChannel, Set<(message: unknown) => void>>();
+  return () => {
+    const own = new Set<(message: unknown) => void>();
+    const channel: TabChannel = {
+      post: (message) => {
+        for (const [other, heard] of listeners) if (other !== channel) for (const listener of heard) setTimeout(() => listener(message), 0);
+      },
+      listen: (listener) => {
+        own.add(listener);
+        return () => own.delete(listener);
+      },
+      close: () => listeners.delete(channel),
+    };
+    listeners.set(channel, own);
+    return channel;
+  };
 }

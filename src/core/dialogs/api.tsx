@@ -68,6 +68,11 @@ export function hideBar(): void {
   dialogStore.hideBar();
 }
 
+/** Every dialog and the bar go: what they said belonged to a session that has ended. */
+export function closeAllDialogs(): void {
+  dialogStore.closeAll();
+}
+
 /** The key of the screen in view; undefined before the navigator is ready. */
 function screenInView(): string | undefined {
   return navigatorKey.isReady() ? navigatorKey.getCurrentRoute()?.key : undefined;

@@ -160,6 +160,12 @@ export class DialogStore extends Notifier {
     this.notifyListeners();
   }
 
+  /** Closes every modal, topmost first, as dismissed, and removes the bar. */
+  closeAll(): void {
+    for (const modal of [...this.modalList].reverse()) this.closeModal(modal.id, 'dismissed');
+    this.hideBar();
+  }
+
   /** Drops everything without running any close callback; for tests. */
   reset(): void {
     this.clearBarTimer();

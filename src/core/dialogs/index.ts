@@ -1,4 +1,4 @@
-export { showModal, showMessageDialog, showRequestMessageDialog, showAlert, showBar, hideBar, internetCheck } from './api';
+export { showModal, showMessageDialog, showRequestMessageDialog, showAlert, showBar, hideBar, internetCheck, closeAllDialogs } from './api';
 export type { MessageDialogOptions } from './api';
 export { DialogHost } from './DialogHost';
 export { DialogCard } from './DialogCard';

@@ -1,4 +1,4 @@
-export { navigatorKey, pop, pushAction, pushNamed, replaceNamed, routeValue, takeRequestsOutsideNavigator } from './navigatorKey';
+export { navigatorKey, pop, pushAction, pushNamed, replaceNamed, resetTo, routeValue, takeRequestsOutsideNavigator } from './navigatorKey';
 export type { NavigationRequest } from './navigatorKey';
 export type { NavigationHooks, ScreenRoute } from './hooks';
 export { NavigationHooksContext, useNavigationHooks } from './hooks';

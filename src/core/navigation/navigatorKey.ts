@@ -77,6 +77,16 @@ export function replaceNamed<R extends AnyRoute>(route: R, ...args: ArgsOf<R>): 
   send({ type: 'REPLACE', payload: { name: route.name, params: wrap(args[0]) } });
 }
 
+/**
+ * Puts a named route alone on the stack: nothing beneath it to go back to.
+ * Before the navigator is there, a replace starts it with that route alone.
+ */
+export function resetTo<R extends AnyRoute>(route: R, ...args: ArgsOf<R>): void {
+  const params = wrap(args[0]);
+  if (navigatorKey.isReady()) navigatorKey.reset({ index: 0, routes: [{ name: route.name, params }] });
+  else outside?.({ type: 'REPLACE', payload: { name: route.name, params } });
+}
+
 export function pop(): void {
   if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
 }

@@ -70,6 +70,11 @@ export interface Manifest<M extends SubsystemCode = SubsystemCode> {
   readonly providers: Names<M['providers']>;
   /** Home cards opening screens no catalogue card opens. */
   readonly cards: readonly HomeCard[];
+  /**
+   * The web address of each screen this subsystem adds beyond the named routes
+   * ("/leave-orders"), so that a reload there lands on it; never a route's.
+   */
+  readonly addresses: Readonly<Record<string, string>>;
 }
 
 export function manifest<M extends SubsystemCode>(
@@ -83,6 +88,8 @@ export function manifest<M extends SubsystemCode>(
     clients?: Names<M['registrations']> & Names<M['providers']>;
     /** Each opens one of this subsystem's own screens, by its name. */
     cards?: readonly (HomeCard & { screen: Names<M['screens']>[number] })[];
+    /** The web address of every screen that no named route opens, by the screen's name. */
+    addresses?: { readonly [S in Names<M['screens']>[number]]?: `/${string}` };
   },
 ): Manifest<M> {
   return {
@@ -92,6 +99,7 @@ export function manifest<M extends SubsystemCode>(
     registrations: [...(names.registrations ?? []), ...(names.clients ?? [])],
     providers: [...(names.providers ?? []), ...(names.clients ?? [])],
     cards: names.cards ?? [],
+    addresses: (names.addresses ?? {}) as Readonly<Record<string, string>>,
   };
 }
 
