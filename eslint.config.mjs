@@ -87,6 +87,20 @@ export default tseslint.config(
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },
+  {
+    // Checks that need the types: every promise is awaited, returned or marked
+    // `void`, and every switch over a union names each of its members.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: path.dirname(fileURLToPath(import.meta.url)) } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        // node:test's test() and describe() hand their promise to the runner.
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['test', 'describe', 'suite', 'it'] }] },
+      ],
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
   // Imports run down the layers only: app -> subsystems -> widgets / core -> platform.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],

@@ -71,7 +71,8 @@ describe('the web build under its headers', () => {
   });
 
   test('a phone gets the build compressed, and on its next visit asks again only for the page', async () => {
-    const context = await stack().browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-EG' });
+    // The HTTP cache alone, as a browser sees it before the offline shell is installed.
+    const context = await stack().browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar-EG', serviceWorkers: 'block' });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

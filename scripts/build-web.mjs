@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { checkBuildEnv } from './check-build-env.mjs';
 import { compressBuild } from './compress-build.mjs';
 import { fullIconFont, iconFontSubset, writeIconSubset } from './icon-font.mjs';
+import { writeOfflineShell } from './offline-shell.mjs';
 import { rasterisePictures } from './rasterise-pictures.mjs';
 import { originOf, policySources, webHeaders } from './web-headers.mjs';
 
@@ -146,5 +147,8 @@ if (result.status === 0) {
   checkIconFont(out);
   // Last, once every file is as it will be served.
   compressBuild(out);
+  // Then the worker, which precaches the files exactly as served.
+  const shell = await writeOfflineShell(out);
+  console.log(`offline shell: ${shell.count} files, ${shell.size} bytes`);
 }
 process.exit(result.status ?? 1);

@@ -22,7 +22,7 @@ function filesUnder(folder) {
   });
 }
 
-function compressed(encoding, body, file) {
+export function compressed(encoding, body, file) {
   if (encoding === 'gzip') return gzipSync(body, { level: 9 });
   const mode = /\.(ttf|otf)$/.test(file) ? constants.BROTLI_MODE_FONT : constants.BROTLI_MODE_TEXT;
   return brotliCompressSync(body, {

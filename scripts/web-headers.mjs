@@ -55,8 +55,10 @@ export function policySources(settings) {
  * - pictures: the app's origin, the configured picture hosts and the tile
  *   host; fonts from the app's own origin (the camera's stream is handed to
  *   its video element as an object, which needs no media source);
- * - everything else, frames, workers, objects, forms and a <base>, is
- *   refused, and no other page may frame the app.
+ * - workers only from the app's own origin: the offline shell's service
+ *   worker (sw.js);
+ * - everything else, frames, objects, forms and a <base>, is refused, and
+ *   no other page may frame the app.
  */
 export function contentSecurityPolicy({ connect = [], img = [] } = {}) {
   const directives = [
@@ -67,7 +69,7 @@ export function contentSecurityPolicy({ connect = [], img = [] } = {}) {
     ['img-src', "'self'", ...img],
     ['font-src', "'self'"],
     ['frame-src', "'none'"],
-    ['worker-src', "'none'"],
+    ['worker-src', "'self'"],
     ['object-src', "'none'"],
     ['form-action', "'none'"],
     ['base-uri', "'none'"],

@@ -140,7 +140,8 @@ function authOf(who: Who, now: number): unknown {
       return { uid: 'tracker-3', token: { line: '3', auth_time: seconds - 60 } };
     case 'the tracker of 7, renewed past the hour':
       return { uid: 'tracker-7', token: { line: '7', auth_time: seconds - 3601 } };
-    default:
+    case "the tracker's academy token":
+    case 'no one':
       return null;
   }
 }

@@ -2,7 +2,7 @@ import { Locator } from '../core/registry';
 import { Auth } from '../core/session';
 import { backgroundExecution } from '../platform/background';
 import { setLogSink } from '../platform/log';
-import * as realtime from '../platform/realtime';
+import * as realtime from '../platform/realtime/config';
 import { startUp } from './startup';
 
 test('start-up goes on when the realtime database and background execution both fail', async () => {

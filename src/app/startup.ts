@@ -7,7 +7,7 @@ import { settings } from '../core/settings';
 import { backgroundExecution, BackgroundOptions } from '../platform/background';
 import { debugLog } from '../platform/log';
 import { preferences } from '../platform/preferences';
-import { initializeRealtime } from '../platform/realtime';
+import { initializeRealtime } from '../platform/realtime/config';
 import { addedCards } from './manifests';
 import { setupLocator } from './setupLocator';
 

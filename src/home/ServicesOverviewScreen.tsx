@@ -15,8 +15,8 @@ import { HttpClient } from '../platform/http';
 import { preferences } from '../platform/preferences';
 import { landmark } from '../widgets/landmark';
 import { MainDrawer } from '../widgets/MainDrawer';
-import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { NotFound } from '../widgets/NotFound';
+import { OfflineBar } from '../widgets/OfflineBar';
 import { Spinner } from '../widgets/Spinner';
 import { failureRow } from '../widgets/StateView';
 import { servicesFor } from './catalogue';
@@ -60,6 +60,8 @@ function HomeBody() {
   const [isConfirmPol, setIsConfirmPol] = useState(false);
   const [msg, setMsg] = useState('');
   const [displayed, setDisplayed] = useState<Service[]>([]);
+  // The cards the stored profile allows, for the home without a connection.
+  const [kept, setKept] = useState<Service[]>([]);
   const isExpired = useRef(true);
   const http = useRef<HttpClient | null>(null);
 
@@ -91,13 +93,18 @@ function HomeBody() {
     probeHosts: academyProbeHosts,
     // Built when mounted, even beneath another screen, and each time it comes back into view.
     runOnMount: true,
+    ownOfflineView: true,
     prepare: async () => {
-      const [confirmed, storedMsg] = await Promise.all([
+      const [confirmed, storedMsg, expDate, userType] = await Promise.all([
         preferences.getBool(PrefKeys.isConfirmPol, false),
         preferences.getString(PrefKeys.msg, ''),
+        preferences.getString(PrefKeys.expDate, ''),
+        preferences.getInt(PrefKeys.userType, 0),
       ]);
       setIsConfirmPol(confirmed);
       setMsg(storedMsg);
+      // A signed-in account's cards need a profile stored by an earlier visit.
+      setKept(mode === 0 ? servicesFor(0) : expDate !== '' && storedMsg === '' ? servicesFor(userType) : []);
     },
     load: async () => {
       if (mode === 0) {
@@ -114,7 +121,7 @@ function HomeBody() {
       await fetchProfileData();
     },
   });
-  const { loading, reachable } = load;
+  const { loading, reachable, offline } = load;
 
   const consent = async () => {
     if (!(await showYesNoDialog())) return;
@@ -123,7 +130,7 @@ function HomeBody() {
     replaceNamed(Routes.servicesOverviewScreen, mode === 0 ? 0 : undefined);
   };
 
-  if (loading) return <Spinner />;
+  if (loading && !offline) return <Spinner />;
 
   const body = screenBody([
     [
@@ -136,8 +143,17 @@ function HomeBody() {
         </View>
       ),
     ],
+    // Without a connection the cards stay, under the no-connection bar.
+    [
+      offline,
+      () => (
+        <View style={styles.body}>
+          <OfflineBar retry={load.run} />
+          <ServiceWidget services={displayed.length > 0 ? displayed : kept} />
+        </View>
+      ),
+    ],
     [reachable === undefined, () => <ServiceWidget services={displayed} />],
-    [!reachable, () => <NoInternetWidget />],
     failureRow(load),
     [msg !== '', () => <NotFound message={msg} />],
     [otherwise, () => <ServiceWidget services={displayed} />],

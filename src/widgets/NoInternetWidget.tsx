@@ -6,6 +6,8 @@ import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { cairo, colors } from '../core/theme';
 import { Centred } from './Centred';
 
+export const NO_INTERNET = 'لا يوجد اتصال بالانترنت ';
+
 /** Shown in place of a screen's content while the academy's hosts cannot be reached. */
 export function NoInternetWidget() {
   const { width } = useWindowDimensions();
@@ -14,7 +16,7 @@ export function NoInternetWidget() {
       <View style={[styles.box, { width: Math.max(0, width - 100) }]}>
         <MaterialCommunityIcons name="alert-circle-outline" size={24} color={colors.red} />
         <View style={styles.gap} />
-        <Text style={styles.text}>لا يوجد اتصال بالانترنت </Text>
+        <Text style={styles.text}>{NO_INTERNET}</Text>
       </View>
     </Centred>
   );

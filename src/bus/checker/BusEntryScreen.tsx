@@ -12,9 +12,9 @@ import { NotFound } from '../../widgets/NotFound';
 import { ScreenState } from '../../widgets/StateView';
 import BusAdmin from '../live/BusAdmin';
 import UserLocation from '../live/UserLocation';
+import { BusDestination, busDestination } from './busDestination';
 import { CheckerModels } from './CheckerModels';
 import { CheckertestCubit, CheckertestState } from './CheckertestCubit';
-import { BusDestination, busDestination } from './routing';
 
 export const NO_BUS_SCREEN = 'لا توجد شاشة باصات تناسب حسابك. يرجى التواصل مع مشرف الباصات.';
 

@@ -31,6 +31,11 @@ interface SequenceOptions extends BaseOptions {
   runOnMount?: boolean;
   /** How this screen words a failed read. */
   words?: WordsOptions;
+  /**
+   * The screen draws its own view while the device has no connection (the
+   * home's bar over its cards), from `offline`, instead of the bottom bar.
+   */
+  ownOfflineView?: boolean;
 }
 
 export interface ScreenQueryOptions<T> extends SequenceOptions {
@@ -79,6 +84,8 @@ export interface ScreenLoad<T> {
   failure: string | null;
   /** Runs the sequence again, as the retry bar, the retry button, a pull or a reload do, after a success too. */
   run: () => void;
+  /** The last build found no connection, or the probe no host. */
+  offline: boolean;
 }
 
 const IDLE = new StateHolder<{ type: 'idle' }>({ type: 'idle' });
@@ -114,6 +121,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   const holderRef = useRef(holder);
   useEffect(() => () => ownHolder?.close(), [ownHolder]);
   const [started, setStarted] = useState(false);
+  const [noConnection, setNoConnection] = useState(false);
   const latest = useRef(options);
   latest.current = options;
   const reachable = useReachability(options.probeHosts ?? []);
@@ -167,8 +175,9 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
       }
       const sequence = async () => {
         const [connected] = await Promise.all([connectivity().hasConnection(), current.prepare?.()]);
+        if (mounted.current) setNoConnection(!connected);
         if (!connected) {
-          internetCheck(() => begin(true), screenKey);
+          if (!(current as SequenceOptions).ownOfflineView) internetCheck(() => begin(true), screenKey);
           return;
         }
         const session = (latest.current as SequenceOptions).renewFirst;
@@ -228,6 +237,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
       data: visit.tag === 'data' ? visit.data : undefined,
       failure: visit.tag === 'failed' ? visit.words : null,
       run,
+      offline: reachable === false,
     };
   }
 
@@ -243,5 +253,5 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   else if (failure !== null) status = failedStatus(failure);
   else if (!query.isSuccess || query.data.value === null || (isEmpty !== undefined && isEmpty(query.data.value))) status = emptyStatus;
   else status = dataStatus(query.data.value);
-  return { status, loading, refreshing, reachable, data, failure, run };
+  return { status, loading, refreshing, reachable, data, failure, run, offline: noConnection || reachable === false };
 }

@@ -46,7 +46,8 @@ export class ResultRequest {
           })),
         };
       }
-      default:
+      case 'renewed':
+      case 'message':
         return null;
     }
   }

@@ -88,7 +88,8 @@ export class SubjectRequest {
           })),
         };
       }
-      default:
+      case 'renewed':
+      case 'message':
         return null;
     }
   }

@@ -1,5 +1,5 @@
+import { busDestination } from './busDestination';
 import { readCheckerModels } from './CheckerModels';
-import { busDestination } from './routing';
 
 test.each<[string, object, ReturnType<typeof busDestination>]>([
   ['a rider with a line', { role: 0, hasLine: true, lineCode: 7 }, { screen: 'UserLocation', lineCode: 7 }],

@@ -1,0 +1,2 @@
+/** The phones carry their files: nothing to install. */
+export function installOfflineShell(): void {}
