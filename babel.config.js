@@ -40,5 +40,7 @@ module.exports = function (api) {
             [require('./scripts/babelImportFrom'), { redirects: navigationElements }],
           ]
         : [];
+  // The libraries' icon buttons and pickers fit a hand and read right to left everywhere (the tests included).
+  plugins.push([require('./scripts/babelLibraryFit'), { target: web ? 44 : 48 }]);
   return { presets: ['babel-preset-expo'], plugins };
 };

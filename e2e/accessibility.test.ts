@@ -8,7 +8,7 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page, Route } from 'playwright-core';
 
-import { APP, phone, SANDBOX, useStack } from './harness';
+import { APP, leftSetArabic, phone, SANDBOX, smallTargets, useStack } from './harness';
 import { manifestAddresses } from './screenAddresses';
 
 const stack = useStack();
@@ -19,26 +19,60 @@ interface Finding {
   rule: string;
   impact: string;
   targets: string[];
+  /** How many elements break the rule. */
+  count: number;
 }
 
 /** Findings that fail the scan: serious or critical ones, and any content outside a landmark. */
 const failing = (f: Finding) => f.impact === 'serious' || f.impact === 'critical' || f.rule === 'region';
 
-async function scan(page: Page, where: string, findings: Finding[]): Promise<void> {
+async function scan(page: Page, where: string, findings: Finding[], settleMs = 250): Promise<void> {
   // Let the last frame of a state settle (fades, the menu's growth) before reading the page.
-  await page.waitForTimeout(250);
+  await page.waitForTimeout(settleMs);
   const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: unknown[] }> } }).axe;
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(context: Document, options: object): Promise<{ violations: unknown[] }>;
+          _cache: { set(key: string, value: unknown): void };
+        };
+      }
+    ).axe;
+    // The scanner takes a text for an icon when its first letter drawn alone
+    // looks unlike the letter inside the word, which joined Arabic letters always
+    // do, and then skips its contrast. Cairo is a text face: tell it so.
+    const textFaces: Record<string, { occurrences: number; numLigatures: number }> = {};
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const face = getComputedStyle(element).fontFamily;
+      if (/Cairo/.test(face)) textFaces[face] = { occurrences: 3, numLigatures: 0 };
+    }
+    axe._cache.set('fonts', textFaces);
     const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations as { id: string; impact: string | null; nodes: { target: unknown[]; html: string }[] }[];
+    return result.violations as {
+      id: string;
+      impact: string | null;
+      nodes: { target: unknown[]; html: string; any: { data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } }[] }[];
+    }[];
   });
   for (const v of violations) {
     findings.push({
       where,
       rule: v.id,
       impact: v.impact ?? 'minor',
-      targets: v.nodes.slice(0, 3).map((n) => `${String(n.target)} ${n.html.slice(0, 160)}`),
+      targets: v.nodes.slice(0, 3).map((n) => {
+        const colours = n.any.find((check) => check.data?.fgColor)?.data;
+        const pair = colours ? ` (${colours.fgColor} on ${colours.bgColor}, ${colours.contrastRatio}:1)` : '';
+        return `${String(n.target)} ${n.html.slice(0, 160)}${pair}`;
+      }),
+      count: v.nodes.length,
     });
+  }
+  // A11Y_FIT=1 adds the small pressables and the left-set Arabic texts, as figures.
+  if (process.env.A11Y_FIT) {
+    const small = await smallTargets(page);
+    const left = await leftSetArabic(page);
+    if (small.length > 0) findings.push({ where, rule: 'small-target', impact: 'figure', targets: small, count: small.length });
+    if (left.length > 0) findings.push({ where, rule: 'left-set-arabic', impact: 'figure', targets: left, count: left.length });
   }
 }
 
@@ -73,7 +107,8 @@ async function visit(page: Page, address: string, state: State, findings: Findin
   for (let i = 0; state !== 'data' && held === 0 && i < 100; i += 1) await page.waitForTimeout(100);
   if (state !== 'loading') await page.waitForLoadState('networkidle', { timeout: 8_000 }).catch(() => undefined);
   if (state !== 'data') assert.ok(held > 0, `${address}: no service call was held in the ${state} state`);
-  await scan(page, `${address} (${state})`, findings);
+  // The home's cards fade in over 1.2 s.
+  await scan(page, `${address} (${state})`, findings, address === '/serv_overview_screen' ? 1_600 : 250);
   await page.unrouteAll({ behavior: 'ignoreErrors' });
 }
 
@@ -91,7 +126,12 @@ async function signedIn(email: string): Promise<{ context: BrowserContext; page:
 
 function report(findings: Finding[]): void {
   // A11Y_ALL=1 lists the moderate and minor findings too.
-  if (process.env.A11Y_ALL) for (const f of findings) console.log(`${f.where}: ${f.rule} (${f.impact}) at ${f.targets.join(' | ')}`);
+  if (process.env.A11Y_ALL || process.env.A11Y_FIT) {
+    for (const f of findings) console.log(`${f.where}: ${f.rule} (${f.impact}) ×${f.count} at ${f.targets.join(' | ')}`);
+    const totals = new Map<string, number>();
+    for (const f of findings) totals.set(f.rule, (totals.get(f.rule) ?? 0) + f.count);
+    console.log(`totals: ${[...totals].map(([rule, n]) => `${rule} ${n}`).join(', ')}`);
+  }
   const bad = findings.filter(failing);
   assert.deepEqual(
     bad.map((f) => `${f.where}: ${f.rule} (${f.impact}) at ${f.targets.join(' | ')}`),
@@ -132,10 +172,11 @@ describe('accessibility of every screen', () => {
     await page.addInitScript({ path: axeSource });
     await page.goto(APP);
     await page.getByText('تسجيل الدخول كزائر').waitFor();
-    await scan(page, 'sign-in', findings);
+    // The sign-in card fades and grows in; its colours are read once it stands.
+    await scan(page, 'sign-in', findings, 1_500);
     await page.getByText('تسجيل الدخول كزائر').click();
     await page.getByText('سياسية الاستخدام والخصوصية').waitFor();
-    await scan(page, 'guest home, policy dialog', findings);
+    await scan(page, 'guest home, policy dialog', findings, 800);
     await scanAll(
       page,
       [

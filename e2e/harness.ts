@@ -38,6 +38,107 @@ export function takePolicyViolations(): string[] {
   return violations.splice(0, violations.length);
 }
 
+// Pressables smaller than a finger: every screen a journey visits is measured
+// while it shows, and the journey fails on any
+// (see useStack). Layout sizes, not drawn ones, so a growing menu or a scaled
+// card grid is measured at its resting size.
+export const MIN_TARGET_PX = 44;
+
+/** In the page: the pressables now shown that are under `min` px either way, described. */
+const SMALL_TARGETS = String.raw`(min) => {
+  const PRESSABLE = 'a[href],button,input:not([type=hidden]),select,textarea,[role=button],[role=link],[role=checkbox],[role=radio],[role=switch],[role=tab],[role=menuitem],[role=option],[tabindex]:not([tabindex="-1"])';
+  const found = [];
+  for (const element of document.querySelectorAll(PRESSABLE)) {
+    if (!(element instanceof HTMLElement)) continue;
+    if (element.closest('[inert],[aria-hidden="true"]')) continue;
+    if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+    if (element.getAttribute('aria-disabled') === 'true' || element.hasAttribute('disabled')) continue;
+    // A link inside a sentence is sized by its line, as the guideline allows.
+    if (element.matches('a[href]') && element.parentElement && getComputedStyle(element).display === 'inline') continue;
+    const width = element.offsetWidth;
+    const height = element.offsetHeight;
+    // Nothing to press: a view with no area (a collapsed row, a focus trap).
+    if (width === 0 || height === 0) continue;
+    if (width >= min && height >= min) continue;
+    const name = (element.getAttribute('aria-label') || element.textContent || element.getAttribute('data-testid') || element.tagName).trim().slice(0, 40);
+    found.push(name + ' ' + width + '×' + height);
+  }
+  return found;
+}`;
+
+/** The pressables on the page now that are under 44 × 44 px, each as "name w×h". */
+export async function smallTargets(page: Page, min = MIN_TARGET_PX): Promise<string[]> {
+  return page.evaluate(`(${SMALL_TARGETS})(${min})`) as Promise<string[]>;
+}
+
+/**
+ * In the page: texts whose first strong letter is Arabic but which sit against
+ * the left of the box they alone fill (their own view, or the wrappers that
+ * hold only them), or run left to right.
+ */
+const LEFT_SET_ARABIC = String.raw`() => {
+  const ARABIC = /[\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]/;
+  const STRONG = /[A-Za-z\u00C0-\u024F\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]/;
+  const found = [];
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const first = node.data.match(STRONG);
+    if (!first || !ARABIC.test(first[0])) continue;
+    const element = node.parentElement;
+    if (!element || element.closest('[inert],[aria-hidden="true"],script,style')) continue;
+    if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const text = range.getBoundingClientRect();
+    if (text.width === 0) continue;
+    let box = element;
+    while (box.parentElement && box.parentElement.children.length === 1 && box.parentElement !== document.body) box = box.parentElement;
+    const outer = box.getBoundingClientRect();
+    const left = text.left - outer.left;
+    const right = outer.right - text.right;
+    const ltr = getComputedStyle(element).direction === 'ltr';
+    if (ltr || (left < 4 && right > 12)) found.push(node.data.trim().slice(0, 40));
+  }
+  return found;
+}`;
+
+/** Texts starting with an Arabic letter that sit against the left edge of their box. */
+export async function leftSetArabic(page: Page): Promise<string[]> {
+  return page.evaluate(`(${LEFT_SET_ARABIC})()`) as Promise<string[]>;
+}
+
+const smallSeen = new Set<string>();
+
+async function watchTargets(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__reportSmallTargets', ({ page }, found: string[]) => {
+    const where = new URL(page.url()).pathname;
+    for (const item of found) smallSeen.add(`${where}: ${item}`);
+  });
+  await context.addInitScript(`(() => {
+    const measure = ${SMALL_TARGETS};
+    // At most one look per half second while the page changes: animations
+    // driven from script change it on every frame, so it is never still for long.
+    let timer;
+    const later = () => {
+      if (timer !== undefined) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        const found = measure(${MIN_TARGET_PX});
+        if (found.length > 0) window.__reportSmallTargets(found);
+      }, 500);
+    };
+    const start = () => new MutationObserver(later).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+    if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
+  })()`);
+}
+
+/** The small pressables seen on any page since the last call. */
+export function takeSmallTargets(): string[] {
+  const seen = [...smallSeen];
+  smallSeen.clear();
+  return seen;
+}
+
 export interface Stack {
   sandbox: Sandbox;
   browser: Browser;
@@ -76,6 +177,7 @@ export async function startStack(): Promise<Stack> {
   browser.newContext = async (options) => {
     const context = await newContext(options);
     await watchPolicy(context);
+    await watchTargets(context);
     return context;
   };
   return {
@@ -285,10 +387,13 @@ export function useStack(): () => Stack {
   beforeEach(async () => {
     await sandboxControl.reset();
     takePolicyViolations();
+    takeSmallTargets();
   });
   afterEach(() => {
     const seen = [...new Set(takePolicyViolations())];
     if (seen.length > 0) throw new Error(`the page broke its Content Security Policy:\n${seen.join('\n')}`);
+    const small = takeSmallTargets();
+    if (small.length > 0) throw new Error(`pressables under ${MIN_TARGET_PX} × ${MIN_TARGET_PX} px:\n${small.join('\n')}`);
   });
   return () => {
     if (!stack) throw new Error('the stack is not started');

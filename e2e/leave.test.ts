@@ -106,7 +106,8 @@ describe('leave', () => {
     await page.getByRole('button', { name: 'ارسال' }).click();
     const title = page.getByText('طلب الاجازة', { exact: true });
     await title.waitFor();
-    assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgb(105, 240, 174)');
+    // The green accent's nearest shade that reads on the dialog (the accent itself is 1.4:1 there).
+    assert.equal(await title.evaluate((el) => getComputedStyle(el).color), 'rgb(55, 125, 90)');
     await page.getByText('[تم ارسال طلب الاجازة بنجاح]').waitFor();
     await closeDialog(page);
     assert.equal(await page.getByLabel('سبب  الاجازة').inputValue(), 'ظروف عائلية');

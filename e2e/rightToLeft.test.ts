@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP, phone, sandboxControl, signIn, useStack } from './harness';
+import { APP, leftSetArabic, phone, sandboxControl, signIn, useStack } from './harness';
 import { manifestAddresses } from './screenAddresses';
 
 const stack = useStack();
@@ -139,6 +139,83 @@ test('a request date of the previous leave requests reads left to right: the dat
   const date = await centreOf(page, requested, '2024-01-28');
   const time = await centreOf(page, requested, '10:15:00');
   assert.ok(date < time, `the date (${date}) sits left of the time (${time})`);
+  await context.close();
+});
+
+/** Where a text's own letters sit, and the box it alone fills. */
+async function edges(page: Page, text: string): Promise<{ left: number; right: number; boxLeft: number; boxRight: number }> {
+  return page
+    .getByText(text, { exact: true })
+    .first()
+    .evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const letters = range.getBoundingClientRect();
+      let box: Element = element;
+      while (box.parentElement && box.parentElement.children.length === 1) box = box.parentElement;
+      const outer = box.getBoundingClientRect();
+      return { left: letters.left, right: letters.right, boxLeft: outer.left, boxRight: outer.right };
+    });
+}
+
+test('a drop-down sets its hint, its entries and its error line from the right', async () => {
+  const { context, page } = await phone(stack().browser);
+  await page.goto(`${APP}/pay_screen`);
+  const field = page.getByLabel('اختار المعهد', { exact: true });
+  await field.waitFor();
+
+  const hint = await edges(page, 'اختار المعهد');
+  assert.ok(hint.boxRight - hint.right < 4, `the hint ends at its box's right (${hint.right} of ${hint.boxRight})`);
+
+  await field.click();
+  const entry = page.getByTestId('menu-item-title').first();
+  await entry.waitFor();
+  await page.waitForTimeout(400);
+  const entryText = (await entry.innerText()).trim();
+  const shown = await edges(page, entryText);
+  // An entry keeps its padding: it sits nearer its box's right than its left.
+  assert.ok(
+    shown.boxRight - shown.right < shown.left - shown.boxLeft,
+    `the entry "${entryText}" sits at its box's right (${shown.left}..${shown.right} in ${shown.boxLeft}..${shown.boxRight})`,
+  );
+  await page.keyboard.press('Escape');
+
+  await page.getByRole('button', { name: 'عرض المصروفات' }).click();
+  await page.getByText('برجاء اختيار المعهد', { exact: true }).waitFor();
+  const error = await edges(page, 'برجاء اختيار المعهد');
+  const frame = await field.boundingBox();
+  assert.ok(frame && frame.x + frame.width - error.right < 20, `the error line ends under the field's right (${error.right})`);
+  await context.close();
+});
+
+test('no Arabic text sits against the left of its box on the forms, tables and bars', async () => {
+  const { context, page } = await phone(stack().browser);
+  await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
+  await page.goto(`${APP}/tanseq-screen?tansKey=1&tansValue=%D9%87%D9%86%D8%AF%D8%B3%D8%A9`);
+  await page.getByText('اولاً :- البيانات الشخصية').waitFor();
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  assert.deepEqual(await leftSetArabic(page), [], 'the admission form');
+
+  await page.goto(APP);
+  await signIn(context, page, 'staff3@orvane.test');
+  await page.getByTestId('service-card').first().waitFor();
+  await page.goto(`${APP}/vac-request`);
+  await page.getByText('رصيد العارضة').waitFor();
+  await page.waitForLoadState('networkidle').catch(() => undefined);
+  assert.deepEqual(await leftSetArabic(page), [], 'the leave request, its balances and chosen dates');
+
+  await page.goto(`${APP}/vacation_screen`);
+  await page.getByRole('button', { name: 'طلب استبدال تفرغ', exact: true }).click();
+  await page.getByText('الرجاء من سيادتكم بالموافقة على إستبدال يوم التفريغ الخاص بي').waitFor();
+  // Everything but the dates, so the send ends in the snack bar that asks for them.
+  await page.getByLabel('سبب الاستبدال').fill('مؤتمر علمي');
+  for (const label of ['الفترة الاولى', 'الفترة الثانية', 'الفترة الثالثه', 'الفترة الرابعه']) {
+    await page.getByRole('button', { name: label }).click();
+    await page.getByRole('menuitem', { name: 'م. سارة يوسف علي', exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'إرسال الطلب' }).click();
+  await page.getByText('يرجى اختيار التواريخ بشكل صحيح.').waitFor();
+  assert.deepEqual(await leftSetArabic(page), [], 'the day-off form and its snack bar');
   await context.close();
 });
 

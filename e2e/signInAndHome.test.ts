@@ -169,6 +169,38 @@ describe('home', () => {
     await context.close();
   });
 
+  test('the keyboard stops once on each card and passes the closed drawer by; the opened drawer takes it', async () => {
+    const { context, page } = await phone(stack().browser);
+    await page.goto(APP);
+    await signIn(context, page, 'staff2@orvane.test');
+    await acceptPolicy(page);
+    const titles = await cardTitles(page);
+    // The name of each stop the Tab key makes, once round the page (until the first comes again).
+    const stops = async (): Promise<string[]> => {
+      const seen: string[] = [];
+      for (let i = 0; i < 60; i += 1) {
+        await page.keyboard.press('Tab');
+        const [name, again] = await page.evaluate(() => {
+          const at = document.activeElement as (Element & { dataset?: DOMStringMap }) | null;
+          const first = document.querySelector('[data-first-stop]');
+          if (!first && at instanceof HTMLElement) at.dataset.firstStop = '1';
+          return [at?.getAttribute('aria-label') ?? at?.textContent ?? '', first !== null && first === at] as const;
+        });
+        if (again) break;
+        seen.push(name);
+      }
+      return seen;
+    };
+    const closed = await stops();
+    for (const hidden of ['الصفحة الرئيسية', 'تسجيل الخروج'])
+      assert.ok(!closed.includes(hidden), `"${hidden}" is not a stop while the drawer is closed`);
+    for (const title of titles) assert.equal(closed.filter((name) => name === title).length, 1, `"${title}" is one stop`);
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await page.getByRole('button', { name: 'تسجيل الخروج' }).focus();
+    assert.equal(await page.evaluate(() => document.activeElement?.getAttribute('aria-label')), 'تسجيل الخروج');
+    await context.close();
+  });
+
   test("the drawer goes home and signs out, ending the provider's session; the next sign-in shows the identity page again", async () => {
     const { context, page } = await phone(stack().browser);
     await page.goto(APP);

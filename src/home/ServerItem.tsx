@@ -11,8 +11,15 @@ export function ServerItem({ service }: { service: Service }) {
   const [image, setImage] = useState<'loading' | 'shown' | 'failed'>('loading');
   const open = () => void openTarget(service);
   return (
-    <View style={styles.tile} testID={service.added ? 'added-service-card' : 'service-card'}>
-      <Pressable accessibilityRole="button" accessibilityLabel={service.title} onPress={open} style={styles.body}>
+    // One press target and one name for the whole card: its picture and its caption both open it.
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={service.title}
+      onPress={open}
+      style={styles.tile}
+      testID={service.added ? 'added-service-card' : 'service-card'}
+    >
+      <View style={styles.body}>
         {image === 'failed' ? (
           <View style={styles.center}>
             <MaterialCommunityIcons name="alert-circle-outline" size={50} color={colors.grey} />
@@ -31,13 +38,13 @@ export function ServerItem({ service }: { service: Service }) {
             {image === 'loading' && <ActivityIndicator style={StyleSheet.absoluteFill} color={colors.indigo} />}
           </>
         )}
-      </Pressable>
-      <Pressable onPress={open} style={styles.footer}>
+      </View>
+      <View style={styles.footer}>
         <Text style={styles.title} numberOfLines={2} adjustsFontSizeToFit>
           {service.title}
         </Text>
-      </Pressable>
-    </View>
+      </View>
+    </Pressable>
   );
 }
 
@@ -46,7 +53,7 @@ const styles = StyleSheet.create({
   body: { flex: 1, margin: 10, backgroundColor: colors.white },
   picture: { flex: 1, width: '100%' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failed: { color: colors.grey, ...cairo(700) },
-  footer: { backgroundColor: colors.translucentIndigo, paddingVertical: 4, paddingHorizontal: 6 },
+  failed: { color: colors.greyText, ...cairo(700) },
+  footer: { backgroundColor: colors.captionIndigo, paddingVertical: 4, paddingHorizontal: 6 },
   title: { textAlign: 'center', color: colors.white, fontSize: 13, lineHeight: 20, ...cairo(700) },
 });

@@ -107,7 +107,8 @@ const styles = StyleSheet.create({
   greetingPlaceholder: { height: 24, width: '70%' },
   greeting: { color: colors.white, fontSize: 20, ...cairo(700) },
   guestGreeting: { color: colors.white, fontSize: 25, ...cairo(700) },
-  email: { color: 'rgba(255,255,255,0.7)', writingDirection: 'ltr', textAlign: 'right', ...cairo(400) },
+  // Lighter than the greeting, yet 5:1 on the indigo (0.7 white is 4.3:1).
+  email: { color: 'rgba(255,255,255,0.85)', writingDirection: 'ltr', textAlign: 'right', ...cairo(400) },
   avatar: { width: 40, height: 40, borderRadius: 20 },
   gridWrap: { flex: 1 },
   grid: { padding: PADDING, margin: MARGIN, alignItems: 'center' },

@@ -1,11 +1,10 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { academyProbeHosts } from '../core/connectivity';
-import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { HomeMode, pop, replaceNamed, Routes, useRouteValue } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
@@ -19,6 +18,7 @@ import { NotFound } from '../widgets/NotFound';
 import { OfflineBar } from '../widgets/OfflineBar';
 import { Spinner } from '../widgets/Spinner';
 import { failureRow } from '../widgets/StateView';
+import { AppBarAction, TitleBar } from '../widgets/TitleBar';
 import { servicesFor } from './catalogue';
 import { showYesNoDialog } from './consentDialog';
 import { compareDateTimes, localIsoString, PROFILE_LIFETIME_MS } from './expiry';
@@ -33,6 +33,7 @@ export function modeOf(value: unknown): HomeMode {
 }
 
 const ModeContext = createContext<HomeMode>(1);
+const HOME_BAR_HEIGHT = 40;
 const Drawer = createDrawerNavigator();
 
 /** The home screen: profile, consent, and the cards the user's type allows. */
@@ -161,22 +162,21 @@ function HomeBody() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.titleBar} role={landmark('banner')}>
-        {mode === 0 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={pop} hitSlop={8}>
-            <MaterialCommunityIcons name="arrow-right" size={22} color={colors.white} />
-          </Pressable>
-        ) : (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="القائمة"
-            onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-            hitSlop={8}
-          >
-            <MaterialCommunityIcons name="menu" size={20} color={colors.white} />
-          </Pressable>
-        )}
-      </View>
+      <TitleBar
+        height={HOME_BAR_HEIGHT}
+        leading={
+          mode === 0 ? (
+            <AppBarAction icon="arrow-right" size={22} accessibilityLabel="رجوع" onPress={pop} />
+          ) : (
+            <AppBarAction
+              icon="menu"
+              size={20}
+              accessibilityLabel="القائمة"
+              onPress={() => navigation.dispatch(DrawerActions.openDrawer())}
+            />
+          )
+        }
+      />
       <View style={styles.body} role={landmark('main')}>
         {body}
       </View>
@@ -186,7 +186,6 @@ function HomeBody() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  titleBar: { height: 40, backgroundColor: colors.indigo, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   policy: { color: colors.white, ...cairo(700) },

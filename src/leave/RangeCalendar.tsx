@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import { cairo, colors } from '../core/theme';
+import { cairo, colors, touchTarget } from '../core/theme';
 import { DayRange, earliestDay, isHighlighted, isPickable, LAST_DAY, monthWeeks, nextRange } from './calendarDays';
 
 const MONTHS = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
@@ -51,9 +51,15 @@ export function RangeCalendar({ now, range, onChange, shown: shownByScreen, onSh
   return (
     <View style={styles.calendar} testID="range-calendar">
       <View style={styles.header}>
-        <IconButton icon="chevron-right" disabled={!canGoBack} onPress={() => move(-1)} accessibilityLabel="الشهر السابق" />
+        <IconButton
+          icon="chevron-right"
+          disabled={!canGoBack}
+          onPress={() => move(-1)}
+          accessibilityLabel="الشهر السابق"
+          style={styles.turn}
+        />
         <Text style={styles.title}>{`${MONTHS[shown.month]} ${shown.year}`}</Text>
-        <IconButton icon="chevron-left" disabled={!canGoOn} onPress={() => move(1)} accessibilityLabel="الشهر التالي" />
+        <IconButton icon="chevron-left" disabled={!canGoOn} onPress={() => move(1)} accessibilityLabel="الشهر التالي" style={styles.turn} />
       </View>
       <View style={styles.week}>
         {WEEKDAYS.map((name) => (
@@ -101,6 +107,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
+  turn: {
+    width: touchTarget,
+    height: touchTarget,
+  },
   title: {
     fontSize: 16,
     color: colors.black,
@@ -118,7 +128,7 @@ const styles = StyleSheet.create({
   },
   cell: {
     flex: 1,
-    height: 40,
+    height: touchTarget,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -134,7 +144,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   lit: {
-    backgroundColor: colors.blue,
+    backgroundColor: colors.blueStrong,
   },
   day: {
     fontSize: 15,

@@ -208,7 +208,8 @@ describe('the request form', () => {
       empCodeAlternative: 1004,
       email: 'staff3@orvane.test',
     });
-    expect(await screen.findByText('طلب الاجازة')).toHaveStyle({ color: '#69F0AE' });
+    // The green accent's nearest shade that reads on the dialog.
+    expect(await screen.findByText('طلب الاجازة')).toHaveStyle({ color: '#377D5A' });
     expect(screen.getByText('[تم ارسال طلب الاجازة بنجاح]')).toBeTruthy();
     fireEvent.press(screen.getByText('حسناً'));
     await act(async () => undefined);

@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   button: {
     height: 50,
     borderRadius: 50,
-    backgroundColor: colors.pink400,
+    backgroundColor: colors.pinkStrong,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

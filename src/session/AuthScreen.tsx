@@ -7,7 +7,7 @@ import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { HomeRoute, pushNamed, replaceNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
-import { cairo, colors } from '../core/theme';
+import { cairo, colors, touchTarget } from '../core/theme';
 import { preloadAuthBrowser } from '../platform/authSession';
 import { debugLog } from '../platform/log';
 import { landmark } from '../widgets/landmark';
@@ -130,7 +130,7 @@ export default function AuthScreen({
           <FadeGrow style={[styles.actions, wide && styles.actionsWide]}>
             <AuthCard />
             <Pressable accessibilityRole="button" onPress={() => pushNamed(Routes.servicesOverviewScreen, 0)} style={styles.guest}>
-              <MaterialCommunityIcons name="account-group" size={20} color={colors.blue} />
+              <MaterialCommunityIcons name="account-group" size={20} color={colors.blueStrong} />
               <Text style={styles.guestLabel}>تسجيل الدخول كزائر</Text>
             </Pressable>
           </FadeGrow>
@@ -165,6 +165,6 @@ const styles = StyleSheet.create({
   name: { fontSize: 25, color: colors.offWhite, ...cairo(400) },
   actions: { alignItems: 'center', gap: 12, paddingTop: 8 },
   actionsWide: { paddingVertical: 24, gap: 24 },
-  guest: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8 },
-  guestLabel: { color: colors.blue, fontSize: 15, ...cairo(600) },
+  guest: { flexDirection: 'row', alignItems: 'center', gap: 6, padding: 8, minHeight: touchTarget },
+  guestLabel: { color: colors.blueStrong, fontSize: 15, ...cairo(600) },
 });

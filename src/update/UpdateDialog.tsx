@@ -3,7 +3,7 @@ import { Animated, Platform, Pressable, ScrollView, StyleSheet, useWindowDimensi
 import { Text } from 'react-native-paper';
 
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
-import { cairo, colors } from '../core/theme';
+import { cairo, colors, touchTarget } from '../core/theme';
 import { openStoreLink } from './openStoreLink';
 
 export interface UpdateDialogProps {
@@ -42,8 +42,11 @@ export function UpdateDialog({ version, description, appLink }: UpdateDialogProp
         <ScrollView style={styles.notes}>
           <Text style={styles.description}>{description}</Text>
         </ScrollView>
-        <Pressable accessibilityRole="button" onPress={() => void openStoreLink(appLink)} style={styles.button}>
-          <Text style={styles.buttonText}>تحديث</Text>
+        {/* The pill is drawn 30 high; the press takes a whole touch target around it. */}
+        <Pressable accessibilityRole="button" onPress={() => void openStoreLink(appLink)} style={styles.target}>
+          <View style={styles.button}>
+            <Text style={styles.buttonText}>تحديث</Text>
+          </View>
         </Pressable>
       </View>
     </Animated.View>
@@ -93,13 +96,19 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
     ...cairo(400),
   },
-  button: {
+  target: {
     alignSelf: 'center',
+    justifyContent: 'center',
+    width: 120,
+    height: touchTarget,
+    marginTop: 10 - (touchTarget - 30) / 2,
+    marginBottom: -(touchTarget - 30) / 2,
+  },
+  button: {
     alignItems: 'center',
     justifyContent: 'center',
     width: 120,
     height: 30,
-    marginTop: 10,
     borderRadius: 15,
     backgroundColor: colors.indigo,
     shadowColor: colors.indigo,

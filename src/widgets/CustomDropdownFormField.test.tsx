@@ -3,6 +3,7 @@ import React from 'react';
 import { useForm } from 'react-hook-form';
 import { Button, PaperProvider } from 'react-native-paper';
 
+import { textStart } from '../core/theme';
 import { buildTheme } from '../core/theme/buildTheme';
 import { CustomDropdownFormField } from './CustomDropdownFormField';
 
@@ -73,4 +74,26 @@ test('the entries come in the map order; a chosen one is shown, submitted and sa
   // Each successful send saves once more.
   await send();
   expect(onSaved.mock.calls).toEqual([[3], [3]]);
+});
+
+test.each([
+  ['the hint', async () => undefined, 'اختر المعهد'],
+  ['an entry of the menu', () => act(async () => fireEvent.press(screen.getByLabelText('اختر المعهد'))), 'معهد الحاسبات'],
+  [
+    'the chosen value',
+    async () => {
+      await send();
+      await act(async () => fireEvent.press(screen.getByLabelText('اختر المعهد')));
+      await act(async () => fireEvent.press(screen.getByText('معهد الإدارة')));
+      await waitFor(() => expect(screen.queryByText('معهد الحاسبات')).toBeNull());
+    },
+    'معهد الإدارة',
+  ],
+  ['the error line', send, 'برجاء اختيار المعهد'],
+])('%s starts at the right, as a right-to-left line', async (_, reach, text) => {
+  setUp();
+  await reach();
+  await waitFor(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
+  // The phones flip "left" under right-to-left layout; the web is given "right".
+  for (const shown of screen.getAllByText(text)) expect(shown).toHaveStyle({ writingDirection: 'rtl', textAlign: textStart });
 });

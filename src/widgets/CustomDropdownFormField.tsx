@@ -4,7 +4,7 @@ import { LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { Menu, Text, useTheme } from 'react-native-paper';
 
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
-import { cairo, colors } from '../core/theme';
+import { cairo, colors, rtlText, touchTarget } from '../core/theme';
 import type { IconName } from './ScreenScaffold';
 
 type Choice<F extends FieldValues, N extends FieldPath<F>> = NonNullable<FieldPathValue<F, N>>;
@@ -89,7 +89,7 @@ export function CustomDropdownFormField<F extends FieldValues, N extends FieldPa
       accessibilityLabel={hintText}
       accessibilityState={{ expanded: open }}
       onPress={() => setOpen(true)}
-      style={[styles.frame, { height, borderColor, borderWidth: open || error ? 2 : 1 }]}
+      style={[styles.frame, { height: Math.max(height, touchTarget), borderColor, borderWidth: open || error ? 2 : 1 }]}
     >
       <Text
         numberOfLines={1}
@@ -177,7 +177,7 @@ const styles = StyleSheet.create({
   value: {
     flex: 1,
     fontSize: 14,
-    writingDirection: 'rtl',
+    ...rtlText,
     ...cairo(400),
   },
   chosen: {
@@ -194,14 +194,14 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   entry: {
-    writingDirection: 'rtl',
+    ...rtlText,
     ...cairo(400),
   },
   error: {
     fontSize: 12,
     marginTop: 4,
     marginHorizontal: 12,
-    writingDirection: 'rtl',
+    ...rtlText,
     ...cairo(400),
   },
 });

@@ -1,31 +1,13 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { ReactNode, useContext } from 'react';
-import { Platform, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
-import { Appbar, IconButton } from 'react-native-paper';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { landmark } from './landmark';
+import { AppBarAction, TitleBar } from './TitleBar';
 import { useAppTheme } from './useAppTheme';
 
-export type IconName = React.ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-export interface AppBarActionProps {
-  icon: IconName;
-  onPress: () => void;
-  accessibilityLabel: string;
-}
-
-/** An icon button in the title bar, white like the title. */
-export function AppBarAction({ icon, onPress, accessibilityLabel }: AppBarActionProps) {
-  const theme = useAppTheme();
-  return (
-    <IconButton
-      icon={({ size }) => <MaterialCommunityIcons name={icon} size={size} color={theme.appBar.foreground} />}
-      onPress={onPress}
-      accessibilityLabel={accessibilityLabel}
-    />
-  );
-}
+export { AppBarAction } from './TitleBar';
+export type { AppBarActionProps, IconName } from './TitleBar';
 
 export interface ScreenScaffoldProps {
   title: ReactNode;
@@ -37,13 +19,15 @@ export interface ScreenScaffoldProps {
   style?: StyleProp<ViewStyle>;
   /** The title bar's colour where a screen has its own; the theme's indigo otherwise. */
   barColor?: string;
+  /** The title in the middle of the bar, where a screen's bar has it so. */
+  centredTitle?: boolean;
 }
 
 /**
- * Every screen's frame: the indigo title bar, then the body. Screens hide the
+ * Every screen's frame: the title bar, then the body. Screens hide the
  * navigator's own header and use this, so all title bars look alike.
  */
-export function ScreenScaffold({ title, leading, actions, children, style, barColor }: ScreenScaffoldProps) {
+export function ScreenScaffold({ title, leading, actions, children, style, barColor, centredTitle }: ScreenScaffoldProps) {
   const theme = useAppTheme();
   const navigation = useContext(NavigationContext);
   const start =
@@ -55,37 +39,17 @@ export function ScreenScaffold({ title, leading, actions, children, style, barCo
     ) : null;
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }, style]}>
-      <View role={landmark('banner')}>
-        <Appbar.Header elevated={false} style={[styles.bar, { backgroundColor: barColor ?? theme.appBar.background }]}>
-          {start}
-          {typeof title === 'string' ? (
-            <Appbar.Content title={title} titleStyle={[theme.appBar.title, styles.titleStart]} />
-          ) : (
-            <View style={styles.customTitle}>{title}</View>
-          )}
-          {actions}
-        </Appbar.Header>
-      </View>
+      <TitleBar title={title} leading={start} actions={actions} color={barColor} centred={centredTitle} />
       <View style={styles.body} role={landmark('main')}>
         {children}
       </View>
     </View>
   );
 }
+
 const styles = StyleSheet.create({
-  // The title starts beside the leading button. The phones flip "left" under
-  // right-to-left layout; the web takes it literally.
-  titleStart: { textAlign: Platform.OS === 'web' ? 'right' : 'left' },
   screen: {
     flex: 1,
-  },
-  bar: {
-    elevation: 0,
-    shadowOpacity: 0,
-  },
-  customTitle: {
-    flex: 1,
-    paddingHorizontal: 12,
   },
   body: {
     flex: 1,

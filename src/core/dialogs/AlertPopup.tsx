@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'rea
 import { Button, Text } from 'react-native-paper';
 
 import MaterialCommunityIcons from '../icons/MaterialCommunityIcons';
-import { cairo, colors } from '../theme';
+import { cairo, colors, readableOn } from '../theme';
 
 export type AlertKind = 'success' | 'error';
 
@@ -66,6 +66,8 @@ export function AlertPopup({
       ? [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height / 2, 0] }) }]
       : [{ scale: progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] }) }];
   const look = kinds[kind];
+  // On a coloured pop-up (the red one) the words turn white or black, whichever reads there.
+  const words = background === colors.white ? null : { color: readableOn(background) };
 
   return (
     <Animated.View
@@ -73,12 +75,13 @@ export function AlertPopup({
       style={[styles.card, { backgroundColor: background, width: Math.min(400, width - 60), opacity: progress, transform }]}
     >
       <MaterialCommunityIcons name={look.icon} size={80} color={look.color} />
-      <Text style={styles.title}>{title}</Text>
-      <Text style={[styles.message, { fontSize: messageSize }]}>{message}</Text>
+      <Text style={[styles.title, words]}>{title}</Text>
+      <Text style={[styles.message, { fontSize: messageSize }, words]}>{message}</Text>
       <Button
         mode="contained"
         buttonColor={confirmColor}
-        textColor={colors.white}
+        // White unless the button is a light accent (the mint of a success), where black reads.
+        textColor={readableOn(confirmColor)}
         onPress={onConfirm}
         style={styles.button}
         labelStyle={styles.buttonLabel}

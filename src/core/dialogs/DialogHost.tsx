@@ -4,7 +4,7 @@ import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import { navigatorKey } from '../navigation/navigatorKey';
 import { useNotifier } from '../state/hooks';
-import { cairo, colors } from '../theme';
+import { cairo, colors, rtlText } from '../theme';
 import { BarEntry, DialogStore, dialogStore, ModalEntry } from './dialogStore';
 
 const BACKDROP = 'rgba(0, 0, 0, 0.54)';
@@ -39,6 +39,9 @@ export function DialogHost({ store = dialogStore }: { store?: DialogStore }) {
     };
   }, [anyOpen, store]);
 
+  // Nothing to show, no layer: an empty full-screen layer still lies over the
+  // screen for tools that read the page's stacking (contrast checks).
+  if (!bar && !anyOpen) return null;
   return (
     <Portal>
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -130,7 +133,7 @@ const styles = StyleSheet.create({
   },
   message: {
     fontSize: 14,
-    writingDirection: 'rtl',
+    ...rtlText,
     ...cairo(400),
   },
 });

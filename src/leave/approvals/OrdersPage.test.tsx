@@ -82,8 +82,8 @@ test('rows come in the reverse of the reply; a decision shows once the service a
   // Both decision cells of the row show the decision, in green.
   const shown = screen.getAllByText('موافقة');
   expect(shown).toHaveLength(4);
-  expect(shown[0]).toHaveStyle({ color: '#4CAF50' });
-  expect(shown[1]).toHaveStyle({ color: '#4CAF50' });
+  expect(shown[0]).toHaveStyle({ color: '#2E7D32' });
+  expect(shown[1]).toHaveStyle({ color: '#2E7D32' });
 });
 
 test('several decisions in flight each follow their own answer; a refused one keeps its buttons and says why', async () => {

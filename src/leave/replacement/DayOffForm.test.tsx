@@ -72,7 +72,7 @@ test('one colleague still gives four choosers, each of which must be chosen', as
 test('a cancelled time leaves the row as it was; a missing date sends nothing', async () => {
   const { bodies } = openForm({ status: 200, body: { id: 1 } }, scripted(new Date(2030, 2, 10), undefined));
   await settle();
-  await act(async () => fireEvent.press(screen.getByLabelText('على أن أحضر يوم:')));
+  await act(async () => fireEvent.press(screen.getByLabelText(/^على أن أحضر يوم:/)));
   expect(screen.getAllByText('اختر التاريخ')).toHaveLength(2);
   await fillPeriodsAndReason();
   await act(async () => fireEvent.press(screen.getByText('إرسال الطلب')));
@@ -86,8 +86,8 @@ test('a filed request opens the success dialog and the form keeps what was enter
     scripted(new Date(2030, 2, 10), { hours: 8, minutes: 30 }, new Date(2030, 2, 12), { hours: 9, minutes: 0 }),
   );
   await settle();
-  await act(async () => fireEvent.press(screen.getByLabelText('على أن أحضر يوم:')));
-  await act(async () => fireEvent.press(screen.getByLabelText('وأتغيب يوم:')));
+  await act(async () => fireEvent.press(screen.getByLabelText(/^على أن أحضر يوم:/)));
+  await act(async () => fireEvent.press(screen.getByLabelText(/^وأتغيب يوم:/)));
   expect(screen.getByText('2030-03-10')).toBeTruthy();
   expect(screen.getByText('2030-03-12')).toBeTruthy();
   await fillPeriodsAndReason();
@@ -106,8 +106,8 @@ test('a refused request shows its error text under the form', async () => {
     scripted(new Date(2030, 2, 10), { hours: 8, minutes: 0 }, new Date(2030, 2, 11), { hours: 8, minutes: 0 }),
   );
   await settle();
-  await act(async () => fireEvent.press(screen.getByLabelText('على أن أحضر يوم:')));
-  await act(async () => fireEvent.press(screen.getByLabelText('وأتغيب يوم:')));
+  await act(async () => fireEvent.press(screen.getByLabelText(/^على أن أحضر يوم:/)));
+  await act(async () => fireEvent.press(screen.getByLabelText(/^وأتغيب يوم:/)));
   await fillPeriodsAndReason();
   await act(async () => fireEvent.press(screen.getByText('إرسال الطلب')));
   expect(await screen.findByText('فشل في تقديم طلب الإجازة البديلة: طلب غير صحيح. يرجى التحقق من المدخلات.')).toBeTruthy();

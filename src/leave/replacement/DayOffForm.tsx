@@ -115,7 +115,7 @@ export function CustomForm({ names, ids, pickers }: CustomFormProps) {
       ))}
       <Button
         mode="contained"
-        buttonColor={colors.pink400}
+        buttonColor={colors.pinkStrong}
         textColor={colors.white}
         style={styles.send}
         contentStyle={styles.sendContent}

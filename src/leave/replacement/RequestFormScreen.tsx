@@ -41,19 +41,13 @@ export default function RequestFormScreen() {
       break;
   }
   return (
-    <ScreenScaffold title={<Text style={styles.title}>طلب إستبدال تفرغ</Text>} barColor={colors.blue}>
+    <ScreenScaffold title="طلب إستبدال تفرغ" centredTitle barColor={colors.blue}>
       {body}
     </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  title: {
-    color: colors.white,
-    fontSize: 20,
-    textAlign: 'center',
-    ...cairo(700),
-  },
   centre: {
     flex: 1,
     alignItems: 'center',

@@ -7,10 +7,12 @@ import { cairo, colors } from '../../core/theme';
 
 /** A bordered row: its label in bold, and the chosen day or "اختر التاريخ". */
 export function DateRow({ label, value, onPress }: { label: string; value: Date | undefined; onPress: () => void }) {
+  const shown = value ? isoDay(value) : 'اختر التاريخ';
+  // Its name is what it shows, label first, so a reader and a voice command find the same words.
   return (
-    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={label}>
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" accessibilityLabel={`${label} ${shown}`}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={value ? styles.value : styles.hint}>{value ? isoDay(value) : 'اختر التاريخ'}</Text>
+      <Text style={value ? styles.value : styles.hint}>{shown}</Text>
     </Pressable>
   );
 }
@@ -38,7 +40,7 @@ const styles = StyleSheet.create({
   },
   value: {
     fontSize: 15,
-    color: colors.blue,
+    color: colors.blueStrong,
     ...cairo(700),
   },
   hint: {

@@ -14,7 +14,8 @@ function addLeafletStyle(): void {
   if (document.getElementById('leaflet-style')) return;
   const style = document.createElement('style');
   style.id = 'leaflet-style';
-  style.textContent = LEAFLET_CSS;
+  // The zoom buttons are 30 px squares in Leaflet's touch style: a whole finger's target here.
+  style.textContent = `${LEAFLET_CSS} .leaflet-touch .leaflet-bar a { width: 44px; height: 44px; line-height: 44px; }`;
   document.head.appendChild(style);
 }
 

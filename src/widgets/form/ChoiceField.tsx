@@ -5,7 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { DialogCard, showModal } from '../../core/dialogs';
 import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
-import { cairo, colors } from '../../core/theme';
+import { cairo, colors, rtlText } from '../../core/theme';
 import type { IconName } from '../ScreenScaffold';
 import { FieldError } from './FieldError';
 
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     flex: 1,
     fontSize: 14,
     color: colors.black,
-    writingDirection: 'rtl',
+    ...rtlText,
     ...cairo(400),
   },
   listTitle: {
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   },
   itemText: {
     fontSize: 15,
-    writingDirection: 'rtl',
+    ...rtlText,
     ...cairo(400),
   },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { HelperText } from 'react-native-paper';
 
-import { cairo } from '../../core/theme';
+import { cairo, rtlText } from '../../core/theme';
 
 /** A field's message, under the field, once its form has been sent. */
 export function FieldError({ text }: { text: string | undefined }) {
@@ -15,5 +15,5 @@ export function FieldError({ text }: { text: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  error: { writingDirection: 'rtl', textAlign: 'right', ...cairo(400) },
+  error: { ...rtlText, ...cairo(400) },
 });
