@@ -6,3 +6,5 @@ jest.mock('expo/fetch', () => ({ fetch: (input, init) => globalThis.fetch(input,
 // The query layer hands its updates on after a zero timer; under fake timers
 // that timer waits for the next advance, so tests take them at the next tick instead.
 require('@tanstack/react-query').notifyManager.setScheduler((callback) => void Promise.resolve().then(callback));
+// Tests read the debug log only through a sink of their own.
+require('./src/platform/log').setLogSink(() => undefined);

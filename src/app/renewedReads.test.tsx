@@ -11,7 +11,6 @@ import { empDataReply, previousVacReply } from '../leave/replies';
 import { VacationRequest } from '../leave/VacationRequest';
 import VacationScreen from '../leave/VacationScreen';
 import { HttpClient } from '../platform/http';
-import { silenceLogForTests } from '../platform/log';
 import AttendancePercentDetScreen from '../records/attendance/AttendancePercentDetScreen';
 import AttendancePercentScreen from '../records/attendance/AttendancePercentScreen';
 import { ECDRequest } from '../records/committees/ECDRequest';
@@ -33,8 +32,6 @@ import { teachingSubjectsReply, topicDetailsReply, topicsReply } from '../teachi
 import TopicDetScreen from '../teaching/TopicDetScreen';
 import { nextProbeAnswer, renderScreens, resetConnectivity } from '../testing/renderScreens';
 import { sampleOf } from '../testing/replySamples';
-
-silenceLogForTests();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,12 +1,9 @@
 import type { RequestMsg } from '../core/request';
 import * as z from '../core/request/zod';
-import { silenceLogForTests } from '../platform/log';
 import { fuzzReplies } from '../testing/replyFuzz';
 import { EvaluationReport, EvaluationRequest } from './EvaluationRequest';
 import { PentitonRequest } from './PentitonRequest';
 import { evaluationReply } from './replies';
-
-silenceLogForTests();
 
 test('EvaluationRequest.viewEvaluation reads no report from broken replies', async () => {
   await fuzzReplies({

@@ -1,10 +1,7 @@
 import type { RequestMsg } from '../core/request';
-import { silenceLogForTests } from '../platform/log';
 import { Answer, fakeHttp, fakeSession } from '../testing/fakeHttp';
 import { EvaluationRequest } from './EvaluationRequest';
 import { GENERAL_FAILURE, PentitonRequest } from './PentitonRequest';
-
-silenceLogForTests();
 
 const REPORT = {
   Employee: { EmpCode: '1003', Name: 'خالد', Branch: 'ب', JobName: 'ج', Department: 'د', TotalDegreePercent: '92.25' },

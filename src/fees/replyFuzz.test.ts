@@ -1,10 +1,7 @@
-import { silenceLogForTests } from '../platform/log';
 import type { Answer } from '../testing/fakeHttp';
 import { fuzzReplies } from '../testing/replyFuzz';
 import { PaymentRequest } from './PaymentRequest';
 import { busLinesReply, expensesReply, linePointsReply } from './replies';
-
-silenceLogForTests();
 
 // Each operation first obtains its own application token.
 const token: Answer = { status: 200, body: { token_type: 'Bearer', access_token: 'app-token' } };

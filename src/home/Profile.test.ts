@@ -1,8 +1,5 @@
 import { FetchLike, HttpClient } from '../platform/http';
-import { silenceLogForTests } from '../platform/log';
 import { Profile, ProfileRead } from './Profile';
-
-silenceLogForTests();
 
 const session = (token = 'session-token') => ({ token, orvaneLogin: jest.fn(async () => undefined) });
 const answering =

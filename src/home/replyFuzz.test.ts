@@ -1,10 +1,7 @@
 import { detailReply } from '../core/request';
-import { silenceLogForTests } from '../platform/log';
 import { fuzzReplies } from '../testing/replyFuzz';
 import { Profile, ProfileRead } from './Profile';
 import { userReply } from './UserData';
-
-silenceLogForTests();
 
 type Http = Parameters<Profile['viewProfile']>[1];
 const client = (http: Http) => ({ profile: new Profile(), http });

@@ -1,10 +1,7 @@
 import { HttpClient } from '../platform/http';
-import { silenceLogForTests } from '../platform/log';
 import { Answer, fakeHttp, fakeSession } from '../testing/fakeHttp';
 import { newVacation } from './Vacation';
 import { VacationRequest } from './VacationRequest';
-
-silenceLogForTests();
 
 const hr = { empCode: 17, aname: 'منى', braName: 'فرع', jopName: 'أخصائي', managementName: 'شؤون', usual: 21, casual: null };
 const list = [

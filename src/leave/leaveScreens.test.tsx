@@ -3,14 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogStore } from '../core/dialogs';
 import { HttpClient } from '../platform/http';
-import { silenceLogForTests } from '../platform/log';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../testing/renderScreens';
 import { addDays } from './calendarDays';
 import { VacationRequest } from './VacationRequest';
 import VacationScreen from './VacationScreen';
 import VacRequestScreen from './VacRequestScreen';
-
-silenceLogForTests();
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 20, 10, 0) }));
 afterEach(async () => {

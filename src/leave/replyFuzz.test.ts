@@ -1,11 +1,8 @@
 import type { RequestMsg } from '../core/request';
 import * as z from '../core/request/zod';
-import { silenceLogForTests } from '../platform/log';
 import { fuzzReplies } from '../testing/replyFuzz';
 import { empDataReply, idNameListReply, previousVacReply } from './replies';
 import { VacationRequest } from './VacationRequest';
-
-silenceLogForTests();
 
 type Session = Parameters<VacationRequest['viewEmpData']>[0];
 // The client keeps nothing: what a call gives is its outcome, whose words must be words.

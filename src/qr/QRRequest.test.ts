@@ -1,8 +1,5 @@
-import { silenceLogForTests } from '../platform/log';
 import { attendanceServer, lectureCode } from '../testing/fakeScanDevices';
 import { QRRequest } from './QRRequest';
-
-silenceLogForTests();
 
 const session = () => ({ token: 'session-token-123', orvaneLogin: jest.fn(async () => undefined) });
 const send = (client: QRRequest, s = session()) => client.QrCodeRequest(s, lectureCode(), 'dev-1', '31.2357', '30.0444', '2023');

@@ -1,6 +1,5 @@
 import { detailReply } from '../core/request';
 import * as z from '../core/request/zod';
-import { silenceLogForTests } from '../platform/log';
 import { lectureCode } from '../testing/fakeScanDevices';
 import { fuzzHolder, fuzzReplies } from '../testing/replyFuzz';
 import { GetQr } from './GetQr';
@@ -8,8 +7,6 @@ import { QrhuwaiCubit } from './QrhuwaiCubit';
 import { qrModelsReply } from './QrModels';
 import type { QRmsg } from './QRmsg';
 import { QRRequest } from './QRRequest';
-
-silenceLogForTests();
 
 const readings = { longitude: '', latitude: '', macAddress: 'Unknown', user: '' };
 

@@ -1,4 +1,3 @@
-import { silenceLogForTests } from '../platform/log';
 import { fuzzReplies } from '../testing/replyFuzz';
 import { ECDRequest } from './committees/ECDRequest';
 import { committeesReply } from './committees/replies';
@@ -8,8 +7,6 @@ import { resultReply } from './results/replies';
 import { ResultRequest } from './results/ResultRequest';
 import { attendanceDetailReply, attendancePercentReply, mySubjectsReply } from './subjects/replies';
 import { SubjectRequest } from './subjects/SubjectRequest';
-
-silenceLogForTests();
 
 // The clients keep nothing: what a read gives is its outcome, whose words must be words.
 const kept = () => null;

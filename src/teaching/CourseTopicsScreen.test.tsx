@@ -3,7 +3,6 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import { dialogStore } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
 import { HttpClient } from '../platform/http';
-import { silenceLogForTests } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import CoursesOverviewScreen from './CoursesOverviewScreen';
@@ -12,7 +11,6 @@ import CourseTopicsScreen from './CourseTopicsScreen';
 import { pickerRange } from './CourseTopicsScreen';
 import TopicDetScreen from './TopicDetScreen';
 
-silenceLogForTests();
 // The dialog host marks every open dialog as modal, and the testing library then
 // hides each from the others; a result dialog stands over the add dialog here.
 configure({ defaultIncludeHiddenElements: true });

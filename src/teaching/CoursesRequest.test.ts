@@ -1,12 +1,9 @@
 import { failureWords } from '../core/request';
 import { Auth } from '../core/session';
 import { HttpClient } from '../platform/http';
-import { silenceLogForTests } from '../platform/log';
 import { IdentityHttpError } from '../session/IdentityHttpError';
 import { fakeSession } from '../testing/fakeHttp';
 import { CoursesRequest } from './CoursesRequest';
-
-silenceLogForTests();
 
 type Answer = { status: number; body?: unknown } | { fail: 'network' };
 interface Sent {

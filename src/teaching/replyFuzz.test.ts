@@ -1,11 +1,8 @@
 import type { RequestMsg } from '../core/request';
 import * as z from '../core/request/zod';
-import { silenceLogForTests } from '../platform/log';
 import { fuzzReplies } from '../testing/replyFuzz';
 import { CoursesRequest } from './CoursesRequest';
 import { teachingSubjectsReply, topicDetailsReply, topicsReply } from './replies';
-
-silenceLogForTests();
 
 type Session = Parameters<CoursesRequest['viewCoursess']>[0];
 // The client keeps nothing; what a call gives is its outcome.

@@ -1,9 +1,7 @@
 import { FetchLike, HttpClient, HttpFailure } from '../../platform/http';
-import { setLogSink, silenceLogForTests } from '../../platform/log';
+import { setLogSink } from '../../platform/log';
 import { messageOf } from './families';
 import { ServiceCall, ServiceClient } from './ServiceClient';
-
-silenceLogForTests();
 
 interface Seen {
   method: string;

@@ -1,11 +1,8 @@
 import { HttpFailure, HttpReply } from '../../platform/http';
-import { silenceLogForTests } from '../../platform/log';
 import { messageOf, plainRead, readWithDetail, readWithStatusTable } from './families';
 import { NetworkFailure } from './NetworkFailure';
 import { ReplyShapeError } from './reply';
 import * as z from './zod';
-
-silenceLogForTests();
 
 const reply = (status: number, text = ''): HttpReply => ({ status, text, headers: {} });
 const shape = z.object({ Name: z.string(), Count: z.int() });

@@ -1,9 +1,6 @@
 import { HttpFailure, HttpReply } from '../../platform/http';
-import { silenceLogForTests } from '../../platform/log';
 import { RenewalFailed } from './session';
 import { writeFailureMessage, writeOutcome, WriteTable } from './writeOutcome';
-
-silenceLogForTests();
 
 const reply = (status: number, text = ''): HttpReply => ({ status, text, headers: {} });
 const TITLE = 'حدث خطأ اثناء التسجيل';

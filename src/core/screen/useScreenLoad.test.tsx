@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { silenceLogForTests } from '../../platform/log';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
 import { ScreenState } from '../../widgets/StateView';
 import { navigatorKey } from '../navigation';
@@ -11,8 +10,6 @@ import { ReplyShapeError } from '../request/reply';
 import { StateHolder } from '../state/StateHolder';
 import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus } from './status';
 import { useScreenLoad } from './useScreenLoad';
-
-silenceLogForTests();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

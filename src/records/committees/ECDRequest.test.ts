@@ -1,8 +1,5 @@
-import { silenceLogForTests } from '../../platform/log';
 import { Answer, fakeHttp, fakeSession } from '../../testing/fakeHttp';
 import { ECDRequest } from './ECDRequest';
-
-silenceLogForTests();
 
 const committeesBody = (change: (body: any) => void = () => undefined) => {
   const body = {

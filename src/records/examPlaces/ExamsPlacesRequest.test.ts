@@ -1,8 +1,5 @@
-import { silenceLogForTests } from '../../platform/log';
 import { Answer, fakeHttp, fakeSession } from '../../testing/fakeHttp';
 import { ExamsPlacesRequest } from './ExamsPlacesRequest';
-
-silenceLogForTests();
 
 const placeBody = (change: (body: any) => void = () => undefined) => {
   const body = {

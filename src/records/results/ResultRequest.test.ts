@@ -1,8 +1,5 @@
-import { silenceLogForTests } from '../../platform/log';
 import { Answer, fakeHttp, fakeSession } from '../../testing/fakeHttp';
 import { ResultRequest } from './ResultRequest';
-
-silenceLogForTests();
 
 const resultBody = (change: (body: any) => void = () => undefined) => {
   const body = {

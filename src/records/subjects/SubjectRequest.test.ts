@@ -1,9 +1,6 @@
 import { HttpClient } from '../../platform/http';
-import { silenceLogForTests } from '../../platform/log';
 import { Answer, fakeHttp, fakeSession } from '../../testing/fakeHttp';
 import { SubjectRequest } from './SubjectRequest';
-
-silenceLogForTests();
 
 const subjectsBody = (change: (body: any) => void = () => undefined) => {
   const body = {
