@@ -5,14 +5,14 @@ import { spawn } from 'node:child_process';
 import { performance } from 'node:perf_hooks';
 
 import { realtimeSignIn, signIn } from '../sandbox/test/sandboxCalls';
-import { silenceLogForTests } from '../src/platform/log';
+import { setLogSink } from '../src/platform/log';
 import { type JsonValue, RealtimeDatabase } from '../src/platform/realtime/RealtimeDatabase';
 
 const LISTENERS = Number(process.env.BENCH_LISTENERS ?? 200);
 const UPDATES = Number(process.env.BENCH_UPDATES ?? 200);
 const WARM_UP = 10;
 
-silenceLogForTests();
+setLogSink(() => undefined);
 
 function startSandbox(): Promise<{ url: string; stop(): void }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP, type Day, dayIn, instantIn, phoneAt, PINNED_DATES, sandboxControl, useStack } from './harness';
+import { APP, type Day, dayIn, instantIn, phoneAt, PINNED_DATES, sandboxControl, signOut, useStack } from './harness';
 
 const stack = useStack();
 
@@ -130,6 +130,35 @@ describe('leave', () => {
     await page.getByRole('button', { name: 'ارسال' }).click();
     await page.getByText('[يوجد طلب اجازة اخر في نفس الفترة]').waitFor();
     await closeDialog(page);
+    await context.close();
+  });
+
+  test('a leave request answered after its sender signed out is not shown to the next account', async () => {
+    const { context, page } = await leaveHome('staff3@orvane.test');
+    await entry(page, 'طلب اجازة جديد');
+    await page.getByText('رصيد العارضة').waitFor();
+    await fillRequest(page, dayIn(MID_MONTH));
+    await sandboxControl.reply({
+      method: 'POST',
+      path: '/api/Vacation',
+      status: 201,
+      body: { title: 'تم ارسال طلب الاجازة بنجاح' },
+      delayMs: 12_000,
+    });
+    await page.getByRole('button', { name: 'ارسال' }).click();
+    await page.goBack();
+    await page.goBack();
+    await page.getByTestId('service-card').first().waitFor();
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await signOut(context, page);
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await (await popup).getByRole('button', { name: 'staff2@orvane.test' }).click();
+    await page.getByTestId('service-card').first().waitFor();
+    // Past the delayed reply of the left session.
+    await page.waitForTimeout(12_500);
+    assert.equal(await page.getByText('[تم ارسال طلب الاجازة بنجاح]').count(), 0);
+    assert.equal(await page.getByText('طلب الاجازة', { exact: true }).count(), 0);
     await context.close();
   });
 

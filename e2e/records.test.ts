@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { APP, phone, pickKind, sandboxControl, useStack } from './harness';
+import { APP, phone, pickKind, sandboxControl, signOut, useStack } from './harness';
 
 const stack = useStack();
 
@@ -203,7 +203,8 @@ describe('records error paths', () => {
     assert.equal(await page.getByLabel('حضور', { exact: true }).count(), 2);
 
     await page.goBack();
-    await sandboxControl.reply({ method: 'GET', path: '/Subject/GetAttendanceDetail', status: 401, body: '' });
+    // Refused again after the renewal, too: nothing of its own to show.
+    await sandboxControl.reply({ method: 'GET', path: '/Subject/GetAttendanceDetail', status: 401, body: '', times: 2 });
     await page.getByRole('button', { name: 'شبكات الحاسب' }).click();
     await page.getByText('تفاصيل مادة | شبكات الحاسب').waitFor();
     // Loaded: both tables stand, with their headers alone.
@@ -214,7 +215,7 @@ describe('records error paths', () => {
     await context.close();
   });
 
-  test('a 401 on subjects renews the session silently', async () => {
+  test('an expired token on subjects renews the session silently, reads once more and shows the subjects', async () => {
     const { context, page } = await signedIn('student@orvane.test');
     await sandboxControl.expireTokens();
     await sandboxControl.clearRequests();
@@ -228,13 +229,82 @@ describe('records error paths', () => {
       }
       return [];
     };
-    const seen = await waitForRenewal();
-    assert.ok(seen.includes('/Subject/MySubjects'), seen.join(', '));
-    assert.equal(context.pages().length, 1, 'no sign-in page was shown');
-    // Opening the screen again loads with the renewed token.
-    await page.goBack();
-    await openCard(page, 'المواد الدراسية');
+    await waitForRenewal();
     await page.getByText('قواعد البيانات').waitFor();
+    const seen = (await sandboxControl.requests()).map((r) => r.path);
+    assert.equal(seen.filter((p) => p === '/Subject/MySubjects').length, 2, seen.join(', '));
+    assert.equal(seen.filter((p) => p.endsWith('/oauth2/v2.0/token')).length, 1, seen.join(', '));
+    assert.equal(context.pages().length, 1, 'no sign-in page was shown');
+    await context.close();
+  });
+
+  test('a delayed 401 of a left session opens no identity page and signs nobody in', async () => {
+    const { context, page } = await signedIn('student@orvane.test');
+    await sandboxControl.reply({ method: 'GET', path: '/Subject/MySubjects', status: 401, body: '', delayMs: 6000 });
+    await openCard(page, 'المواد الدراسية');
+    await page.getByText('قائمة المواد المحمل بها').waitFor();
+    await page.goBack();
+    await page.getByRole('button', { name: 'القائمة' }).click();
+    await signOut(context, page);
+    await sandboxControl.clearRequests();
+    // Past the delayed reply: the left session's call ended with it.
+    await page.waitForTimeout(7000);
+    assert.equal(context.pages().length, 1, 'no identity page opened');
+    const seen = (await sandboxControl.requests()).map((r) => r.path);
+    assert.ok(!seen.some((p) => p.includes('/oauth2/')), seen.join(', '));
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
+    await context.close();
+  });
+
+  // A routine expiry on the other mended reads: one renewal, one read more, the data shown.
+  const mended: [string, string, (page: Page) => Promise<void>, string][] = [
+    [
+      'attendance',
+      '/Student/GetAttendancePercent',
+      async (page) => {
+        await openCard(page, 'نسبة الحضور والغياب');
+        await solve(page);
+        await page.getByRole('button', { name: 'عرض النسبة' }).click();
+      },
+      'قواعد البيانات',
+    ],
+    ['exam places', '/Committee/MyExamPlace', (page) => openCard(page, 'اماكن اللجان'), 'مدرج د. مصطفى مشرفة'],
+    [
+      'a result',
+      '/Reslut/FirstTerm',
+      async (page) => {
+        await page.goto(`${APP}/results_screen`);
+        await pickKind(page, 'نتيجة امتحانات نهاية الفصل الدراسي الاول');
+        await solve(page);
+        await page.getByRole('button', { name: 'عرض النتيجة' }).click();
+      },
+      'أحمد محمود السيد',
+    ],
+  ];
+  for (const [label, path, open, shown] of mended) {
+    test(`an expired token on ${label} renews once, reads once more and shows the data`, async () => {
+      const { context, page } = await signedIn('student@orvane.test');
+      await sandboxControl.expireTokens();
+      await sandboxControl.clearRequests();
+      await open(page);
+      await page.getByText(shown, { exact: true }).first().waitFor();
+      const seen = (await sandboxControl.requests()).map((r) => r.path);
+      assert.equal(seen.filter((p) => p === path).length, 2, seen.join(', '));
+      assert.equal(seen.filter((p) => p.endsWith('/oauth2/v2.0/token')).length, 1, seen.join(', '));
+      assert.equal(context.pages().length, 1, 'no sign-in page was shown');
+      await context.close();
+    });
+  }
+
+  test('a 401 on the committees renews and says so in their own words, reading nothing more', async () => {
+    const { context, page } = await signedIn('staff2@orvane.test');
+    await sandboxControl.reply({ method: 'GET', path: '/Committee/MyCommittees', status: 401, body: '', times: 1 });
+    await sandboxControl.clearRequests();
+    await openCard(page, 'لجان المراقبات');
+    await page.getByText('تم تجديد الجلسة. الرجاء المحاولة مرة أخرى').waitFor();
+    const seen = (await sandboxControl.requests()).map((r) => r.path);
+    assert.equal(seen.filter((p) => p === '/Committee/MyCommittees').length, 1, seen.join(', '));
+    assert.equal(context.pages().length, 1, 'no sign-in page was shown');
     await context.close();
   });
 });

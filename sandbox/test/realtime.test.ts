@@ -3,7 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, beforeEach, describe, test } from 'node:test';
 
-import { silenceLogForTests } from '../../src/platform/log';
+import { setLogSink } from '../../src/platform/log';
 import { type JsonValue, RealtimeDatabase, RealtimeError } from '../../src/platform/realtime/RealtimeDatabase';
 import type { Sandbox } from '../src/server';
 import { control, realtimeSignIn, signIn, start } from './sandboxCalls';
@@ -28,7 +28,7 @@ function collector() {
   };
 }
 
-silenceLogForTests();
+setLogSink(() => undefined);
 
 const db = (url: string) => new RealtimeDatabase(url, { fetch: (u, init) => fetch(u, init), backoffMs: [20, 40, 80] });
 

@@ -3,12 +3,12 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { TrackerCredential, TrackerCredentialError } from '../../src/bus/live/trackerCredential';
 import { HttpClient } from '../../src/platform/http';
-import { silenceLogForTests } from '../../src/platform/log';
+import { setLogSink } from '../../src/platform/log';
 import { RealtimeDatabase } from '../../src/platform/realtime/RealtimeDatabase';
 import type { Sandbox } from '../src/server';
 import { control, manualClock, signIn, start } from './sandboxCalls';
 
-silenceLogForTests();
+setLogSink(() => undefined);
 
 describe("the app's tracker credential against the sandbox", () => {
   const clock = manualClock();

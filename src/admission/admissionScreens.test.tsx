@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { settings } from '../core/settings';
-import { silenceLogForTests } from '../platform/log';
 import { FakeAnswer, fakeServices, numberedTokens } from '../testing/fakeServices';
 import { renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import TansdueScreen from './TansdueScreen';
 import TansedScreen from './TansedScreen';
 import { TanseqRequest } from './TanseqRequest';
-
-silenceLogForTests();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

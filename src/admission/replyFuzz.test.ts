@@ -1,13 +1,10 @@
 import type { RequestMsg } from '../core/request';
 import * as z from '../core/request/zod';
-import { silenceLogForTests } from '../platform/log';
 import type { Answer } from '../testing/fakeHttp';
 import { fuzzReplies } from '../testing/replyFuzz';
 import { initialTanseq } from './records';
 import { lookupReply } from './replies';
 import { TanseqRequest } from './TanseqRequest';
-
-silenceLogForTests();
 
 const token: Answer = { status: 200, body: { token_type: 'Bearer', access_token: 'app-token' } };
 

@@ -1,5 +1,6 @@
 import { Locator } from '../core/registry';
 import { ProviderStore } from '../core/registry/ProviderStore';
+import { sessionQueries } from '../core/screen';
 import { Auth } from '../core/session';
 import { Notifier } from '../core/state';
 import { PaymentRequest } from '../fees/PaymentRequest';
@@ -112,23 +113,23 @@ test("a subsystem's types are unknown to the registry until its code is loaded",
   expect(locator.get(Loaded)).toBeInstanceOf(Loaded);
 });
 
-test('the root holds one Auth, and its Profile is remade on every change with the new token and the old users', async () => {
+test("the root holds one Auth, whose sign-out ends the session's calls and queries and starts the next one's", async () => {
   const locator = new Locator();
-  const tokens = ['first-token'];
-  locator.registerFactory(Auth, () => new Auth(fakeIdentity(tokens)));
-  locator.registerFactory(Profile, () => new Profile('', []));
-  await home.code.load();
+  locator.registerFactory(Auth, () => new Auth(fakeIdentity(['first-token'])));
   const store = new ProviderStore(buildProviders(locator));
   const auth = store.get(Auth);
   expect(store.get(Auth)).toBe(auth);
-  const before = store.get(Profile);
-  (before as unknown as { userList: unknown[] }).userList = [{ name: 'n', email: 'e', userType: 1 }];
   await auth.orvaneLogin();
-  const after = store.get(Profile);
-  expect(after).not.toBe(before);
-  expect(after.token).toBe('first-token');
-  expect(after.users).toEqual(before.users);
-  expect(after.users).not.toBe(before.users);
+  const scope = auth.scope;
+  const signal = auth.signal;
+  const queries = sessionQueries(auth);
+  queries.setQueryData(['records', 'subjects'], 'left by the first account');
+  await auth.logout();
+  expect(signal.aborted).toBe(true);
+  expect(queries.getQueryData(['records', 'subjects'])).toBeUndefined();
+  expect(sessionQueries(auth)).not.toBe(queries);
+  expect(auth.scope).not.toBe(scope);
+  expect(auth.signal.aborted).toBe(false);
 });
 
 /** What a screen can read of an object: a state holder's state, or a client's public getters. */
@@ -186,9 +187,10 @@ describe('signing out forgets what the last account left in every client and sta
     const auth = store.get(Auth);
     await auth.orvaneLogin();
     const used = store.get(type) as object;
-    const fresh = readable(type === Profile ? new Profile('', []) : (locator.get(type) as object));
+    const fresh = readable(locator.get(type) as object);
     leaveData(used);
-    expect(readable(used)).not.toEqual(fresh);
+    // A client that keeps nothing has nothing to leave; the others must show what was left.
+    if (JSON.stringify(fresh) !== '{}') expect(readable(used)).not.toEqual(fresh);
     await auth.logout();
     const next = store.get(type) as object;
     expect(next).not.toBe(used);
@@ -199,13 +201,13 @@ describe('signing out forgets what the last account left in every client and sta
     const { store } = await signedInStore();
     const auth = store.get(Auth);
     await auth.orvaneLogin();
-    await store.get(CoursesRequest).viewCoursess(auth);
-    expect(store.get(CoursesRequest).courses.map((c) => c.Name)).toEqual(['هياكل البيانات']);
+    const first = store.get(CoursesRequest);
+    expect((await first.viewCoursess(auth))?.map((c) => c.Name)).toEqual(['هياكل البيانات']);
     const heard = jest.fn();
     store.subscribe(heard);
     await auth.logout();
     expect(heard).toHaveBeenCalled();
-    expect(store.get(CoursesRequest).courses).toEqual([]);
+    expect(store.get(CoursesRequest)).not.toBe(first);
     expect(store.get(Auth)).toBe(auth);
   });
 

@@ -14,28 +14,28 @@ export class GetAllLineRepo {
     private readonly base: string = settings.busApiBaseUrl,
   ) {}
 
-  userchecker(token: string): Promise<unknown> {
-    return this.client.call({ method: 'GET', url: baseUrl(this.base, 'GetUserInFormation'), token, operation: 'userchecker' });
+  userchecker(token: string, signal?: AbortSignal): Promise<unknown> {
+    return this.client.call({ method: 'GET', url: baseUrl(this.base, 'GetUserInFormation'), token, signal, operation: 'userchecker' });
   }
 
-  getAllLine(token: string): Promise<unknown> {
-    return this.client.call({ method: 'GET', url: baseUrl(this.base, 'GetAllLines'), token, operation: 'getAllLine' });
+  getAllLine(token: string, signal?: AbortSignal): Promise<unknown> {
+    return this.client.call({ method: 'GET', url: baseUrl(this.base, 'GetAllLines'), token, signal, operation: 'getAllLine' });
   }
 
-  getPoints(token: string, lineId: number): Promise<unknown> {
-    return this.client.call({ method: 'GET', url: baseUrl(this.base, `GetPoints/${lineId}`), token, operation: 'getPoints' });
+  getPoints(token: string, lineId: number, signal?: AbortSignal): Promise<unknown> {
+    return this.client.call({ method: 'GET', url: baseUrl(this.base, `GetPoints/${lineId}`), token, signal, operation: 'getPoints' });
   }
 
-  addSubRequest(token: string, pointId: number, lineId: number, typeOfSub: number): Promise<unknown> {
+  addSubRequest(token: string, pointId: number, lineId: number, typeOfSub: number, signal?: AbortSignal): Promise<unknown> {
     const body = jsonBody([
       ['pointId', pointId],
       ['lineId', lineId],
       ['typeOfSub', typeOfSub],
     ]);
-    return this.client.call({ method: 'POST', url: baseUrl(this.base, 'AddSubRequest'), token, body, operation: 'addSubRequest' });
+    return this.client.call({ method: 'POST', url: baseUrl(this.base, 'AddSubRequest'), token, signal, body, operation: 'addSubRequest' });
   }
 
-  getAllRequest(token: string): Promise<unknown> {
-    return this.client.call({ method: 'GET', url: baseUrl(this.base, 'GetAllRequest'), token, operation: 'getAllRequest' });
+  getAllRequest(token: string, signal?: AbortSignal): Promise<unknown> {
+    return this.client.call({ method: 'GET', url: baseUrl(this.base, 'GetAllRequest'), token, signal, operation: 'getAllRequest' });
   }
 }

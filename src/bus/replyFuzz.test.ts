@@ -1,6 +1,5 @@
 import { RepositoryClient } from '../core/request';
 import * as z from '../core/request/zod';
-import { silenceLogForTests } from '../platform/log';
 import { fuzzHolder } from '../testing/replyFuzz';
 import { typedKeys as checkerKeys } from './checker/CheckerModels';
 import { CheckertestCubit } from './checker/CheckertestCubit';
@@ -10,8 +9,6 @@ import { GetallrequestsbusCubit } from './subscription/GetallrequestsbusCubit';
 import { PointsCubit } from './subscription/PointsCubit';
 import { typedKeys as requestKeys } from './subscription/RequestModels';
 import { SubscriptionBusCubit } from './subscription/SubscriptionBusCubit';
-
-silenceLogForTests();
 
 const BASE = 'https://bus.test/api/Requestt/';
 type Http = ConstructorParameters<typeof RepositoryClient>[0];

@@ -10,7 +10,7 @@ import { useSendGuard } from '../core/state';
 import { cairo, colors } from '../core/theme';
 import { INVALID_FORM, TextField } from '../widgets/form';
 import { Spinner } from '../widgets/Spinner';
-import { GENERAL_FAILURE, PentitonRequest } from './PentitonRequest';
+import { PentitonRequest } from './PentitonRequest';
 
 const MAX_LENGTH = 500;
 
@@ -63,9 +63,9 @@ export function EfficiencyPenitionWidget({
   const send = form.handleSubmit(
     ({ details }) =>
       guard(async () => {
-        const made = await client.addRequest(session, { QuestionNumber: questionNumber, EmployeeCode: employeeCode, Details: details });
-        // After a 401 nothing was made by this send: never an earlier petition's outcome.
-        const record = made ?? GENERAL_FAILURE;
+        const record = await client.addRequest(session, { QuestionNumber: questionNumber, EmployeeCode: employeeCode, Details: details });
+        // The session ended meanwhile: nobody to tell.
+        if (!record) return;
         // Only an accepted petition closes the sheet; after a failure the text stays to send again.
         showPetitionResult(record, record.color === 'positive' ? onDone : undefined);
       }),

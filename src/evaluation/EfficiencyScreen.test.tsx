@@ -1,14 +1,12 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogStore } from '../core/dialogs';
-import { silenceLogForTests } from '../platform/log';
 import { Answer, fakeHttp } from '../testing/fakeHttp';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../testing/renderScreens';
 import EfficiencyScreen from './EfficiencyScreen';
 import { EvaluationRequest } from './EvaluationRequest';
 import { PentitonRequest } from './PentitonRequest';
 
-silenceLogForTests();
 // The sheet and its result dialog are both modal; the testing library would hide each from the other.
 configure({ defaultIncludeHiddenElements: true });
 

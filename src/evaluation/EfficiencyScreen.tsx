@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -44,9 +44,6 @@ export default function EfficiencyScreen() {
   const auth = useProvided(Auth);
   const evaluation = useProvided(EvaluationRequest);
   const petitions = useProvided(PentitonRequest);
-  const [empData, setEmpData] = useState<readonly Employee[]>([]);
-  const [groups, setGroups] = useState<Evaluation[][]>([[], [], [], [], []]);
-  const [respnseMsg, setRespnseMsg] = useState('');
   const [open, setOpen] = useState([false, false, false, false, false]);
   // The renewal before every load; one that fails ends in words, with no retry of its own.
   const renewalFailed = useRef(false);
@@ -64,27 +61,18 @@ export default function EfficiencyScreen() {
       }
     },
   };
-  const { loading, reachable, run } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: staffProbeHosts,
     renewFirst: renewing,
-    load: async () => {
-      if (renewalFailed.current) {
-        setRespnseMsg(EVALUATION_TEXTS.failed);
-        return;
-      }
-      // Copied as this call stores: a left visit's call may finish around it.
-      await evaluation.track(
-        () => evaluation.viewEvaluation(auth),
-        () => {
-          setEmpData(evaluation.employees);
-          setGroups(formGroups(evaluation.evaluations));
-          setRespnseMsg(evaluation.msg);
-        },
-      );
-    },
+    key: ['evaluation', 'report'],
+    read: async () =>
+      renewalFailed.current ? { employees: [], evaluations: [], msg: EVALUATION_TEXTS.failed } : evaluation.viewEvaluation(auth),
   });
+  const { loading, reachable, run } = load;
+  const respnseMsg = load.data?.msg ?? '';
+  const groups = useMemo(() => formGroups(load.data?.evaluations ?? []), [load.data]);
 
-  const employee = empData[0];
+  const employee = load.data?.employees[0];
   const body = screenBody([
     [loading, () => <Spinner />],
     [respnseMsg !== '', () => <MessageWithAnimation message={respnseMsg} retry={run} />],

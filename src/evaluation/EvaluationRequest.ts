@@ -1,5 +1,4 @@
-import { checkReply, portalUrl, readHeaders, SessionPort } from '../core/request';
-import { Notifier } from '../core/state';
+import { checkReply, pinSession, portalUrl, readHeaders, renewSession, SessionPort } from '../core/request';
 import { HttpClient } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { Employee } from './Employee';
@@ -16,72 +15,59 @@ export const EVALUATION_TEXTS = {
   failed: 'حدث خطأ أثناء جلب البيانات',
 } as const;
 
-/** The staff member's efficiency report; one instance for the whole run. */
-export class EvaluationRequest extends Notifier {
-  private employeeList: readonly Employee[] = [];
-  private items: readonly Evaluation[] = [];
-  private message = '';
+/** The report, or the words for an outcome without one (`msg`, with empty lists). */
+export interface EvaluationReport {
+  employees: readonly Employee[];
+  evaluations: readonly Evaluation[];
+  /** "" when a report was read. */
+  msg: string;
+}
 
-  constructor(private readonly http: HttpClient = new HttpClient()) {
-    super();
-  }
+const NO_REPORT = { employees: [], evaluations: [] };
 
-  get employees(): readonly Employee[] {
-    return this.employeeList;
-  }
+/** The staff member's efficiency report: every outcome is a report or its words; a 401 renews and says so. */
+export class EvaluationRequest {
+  constructor(private readonly http: HttpClient = new HttpClient()) {}
 
-  get evaluations(): readonly Evaluation[] {
-    return this.items;
-  }
-
-  /** "" after a report was read; otherwise the words for the last outcome. */
-  get msg(): string {
-    return this.message;
-  }
-
-  async viewEvaluation(session: SessionPort): Promise<void> {
-    const call = this.openCall();
-    this.message = await this.read(session);
-    this.notifyListeners(call);
-  }
-
-  private async read(session: SessionPort): Promise<string> {
+  async viewEvaluation(caller: SessionPort): Promise<EvaluationReport> {
+    const session = pinSession(caller);
     try {
       const reply = await this.http.send({
         method: 'GET',
         url: portalUrl('/Evaluation/MyEvaluation'),
         headers: readHeaders(session.token),
+        signal: session.signal,
       });
       switch (reply.status) {
         case 200:
-          return this.take(reply.text);
+          return take(reply.text);
         case 401:
-          await session.orvaneLogin();
-          return EVALUATION_TEXTS.renewed;
+          await renewSession(session);
+          return { ...NO_REPORT, msg: EVALUATION_TEXTS.renewed };
         case 403:
-          return EVALUATION_TEXTS.forbidden;
+          return { ...NO_REPORT, msg: EVALUATION_TEXTS.forbidden };
         case 404:
-          return EVALUATION_TEXTS.notFound;
+          return { ...NO_REPORT, msg: EVALUATION_TEXTS.notFound };
         case 500:
-          return EVALUATION_TEXTS.serverError;
+          return { ...NO_REPORT, msg: EVALUATION_TEXTS.serverError };
         default:
-          return `${EVALUATION_TEXTS.other}${reply.status}`;
+          return { ...NO_REPORT, msg: `${EVALUATION_TEXTS.other}${reply.status}` };
       }
     } catch (error) {
+      // A left session's report has no one to show it to.
+      if (session.signal?.aborted) throw error;
       debugLog('Efficiency report not read: ', error);
-      return EVALUATION_TEXTS.failed;
+      return { ...NO_REPORT, msg: EVALUATION_TEXTS.failed };
     }
   }
+}
 
-  /** A 200: an empty object is "no report"; anything else must be the whole report. */
-  private take(text: string): string {
-    if (isEmptyObject(text)) return EVALUATION_TEXTS.empty;
-    const checked = checkReply(evaluationReply, text);
-    if (!checked.ok) throw checked.error;
-    this.employeeList = [checked.value.Employee];
-    this.items = checked.value.Evaluation;
-    return '';
-  }
+/** A 200: an empty object is "no report"; anything else must be the whole report. */
+function take(text: string): EvaluationReport {
+  if (isEmptyObject(text)) return { ...NO_REPORT, msg: EVALUATION_TEXTS.empty };
+  const checked = checkReply(evaluationReply, text);
+  if (!checked.ok) throw checked.error;
+  return { employees: [checked.value.Employee], evaluations: checked.value.Evaluation, msg: '' };
 }
 
 function isEmptyObject(text: string): boolean {

@@ -1,7 +1,5 @@
-import { jsonBody, portalUrl, RequestMsg, SessionPort, writeHeaders } from '../core/request';
-import { Notifier } from '../core/state';
+import { jsonBody, portalUrl, RequestMsg, SessionPort, writeHeaders, writeOutcome } from '../core/request';
 import { HttpClient } from '../platform/http';
-import { debugLog } from '../platform/log';
 import { Petition } from './Petition';
 
 const REFUSED_TITLE = 'حدث خطأ اثناء تقديم الطلب';
@@ -15,49 +13,33 @@ export const GENERAL_FAILURE: RequestMsg = {
   color: 'negative',
 };
 
-/** Sends petitions against evaluated items; one instance for the whole run. */
-export class PentitonRequest extends Notifier {
-  private messages: readonly RequestMsg[] = [];
-
-  constructor(private readonly http: HttpClient = new HttpClient()) {
-    super();
-  }
-
-  get requestMsg(): readonly RequestMsg[] {
-    return this.messages;
-  }
+/** Sends petitions against evaluated items. */
+export class PentitonRequest {
+  constructor(private readonly http: HttpClient = new HttpClient()) {}
 
   /**
-   * Sends one petition and returns the record this send made, or undefined
-   * after a 401 (the session is renewed and nothing is stored).
+   * Sends one petition and returns the record this send made. A 401 renews
+   * the session and sends once more; null when the session ended before the reply.
    */
-  async addRequest(session: SessionPort, petition: Petition): Promise<RequestMsg | undefined> {
+  addRequest(session: SessionPort, petition: Petition): Promise<RequestMsg | null> {
     const body = jsonBody([
       ['QuestionNumber', petition.QuestionNumber],
       ['EmployeeCode', petition.EmployeeCode],
       ['Details', petition.Details],
     ]);
-    let made: RequestMsg;
-    try {
-      const reply = await this.http.send({
-        method: 'POST',
-        url: portalUrl('/EvaluationPetition/Add'),
-        headers: writeHeaders(session.token, 'service'),
-        body,
-      });
-      if (reply.status === 401) {
-        await session.orvaneLogin();
-        return undefined;
-      }
-      made = outcome(reply.status, reply.text);
-    } catch (error) {
-      // No reply at all: the same words as a reply nobody can read.
-      debugLog('Petition not sent: ', error);
-      made = GENERAL_FAILURE;
-    }
-    this.messages = [made];
-    this.notifyListeners();
-    return made;
+    return writeOutcome(
+      session,
+      (s) =>
+        this.http.send({
+          method: 'POST',
+          url: portalUrl('/EvaluationPetition/Add'),
+          headers: writeHeaders(s.token, 'service'),
+          body,
+          signal: s.signal,
+        }),
+      // A 401 after the renewal, like every reply the table does not name, is the general failure.
+      { operation: 'addPetition', renews: true, read: (reply) => outcome(reply.status, reply.text), otherwise: () => GENERAL_FAILURE },
+    );
   }
 }
 

@@ -1,22 +1,19 @@
 import type { RequestMsg } from '../core/request';
 import * as z from '../core/request/zod';
-import { silenceLogForTests } from '../platform/log';
 import { fuzzReplies } from '../testing/replyFuzz';
-import { EvaluationRequest } from './EvaluationRequest';
+import { EvaluationReport, EvaluationRequest } from './EvaluationRequest';
 import { PentitonRequest } from './PentitonRequest';
 import { evaluationReply } from './replies';
 
-silenceLogForTests();
-
-test('EvaluationRequest.viewEvaluation keeps what it had through broken replies', async () => {
+test('EvaluationRequest.viewEvaluation reads no report from broken replies', async () => {
   await fuzzReplies({
     make: (http) => new EvaluationRequest(http),
     schema: evaluationReply,
     statuses: [200, 400, 403, 404, 500, 503],
     seed: (c, s) => c.viewEvaluation(s),
     call: (c, s) => c.viewEvaluation(s),
-    data: (c) => ({ employees: c.employees, evaluations: c.evaluations }),
-    words: (c) => [c.msg],
+    data: () => null,
+    words: (_c, outcome) => [(outcome as EvaluationReport).msg],
     runs: 2000,
   });
 });
@@ -35,6 +32,6 @@ test.each(refusals)('PentitonRequest.addRequest words every broken reply built o
     answers: (_good, broken) => [broken],
     call: (c, s) => c.addRequest(s, { QuestionNumber: 5, EmployeeCode: 1003, Details: 'تفاصيل' }),
     data: () => null,
-    words: (c, outcome) => [...c.requestMsg, outcome as RequestMsg].flatMap((m) => [m.title, ...m.msg.flat()]),
+    words: (_c, outcome) => [outcome as RequestMsg].flatMap((m) => [m.title, ...m.msg.flat()]),
   });
 });

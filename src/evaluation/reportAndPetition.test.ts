@@ -1,17 +1,14 @@
 import type { RequestMsg } from '../core/request';
-import { silenceLogForTests } from '../platform/log';
-import { Answer, countNotifications, fakeHttp, fakeSession } from '../testing/fakeHttp';
+import { Answer, fakeHttp, fakeSession } from '../testing/fakeHttp';
 import { EvaluationRequest } from './EvaluationRequest';
 import { GENERAL_FAILURE, PentitonRequest } from './PentitonRequest';
-
-silenceLogForTests();
 
 const REPORT = {
   Employee: { EmpCode: '1003', Name: 'خالد', Branch: 'ب', JobName: 'ج', Department: 'د', TotalDegreePercent: '92.25' },
   Evaluation: [{ QuestionNumber: 1, Question: 'س', Degree: '', MaxDegree: '5', EvaName: 'م', EvName: 'ر', Order: '0' }],
 };
 
-// Every outcome notifies; the lists change only with a whole report.
+// Every outcome is words, or a whole report.
 test.each<[string, Answer, { msg: string; employees: number; renewed: number }]>([
   ['a report', { status: 200, body: REPORT }, { msg: '', employees: 1, renewed: 0 }],
   ['an empty object', { status: 200, body: {} }, { msg: 'لا توجد بيانات متاحة في الوقت الحالي', employees: 0, renewed: 0 }],
@@ -29,13 +26,11 @@ test.each<[string, Answer, { msg: string; employees: number; renewed: number }]>
   ['no reply', { fail: 'network' }, { msg: 'حدث خطأ أثناء جلب البيانات', employees: 0, renewed: 0 }],
 ])('report: %s', async (_label, answer, expected) => {
   const { http, seen } = fakeHttp(answer);
-  const client = new EvaluationRequest(http);
   const session = fakeSession();
-  const notified = countNotifications(client);
-  await client.viewEvaluation(session);
+  const report = await new EvaluationRequest(http).viewEvaluation(session);
   expect(seen[0].url).toMatch(/\/Evaluation\/MyEvaluation$/);
-  expect({ msg: client.msg, employees: client.employees.length, renewed: session.orvaneLogin.mock.calls.length }).toEqual(expected);
-  expect(notified()).toBe(1);
+  expect(seen).toHaveLength(1);
+  expect({ msg: report.msg, employees: report.employees.length, renewed: session.orvaneLogin.mock.calls.length }).toEqual(expected);
 });
 
 const petition = { QuestionNumber: 7, EmployeeCode: 1003, Details: 'نص' };
@@ -76,20 +71,28 @@ test.each<[string, Answer, object]>([
   ['no reply', { fail: 'network' }, GENERAL_FAILURE],
 ])('petition: %s', async (_label, answer, expected) => {
   const { http } = fakeHttp(answer);
-  const client = new PentitonRequest(http);
-  const made = await client.addRequest(fakeSession(), petition);
+  const made = await new PentitonRequest(http).addRequest(fakeSession(), petition);
   expect(made).toMatchObject({ ...expected, pop: true, success: false });
-  expect(client.requestMsg).toEqual([made]);
 });
 
-test('a petition refused with 401 renews the session and makes nothing, leaving the earlier record', async () => {
-  const { http } = fakeHttp({ status: 201, body: { title: 'أول' } }, { status: 401 });
-  const client = new PentitonRequest(http);
-  const session = fakeSession();
-  await client.addRequest(session, petition);
-  expect(await client.addRequest(session, petition)).toBeUndefined();
+test.each<[string, Answer[], string]>([
+  ['is sent once more with the new token, and its outcome shown', [{ status: 401 }, { status: 201, body: { title: 'تم' } }], 'تم'],
+  ['refused again, ends in the general failure and renews no more', [{ status: 401 }], GENERAL_FAILURE.title],
+])('a petition refused with 401 renews the session once and %s', async (_label, answers, title) => {
+  let token = 'old';
+  const { http, seen } = fakeHttp(...answers);
+  const session = {
+    get token() {
+      return token;
+    },
+    orvaneLogin: jest.fn(async () => {
+      token = 'new';
+    }),
+  };
+  const made = await new PentitonRequest(http).addRequest(session, petition);
+  expect(made?.title).toBe(title);
   expect(session.orvaneLogin).toHaveBeenCalledTimes(1);
-  expect(client.requestMsg[0].title).toBe('أول');
+  expect(seen.map((r) => r.authorization)).toEqual(['Bearer old', 'Bearer new']);
 });
 
 // Found by the generated replies: a refusal's values that are not texts were shown as "[object Object]" or "null".

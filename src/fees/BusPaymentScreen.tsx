@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -9,7 +9,6 @@ import { pushNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { cairo, colors } from '../core/theme';
-import { debugLog } from '../platform/log';
 import { CustomDropdownFormField } from '../widgets/CustomDropdownFormField';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
@@ -26,31 +25,14 @@ interface LineForm {
 /** The bus lines to choose from; loaded once per visit, kept when coming back from a line. */
 export default function BusPaymentScreen() {
   const payment = useProvided(PaymentRequest);
-  const [lines, setLines] = useState<readonly BusLines[]>([]);
-  const [failure, setFailure] = useState<string | null>(null);
-  const {
-    loading,
-    reachable,
-    run,
-    failure: loadFailed,
-  } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: linesProbeHosts,
-    load: async () => {
-      try {
-        // Copied as this call stores: a left visit's call may finish around it.
-        await payment.track(
-          () => payment.viewBusLines(),
-          () => setLines(payment.busLines),
-        );
-        setFailure(null);
-      } catch (error) {
-        debugLog('Bus lines failed: ', error);
-        setFailure(appTokenFailureMessage(error));
-        // The visit's load failed: the retry under the words runs it again.
-        throw error;
-      }
-    },
+    key: ['fees', 'busLines'],
+    read: () => payment.viewBusLines(),
+    words: { own: appTokenFailureMessage },
   });
+  const { loading, reachable, run, failure } = load;
+  const lines: readonly BusLines[] = load.data ?? [];
   const { control, handleSubmit } = useForm<LineForm>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -60,7 +42,7 @@ export default function BusPaymentScreen() {
 
   const body = screenBody([
     [loading, () => <Spinner />],
-    [failure !== null, () => <FeesFailure message={failure ?? ''} retry={loadFailed !== null ? run : undefined} />],
+    [failure !== null, () => <FeesFailure message={failure ?? ''} retry={run} />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     [otherwise, () => choice()],

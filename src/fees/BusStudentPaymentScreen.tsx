@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -9,7 +9,6 @@ import { Routes, useRouteParams } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { cairo, colors } from '../core/theme';
-import { debugLog } from '../platform/log';
 import { IdentityCard, IdentityDivider } from '../widgets/IdentityCard';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
@@ -17,7 +16,7 @@ import { Spinner } from '../widgets/Spinner';
 import { lineCode } from './choices';
 import { FeesFailure } from './FeesFailure';
 import { PaymentRequest } from './PaymentRequest';
-import { BusLines, LineInfo } from './records';
+import { LineInfo } from './records';
 
 export const NOT_A_LINE = 'رقم الخط غير صحيح';
 export const NO_LINE_INFO = 'لا توجد بيانات لهذا الخط';
@@ -42,41 +41,17 @@ export default function BusStudentPaymentScreen() {
   const params = useRouteParams(Routes.BusStudentPaymentScreen);
   const code = lineCode(params.busValue);
   const payment = useProvided(PaymentRequest);
-  const [lineInfo, setLineInfo] = useState<readonly LineInfo[]>([]);
-  const [linePoints, setLinePoints] = useState<readonly BusLines[]>([]);
-  const [failure, setFailure] = useState<string | null>(null);
-  const {
-    loading,
-    reachable,
-    run,
-    failure: loadFailed,
-  } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: academyProbeHosts,
-    load: async () => {
-      if (code === null) {
-        setFailure(NOT_A_LINE);
-        return;
-      }
-      try {
-        // Copied as this call stores: a left visit's call may finish around it.
-        await payment.track(
-          () => payment.viewLinePoints(code),
-          () => {
-            setLineInfo(payment.lineInfo);
-            setLinePoints(payment.linePoints);
-          },
-        );
-        setFailure(null);
-      } catch (error) {
-        debugLog('Line points failed: ', error);
-        setFailure(appTokenFailureMessage(error));
-        // The visit's load failed: the retry under the words runs it again.
-        throw error;
-      }
-    },
+    key: ['fees', 'linePoints', code],
+    // A line code that is not one asks for nothing.
+    read: async () => (code === null ? null : payment.viewLinePoints(code)),
+    words: { own: appTokenFailureMessage },
   });
-
-  const info = lineInfo[0];
+  const { loading, reachable, run, failure: loadFailed } = load;
+  const failure = code === null ? NOT_A_LINE : loadFailed;
+  const linePoints = load.data?.linePoints ?? [];
+  const info = load.data?.lineInfo[0];
   const body = screenBody([
     [loading, () => <Spinner />],
     [failure !== null, () => <FeesFailure message={failure ?? ''} retry={loadFailed !== null ? run : undefined} />],

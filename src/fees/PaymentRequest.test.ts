@@ -1,6 +1,6 @@
 import { PortalRefused, TokenRefused } from '../core/appToken';
 import { settings } from '../core/settings';
-import { bearerOf, countNotifications, FakeAnswer, fakeServices, numberedTokens } from '../testing/fakeServices';
+import { bearerOf, FakeAnswer, fakeServices, numberedTokens } from '../testing/fakeServices';
 import { PaymentRequest } from './PaymentRequest';
 
 const RELAY = new URL(settings.tokenRelayUrl).pathname;
@@ -21,16 +21,17 @@ function client(portal: Record<string, () => FakeAnswer>, relay = numberedTokens
 
 test('an enquiry: a fresh token, then the query in order with its own bearer', async () => {
   const { payment, calls } = client({ '/Payment/GetExpenses': () => ({ status: 200, body: expenses() }) });
-  await payment.viewStuPayment(6, 12345678, 'SQ');
+  const fees = await payment.viewStuPayment(6, 12345678, 'SQ');
   expect(calls.map((c) => c.url.pathname)).toEqual([RELAY, '/Payment/GetExpenses']);
   expect(calls[1].url.search).toBe('?Acdno=12345678&BraCode=6&Term=SQ');
   expect(calls[1].headers).toEqual([
     ['authorization', 'Bearer app-token-1'],
     ['content-type', 'application/json'],
   ]);
-  expect(payment.accessToken).toBe('app-token-1');
-  expect(payment.stuData).toEqual([{ Name: 'أحمد', Branch: 'الهندسة', EduYear: 'الثالثة', Department: 'مدني' }]);
-  expect(payment.payMsg).toEqual([{ totalOtherExp: 18500, Message: 'يرجى السداد', Notes: 'مصروفات الفصل' }]);
+  expect(fees).toEqual({
+    stuData: [{ Name: 'أحمد', Branch: 'الهندسة', EduYear: 'الثالثة', Department: 'مدني' }],
+    payMsg: [{ totalOtherExp: 18500, Message: 'يرجى السداد', Notes: 'مصروفات الفصل' }],
+  });
 });
 
 test('two enquiries in a row make two token requests', async () => {
@@ -44,19 +45,15 @@ test('two enquiries in a row make two token requests', async () => {
 test('"Message" and "Notes" may be null; a missing key or a real amount is refused', async () => {
   let body: unknown = expenses({ Message: null, Notes: null, Term: null });
   const { payment } = client({ '/Payment/GetExpenses': () => ({ status: 200, body }) });
-  await payment.viewStuPayment(1, 1, 'A');
-  expect(payment.payMsg).toEqual([{ totalOtherExp: 18500, Message: null, Notes: null }]);
+  expect((await payment.viewStuPayment(1, 1, 'A')).payMsg).toEqual([{ totalOtherExp: 18500, Message: null, Notes: null }]);
   for (body of [expenses({ totalOtherExp: 18500.5 }), { ...expenses(), Student: undefined }]) {
     await expect(payment.viewStuPayment(1, 1, 'A')).rejects.toThrow();
   }
 });
 
-test('a 401 fails the enquiry, stores nothing and notifies nobody', async () => {
+test('a 401 fails the enquiry', async () => {
   const { payment } = client({ '/Payment/GetExpenses': () => ({ status: 401 }) });
-  const notified = countNotifications(payment);
   await expect(payment.viewStuPayment(1, 202110001, 'T1')).rejects.toBeInstanceOf(PortalRefused);
-  expect(payment.stuData).toEqual([]);
-  expect(notified()).toBe(0);
 });
 
 test('a refused token never reaches the portal', async () => {
@@ -103,19 +100,16 @@ test('bus lines and a line: points always ask for branch 1, in order', async () 
       body: { Line: { LineName: 'خط المعادي', Amount: 4500 }, Points: [{ PointCode: '101', PointName: 'ميدان الحرية' }] },
     }),
   });
-  await payment.viewBusLines();
-  expect(payment.busLines).toEqual([
+  expect(await payment.viewBusLines()).toEqual([
     { Id: '1', Name: 'خط المعادي' },
     { Id: '2', Name: 'خط مدينة نصر' },
   ]);
-  await payment.viewLinePoints(2);
+  const line = await payment.viewLinePoints(2);
   expect(at('/Bus/GetPoints')[0].url.search).toBe('?braCode=1&lineCode=2');
-  expect(payment.lineInfo).toEqual([{ LineName: 'خط المعادي', Amount: 4500 }]);
-  expect(payment.linePoints).toEqual([{ Id: '101', Name: 'ميدان الحرية' }]);
+  expect(line).toEqual({ lineInfo: [{ LineName: 'خط المعادي', Amount: 4500 }], linePoints: [{ Id: '101', Name: 'ميدان الحرية' }] });
 });
 
-test('a refusal of the bus calls is an unreadable reply: nothing stored', async () => {
+test('a refusal of the bus calls is an unreadable reply', async () => {
   const { payment } = client({ '/Bus/GetLines': () => ({ status: 401 }) });
   await expect(payment.viewBusLines()).rejects.toThrow();
-  expect(payment.busLines).toEqual([]);
 });

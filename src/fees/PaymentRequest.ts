@@ -1,61 +1,39 @@
 import { PortalRefused, requestApplicationToken } from '../core/appToken';
 import { portalUrl, ServiceClient, successData } from '../core/request';
-import { Notifier } from '../core/state';
 import { HttpClient } from '../platform/http';
 import { BusLines, LineInfo, PaymentMsg, Student } from './records';
 import { busLinesReply, expensesReply, linePointsReply } from './replies';
 
+/** A student's fees: the identity and the fee record. */
+export interface StudentFees {
+  stuData: readonly Student[];
+  payMsg: readonly PaymentMsg[];
+}
+
+/** A bus line's amount and its boarding points. */
+export interface LineFees {
+  lineInfo: readonly LineInfo[];
+  linePoints: readonly BusLines[];
+}
+
 /**
  * Fee enquiries, open to guests: each operation first obtains an application
  * token of its own and sends that, never one another operation obtained. A
- * failure (no reply, an unreadable reply, a refused token) rejects and stores
- * nothing. One instance for the whole run.
+ * failure (no reply, an unreadable reply, a refused token) rejects.
  */
-export class PaymentRequest extends Notifier {
-  /** The last application token obtained; unset until the first. */
-  accessToken: string | undefined;
-  private students: readonly Student[] = [];
-  private payments: readonly PaymentMsg[] = [];
-  private lines: readonly BusLines[] = [];
-  private points: readonly BusLines[] = [];
-  private info: readonly LineInfo[] = [];
-
+export class PaymentRequest {
   private readonly api: ServiceClient;
 
   constructor(private readonly http: HttpClient = new HttpClient()) {
-    super();
     this.api = new ServiceClient(http);
   }
 
-  get stuData(): readonly Student[] {
-    return this.students;
+  /** A fresh token of the service pair. */
+  getAccessToken(): Promise<string> {
+    return requestApplicationToken(this.http, 'service');
   }
 
-  get payMsg(): readonly PaymentMsg[] {
-    return this.payments;
-  }
-
-  get busLines(): readonly BusLines[] {
-    return this.lines;
-  }
-
-  get linePoints(): readonly BusLines[] {
-    return this.points;
-  }
-
-  get lineInfo(): readonly LineInfo[] {
-    return this.info;
-  }
-
-  /** A fresh token of the service pair; also kept in `accessToken`. */
-  async getAccessToken(): Promise<string> {
-    const token = await requestApplicationToken(this.http, 'service');
-    this.accessToken = token;
-    return token;
-  }
-
-  async viewStuPayment(braCode: number, acdNo: number, term: string): Promise<void> {
-    const call = this.openCall();
+  async viewStuPayment(braCode: number, acdNo: number, term: string): Promise<StudentFees> {
     const token = await this.getAccessToken();
     const reply = await this.api.send({
       url: portalUrl('/Payment/GetExpenses', { Acdno: String(acdNo), BraCode: String(braCode), Term: term }),
@@ -65,24 +43,21 @@ export class PaymentRequest extends Notifier {
     // Signing in cannot repair an application token, so a 401 is a failed enquiry.
     if (reply.status === 401) throw new PortalRefused(401);
     const data = successData(reply, expensesReply);
-    this.students = [
-      { Name: data.Student.Aname, Branch: data.Student.Branch, EduYear: data.Student.EduYear, Department: data.Student.Department },
-    ];
-    this.payments = [{ totalOtherExp: data.totalOtherExp, Message: data.Message, Notes: data.Notes }];
-    this.notifyListeners(call);
+    return {
+      stuData: [
+        { Name: data.Student.Aname, Branch: data.Student.Branch, EduYear: data.Student.EduYear, Department: data.Student.Department },
+      ],
+      payMsg: [{ totalOtherExp: data.totalOtherExp, Message: data.Message, Notes: data.Notes }],
+    };
   }
 
-  async viewBusLines(): Promise<void> {
-    const call = this.openCall();
+  async viewBusLines(): Promise<readonly BusLines[]> {
     const token = await this.getAccessToken();
     const reply = await this.api.send({ url: portalUrl('/Bus/GetLines'), token, operation: 'viewBusLines' });
-    const data = successData(reply, busLinesReply);
-    this.lines = data.map((line) => ({ Id: line.Id, Name: line.Name }));
-    this.notifyListeners(call);
+    return successData(reply, busLinesReply).map((line) => ({ Id: line.Id, Name: line.Name }));
   }
 
-  async viewLinePoints(lineCode: number): Promise<void> {
-    const call = this.openCall();
+  async viewLinePoints(lineCode: number): Promise<LineFees> {
     const token = await this.getAccessToken();
     const reply = await this.api.send({
       url: portalUrl('/Bus/GetPoints', { braCode: '1', lineCode: String(lineCode) }),
@@ -90,8 +65,9 @@ export class PaymentRequest extends Notifier {
       operation: 'viewLinePoints',
     });
     const data = successData(reply, linePointsReply);
-    this.points = data.Points.map((point) => ({ Id: point.PointCode, Name: point.PointName }));
-    this.info = [{ LineName: data.Line.LineName, Amount: data.Line.Amount }];
-    this.notifyListeners(call);
+    return {
+      linePoints: data.Points.map((point) => ({ Id: point.PointCode, Name: point.PointName })),
+      lineInfo: [{ LineName: data.Line.LineName, Amount: data.Line.Amount }],
+    };
   }
 }

@@ -58,19 +58,11 @@ export default function StudentPaymentScreen() {
       return;
     }
     setShown({ kind: 'loading' });
-    // Only this call's records, taken as it stores: the client may hold an
-    // earlier student's, or get another enquiry's around this one.
-    let own = { stuData: [] as typeof payment.stuData, msg: [] as typeof payment.payMsg };
     payment
-      .track(
-        () => payment.viewStuPayment(enquiry.braKey, enquiry.acdNo, enquiry.payKey),
-        () => {
-          own = { stuData: payment.stuData, msg: payment.payMsg };
-        },
-      )
-      .then(() => {
+      .viewStuPayment(enquiry.braKey, enquiry.acdNo, enquiry.payKey)
+      .then((own) => {
         if (!mounted.current) return;
-        setShown({ kind: 'done', ...own });
+        setShown({ kind: 'done', stuData: own.stuData, msg: own.payMsg });
         if (own.stuData.length > 0) dropForm();
       })
       .catch((error: unknown) => {

@@ -1,5 +1,5 @@
 // The fee code, loaded as one chunk the first time one of its screens opens.
-import { factory, provide } from '../core/registry';
+import { clients, factory } from '../core/registry';
 import BusPaymentScreen from './BusPaymentScreen';
 import BusStudentPaymentScreen from './BusStudentPaymentScreen';
 import { PaymentRequest } from './PaymentRequest';
@@ -8,6 +8,4 @@ import StudentPaymentScreen from './StudentPaymentScreen';
 
 export const screens = { PaymentScreen, StudentPaymentScreen, BusPaymentScreen, BusStudentPaymentScreen };
 
-export const registrations = { PaymentRequest: factory(PaymentRequest, () => new PaymentRequest()) };
-
-export const providers = { PaymentRequest: provide(PaymentRequest, 'notifier', (source) => source.get(PaymentRequest)) };
+export const { registrations, providers } = clients({ PaymentRequest: factory(PaymentRequest, () => new PaymentRequest()) });

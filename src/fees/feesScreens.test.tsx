@@ -155,12 +155,11 @@ describe('the result', () => {
     ['a 401 from the portal', { '/Payment/GetExpenses': () => ({ status: 401 }) }, NOT_AUTHORISED],
     ['no reply', { '/Payment/GetExpenses': () => ({ fail: 'network' as const }) }, 'حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.'],
   ])('%s ends calmly in words, with no sign-in', async (_name, routes, text) => {
-    const { signIn, payment } = setup('/StudentPaymentScreen', routes as Record<string, () => FakeAnswer>, args);
+    const { signIn } = setup('/StudentPaymentScreen', routes as Record<string, () => FakeAnswer>, args);
     await act(async () => undefined);
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
     expect(signIn).not.toHaveBeenCalled();
-    expect(payment.stuData).toEqual([]);
     expect(logged.some((line) => line.includes('failed'))).toBe(true);
     expect(logged.filter((line) => /app-token-\d/.test(line))).toEqual([]);
   });
@@ -181,7 +180,7 @@ describe('the result', () => {
 
   test('an earlier enquiry is never shown after a failed one', async () => {
     let fail = false;
-    const { payment } = setup(
+    setup(
       '/StudentPaymentScreen',
       {
         '/Payment/GetExpenses': () => (fail ? { status: 500, body: 'oops' } : { status: 200, body: expenses }),
@@ -189,7 +188,7 @@ describe('the result', () => {
       args,
     );
     await act(async () => undefined);
-    expect(payment.stuData).toHaveLength(1);
+    expect(screen.getByText('سلمى حسن')).toBeTruthy();
     fail = true;
     handOverEnquiry({ ...args, stuCode: '202210002' });
     await act(async () => navigatorKey.dispatch({ type: 'REPLACE', payload: { name: '/StudentPaymentScreen' } }));

@@ -3,6 +3,5 @@ import { Chunk, manifest } from '../core/registry';
 /** The fee enquiries, of studies and of the buses. */
 export const fees = manifest('fees', new Chunk(() => import('./chunk')), {
   screens: ['PaymentScreen', 'StudentPaymentScreen', 'BusPaymentScreen', 'BusStudentPaymentScreen'],
-  registrations: ['PaymentRequest'],
-  providers: ['PaymentRequest'],
+  clients: ['PaymentRequest'],
 });

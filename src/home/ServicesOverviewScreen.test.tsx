@@ -5,14 +5,11 @@ import React from 'react';
 import { ConnectivityAdapters } from '../core/connectivity';
 import { Routes } from '../core/navigation';
 import { PrefKeys } from '../core/session';
-import { silenceLogForTests } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { swapAdapter } from '../testing/adapters';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../testing/renderScreens';
 import { Profile } from './Profile';
 import ServicesOverviewScreen from './ServicesOverviewScreen';
-
-silenceLogForTests();
 
 // The drawer's native animations have no stand-in here: its one screen is drawn as it is.
 jest.mock('@react-navigation/drawer', () => ({
@@ -57,7 +54,7 @@ function open(mode: 0 | 1) {
     screens: { [Routes.servicesOverviewScreen.name]: () => <ServicesOverviewScreen mode={mode} /> },
     initial: Routes.servicesOverviewScreen.name,
     auth,
-    provided: [[Profile, new Profile('', [])]],
+    provided: [[Profile, new Profile()]],
     reachable: () => reachable,
   });
   swapAdapter(ConnectivityAdapters, {

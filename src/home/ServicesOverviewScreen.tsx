@@ -6,7 +6,7 @@ import { Button } from 'react-native-paper';
 
 import { academyProbeHosts } from '../core/connectivity';
 import { HomeMode, pop, replaceNamed, Routes, useRouteValue } from '../core/navigation';
-import { useProvided, useProviderStore } from '../core/registry';
+import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth, PrefKeys } from '../core/session';
 import { cairo, colors } from '../core/theme';
@@ -57,7 +57,7 @@ function HomeBody() {
   const mode = useContext(ModeContext);
   const navigation = useNavigation();
   const auth = useProvided(Auth);
-  const store = useProviderStore();
+  const profile = useProvided(Profile);
   const [isConfirmPol, setIsConfirmPol] = useState(false);
   const [msg, setMsg] = useState('');
   const [displayed, setDisplayed] = useState<Service[]>([]);
@@ -78,14 +78,9 @@ function HomeBody() {
   };
 
   const fetchProfileData = async () => {
-    // The second call carries the token of a renewal that the first may have caused.
-    await store.get(Profile).viewProfile(auth, client());
-    const profile = store.get(Profile);
-    await profile.viewProfile(auth, client());
-    const message = profile.msg;
+    const { msg: message, user } = await profile.viewTwice(auth, client);
     await preferences.set(PrefKeys.msg, message);
     setMsg(message);
-    const user = profile.users[0];
     if (message === '' && user) {
       await preferences.set(PrefKeys.userName, user.name);
       await preferences.set(PrefKeys.email, user.email);

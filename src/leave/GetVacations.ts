@@ -19,15 +19,24 @@ export class GetVacations {
   }
 
   /** The requests waiting for the signed-in manager. */
-  async getvacation(token: string): Promise<unknown> {
-    return (await this.call({ method: 'GET', url: baseUrl(this.approvalsUrl, 'GetList'), token, operation: 'getvacation' })).data;
+  async getvacation(token: string, signal?: AbortSignal): Promise<unknown> {
+    return (await this.call({ method: 'GET', url: baseUrl(this.approvalsUrl, 'GetList'), token, signal, operation: 'getvacation' })).data;
   }
 
-  async approvereject(id: string, r: string, empCode: number, period: number, vacTypeId: number, token: string): Promise<unknown> {
+  async approvereject(
+    id: string,
+    r: string,
+    empCode: number,
+    period: number,
+    vacTypeId: number,
+    token: string,
+    signal?: AbortSignal,
+  ): Promise<unknown> {
     const { status, data } = await this.call({
       method: 'POST',
       url: baseUrl(this.approvalsUrl, 'DoResponse'),
       token,
+      signal,
       query: { id, r, empCode, vacTypeId, Period: period },
       operation: 'approvereject',
     });
@@ -36,9 +45,10 @@ export class GetVacations {
   }
 
   /** The colleagues who may take a period of the day off. */
-  async getreplacevaction(token: string): Promise<unknown> {
-    return (await this.call({ method: 'GET', url: baseUrl(this.baseUrl, 'Hr/GetAlternative'), token, operation: 'getreplacevaction' }))
-      .data;
+  async getreplacevaction(token: string, signal?: AbortSignal): Promise<unknown> {
+    return (
+      await this.call({ method: 'GET', url: baseUrl(this.baseUrl, 'Hr/GetAlternative'), token, signal, operation: 'getreplacevaction' })
+    ).data;
   }
 
   async replacemntvaction(
@@ -47,6 +57,7 @@ export class GetVacations {
     token: string,
     dateAlternative: string,
     dateToReplace: string,
+    signal?: AbortSignal,
   ): Promise<unknown> {
     const body = jsonBody([
       ['replacReasone', reason],
@@ -66,6 +77,7 @@ export class GetVacations {
       method: 'POST',
       url: baseUrl(this.baseUrl, 'FreeDayReplaceRequest/Add'),
       token,
+      signal,
       body,
       operation: 'replacemntvaction',
     });

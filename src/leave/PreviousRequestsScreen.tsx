@@ -17,14 +17,14 @@ const COLUMNS = [{ title: 'تاريخ الطلب' }, { title: 'نوع الاجا
 export default function PreviousRequestsScreen() {
   const auth = useProvided(Auth);
   const vacations = useProvided(VacationRequest);
-  const { loading, data, run } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: staffProbeHosts,
     renewFirst: auth,
-    load: () => vacations.viewPreviousVac(auth),
-    client: vacations,
-    copy: () => ({ prevRequests: vacations.prevRequests, msg: vacations.msg }),
-    empty: { prevRequests: [] as readonly PreviousVac[], msg: '' },
+    key: ['leave', 'previous'],
+    read: () => vacations.viewPreviousVac(auth),
   });
+  const { loading, run } = load;
+  const data = { prevRequests: load.data?.value ?? [], msg: load.data?.msg ?? '' };
 
   const body = screenBody([
     [loading, () => <Spinner />],

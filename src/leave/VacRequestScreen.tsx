@@ -21,7 +21,7 @@ import { requestProbeHosts } from './probeHosts';
 import { RangeCalendar, ShownMonth } from './RangeCalendar';
 import { AlternativeStaff, EmployeeHrInfo, VacTypeItems } from './records';
 import { newVacation, Vacation, withField } from './Vacation';
-import { VacationRequest } from './VacationRequest';
+import { LeaveRead, VacationRequest } from './VacationRequest';
 
 interface RequestValues {
   vacTypeId?: number;
@@ -31,28 +31,11 @@ interface RequestValues {
 
 const invalid = () => showRequestMessageDialog(INVALID_FORM);
 
-/** One read of the form: its own list, or its own failure's words. */
-interface OwnRead<T> {
-  list: readonly T[];
-  failure: string;
-}
-
-/**
- * Runs one view call and takes what that call alone stored. A call that
- * stored nothing had its session renewed (a 401): it is read once more, and
- * a second refusal says why the list is empty rather than leaving it so.
- */
-async function readOwn<T>(client: VacationRequest, call: () => Promise<void>, list: () => readonly T[]): Promise<OwnRead<T>> {
-  for (let attempt = 0; attempt < 2; attempt += 1) {
-    // Taken as this call stores: another screen's call of the client may finish around it.
-    let own: OwnRead<T> | undefined;
-    await client.track(call, () => {
-      // The client's message is this call's own: "" after its success.
-      own = client.msg === '' ? { list: list(), failure: '' } : { list: [], failure: client.msg };
-    });
-    if (own) return own;
-  }
-  return { list: [], failure: RENEWAL_FAILED };
+/** One look-up of the form as it shows it: its list, or its own failure's words. */
+function own<T>(read: LeaveRead<readonly T[]>): { list: readonly T[]; failure: string } {
+  if (read.value !== null) return { list: read.value, failure: '' };
+  // Refused again after the renewal: say why the list is empty rather than leaving it so.
+  return { list: [], failure: read.msg === '' ? RENEWAL_FAILED : read.msg };
 }
 
 /** The leave request form: balances, leave type, colleague, reason and the days. */
@@ -80,21 +63,9 @@ export default function VacRequestScreen() {
     load: async () => {
       // One after another, each ending in its own outcome: a later success
       // never hides an earlier failure, and a failure never shows an older list.
-      const emp = await readOwn(
-        vacations,
-        () => vacations.viewEmpData(auth),
-        () => vacations.empData,
-      );
-      const staff = await readOwn(
-        vacations,
-        () => vacations.viewAlternativeStaff(auth),
-        () => vacations.alternativeStaff,
-      );
-      const types = await readOwn(
-        vacations,
-        () => vacations.viewVacType(auth),
-        () => vacations.vacTypeItems,
-      );
+      const emp = own(await vacations.viewEmpData(auth));
+      const staff = own(await vacations.viewAlternativeStaff(auth));
+      const types = own(await vacations.viewVacType(auth));
       setEmpData(emp.list);
       setAlternativeStaff(staff.list);
       setVacTypeItems(types.list);
@@ -122,8 +93,7 @@ export default function VacRequestScreen() {
         values.reasonName,
       );
       setVacation(filled);
-      await vacations.addRequest(filled);
-      const outcome = vacations.requestMsg[0];
+      const outcome = await vacations.addRequest(auth, filled);
       if (outcome) void showRequestMessageDialog(outcome, { titleColor: toneColor(outcome.color) });
     });
   }, invalid);

@@ -1,10 +1,7 @@
 import { HttpClient } from '../platform/http';
-import { silenceLogForTests } from '../platform/log';
-import { Answer, countNotifications, fakeHttp, fakeSession } from '../testing/fakeHttp';
+import { Answer, fakeHttp, fakeSession } from '../testing/fakeHttp';
 import { newVacation } from './Vacation';
 import { VacationRequest } from './VacationRequest';
-
-silenceLogForTests();
 
 const hr = { empCode: 17, aname: 'منى', braName: 'فرع', jopName: 'أخصائي', managementName: 'شؤون', usual: 21, casual: null };
 const list = [
@@ -26,56 +23,66 @@ describe('view calls', () => {
     // No usable reply ends in the Arabic table's words rather than a spinner.
     ['viewEmpData', '/api/Hr/GetHr', { status: 200, body: '<html>' }, 'حدث خطأ غير متوقع: تعذرت قراءة رد الخدمة'],
     ['viewVacType', '/api/Vacation/GetVacationType', { fail: 'network' }, 'حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.'],
-  ])('%s on %s: %j sets msg "%s" and notifies', async (op, path, answer, text) => {
+  ])('%s on %s: %j reads msg "%s"', async (op, path, answer, text) => {
     const { http, seen } = fakeHttp(answer);
-    const client = new VacationRequest(http);
-    const notified = countNotifications(client);
-    await client[op](fakeSession());
+    const read = await new VacationRequest(http)[op](fakeSession());
     expect(seen[0].url).toBe(`http://localhost:8787${path}`);
     expect(seen[0]).toMatchObject({ method: 'GET', authorization: 'Bearer tok-123', contentType: 'application/json' });
-    expect(client.msg).toBe(text);
-    expect(notified()).toBe(1);
+    expect(read).toEqual({ value: null, msg: text });
   });
 
-  test('401 renews the session, stores nothing and does not notify', async () => {
-    const { http } = fakeHttp({ status: 401 });
+  test('401 renews the session once and reads once more; refused again, nothing and no words', async () => {
+    const { http, seen } = fakeHttp({ status: 401 }, { status: 200, body: hr }, { status: 401 });
     const client = new VacationRequest(http);
     const session = fakeSession();
-    const notified = countNotifications(client);
-    await client.viewEmpData(session);
-    expect(session.orvaneLogin).toHaveBeenCalledTimes(1);
-    expect(client.empData).toEqual([]);
-    expect(notified()).toBe(0);
+    await expect(client.viewEmpData(session)).resolves.toMatchObject({ msg: '', value: [{ EmpCode: 17 }] });
+    await expect(client.viewEmpData(session)).resolves.toEqual({ value: null, msg: '' });
+    expect(session.orvaneLogin).toHaveBeenCalledTimes(2);
+    expect(seen).toHaveLength(4);
   });
 
-  test('a success stores the lists in reply order and clears an earlier message', async () => {
-    const { http } = fakeHttp({ status: 500 }, { status: 200, body: hr }, { status: 200, body: list });
+  test('a success reads the lists in reply order', async () => {
+    const { http } = fakeHttp({ status: 200, body: hr }, { status: 200, body: list });
     const client = new VacationRequest(http);
-    await client.viewEmpData(fakeSession());
-    expect(client.msg).toBe('خطأ عام بالنظام');
-    await client.viewEmpData(fakeSession());
-    expect(client.msg).toBe('');
-    expect(client.empData).toEqual([
-      { EmpCode: 17, Name: 'منى', Branch: 'فرع', JobName: 'أخصائي', Department: 'شؤون', Usual: 21, Casual: null },
-    ]);
-    await client.viewVacType(fakeSession());
-    expect(client.vacTypeItems).toEqual([
-      { id: 1, name: 'اعتيادي' },
-      { id: 2, name: 'عارضة' },
-    ]);
+    await expect(client.viewEmpData(fakeSession())).resolves.toEqual({
+      value: [{ EmpCode: 17, Name: 'منى', Branch: 'فرع', JobName: 'أخصائي', Department: 'شؤون', Usual: 21, Casual: null }],
+      msg: '',
+    });
+    await expect(client.viewVacType(fakeSession())).resolves.toEqual({
+      value: [
+        { id: 1, name: 'اعتيادي' },
+        { id: 2, name: 'عارضة' },
+      ],
+      msg: '',
+    });
   });
 
   test('a missing balance is read as none; a text where an integer belongs is refused', async () => {
     const { http } = fakeHttp({ status: 200, body: { ...hr, usual: undefined } }, { status: 200, body: { ...hr, empCode: '17' } });
     const client = new VacationRequest(http);
-    await client.viewEmpData(fakeSession());
-    expect(client.empData[0].Usual).toBeNull();
-    await client.viewEmpData(fakeSession());
-    expect(client.msg).toMatch(/^حدث خطأ غير متوقع: /);
+    expect((await client.viewEmpData(fakeSession())).value?.[0].Usual).toBeNull();
+    expect((await client.viewEmpData(fakeSession())).msg).toMatch(/^حدث خطأ غير متوقع: /);
   });
 });
 
 describe('addRequest', () => {
+  test('a request of a session that ended meanwhile has no outcome to show', async () => {
+    const ended = new AbortController();
+    let answered!: () => void;
+    const http = new HttpClient(
+      (_url, init) =>
+        new Promise((resolve, reject) => {
+          answered = () => resolve(new Response(JSON.stringify({ title: 'تم' }), { status: 201 }));
+          init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const sent = new VacationRequest(http, async () => '').addRequest({ ...fakeSession(), signal: ended.signal }, newVacation());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    ended.abort();
+    answered();
+    await expect(sent).resolves.toBeNull();
+  });
+
   function sending(answer: Answer | 'drop', email = async () => 'mona@orvane.test', before: Answer[] = []) {
     const answers = [...before];
     const bodies: string[] = [];
@@ -94,11 +101,10 @@ describe('addRequest', () => {
     return { client: new VacationRequest(http, email), bodies, headers };
   }
 
-  test('sends the keys in order with the stored e-mail, the token of the last view call and the charset', async () => {
+  test("sends the keys in order with the stored e-mail, the session's token of the moment and the charset", async () => {
     const { client, bodies, headers } = sending({ status: 201, body: { title: 'تم' } });
-    await client.viewEmpData(fakeSession('view-token'));
     const day = new Date(2030, 2, 9, 23, 30);
-    await client.addRequest({ ...newVacation(day), vacTypeId: 2, reasonName: 'سفر', empCodeAlternative: 1004 });
+    await client.addRequest(fakeSession('view-token'), { ...newVacation(day), vacTypeId: 2, reasonName: 'سفر', empCodeAlternative: 1004 });
     expect(bodies[0]).toBe(
       '{"vacTypeId":2,"startDate":"2030-03-09","endDate":"2030-03-09","reasonName":"سفر","empCodeAlternative":1004,"email":"mona@orvane.test"}',
     );
@@ -108,7 +114,7 @@ describe('addRequest', () => {
 
   test('no stored e-mail sends ""', async () => {
     const { client, bodies } = sending({ status: 201, body: { title: 'تم' } }, async () => '');
-    await client.addRequest(newVacation());
+    await client.addRequest(fakeSession(), newVacation());
     expect(JSON.parse(bodies[0]).email).toBe('');
   });
 
@@ -132,14 +138,14 @@ describe('addRequest', () => {
     ['a 201 that is not JSON', { status: 201, body: 'ok' }, ['خطأ عام بالنظام'], false],
     ['no reply at all', 'drop', ['خطأ عام بالنظام'], false],
   ])('%s', async (_label, answer, msg, success) => {
-    // An earlier green message must never stand in for this send's outcome.
-    const { client } = sending(answer, undefined, [{ status: 201, body: { title: 'سابق' } }]);
-    await client.addRequest(newVacation());
-    expect(client.requestMsg[0].success).toBe(true);
-    const notified = countNotifications(client);
-    await client.addRequest(newVacation());
-    expect(client.requestMsg).toEqual([{ title: 'طلب الاجازة', msg, pop: true, success, color: success ? 'positive' : 'negative' }]);
-    expect(notified()).toBe(1);
+    const { client } = sending(answer);
+    await expect(client.addRequest(fakeSession(), newVacation())).resolves.toEqual({
+      title: 'طلب الاجازة',
+      msg,
+      pop: true,
+      success,
+      color: success ? 'positive' : 'negative',
+    });
   });
 });
 
@@ -151,6 +157,5 @@ test.each<[string, unknown, unknown[]]>([
   ['errors with nothing to say', { errors: { a: [{}], b: null } }, ['خطأ عام بالنظام']],
 ])('a leave request refused with %s shows only texts', async (_label, body, shown) => {
   const client = new VacationRequest(fakeHttp({ status: 400, body }).http, async () => 'staff3@orvane.test');
-  await client.addRequest(newVacation());
-  expect(client.requestMsg[0]?.msg).toEqual(shown);
+  expect((await client.addRequest(fakeSession(), newVacation()))?.msg).toEqual(shown);
 });

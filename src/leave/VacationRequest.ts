@@ -1,12 +1,19 @@
 import { isoDay } from '../core/format/isoDay';
-import { readWithDetail, RequestMsg, ServiceClient, SessionPort } from '../core/request';
+import {
+  failureWords,
+  pinSession,
+  readRenewing,
+  readWithDetail,
+  RequestMsg,
+  ServiceClient,
+  SessionPort,
+  writeOutcome,
+} from '../core/request';
 import * as z from '../core/request/zod';
 import { PrefKeys } from '../core/session/preferenceKeys';
-import { Notifier } from '../core/state';
 import { HttpClient, HttpReply } from '../platform/http';
 import { debugLog } from '../platform/log';
 import { preferences } from '../platform/preferences';
-import { failureText } from './failureText';
 import { leaveHostUrl } from './leaveUrls';
 import { AlternativeStaff, EmployeeHrInfo, PreviousVac, VacTypeItems } from './records';
 import { empDataReply, idNameListReply, previousVacReply } from './replies';
@@ -15,164 +22,133 @@ import { Vacation } from './Vacation';
 const GENERAL_ERROR = 'خطأ عام بالنظام';
 const REQUEST_TITLE = 'طلب الاجازة';
 
-/** The leave API's client: the HR record, leave types, colleagues, requests. One instance for the whole run. */
-export class VacationRequest extends Notifier {
-  private employees: readonly EmployeeHrInfo[] = [];
-  private alternatives: readonly AlternativeStaff[] = [];
-  private types: readonly VacTypeItems[] = [];
-  private requestMsgs: readonly RequestMsg[] = [];
-  private previous: readonly PreviousVac[] = [];
-  private message = '';
-  private token: string | undefined;
+/**
+ * One look-up of the leave API: what it read, or the words of its failure in
+ * `msg`. `value` is null with an empty `msg` when the session was renewed and
+ * the read sent again was refused once more.
+ */
+export interface LeaveRead<T> {
+  value: T | null;
+  msg: string;
+}
 
+/** The leave API's client: the HR record, leave types, colleagues, requests. */
+export class VacationRequest {
   private readonly api: ServiceClient;
 
   constructor(
     http: HttpClient = new HttpClient(),
     private readonly storedEmail: () => Promise<string> = () => preferences.getString(PrefKeys.email, ''),
   ) {
-    super();
     this.api = new ServiceClient(http);
   }
 
-  get empData(): readonly EmployeeHrInfo[] {
-    return this.employees;
-  }
-  get alternativeStaff(): readonly AlternativeStaff[] {
-    return this.alternatives;
-  }
-  get vacTypeItems(): readonly VacTypeItems[] {
-    return this.types;
-  }
-  get requestMsg(): readonly RequestMsg[] {
-    return this.requestMsgs;
-  }
-  get prevRequests(): readonly PreviousVac[] {
-    return this.previous;
-  }
-  /** The message of the last failed view call; "" once a later one succeeds. */
-  get msg(): string {
-    return this.message;
-  }
-
-  async viewEmpData(session: SessionPort): Promise<void> {
-    await this.view(
+  viewEmpData(session: SessionPort): Promise<LeaveRead<readonly EmployeeHrInfo[]>> {
+    return this.view(
       session,
       '/api/Hr/GetHr',
       empDataReply,
-      (data) => {
-        this.employees = [
-          {
-            EmpCode: data.empCode,
-            Name: data.aname,
-            Branch: data.braName,
-            JobName: data.jopName,
-            Department: data.managementName,
-            Usual: data.usual ?? null,
-            Casual: data.casual ?? null,
-          },
-        ];
-      },
+      (data) => [
+        {
+          EmpCode: data.empCode,
+          Name: data.aname,
+          Branch: data.braName,
+          JobName: data.jopName,
+          Department: data.managementName,
+          Usual: data.usual ?? null,
+          Casual: data.casual ?? null,
+        },
+      ],
       { fixed400: true },
     );
   }
 
-  async viewVacType(session: SessionPort): Promise<void> {
-    await this.view(session, '/api/Vacation/GetVacationType', idNameListReply, (list) => {
-      this.types = list.map(({ id, name }) => ({ id, name }));
-    });
+  viewVacType(session: SessionPort): Promise<LeaveRead<readonly VacTypeItems[]>> {
+    return this.view(session, '/api/Vacation/GetVacationType', idNameListReply, (list) => list.map(({ id, name }) => ({ id, name })));
   }
 
-  async viewAlternativeStaff(session: SessionPort): Promise<void> {
-    await this.view(session, '/api/hr/GetAlternative', idNameListReply, (list) => {
-      this.alternatives = list.map(({ id, name }) => ({ id, name }));
-    });
+  viewAlternativeStaff(session: SessionPort): Promise<LeaveRead<readonly AlternativeStaff[]>> {
+    return this.view(session, '/api/hr/GetAlternative', idNameListReply, (list) => list.map(({ id, name }) => ({ id, name })));
   }
 
-  async viewPreviousVac(session: SessionPort): Promise<void> {
-    await this.view(
+  viewPreviousVac(session: SessionPort): Promise<LeaveRead<readonly PreviousVac[]>> {
+    return this.view(
       session,
       '/api/Vacation/GetPrevios',
       previousVacReply,
-      (list) => {
-        this.previous = list.map((p) => ({
+      (list) =>
+        list.map((p) => ({
           vacationTypeName: p.vacationTypeName,
           startDateString: p.startDateString,
           endDateString: p.endDateString,
           requestDate: p.requestDate,
           vacationStatus: p.vacationStatus,
-        }));
-      },
+        })),
       { fixed400: true },
     );
   }
 
   /**
-   * Files a leave request. Every outcome, a lost or unreadable reply included,
-   * replaces `requestMsg` with one message, so the screen always has words to show.
+   * Files a leave request with the session's current token. Every outcome, a
+   * lost or unreadable reply included, is one message, so the screen always
+   * has words to show; null only when the session ended before its reply.
    */
-  async addRequest(vacation: Vacation): Promise<void> {
+  async addRequest(caller: SessionPort, vacation: Vacation): Promise<RequestMsg | null> {
+    const session = pinSession(caller);
     const email = await this.storedEmail().catch(() => '');
-    let reply: HttpReply | undefined;
-    try {
-      reply = await this.api.send({
-        method: 'POST',
-        url: leaveHostUrl('/api/Vacation'),
-        token: this.token ?? '',
-        body: [
-          ['vacTypeId', vacation.vacTypeId],
-          ['startDate', isoDay(vacation.startDate)],
-          ['endDate', isoDay(vacation.endDate)],
-          ['reasonName', vacation.reasonName],
-          ['empCodeAlternative', vacation.empCodeAlternative],
-          ['email', email],
-        ],
-        operation: 'addRequest',
-      });
-    } catch {
-      // Logged by the client; the outcome below says so in words.
-    }
-    this.requestMsgs = [addOutcome(reply)];
-    this.notifyListeners();
+    return writeOutcome(
+      session,
+      (s) =>
+        this.api.send({
+          method: 'POST',
+          url: leaveHostUrl('/api/Vacation'),
+          token: s.token,
+          signal: s.signal,
+          body: [
+            ['vacTypeId', vacation.vacTypeId],
+            ['startDate', isoDay(vacation.startDate)],
+            ['endDate', isoDay(vacation.endDate)],
+            ['reasonName', vacation.reasonName],
+            ['empCodeAlternative', vacation.empCodeAlternative],
+            ['email', email],
+          ],
+          operation: 'addRequest',
+        }),
+      // Its table leaves nothing open: every other reply, and no reply, is the general error.
+      { operation: 'addRequest', read: addOutcome, otherwise: () => addOutcome(undefined) },
+    );
   }
 
-  private async view<T>(
-    session: SessionPort,
+  private async view<T, R>(
+    caller: SessionPort,
     path: string,
     schema: z.ZodMiniType<T>,
-    store: (data: T) => void,
+    read: (data: T) => R,
     options: { fixed400?: boolean } = {},
-  ): Promise<void> {
-    const call = this.openCall();
-    this.token = session.token;
+  ): Promise<LeaveRead<R>> {
+    const session = pinSession(caller);
     try {
-      const reply = await this.api.send({ url: leaveHostUrl(path), token: this.token, operation: path });
-      if (options.fixed400 && reply.status === 400) {
-        this.message = GENERAL_ERROR;
-        this.notifyListeners(call);
-        return;
-      }
-      const outcome = await readWithDetail(reply, session, schema, { serverError: GENERAL_ERROR });
+      const outcome = await readRenewing(session, async (s) => {
+        const reply = await this.api.send({ url: leaveHostUrl(path), token: s.token, signal: s.signal, operation: path });
+        if (options.fixed400 && reply.status === 400) return { kind: 'message', text: GENERAL_ERROR } as const;
+        return readWithDetail(reply, s, schema, { serverError: GENERAL_ERROR });
+      });
       switch (outcome.kind) {
         case 'renewed':
-          return;
+          return { value: null, msg: '' };
         case 'detail':
-          this.message = outcome.detail;
-          break;
+          return { value: null, msg: outcome.detail };
         case 'message':
-          this.message = outcome.text;
-          break;
+          return { value: null, msg: outcome.text };
         case 'data':
-          store(outcome.data);
-          this.message = '';
-          break;
+          return { value: read(outcome.data), msg: '' };
       }
     } catch (error) {
+      if (session.signal?.aborted) throw error;
       // No reply, an unreadable one or a failed renewal: words instead of a spinner.
       debugLog(`${path} failed: `, error);
-      this.message = failureText(error);
+      return { value: null, msg: failureWords(error) };
     }
-    this.notifyListeners(call);
   }
 }
 

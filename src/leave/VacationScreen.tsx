@@ -45,14 +45,14 @@ export default function VacationScreen() {
   useEffect(() => {
     void preferences.getInt(PrefKeys.userType, 0).then(setUserType);
   }, []);
-  const { loading, reachable, data, run } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: staffProbeHosts,
     renewFirst: auth,
-    load: () => vacations.viewEmpData(auth),
-    client: vacations,
-    copy: () => ({ empData: vacations.empData, msg: vacations.msg }),
-    empty: { empData: [] as readonly EmployeeHrInfo[], msg: '' },
+    key: ['leave', 'employee'],
+    read: () => vacations.viewEmpData(auth),
   });
+  const { loading, reachable, run } = load;
+  const data = { empData: load.data?.value ?? [], msg: load.data?.msg ?? '' };
 
   const employee = data.empData[0];
   const body = screenBody([

@@ -1,5 +1,5 @@
 // The leave code, loaded as one chunk the first time one of its screens opens.
-import { factory, provide } from '../core/registry';
+import { clients, factory, provide } from '../core/registry';
 import { settings } from '../core/settings';
 import { ApprovalrejectCubit } from './approvals/ApprovalrejectCubit';
 import OrdersPage from './approvals/OrdersPage';
@@ -21,11 +21,13 @@ export const screens = {
   RequestFormScreen,
 };
 
+const client = clients({ VacationRequest: factory(VacationRequest, () => new VacationRequest()) });
+
 export const registrations = {
   ApprovalrejectCubit: factory(ApprovalrejectCubit, (locator) => new ApprovalrejectCubit(locator.get(GetVacations))),
   GetVacations: factory(GetVacations, () => new GetVacations(settings.leaveApiBaseUrl + 'VacationResponce/', settings.leaveApiBaseUrl)),
   VactionCubit: factory(VactionCubit, () => new VactionCubit()),
-  VacationRequest: factory(VacationRequest, () => new VacationRequest()),
+  ...client.registrations,
   GetreplacevactionCubit: factory(GetreplacevactionCubit, (locator) => new GetreplacevactionCubit(locator.get(GetVacations))),
   ReplacevactionCubit: factory(ReplacevactionCubit, (locator) => new ReplacevactionCubit(locator.get(GetVacations))),
 };
@@ -35,5 +37,5 @@ export const providers = {
   ApprovalrejectCubit: provide(ApprovalrejectCubit, 'stateHolder', (source) => source.get(ApprovalrejectCubit)),
   GetreplacevactionCubit: provide(GetreplacevactionCubit, 'stateHolder', (source) => source.get(GetreplacevactionCubit)),
   ReplacevactionCubit: provide(ReplacevactionCubit, 'stateHolder', (source) => source.get(ReplacevactionCubit)),
-  VacationRequest: provide(VacationRequest, 'notifier', (source) => source.get(VacationRequest)),
+  ...client.providers,
 };

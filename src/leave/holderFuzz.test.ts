@@ -1,6 +1,5 @@
 import * as z from '../core/request/zod';
 import { HttpClient } from '../platform/http';
-import { silenceLogForTests } from '../platform/log';
 import { fuzzHolder } from '../testing/replyFuzz';
 import { ApprovalrejectCubit } from './approvals/ApprovalrejectCubit';
 import { VactionCubit } from './approvals/VactionCubit';
@@ -9,8 +8,6 @@ import { GetVacations } from './GetVacations';
 import { GetreplacevactionCubit } from './replacement/GetreplacevactionCubit';
 import { alternativesReply } from './replacement/ReplacementVacation';
 import { ReplacevactionCubit } from './replacement/ReplacevactionCubit';
-
-silenceLogForTests();
 
 const BASE = 'https://leave.test/api/';
 const message = (state: { type: string; message?: string }) => (state.type.endsWith('Error') ? (state.message ?? '') : undefined);

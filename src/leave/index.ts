@@ -4,14 +4,8 @@ import { Chunk, manifest } from '../core/registry';
 export const leave = manifest('leave', new Chunk(() => import('./chunk')), {
   // The approvals page and the day-off form are pushed by their own names.
   screens: ['vacationScreen', 'previousRequestsScreen', 'VacRequestScreen', 'OrdersPage', 'RequestFormScreen'],
-  registrations: [
-    'ApprovalrejectCubit',
-    'GetVacations',
-    'VactionCubit',
-    'VacationRequest',
-    'GetreplacevactionCubit',
-    'ReplacevactionCubit',
-  ],
-  providers: ['VactionCubit', 'ApprovalrejectCubit', 'GetreplacevactionCubit', 'ReplacevactionCubit', 'VacationRequest'],
+  registrations: ['ApprovalrejectCubit', 'GetVacations', 'VactionCubit', 'GetreplacevactionCubit', 'ReplacevactionCubit'],
+  providers: ['VactionCubit', 'ApprovalrejectCubit', 'GetreplacevactionCubit', 'ReplacevactionCubit'],
+  clients: ['VacationRequest'],
   addresses: { OrdersPage: '/leave-orders', RequestFormScreen: '/day-off-request' },
 });

@@ -3,14 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogStore } from '../core/dialogs';
 import { HttpClient } from '../platform/http';
-import { silenceLogForTests } from '../platform/log';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../testing/renderScreens';
 import { addDays } from './calendarDays';
 import { VacationRequest } from './VacationRequest';
 import VacationScreen from './VacationScreen';
 import VacRequestScreen from './VacRequestScreen';
-
-silenceLogForTests();
 
 beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 11, 20, 10, 0) }));
 afterEach(async () => {
@@ -87,10 +84,8 @@ describe('the leave home', () => {
     expect(screen.getByText('خطأ عام بالنظام')).toBeTruthy();
   });
 
-  test('a 401 shows the calm view, never the record an earlier call left in the client', async () => {
-    const { client } = okApi({ '/api/Hr/GetHr': [{ status: 200, body: hr }, { status: 401 }] });
-    await client.viewEmpData(testAuth().auth);
-    expect(client.empData).toHaveLength(1);
+  test('a 401 refused again after its renewal shows the calm view', async () => {
+    const { client } = okApi({ '/api/Hr/GetHr': { status: 401 } });
     open('/vacation_screen', client);
     await nextProbeAnswer();
     expect(screen.getByText('لا توجد بيانات للموظف حالياً، برجاء المحاولة مرة أخرى')).toBeTruthy();
@@ -225,7 +220,9 @@ describe('the request form', () => {
     const { client } = okApi();
     const send = client.addRequest.bind(client);
     // The reply waits, so the form really gives way to the progress indicator meanwhile.
-    jest.spyOn(client, 'addRequest').mockImplementation((vacation) => new Promise((resolve) => (answer = () => resolve(send(vacation)))));
+    jest
+      .spyOn(client, 'addRequest')
+      .mockImplementation((session, vacation) => new Promise((resolve) => (answer = () => resolve(send(session, vacation)))));
     open('/vac-request', client);
     await nextProbeAnswer();
     await choose('اختيار نوع الاجازة', 'عارضة');

@@ -1,26 +1,19 @@
 import type { RequestMsg } from '../core/request';
 import * as z from '../core/request/zod';
-import { silenceLogForTests } from '../platform/log';
 import { fuzzReplies } from '../testing/replyFuzz';
 import { empDataReply, idNameListReply, previousVacReply } from './replies';
 import { VacationRequest } from './VacationRequest';
 
-silenceLogForTests();
-
 type Session = Parameters<VacationRequest['viewEmpData']>[0];
-const data = (c: VacationRequest) => ({
-  empData: c.empData,
-  alternativeStaff: c.alternativeStaff,
-  vacTypeItems: c.vacTypeItems,
-  prevRequests: c.prevRequests,
-});
+// The client keeps nothing: what a call gives is its outcome, whose words must be words.
+const data = () => null;
 
 test.each([
   ['viewEmpData', empDataReply, (c: VacationRequest, s: Session) => c.viewEmpData(s)],
   ['viewVacType', idNameListReply, (c: VacationRequest, s: Session) => c.viewVacType(s)],
   ['viewAlternativeStaff', idNameListReply, (c: VacationRequest, s: Session) => c.viewAlternativeStaff(s)],
   ['viewPreviousVac', previousVacReply, (c: VacationRequest, s: Session) => c.viewPreviousVac(s)],
-] as const)('VacationRequest.%s keeps what it had through broken replies', async (_name, schema, call) => {
+] as const)('VacationRequest.%s reads no data from broken replies', async (_name, schema, call) => {
   await fuzzReplies({
     make: (http) => new VacationRequest(http, async () => 'staff3@orvane.test'),
     schema,
@@ -28,7 +21,7 @@ test.each([
     seed: call,
     call,
     data,
-    words: (c) => [c.msg],
+    words: (_c, outcome) => [(outcome as { msg: string }).msg],
   });
 });
 
@@ -51,8 +44,11 @@ test.each(refusals)('VacationRequest.addRequest words every broken reply built o
     schema,
     statuses: [201, 200, 400, 404, 500],
     answers: (_good, broken) => [broken],
-    call: (c) => c.addRequest(vacation),
+    call: (c, s) => c.addRequest(s, vacation),
     data,
-    words: (c) => c.requestMsg.flatMap((m: RequestMsg) => [m.title, ...m.msg.flat()]),
+    words: (_c, outcome) => {
+      const m = outcome as RequestMsg;
+      return [m.title, ...m.msg.flat()];
+    },
   });
 });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogStore } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
-import { silenceLogForTests } from '../platform/log';
 import { restoreAdapter, swapAdapter } from '../testing/adapters';
 import { attendanceServer, FakeAnswer, fakeCamera, fakeLocation } from '../testing/fakeScanDevices';
 import { renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
@@ -11,8 +10,6 @@ import { GetQr } from './GetQr';
 import { QrhuwaiCubit } from './QrhuwaiCubit';
 import { ScanDevices } from './scanDevices';
 import { CAMERA_REFUSED, INCOMPLETE_CODE } from './scanMessages';
-
-silenceLogForTests();
 
 const CODE = 'http://localhost:8787/Api/Attend?subjectId=24101&Type=1&Token=tok-1';
 

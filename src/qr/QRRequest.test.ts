@@ -1,8 +1,5 @@
-import { silenceLogForTests } from '../platform/log';
 import { attendanceServer, lectureCode } from '../testing/fakeScanDevices';
 import { QRRequest } from './QRRequest';
-
-silenceLogForTests();
 
 const session = () => ({ token: 'session-token-123', orvaneLogin: jest.fn(async () => undefined) });
 const send = (client: QRRequest, s = session()) => client.QrCodeRequest(s, lectureCode(), 'dev-1', '31.2357', '30.0444', '2023');
@@ -27,27 +24,17 @@ test.each([
   ['500 keeps its body as text', { status: 500, body: 'boom' }, { msg: 'boom', statusCode: 500 }],
 ])('%s', async (_case, answer, expected) => {
   const client = new QRRequest(attendanceServer(answer).http);
-  const heard = jest.fn();
-  client.subscribe(heard);
   await expect(send(client)).resolves.toEqual(expected);
-  expect(client.qr_msg).toEqual([expected]);
-  expect(heard).toHaveBeenCalledTimes(1);
 });
 
-test('401 renews the session, keeps the last answer, tells nobody, and answers null for this call', async () => {
-  const client = new QRRequest(attendanceServer({ status: 201, body: '"تم"' }, { status: 401 }).http);
-  await send(client);
-  const heard = jest.fn();
-  client.subscribe(heard);
+test('401 renews the session and answers null for this call, sending nothing more', async () => {
+  const server = attendanceServer({ status: 401 });
   const s = session();
-  await expect(send(client, s)).resolves.toBeNull();
+  await expect(send(new QRRequest(server.http), s)).resolves.toBeNull();
   expect(s.orvaneLogin).toHaveBeenCalledTimes(1);
-  expect(client.qr_msg).toEqual([{ msg: '"تم"', statusCode: 201 }]);
-  expect(heard).not.toHaveBeenCalled();
 });
 
-test('no reply rejects and stores nothing', async () => {
+test('no reply rejects', async () => {
   const client = new QRRequest(attendanceServer('refused').http);
   await expect(send(client)).rejects.toMatchObject({ kind: 'network' });
-  expect(client.qr_msg).toEqual([]);
 });

@@ -1,40 +1,32 @@
-import { detailReply, requireReply, ServiceClient, SessionPort } from '../core/request';
-import { Notifier } from '../core/state';
+import { detailReply, pinSession, renewSession, requireReply, ServiceClient, SessionPort } from '../core/request';
 import { HttpClient } from '../platform/http';
 import { attendanceRecord } from './attendanceRecord';
 import { saveAttendanceUrl } from './attendanceService';
 import type { LectureCode } from './lectureCode';
 import type { QRmsg } from './QRmsg';
 
-/** Registers a scanned lecture code with the attendance service; one instance for the whole run. */
-export class QRRequest extends Notifier {
-  private messages: readonly QRmsg[] = [];
-
+/** Registers a scanned lecture code with the attendance service. */
+export class QRRequest {
   private readonly api: ServiceClient;
 
   constructor(http: HttpClient = new HttpClient()) {
-    super();
     this.api = new ServiceClient(http);
-  }
-
-  get qr_msg(): readonly QRmsg[] {
-    return this.messages;
   }
 
   /**
    * Sends the attendance record. The service gets the code's own values and
    * never the session's token. Resolves with this call's answer, or null
-   * after a 401, when the session is renewed and nothing is stored; rejects
-   * when no reply came.
+   * after a 401, when the session is renewed; rejects when no reply came.
    */
   async QrCodeRequest(
-    session: SessionPort,
+    caller: SessionPort,
     code: LectureCode,
     deviceId: string,
     longitude: string,
     latitude: string,
     user: string,
   ): Promise<QRmsg | null> {
+    const session = pinSession(caller);
     // No token: the attendance host takes the code's own values only.
     const reply = await this.api.send({
       method: 'POST',
@@ -42,15 +34,13 @@ export class QRRequest extends Notifier {
       style: 'repository',
       body: attendanceRecord(code, { longitude, latitude, macAddress: deviceId, user }),
       operation: 'QrCodeRequest',
+      signal: session.signal,
     });
     if (reply.status === 401) {
-      await session.orvaneLogin();
+      await renewSession(session);
       return null;
     }
     const msg = reply.status === 400 ? requireReply(detailReply, reply.text).detail : reply.text;
-    const answer: QRmsg = { msg, statusCode: reply.status };
-    this.messages = [answer];
-    this.notifyListeners();
-    return answer;
+    return { msg, statusCode: reply.status };
   }
 }

@@ -1,10 +1,7 @@
-import { silenceLogForTests } from '../platform/log';
 import { attendanceServer, FakeAnswer, lectureCode } from '../testing/fakeScanDevices';
 import { GetQr } from './GetQr';
 import { QrhuwaiCubit } from './QrhuwaiCubit';
 import type { QrhuwaiState } from './QrhuwaiState';
-
-silenceLogForTests();
 
 const readings = { longitude: '', latitude: '', macAddress: 'Unknown', user: '' };
 

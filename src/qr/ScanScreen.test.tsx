@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogStore } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
-import { silenceLogForTests } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { restoreAdapter, swapAdapter } from '../testing/adapters';
 import { attendanceServer, FakeAnswer, fakeCamera, FakeLocation, fakeLocation } from '../testing/fakeScanDevices';
@@ -11,8 +10,6 @@ import { QRRequest } from './QRRequest';
 import { ScanDevices } from './scanDevices';
 import { CAMERA_REFUSED, LOCATION_FIRST, NOT_ACADEMY_CODE, RENEWED_SESSION } from './scanMessages';
 import ScanScreen from './ScanScreen';
-
-silenceLogForTests();
 
 const CODE = 'http://localhost:8787/Api/Attend?subjectId=24101&Type=1&Token=tok-1';
 

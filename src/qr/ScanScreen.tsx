@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { showAlert, showBar } from '../core/dialogs';
 import { useProvided } from '../core/registry';
-import { arabicFailureMessage, NetworkFailure } from '../core/request';
+import { arabicFailureMessage, failureWords, NetworkFailure } from '../core/request';
 import { Auth, PrefKeys } from '../core/session';
 import { settings } from '../core/settings';
 import { cairo, colors } from '../core/theme';
@@ -14,7 +14,6 @@ import { preferences } from '../platform/preferences';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { decimalText, UNKNOWN_DEVICE, userDigits } from './attendanceRecord';
-import { failureWords } from './attendanceService';
 import { FullScreenScanner } from './FullScreenScanner';
 import { readLectureCode } from './lectureCode';
 import { QRmsg } from './QRmsg';

@@ -1,4 +1,4 @@
-import { arabicFailureMessage, failureWords as coreFailureWords, NetworkFailure } from '../core/request';
+import { arabicFailureMessage, NetworkFailure } from '../core/request';
 import { hostUrl, settings } from '../core/settings';
 import { debugLog } from '../platform/log';
 
@@ -7,11 +7,6 @@ export const SAVE_ATTENDANCE_PATH = '/Api/SaveAttendance';
 /** Where a scan is registered. */
 export function saveAttendanceUrl(host: string = settings.attendanceApiHost): string {
   return hostUrl(host, SAVE_ATTENDANCE_PATH);
-}
-
-/** The words for a send that failed: the one failure function. */
-export function failureWords(error: unknown): string {
-  return coreFailureWords(error);
 }
 
 /** The camera could not be used; its own (English) reason goes to the log. */

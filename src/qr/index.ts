@@ -5,6 +5,7 @@ export const qr = manifest('qr', new Chunk(() => import('./chunk')), {
   // `Android` is the full-screen scanner (ScanScreen.tsx), `QrIosTest` the
   // scanner in a dialog (DialogScanScreen.tsx).
   screens: ['Android', 'QrIosTest'],
-  registrations: ['QRRequest', 'GetQr', 'QrhuwaiCubit'],
-  providers: ['QrhuwaiCubit', 'QRRequest'],
+  registrations: ['GetQr', 'QrhuwaiCubit'],
+  providers: ['QrhuwaiCubit'],
+  clients: ['QRRequest'],
 });

@@ -1,14 +1,12 @@
 import { detailReply } from '../core/request';
 import * as z from '../core/request/zod';
-import { silenceLogForTests } from '../platform/log';
 import { lectureCode } from '../testing/fakeScanDevices';
 import { fuzzHolder, fuzzReplies } from '../testing/replyFuzz';
 import { GetQr } from './GetQr';
 import { QrhuwaiCubit } from './QrhuwaiCubit';
 import { qrModelsReply } from './QrModels';
+import type { QRmsg } from './QRmsg';
 import { QRRequest } from './QRRequest';
-
-silenceLogForTests();
 
 const readings = { longitude: '', latitude: '', macAddress: 'Unknown', user: '' };
 
@@ -33,12 +31,12 @@ const send = (c: QRRequest, s: Session) => c.QrCodeRequest(s, lectureCode(), 'de
 
 // A 400 is read for its detail; any other status but 401 keeps the service's text as it came.
 test.each([
-  ['a refusal', detailReply, 400, [400, 401], (c: QRRequest) => c.qr_msg, (c: QRRequest) => c.qr_msg.map((m) => m.msg)],
-  // Such a text is the answer itself, so it replaces the last one; what matters is that it reads as a text.
-  ['a text', z.string(), 201, [201, 200, 404, 500], () => null, (c: QRRequest) => c.qr_msg.map((m) => typeof m.msg)],
+  ['a refusal', detailReply, 400, [400, 401], (_c: QRRequest, outcome: unknown) => [(outcome as QRmsg | null)?.msg ?? '']],
+  // Such a text is the answer itself; what matters is that it reads as a text.
+  ['a text', z.string(), 201, [201, 200, 404, 500], (_c: QRRequest, outcome: unknown) => [typeof (outcome as QRmsg | null)?.msg]],
 ] as const)(
-  'QRRequest.QrCodeRequest keeps its last answer through broken replies built on %s',
-  async (_name, schema, earlier, statuses, data, words) => {
+  'QRRequest.QrCodeRequest answers in texts through broken replies built on %s',
+  async (_name, schema, earlier, statuses, words) => {
     await fuzzReplies({
       make: (http) => new QRRequest(http),
       schema,
@@ -46,7 +44,7 @@ test.each([
       answers: (good, broken) => [{ ...good, status: earlier }, broken],
       seed: send,
       call: send,
-      data,
+      data: () => null,
       words,
     });
   },

@@ -1,7 +1,7 @@
 // The student-records code, loaded as one chunk the first time one of its
 // screens opens: its forms, charts, pictures and reply schemas then stay out
 // of start-up.
-import { factory, provide } from '../core/registry';
+import { clients, factory } from '../core/registry';
 import AttendancePercentDetScreen from './attendance/AttendancePercentDetScreen';
 import AttendancePercentScreen from './attendance/AttendancePercentScreen';
 import AttPerScreen from './attendance/AttPerScreen';
@@ -26,16 +26,9 @@ export const screens = {
   ECDScreen,
 };
 
-export const registrations = {
+export const { registrations, providers } = clients({
   SubjectRequest: factory(SubjectRequest, () => new SubjectRequest()),
   ResultRequest: factory(ResultRequest, () => new ResultRequest()),
   ECDRequest: factory(ECDRequest, () => new ECDRequest()),
   ExamsPlacesRequest: factory(ExamsPlacesRequest, () => new ExamsPlacesRequest()),
-};
-
-export const providers = {
-  SubjectRequest: provide(SubjectRequest, 'notifier', (source) => source.get(SubjectRequest)),
-  ResultRequest: provide(ResultRequest, 'notifier', (source) => source.get(ResultRequest)),
-  ECDRequest: provide(ECDRequest, 'notifier', (source) => source.get(ECDRequest)),
-  ExamsPlacesRequest: provide(ExamsPlacesRequest, 'notifier', (source) => source.get(ExamsPlacesRequest)),
-};
+});

@@ -12,6 +12,5 @@ export const records = manifest('records', new Chunk(() => import('./chunk')), {
     'ExamsPalcesScreen',
     'ECDScreen',
   ],
-  registrations: ['SubjectRequest', 'ResultRequest', 'ECDRequest', 'ExamsPlacesRequest'],
-  providers: ['SubjectRequest', 'ResultRequest', 'ECDRequest', 'ExamsPlacesRequest'],
+  clients: ['SubjectRequest', 'ResultRequest', 'ECDRequest', 'ExamsPlacesRequest'],
 });

@@ -12,12 +12,12 @@ import Provider from 'oidc-provider';
 import { Auth, NoTokenError } from '../core/session';
 import type { AuthBrowser, AuthorizeRequest } from '../platform/authSession/types';
 import { HttpClient } from '../platform/http';
-import { silenceLogForTests } from '../platform/log';
+import { setLogSink } from '../platform/log';
 import type { SecureStore } from '../platform/secureStore/types';
 import type { IdentityConfig } from './identityConfig';
 import { FlagStore, IdentityProviderClient } from './IdentityProviderClient';
 
-silenceLogForTests();
+setLogSink(() => undefined);
 
 const TENANT = '11111111-2222-4333-8444-555555555555';
 const CLIENT_ID = '6f1c2a7e-3b54-4c1d-9a8e-2d7b5c0e4f11';

@@ -4,13 +4,10 @@ import { Auth } from '../core/session';
 import { sandboxSettings } from '../core/settings';
 import { FetchLike, HttpClient } from '../platform/http';
 import { inProcessLock } from '../platform/locks';
-import { silenceLogForTests } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { memorySecureStore, scriptedBrowser } from '../testing/fakeSignIn';
 import { identityConfig } from './identityConfig';
 import { IdentityProviderClient } from './IdentityProviderClient';
-
-silenceLogForTests();
 
 const config = identityConfig(sandboxSettings());
 const code = {

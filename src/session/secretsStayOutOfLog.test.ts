@@ -52,10 +52,8 @@ test('a whole sign-in, renewal, 401, profile and sign-out flow never logs a toke
   const auth = new Auth(client);
   try {
     await auth.orvaneLogin();
-    await new Profile(auth.token, []).viewProfile(auth, new HttpClient(fetchImpl));
-    const profile = new Profile(auth.token, []);
-    await profile.viewProfile(auth, new HttpClient(fetchImpl));
-    expect(profile.users).toEqual([{ name: 'طالب', email: 's@orvane.test', userType: 1 }]);
+    const profile = await new Profile().viewTwice(auth, () => new HttpClient(fetchImpl));
+    expect(profile.user).toEqual({ name: 'طالب', email: 's@orvane.test', userType: 1 });
     await auth.orvaneLogin(); // refused renewal, then the page again
     debugLog('current token is ', auth.token);
     await auth.logout();

@@ -10,13 +10,13 @@ import { REDIRECT_URI, start, TENANT, tokenRequest } from '../../sandbox/test/sa
 import { logoutAddress } from '../platform/authSession/logoutAddress';
 import type { AuthBrowser } from '../platform/authSession/types';
 import { HttpClient } from '../platform/http';
-import { silenceLogForTests } from '../platform/log';
+import { setLogSink } from '../platform/log';
 import type { SecureStore } from '../platform/secureStore/types';
 import { identityConfig } from './identityConfig';
 import { FlagStore, IdentityProviderClient } from './IdentityProviderClient';
 import { TokenCache } from './tokenCache';
 
-silenceLogForTests();
+setLogSink(() => undefined);
 
 let sb: Sandbox;
 before(async () => {

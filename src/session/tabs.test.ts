@@ -4,14 +4,11 @@ import { Auth, SessionChangedElsewhere } from '../core/session';
 import { sandboxSettings } from '../core/settings';
 import { FetchLike, HttpClient } from '../platform/http';
 import { inProcessLock } from '../platform/locks';
-import { silenceLogForTests } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { tabChannel } from '../platform/tabs';
 import { memorySecureStore, memoryTabs, scriptedBrowser } from '../testing/fakeSignIn';
 import { identityConfig } from './identityConfig';
 import { IdentityProviderClient } from './IdentityProviderClient';
-
-silenceLogForTests();
 
 // Two tabs of one browser: each its own session and identity client, one token
 // store, one renewal lock, and the channel between them.

@@ -3,7 +3,6 @@ import { act, configure, fireEvent, screen } from '@testing-library/react-native
 import { dialogStore } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
 import { HttpClient } from '../platform/http';
-import { silenceLogForTests } from '../platform/log';
 import { preferences } from '../platform/preferences';
 import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import CoursesOverviewScreen from './CoursesOverviewScreen';
@@ -12,7 +11,6 @@ import CourseTopicsScreen from './CourseTopicsScreen';
 import { pickerRange } from './CourseTopicsScreen';
 import TopicDetScreen from './TopicDetScreen';
 
-silenceLogForTests();
 // The dialog host marks every open dialog as modal, and the testing library then
 // hides each from the others; a result dialog stands over the add dialog here.
 configure({ defaultIncludeHiddenElements: true });
@@ -160,11 +158,13 @@ test('a topics visit left while its read runs never lends its list to the next v
   await press(screen.getByLabelText('هياكل البيانات'));
   await nextProbeAnswer();
   expect(held).toHaveLength(2);
-  // The left visit's read stores its list; this visit's is refused with a 401 and stores nothing.
+  // The left visit's read returns its list; this visit's is refused with a 401, twice, and has nothing.
   await act(async () => held[0]({ status: 200, body: TOPICS }));
   await act(async () => held[1]({ status: 401 }));
   await nextProbeAnswer();
-  expect(courses.topicsFor('CS201')).toHaveLength(2);
+  expect(held).toHaveLength(3);
+  await act(async () => held[2]({ status: 401 }));
+  await nextProbeAnswer();
   expect(screen.getByText('لا يوجد موضوعات على هذه المادة')).toBeTruthy();
   expect(screen.queryByText('المصفوفات')).toBeNull();
 });

@@ -85,8 +85,8 @@ const topics: TeachingListKind<CourseTopic, TopicForm, string> = {
     ),
   },
   // No subject (a hand-made address): nothing to ask for.
-  read: async (courses, session, subId) => (subId === '' ? undefined : courses.viewCourseTopic(session, subId)),
-  stored: (courses, subId) => courses.topicsFor(subId),
+  queryName: 'topics',
+  read: async (courses, session, subId) => (subId === '' ? null : courses.viewCourseTopic(session, subId)),
   send: (courses, session, subId, values) =>
     courses.addTopic(session, { Serial: 0, SessionDate: values.date, Title: values.title, Week: values.week ?? 0, SubId: subId }),
   remove: (courses, session, topic) => courses.deleteTopic(session, topic.Serial),

@@ -6,7 +6,6 @@ import { useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { ScreenState } from '../widgets/StateView';
-import { Courses } from './Courses';
 import { CoursesRequest } from './CoursesRequest';
 import { CourseWidget } from './CourseWidget';
 
@@ -14,13 +13,10 @@ import { CourseWidget } from './CourseWidget';
 export default function CoursesOverviewScreen() {
   const auth = useProvided(Auth);
   const courses = useProvided(CoursesRequest);
-  // Only what this visit's call stored: after a renewed session the client still holds an earlier visit's list.
   const { status, run } = useScreenLoad({
     probeHosts: academyProbeHosts,
-    client: courses,
-    load: () => courses.viewCoursess(auth),
-    copy: () => courses.courses,
-    empty: [] as readonly Courses[],
+    key: ['teaching', 'subjects'],
+    read: () => courses.viewCoursess(auth),
   });
 
   const body =

@@ -1,12 +1,9 @@
+import { failureWords } from '../core/request';
 import { Auth } from '../core/session';
 import { HttpClient } from '../platform/http';
-import { silenceLogForTests } from '../platform/log';
 import { IdentityHttpError } from '../session/IdentityHttpError';
 import { fakeSession } from '../testing/fakeHttp';
 import { CoursesRequest } from './CoursesRequest';
-import { loadFailureText } from './loadFailureText';
-
-silenceLogForTests();
 
 type Answer = { status: number; body?: unknown } | { fail: 'network' };
 interface Sent {
@@ -45,35 +42,34 @@ test('reads: paths, queries, headers, and topics taken from "InsertedDate" with 
     { status: 200, body: TOPICS },
     { status: 200, body: [{ Serial: 70, Description: 'تعريف' }] },
   );
-  await courses.viewCoursess(session);
-  await courses.viewCourseTopic(session, 'CS 201');
-  await courses.viewTopicDet(session, 57);
+  const taught = await courses.viewCoursess(session);
+  const topics = await courses.viewCourseTopic(session, 'CS 201');
+  const details = await courses.viewTopicDet(session, 57);
   expect(sent.map((s) => `${s.method} ${s.url.pathname}${s.url.search}`)).toEqual([
     'GET /Subject/TeachingSubjects',
     'GET /SubjectTopic/GetTopics?SubId=CS%20201',
     'GET /SubjectTopic/GetTopicDescriptions?TopicSerial=57',
   ]);
   expect(sent.every((s) => s.contentType === 'application/json')).toBe(true);
-  expect(courses.courses).toEqual([{ SubId: 'CS201', Name: 'برمجة' }]);
-  expect(courses.courseTopic).toEqual([
+  expect(taught).toEqual([{ SubId: 'CS201', Name: 'برمجة' }]);
+  expect(topics).toEqual([
     { Serial: 7, SessionDate: '2024-03-05T10:30:00', Title: 'المصفوفات', Week: 3, SubId: '' },
     { Serial: 9, SessionDate: '2024-03-12', Title: 'القوائم', Week: 4, SubId: '' },
   ]);
-  expect(courses.topicDet).toEqual([{ Serial: 70, Description: 'تعريف' }]);
+  expect(details).toEqual([{ Serial: 70, Description: 'تعريف' }]);
 });
 
-test("a read refused with 401 renews the session and leaves the lists marked as another subject's", async () => {
-  const { courses, session } = client({ status: 200, body: TOPICS }, { status: 401 }, { status: 200, body: [] }, { status: 401 });
-  await courses.viewCourseTopic(session, 'A');
-  await courses.viewCourseTopic(session, 'B');
-  expect(session.orvaneLogin).toHaveBeenCalledTimes(1);
-  expect(courses.courseTopic).toHaveLength(2);
-  expect(courses.topicsFor('A')).toHaveLength(2);
-  expect(courses.topicsFor('B')).toEqual([]);
-  await courses.viewTopicDet(session, 1);
-  await courses.viewTopicDet(session, 2);
-  expect(courses.detailsFor(1)).toEqual([]);
-  expect(courses.detailsFor(2)).toEqual([]);
+test('a read refused with 401 renews the session once and reads once more; refused again, nothing to show', async () => {
+  const { courses, sent, session } = client({ status: 401 }, { status: 200, body: TOPICS }, { status: 401 });
+  await expect(courses.viewCourseTopic(session, 'A')).resolves.toHaveLength(2);
+  await expect(courses.viewTopicDet(session, 2)).resolves.toBeNull();
+  expect(session.orvaneLogin).toHaveBeenCalledTimes(2);
+  expect(sent.map((s) => s.url.pathname)).toEqual([
+    '/SubjectTopic/GetTopics',
+    '/SubjectTopic/GetTopics',
+    '/SubjectTopic/GetTopicDescriptions',
+    '/SubjectTopic/GetTopicDescriptions',
+  ]);
 });
 
 test('a topic of week 3 on 5 March 2024 goes inside "SubjectTopic" with its keys in order', async () => {
@@ -174,7 +170,6 @@ test.each<[string, Write, Answer, { title: string; msg: unknown[]; success: bool
   const { courses, session } = client(answer);
   const made = await run(courses, session, op);
   expect(made).toEqual({ ...expected, pop: true });
-  expect(courses.requestMsg).toEqual([made]);
 });
 
 test('a write refused with 401 renews the session and says so, replacing the earlier outcome', async () => {
@@ -183,7 +178,6 @@ test('a write refused with 401 renews the session and says so, replacing the ear
   const made = await run(courses, session, 'deleteTopic');
   expect(session.orvaneLogin).toHaveBeenCalledTimes(1);
   expect(made).toMatchObject({ title: DEL, msg: ['تم تجديد الجلسة. الرجاء المحاولة مرة أخرى'], success: false });
-  expect(courses.requestMsg).toEqual([made]);
 });
 
 // The token endpoint's 500 is the identity platform's, not the portal's: never "خطأ داخلي في الخادم".
@@ -201,11 +195,11 @@ const NOT_RENEWED = 'تعذر تجديد الجلسة. يرجى تسجيل ال�
 test.each<Write>(['addTopic', 'deleteTopicDet'])('a 401 whose renewal the identity platform fails with 500: %s says so', async (op) => {
   const { courses } = client({ status: 401 });
   const made = await run(courses, unrenewable() as unknown as ReturnType<typeof fakeSession>, op);
-  expect(made.msg).toEqual([NOT_RENEWED]);
+  expect(made?.msg).toEqual([NOT_RENEWED]);
 });
 
 test('a read refused with 401 whose renewal fails ends in the same words', async () => {
   const { courses } = client({ status: 401 });
   const failure = await courses.viewCoursess(unrenewable()).catch((error: unknown) => error);
-  expect(loadFailureText(failure)).toBe(NOT_RENEWED);
+  expect(failureWords(failure)).toBe(NOT_RENEWED);
 });

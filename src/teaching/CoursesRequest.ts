@@ -1,22 +1,22 @@
 import {
   jsonBody,
+  messageOf,
   plainRead,
   portalUrl,
   Query,
+  readRenewing,
   RequestMsg,
   ServiceClient,
   SessionPort,
+  writeFailureMessage,
+  writeOutcome,
   WriteTexts,
-  writeWithMessages,
 } from '../core/request';
-import { Notifier } from '../core/state';
 import { HttpClient, HttpMethod, HttpReply } from '../platform/http';
-import { debugLog } from '../platform/log';
 import { Courses } from './Courses';
 import { CourseTopic } from './CourseTopic';
 import { teachingSubjectsReply, topicDetailsReply, topicsReply } from './replies';
 import { TopicDet } from './TopicDet';
-import { writeFailureMessage } from './writeFailure';
 
 const ADD_TOPIC: WriteTexts = { successStatus: 201, successTitle: 'تسجيل الموضوع', failureTitle: 'حدث خطأ اثناء التسجيل' };
 const DELETE_TOPIC: WriteTexts = {
@@ -33,77 +33,42 @@ const DELETE_DETAIL: WriteTexts = {
   successColor: 'negative',
 };
 
-/** The subjects a staff member teaches, their topics and the topics' details; one instance for the whole run. */
-export class CoursesRequest extends Notifier {
-  private subjects: readonly Courses[] = [];
-  private topics: readonly CourseTopic[] = [];
-  private details: readonly TopicDet[] = [];
-  private messages: readonly RequestMsg[] = [];
-  // Which subject and topic the held lists belong to: after a 401 the lists
-  // are still another subject's, and a screen must not show (or delete) them.
-  private topicsOf: string | undefined;
-  private detailsOf: number | undefined;
-
+/**
+ * The subjects a staff member teaches, their topics and the topics' details.
+ * A read resolves to its list, or null for nothing to show; a 401 renews the
+ * session and reads once more. A write ends in one message.
+ */
+export class CoursesRequest {
   private readonly api: ServiceClient;
 
   constructor(http: HttpClient = new HttpClient()) {
-    super();
     this.api = new ServiceClient(http);
   }
 
-  get courses(): readonly Courses[] {
-    return this.subjects;
+  /** The subjects taught; a 401 renews the session and reads once more; null: nothing to show. */
+  async viewCoursess(session: SessionPort): Promise<readonly Courses[] | null> {
+    const outcome = await readRenewing(session, async (s) =>
+      plainRead(await this.send(s, 'GET', '/Subject/TeachingSubjects'), s, teachingSubjectsReply),
+    );
+    if (outcome.kind !== 'data') return null;
+    return outcome.data.map((item) => ({ SubId: item.SubId, Name: item.Name }));
   }
 
-  get courseTopic(): readonly CourseTopic[] {
-    return this.topics;
-  }
-
-  get topicDet(): readonly TopicDet[] {
-    return this.details;
-  }
-
-  get requestMsg(): readonly RequestMsg[] {
-    return this.messages;
-  }
-
-  /** The topics held, when they are the given subject's; otherwise none. */
-  topicsFor(subId: string): readonly CourseTopic[] {
-    return this.topicsOf === subId ? this.topics : [];
-  }
-
-  /** The details held, when they are the given topic's; otherwise none. */
-  detailsFor(topicSerial: number): readonly TopicDet[] {
-    return this.detailsOf === topicSerial ? this.details : [];
-  }
-
-  async viewCoursess(session: SessionPort): Promise<void> {
-    const call = this.openCall();
-    const reply = await this.send(session.token, 'GET', '/Subject/TeachingSubjects');
-    const outcome = await plainRead(reply, session, teachingSubjectsReply);
-    if (outcome.kind !== 'data') return;
-    this.subjects = outcome.data.map((item) => ({ SubId: item.SubId, Name: item.Name }));
-    this.notifyListeners(call);
-  }
-
-  async viewCourseTopic(session: SessionPort, subId: string): Promise<void> {
-    const call = this.openCall();
-    const reply = await this.send(session.token, 'GET', '/SubjectTopic/GetTopics', { SubId: subId });
-    const outcome = await plainRead(reply, session, topicsReply);
-    if (outcome.kind !== 'data') return;
-    this.topics = outcome.data.map((item) => ({
+  async viewCourseTopic(session: SessionPort, subId: string): Promise<readonly CourseTopic[] | null> {
+    const outcome = await readRenewing(session, async (s) =>
+      plainRead(await this.send(s, 'GET', '/SubjectTopic/GetTopics', { SubId: subId }), s, topicsReply),
+    );
+    if (outcome.kind !== 'data') return null;
+    return outcome.data.map((item) => ({
       Serial: item.Serial,
       SessionDate: item.InsertedDate,
       Title: item.Title,
       Week: item.Week,
       SubId: '',
     }));
-    this.topicsOf = subId;
-    this.notifyListeners(call);
   }
 
-  /** Stores and returns the outcome of this add. */
-  addTopic(session: SessionPort, topic: CourseTopic): Promise<RequestMsg> {
+  addTopic(session: SessionPort, topic: CourseTopic): Promise<RequestMsg | null> {
     // An object literal keeps its keys in the order written, which is the documented one.
     // The date is "yyyy-MM-dd" already, or an ISO 8601 date and time that begins with it.
     const day = topic.SessionDate.slice(0, 10);
@@ -111,56 +76,57 @@ export class CoursesRequest extends Notifier {
     return this.write(session, 'POST', '/SubjectTopic/AddTopic', undefined, body, ADD_TOPIC);
   }
 
-  deleteTopic(session: SessionPort, serial: number): Promise<RequestMsg> {
+  deleteTopic(session: SessionPort, serial: number): Promise<RequestMsg | null> {
     return this.write(session, 'DELETE', '/SubjectTopic/DeleteTopic', { Serial: String(serial) }, undefined, DELETE_TOPIC);
   }
 
-  async viewTopicDet(session: SessionPort, topicSerial: number): Promise<void> {
-    const call = this.openCall();
-    const reply = await this.send(session.token, 'GET', '/SubjectTopic/GetTopicDescriptions', { TopicSerial: String(topicSerial) });
-    const outcome = await plainRead(reply, session, topicDetailsReply);
-    if (outcome.kind !== 'data') return;
-    this.details = outcome.data.map((item) => ({ Serial: item.Serial, Description: item.Description }));
-    this.detailsOf = topicSerial;
-    this.notifyListeners(call);
+  async viewTopicDet(session: SessionPort, topicSerial: number): Promise<readonly TopicDet[] | null> {
+    const outcome = await readRenewing(session, async (s) =>
+      plainRead(
+        await this.send(s, 'GET', '/SubjectTopic/GetTopicDescriptions', { TopicSerial: String(topicSerial) }),
+        s,
+        topicDetailsReply,
+      ),
+    );
+    if (outcome.kind !== 'data') return null;
+    return outcome.data.map((item) => ({ Serial: item.Serial, Description: item.Description }));
   }
 
-  addTopicDet(session: SessionPort, detail: TopicDet): Promise<RequestMsg> {
+  addTopicDet(session: SessionPort, detail: TopicDet): Promise<RequestMsg | null> {
     const body = jsonBody([['Description', detail.Description]]);
     return this.write(session, 'POST', '/SubjectTopic/AddDescription', { TopicSerial: String(detail.Serial) }, body, ADD_DETAIL);
   }
 
-  deleteTopicDet(session: SessionPort, serial: number): Promise<RequestMsg> {
+  deleteTopicDet(session: SessionPort, serial: number): Promise<RequestMsg | null> {
     return this.write(session, 'DELETE', '/SubjectTopic/DeleteDescription', { Serial: String(serial) }, undefined, DELETE_DETAIL);
   }
 
   /**
-   * A write with a message list. Every write ends in exactly one message: the
-   * service's, or the failure's own words when the service gave none.
+   * A write with a message list: its one outcome, the service's message or the
+   * shared words; a 401 renews the session and sends once more. Null only when
+   * the session ended before the reply.
    */
-  private async write(
+  private write(
     session: SessionPort,
     method: HttpMethod,
     path: string,
     query: Query | undefined,
     body: string | undefined,
     texts: WriteTexts,
-  ): Promise<RequestMsg> {
-    let outcome: RequestMsg;
-    try {
-      const reply = await this.api.send({ method, url: portalUrl(path, query), token: session.token, body, operation: path });
-      const [made] = await writeWithMessages(reply, session, texts);
-      outcome = made ?? writeFailureMessage(texts.failureTitle, { status: reply.status });
-    } catch (error) {
-      debugLog(`${path} failed: `, error);
-      outcome = writeFailureMessage(texts.failureTitle, error);
-    }
-    this.messages = [outcome];
-    this.notifyListeners();
-    return outcome;
+  ): Promise<RequestMsg | null> {
+    return writeOutcome(
+      session,
+      (s) => this.api.send({ method, url: portalUrl(path, query), token: s.token, signal: s.signal, body, operation: path }),
+      {
+        operation: path,
+        renews: true,
+        read: (reply) => messageOf(reply, texts),
+        otherwise: (failure) => writeFailureMessage(texts.failureTitle, failure),
+      },
+    );
   }
 
-  private send(token: string, method: HttpMethod, path: string, query?: Query): Promise<HttpReply> {
-    return this.api.send({ method, url: portalUrl(path, query), token, operation: path });
+  private send(session: SessionPort, method: HttpMethod, path: string, query?: Query): Promise<HttpReply> {
+    return this.api.send({ method, url: portalUrl(path, query), token: session.token, signal: session.signal, operation: path });
   }
 }

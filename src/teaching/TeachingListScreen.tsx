@@ -16,7 +16,6 @@ import { Spinner } from '../widgets/Spinner';
 import { AddDialog } from './AddDialog';
 import { confirmDelete } from './confirmDelete';
 import { CoursesRequest } from './CoursesRequest';
-import { loadFailureText } from './loadFailureText';
 import { showResultDialog } from './resultDialog';
 import { TeachingList } from './TeachingList';
 import { EDITOR_TYPE, readUserType } from './useUserType';
@@ -34,12 +33,13 @@ export interface TeachingListKind<Item, Values extends FieldValues, Key> {
     defaults: DefaultValues<Values>;
     fields: (control: Control<Values>) => ReactNode;
   };
-  /** Reads the list of `key` into the client. */
-  read: (courses: CoursesRequest, session: SessionPort, key: Key) => Promise<void>;
-  /** What the client holds for `key`: only what was read for it. */
-  stored: (courses: CoursesRequest, key: Key) => readonly Item[];
-  send: (courses: CoursesRequest, session: SessionPort, key: Key, values: Values) => Promise<RequestMsg>;
-  remove: (courses: CoursesRequest, session: SessionPort, item: Item) => Promise<RequestMsg>;
+  /** What the screen's query is named by, with the route's key. */
+  queryName: string;
+  /** Reads the list of `key`; null: nothing to show. */
+  read: (courses: CoursesRequest, session: SessionPort, key: Key) => Promise<readonly Item[] | null>;
+  /** A write's one outcome; null when the session ended before its reply. */
+  send: (courses: CoursesRequest, session: SessionPort, key: Key, values: Values) => Promise<RequestMsg | null>;
+  remove: (courses: CoursesRequest, session: SessionPort, item: Item) => Promise<RequestMsg | null>;
   serialOf: (item: Item) => number;
   renderCard: (item: Item, index: number, editor: boolean) => ReactNode;
 }
@@ -60,53 +60,33 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
   const auth = useProvided(Auth);
   const courses = useProvided(CoursesRequest);
   const [userType, setUserType] = useState(0);
-  const [displayed, setDisplayed] = useState<readonly Item[]>([]);
-  const [failure, setFailure] = useState<string | null>(null);
+  // Deleted on this visit: the list is not read again after a delete.
+  const [removed, setRemoved] = useState<readonly number[]>([]);
   const { sending, guard } = useSendGuard();
-  const [refreshing, setRefreshing] = useState(false);
   const dialog = useRef<ModalHandle | null>(null);
   // The form belongs to the screen, so a reopened dialog shows what was entered.
   const form = useForm<Values>({ defaultValues: kind.add.defaults, mode: 'onSubmit', reValidateMode: 'onSubmit' });
 
-  const read = async () => {
-    try {
-      // Only what this call stored, as it stores: a renewed session stores
-      // nothing, and the client may hold an earlier or an overlapping call's list.
-      let own: readonly Item[] = [];
-      await courses.track(
-        () => kind.read(courses, auth, routeKey),
-        () => {
-          own = kind.stored(courses, routeKey);
-        },
-      );
-      setDisplayed(own);
-      setFailure(null);
-    } catch (error) {
-      setFailure(loadFailureText(error));
-    }
-  };
-
-  const { loading, reachable } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: academyProbeHosts,
-    load: async () => {
-      await read();
+    key: ['teaching', kind.queryName, routeKey],
+    read: async () => {
+      const items = await kind.read(courses, auth, routeKey);
       setUserType(await readUserType());
+      return items ?? [];
     },
   });
-
-  const refresh = async () => {
-    setRefreshing(true);
-    await read();
-    setRefreshing(false);
-  };
+  const { loading, refreshing, reachable, failure, run: refresh } = load;
+  const displayed = (load.data ?? []).filter((item) => !removed.includes(kind.serialOf(item)));
 
   const send = form.handleSubmit(
     (values) =>
       guard(async () => {
         const outcome = await kind.send(courses, auth, routeKey, values);
+        if (!outcome) return;
         void showResultDialog(outcome, () => {
           dialog.current?.close();
-          void refresh();
+          refresh();
         });
       }),
     () => void showResultDialog(INVALID_FORM),
@@ -125,13 +105,13 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
   };
 
   const remove = async (item: Item): Promise<boolean> => {
-    let outcome: RequestMsg | undefined;
+    let outcome: RequestMsg | null = null;
     const serial = kind.serialOf(item);
     const gone = await confirmDelete(async () => {
       outcome = await kind.remove(courses, auth, item);
-      return outcome.success;
+      return outcome?.success ?? false;
     });
-    if (gone) setDisplayed((list) => list.filter((other) => kind.serialOf(other) !== serial));
+    if (gone) setRemoved((list) => [...list, serial]);
     // A refused delete keeps its card, and says why.
     else if (outcome) void showResultDialog(outcome);
     return gone;
@@ -151,7 +131,7 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
           serialOf={kind.serialOf}
           renderCard={kind.renderCard}
           refreshing={refreshing}
-          onRefresh={() => void refresh()}
+          onRefresh={refresh}
           onDelete={remove}
         />
       ),
@@ -160,7 +140,7 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
   // React Native Web draws no pull-to-refresh, so the web reads the list again from the title bar.
   const reload =
     Platform.OS === 'web' && !busy && reachable ? (
-      <AppBarAction icon="refresh" accessibilityLabel="تحديث" onPress={() => (refreshing ? undefined : void refresh())} />
+      <AppBarAction icon="refresh" accessibilityLabel="تحديث" onPress={() => (refreshing ? undefined : refresh())} />
     ) : null;
   const addAction =
     userType === EDITOR_TYPE && !busy ? <AppBarAction icon={kind.add.icon} accessibilityLabel={kind.add.title} onPress={openAdd} /> : null;

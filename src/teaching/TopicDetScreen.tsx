@@ -55,8 +55,8 @@ const details: TeachingListKind<TopicDet, { description: string }, number> = {
     ),
   },
   // Not a topic's serial (a hand-made address): nothing to ask for.
-  read: async (courses, session, serial) => (Number.isNaN(serial) ? undefined : courses.viewTopicDet(session, serial)),
-  stored: (courses, serial) => courses.detailsFor(serial),
+  queryName: 'details',
+  read: async (courses, session, serial) => (Number.isNaN(serial) ? null : courses.viewTopicDet(session, serial)),
   send: (courses, session, serial, { description }) => courses.addTopicDet(session, { Serial: serial, Description: description }),
   remove: (courses, session, detail) => courses.deleteTopicDet(session, detail.Serial),
   serialOf: (detail) => detail.Serial,

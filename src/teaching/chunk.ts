@@ -1,6 +1,6 @@
 // The teaching code, loaded as one chunk the first time one of its screens
 // opens: the topic forms and the date picker then stay out of start-up.
-import { factory, provide } from '../core/registry';
+import { clients, factory } from '../core/registry';
 import CoursesOverviewScreen from './CoursesOverviewScreen';
 import { CoursesRequest } from './CoursesRequest';
 import CourseTopicsScreen from './CourseTopicsScreen';
@@ -8,6 +8,4 @@ import TopicDetScreen from './TopicDetScreen';
 
 export const screens = { CoursesOverviewScreen, CourseTopicsScreen, TopicDetScreen };
 
-export const registrations = { CoursesRequest: factory(CoursesRequest, () => new CoursesRequest()) };
-
-export const providers = { CoursesRequest: provide(CoursesRequest, 'notifier', (source) => source.get(CoursesRequest)) };
+export const { registrations, providers } = clients({ CoursesRequest: factory(CoursesRequest, () => new CoursesRequest()) });

@@ -1,20 +1,18 @@
 import type { RequestMsg } from '../core/request';
 import * as z from '../core/request/zod';
-import { silenceLogForTests } from '../platform/log';
 import { fuzzReplies } from '../testing/replyFuzz';
 import { CoursesRequest } from './CoursesRequest';
 import { teachingSubjectsReply, topicDetailsReply, topicsReply } from './replies';
 
-silenceLogForTests();
-
 type Session = Parameters<CoursesRequest['viewCoursess']>[0];
-const data = (c: CoursesRequest) => ({ courses: c.courses, courseTopic: c.courseTopic, topicDet: c.topicDet });
+// The client keeps nothing; what a call gives is its outcome.
+const data = () => null;
 
 test.each([
   ['viewCoursess', teachingSubjectsReply, (c: CoursesRequest, s: Session) => c.viewCoursess(s)],
   ['viewCourseTopic', topicsReply, (c: CoursesRequest, s: Session) => c.viewCourseTopic(s, 'CS201')],
   ['viewTopicDet', topicDetailsReply, (c: CoursesRequest, s: Session) => c.viewTopicDet(s, 1)],
-] as const)('CoursesRequest.%s keeps what it had through broken replies', async (_name, schema, call) => {
+] as const)('CoursesRequest.%s reads no data from broken replies', async (_name, schema, call) => {
   await fuzzReplies({
     make: (http) => new CoursesRequest(http),
     schema,
@@ -42,9 +40,6 @@ test.each([
     call,
     data,
     // A success shows the reply's text as it came; a refusal shows only its texts.
-    words: (c, outcome) =>
-      [c.requestMsg, outcome]
-        .flatMap((m) => (Array.isArray(m) ? m : [m]))
-        .flatMap((m: RequestMsg) => (m.success ? [m.title] : [m.title, ...m.msg.flat()])),
+    words: (c, outcome) => [outcome as RequestMsg].flatMap((m) => (m.success ? [m.title] : [m.title, ...m.msg.flat()])),
   });
 });

@@ -1,11 +1,8 @@
 import * as Linking from 'expo-linking';
 
-import { silenceLogForTests } from '../platform/log';
 import { openStoreLink } from './openStoreLink';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
-
-silenceLogForTests();
 
 beforeEach(() => jest.mocked(Linking.openURL).mockClear());
 

@@ -1,12 +1,9 @@
 import { settings } from '../core/settings';
 import { installedVersion } from '../platform/appInfo';
 import { HttpClient } from '../platform/http';
-import { silenceLogForTests } from '../platform/log';
 import { getVersionStatus } from './versionStatus';
 
 jest.mock('../platform/appInfo', () => ({ installedVersion: jest.fn(() => '1.2.3') }));
-
-silenceLogForTests();
 
 function storeAnswering(status: number, body: string) {
   const urls: string[] = [];

@@ -4,14 +4,11 @@ import { Text } from 'react-native';
 
 import { pushNamed, Routes } from '../../core/navigation';
 import { RepositoryClient } from '../../core/request';
-import { silenceLogForTests } from '../../platform/log';
 import { Answer, fakeHttp } from '../../testing/fakeHttp';
 import { renderScreens, stackNames, testAuth } from '../../testing/renderScreens';
 import { GetAllLineRepo } from '../GetAllLineRepo';
 import BusEntryScreen, { NO_BUS_SCREEN } from './BusEntryScreen';
 import { CheckertestCubit } from './CheckertestCubit';
-
-silenceLogForTests();
 
 jest.mock('../live/UserLocation', () => {
   const { Text: T } = jest.requireActual('react-native');

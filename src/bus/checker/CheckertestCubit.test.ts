@@ -1,11 +1,8 @@
 import { RepositoryClient } from '../../core/request';
 import { HttpClient } from '../../platform/http';
-import { silenceLogForTests } from '../../platform/log';
 import { Answer, fakeHttp } from '../../testing/fakeHttp';
 import { GetAllLineRepo } from '../GetAllLineRepo';
 import { CheckertestCubit, CheckertestState, MAX_RENEWALS, RENEWAL_FAILED } from './CheckertestCubit';
-
-silenceLogForTests();
 
 function setup(...answers: Answer[]) {
   const { http, seen } = fakeHttp(...answers);

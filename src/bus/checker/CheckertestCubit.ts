@@ -1,4 +1,4 @@
-import { arabicFailureMessage, SessionPort } from '../../core/request';
+import { arabicFailureMessage, pinSession, renewSession, SessionPort } from '../../core/request';
 import { StateHolder } from '../../core/state';
 import { debugLog } from '../../platform/log';
 import { GetAllLineRepo } from '../GetAllLineRepo';
@@ -23,7 +23,8 @@ export class CheckertestCubit extends StateHolder<CheckertestState> {
   }
 
   /** Starts a new check; its first step (loading) happens before this returns. */
-  checkUserRole(session: SessionPort): Promise<void> {
+  checkUserRole(caller: SessionPort): Promise<void> {
+    const session = pinSession(caller);
     this.visit += 1;
     return this.run(session, this.visit, 0);
   }
@@ -35,7 +36,7 @@ export class CheckertestCubit extends StateHolder<CheckertestState> {
     const current = () => visit === this.visit;
     let reply: unknown;
     try {
-      reply = await this.repo().userchecker(token);
+      reply = await this.repo().userchecker(token, session.signal);
     } catch (failure) {
       if (!current()) return;
       const message = arabicFailureMessage(failure);
@@ -48,7 +49,7 @@ export class CheckertestCubit extends StateHolder<CheckertestState> {
         return;
       }
       try {
-        await session.orvaneLogin();
+        await renewSession(session);
       } catch (error) {
         debugLog('Bus role check: renewal failed: ', error);
         if (current()) this.emit({ type: 'CheckertestError', message: RENEWAL_FAILED });

@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { dialogStore } from '../../core/dialogs';
-import { silenceLogForTests } from '../../platform/log';
 import { RealtimeError } from '../../platform/realtime';
 import { restoreAdapter, swapAdapter } from '../../testing/adapters';
 import { fakeLocation, fakeNode } from '../../testing/fakeBusDevices';
@@ -10,8 +9,6 @@ import { renderScreens, testAuth } from '../../testing/renderScreens';
 import BusAdmin, { TAP_SETTLE_MS } from './BusAdmin';
 import { BusNodes } from './busNode';
 import { LiveDevices } from './devices';
-
-silenceLogForTests();
 
 function Tracker() {
   return <BusAdmin lineCode={7} />;

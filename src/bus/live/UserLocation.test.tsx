@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { silenceLogForTests } from '../../platform/log';
 import { RealtimeError } from '../../platform/realtime';
 import { restoreAdapter, swapAdapter } from '../../testing/adapters';
 import { fakeLocation, fakeNode } from '../../testing/fakeBusDevices';
@@ -11,8 +10,6 @@ import { LiveDevices } from './devices';
 import UserLocation from './UserLocation';
 
 jest.mock('../../platform/maps/LiveMap', () => jest.requireActual('../../platform/maps/LiveMap.tsx'));
-
-silenceLogForTests();
 
 function LiveMapScreen() {
   return <UserLocation lineCode={3} />;

@@ -1,4 +1,4 @@
-import { failureWords, NetworkFailure, RENEWAL_FAILED, SessionPort } from '../../core/request';
+import { failureWords, NetworkFailure, pinSession, RENEWAL_FAILED, renewSession, SessionPort } from '../../core/request';
 import { PrefKeys } from '../../core/session';
 import { SendGuard, StateHolder } from '../../core/state';
 import { debugLog } from '../../platform/log';
@@ -36,7 +36,7 @@ export class AddsubrequestCubit extends StateHolder<AddsubrequestState> {
     const booking = this.bookings;
     // Loading before the first await, so the form sees it in the same frame.
     this.emit({ type: 'AddsubrequestLoading', booking });
-    void this.guard.run(() => this.run(session, pointId, lineId, booking));
+    void this.guard.run(() => this.run(pinSession(session), pointId, lineId, booking));
     return booking;
   }
 
@@ -47,7 +47,7 @@ export class AddsubrequestCubit extends StateHolder<AddsubrequestState> {
     } catch {
       typeOfSub = 0;
     }
-    const send = () => this.repo().addSubRequest(session.token, pointId, lineId, typeOfSub);
+    const send = () => this.repo().addSubRequest(session.token, pointId, lineId, typeOfSub, session.signal);
     let reply: unknown;
     try {
       try {
@@ -56,7 +56,7 @@ export class AddsubrequestCubit extends StateHolder<AddsubrequestState> {
         if (!isStatus(failure, 401)) throw failure;
         // An expired session: renewed once, and the booking sent once more.
         try {
-          await session.orvaneLogin();
+          await renewSession(session);
         } catch (renewal) {
           debugLog('Bus booking: renewal failed: ', renewal);
           this.emit({ type: 'AddsubrequestError', booking, failure: RENEWAL_FAILED });

@@ -19,7 +19,7 @@ export class GetallrequestsbusCubit extends StateHolder<GetallrequestsbusState> 
     const token = session.token;
     this.emit({ type: 'GetallrequestsbusLoading' });
     try {
-      this.emit({ type: 'GetallrequestsbusLoaded', requests: readRequests(await this.repo().getAllRequest(token)) });
+      this.emit({ type: 'GetallrequestsbusLoaded', requests: readRequests(await this.repo().getAllRequest(token, session.signal)) });
     } catch (failure) {
       this.emit({ type: 'GetallrequestsbusError', message: englishFailureMessage(failure, 'Bad request. Please check your input.') });
     }

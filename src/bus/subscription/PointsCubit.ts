@@ -1,8 +1,7 @@
-import { SessionPort } from '../../core/request';
+import { failureWords, SessionPort } from '../../core/request';
 import { StateHolder } from '../../core/state';
 import { GetAllLineRepo } from '../GetAllLineRepo';
 import { AllLineModels, readAllLineModels } from './BusLine';
-import { failureText } from './SubscriptionBusCubit';
 
 export type PointsState =
   | { type: 'PointsInitial' }
@@ -24,9 +23,9 @@ export class PointsCubit extends StateHolder<PointsState> {
     this.emit({ type: 'PointsLoading', lineId });
     let next: PointsState;
     try {
-      next = { type: 'PointsLoaded', lineId, points: readAllLineModels(await this.repo().getPoints(token, lineId)) };
+      next = { type: 'PointsLoaded', lineId, points: readAllLineModels(await this.repo().getPoints(token, lineId, session.signal)) };
     } catch (failure) {
-      next = { type: 'PointsError', lineId, message: failureText(failure) };
+      next = { type: 'PointsError', lineId, message: failureWords(failure) };
     }
     // A slow reply for a line chosen earlier must not list its points under the line chosen since.
     if (this.currentLine === lineId) this.emit(next);

@@ -9,8 +9,6 @@ export type SubscriptionBusState =
   | { type: 'SubscriptionBusSuccess'; lines: AllLineModels }
   | { type: 'SubscriptionBusError'; message: string };
 
-export const failureText = (failure: unknown): string => failureWords(failure);
-
 /** The bus lines of the subscription form. */
 export class SubscriptionBusCubit extends StateHolder<SubscriptionBusState> {
   constructor(private readonly repo: () => GetAllLineRepo = () => new GetAllLineRepo()) {
@@ -21,9 +19,9 @@ export class SubscriptionBusCubit extends StateHolder<SubscriptionBusState> {
     const token = session.token;
     this.emit({ type: 'SubscriptionBusLoading' });
     try {
-      this.emit({ type: 'SubscriptionBusSuccess', lines: readAllLineModels(await this.repo().getAllLine(token)) });
+      this.emit({ type: 'SubscriptionBusSuccess', lines: readAllLineModels(await this.repo().getAllLine(token, session.signal)) });
     } catch (failure) {
-      this.emit({ type: 'SubscriptionBusError', message: failureText(failure) });
+      this.emit({ type: 'SubscriptionBusError', message: failureWords(failure) });
     }
   }
 }

@@ -5,7 +5,6 @@ import { Text } from 'react-native';
 
 import { dialogStore } from '../../core/dialogs';
 import { pushNamed, Routes } from '../../core/navigation';
-import { silenceLogForTests } from '../../platform/log';
 import { fakeBusApi, LINES, point } from '../../testing/fakeBusApi';
 import { Answer } from '../../testing/fakeHttp';
 import { renderScreens, stackNames, testAuth } from '../../testing/renderScreens';
@@ -15,8 +14,6 @@ import HistoryUser, { MISSING_VALUE, NO_REQUESTS } from './HistoryUser';
 import { PointsCubit } from './PointsCubit';
 import { SubscriptionBusCubit } from './SubscriptionBusCubit';
 import SubscriptionForm from './SubscriptionForm';
-
-silenceLogForTests();
 
 const Home = () => <Text>home</Text>;
 

@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { silenceLogForTests } from '../../platform/log';
 import { fakeBusApi, LINES, point } from '../../testing/fakeBusApi';
 import { Answer } from '../../testing/fakeHttp';
 import { AddsubrequestCubit } from './AddsubrequestCubit';
 import { GetallrequestsbusCubit } from './GetallrequestsbusCubit';
 import { PointsCubit } from './PointsCubit';
 import { SubscriptionBusCubit } from './SubscriptionBusCubit';
-
-silenceLogForTests();
 
 const session = { token: 'tok-1', orvaneLogin: jest.fn(async () => undefined) };
 const settle = async () => {

@@ -1,9 +1,6 @@
-import { silenceLogForTests } from '../../platform/log';
 import { fuzzReplies } from '../../testing/replyFuzz';
 import * as z from '../request/zod';
 import { requestApplicationToken } from './applicationToken';
-
-silenceLogForTests();
 
 // The relay's status is not read; whatever it sends is either a token or one of the app's failures.
 test.each(['service', 'submission'] as const)('the %s application token words every broken reply', async (pair) => {

@@ -6,4 +6,4 @@ export { ProvidersRoot, useProvided, useProviderStore } from './ProvidersRoot';
 export { adapterOf } from './adapter';
 export { Chunk } from './Chunk';
 export type { AnyManifest, Manifest, Provision, SubsystemCode } from './manifest';
-export { factory, lazySingleton, manifest, provide, provideDerived, readyManifest } from './manifest';
+export { clients, factory, lazySingleton, manifest, provide, provideDerived, readyManifest } from './manifest';

@@ -35,6 +35,19 @@ export const provideDerived =
     remake: (source, previous) => remake(source as S, previous as T | undefined),
   });
 
+/**
+ * A subsystem's service clients, each declared once by how it is made: the
+ * registry makes it, and the root holds the one of the signed-in session.
+ */
+export function clients<C extends Readonly<Record<string, Registration>>>(
+  declared: C,
+): { registrations: C; providers: { readonly [K in keyof C]: Provision } } {
+  const providers = Object.fromEntries(
+    Object.entries(declared).map(([name, { type }]) => [name, provide(type, 'notifier', (source) => source.get(type))]),
+  );
+  return { registrations: declared, providers: providers as { readonly [K in keyof C]: Provision } };
+}
+
 /** What a subsystem's split-off code exports, each by the name the rest of the app knows it by. */
 export interface SubsystemCode {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -71,6 +84,8 @@ export function manifest<M extends SubsystemCode>(
     screens?: Names<M['screens']>;
     registrations?: Names<M['registrations']>;
     providers?: Names<M['providers']>;
+    /** Its service clients (declared in its code with `clients`): registered and held at the root. */
+    clients?: Names<M['registrations']> & Names<M['providers']>;
     /** Each opens one of this subsystem's own screens, by its name. */
     cards?: readonly (HomeCard & { screen: Names<M['screens']>[number] })[];
     /** The web address of every screen that no named route opens, by the screen's name. */
@@ -81,8 +96,8 @@ export function manifest<M extends SubsystemCode>(
     name,
     code,
     screens: names.screens ?? [],
-    registrations: names.registrations ?? [],
-    providers: names.providers ?? [],
+    registrations: [...(names.registrations ?? []), ...(names.clients ?? [])],
+    providers: [...(names.providers ?? []), ...(names.clients ?? [])],
     cards: names.cards ?? [],
     addresses: (names.addresses ?? {}) as Readonly<Record<string, string>>,
   };

@@ -1,9 +1,6 @@
 import { FetchLike, HttpClient } from '../../platform/http';
-import { silenceLogForTests } from '../../platform/log';
 import { NetworkFailure } from './NetworkFailure';
 import { RepositoryClient } from './RepositoryClient';
-
-silenceLogForTests();
 
 function clientAnswering(impl: FetchLike) {
   return new RepositoryClient(new HttpClient(impl), 50);

@@ -16,6 +16,8 @@ export interface RepositoryCall {
   query?: Query;
   /** A JSON body: entries in the documented order, or a body jsonBody already wrote. */
   body?: BodyEntries | string;
+  /** The session's signal: the call ends with the session. */
+  signal?: AbortSignal;
   /** Names the operation in the log line of a failure. */
   operation: string;
 }
@@ -50,6 +52,7 @@ export class RepositoryClient {
         body: call.body,
         style: 'repository',
         operation: call.operation,
+        signal: call.signal,
         timeoutMs: this.receiveTimeoutMs,
       })
       .catch((error: unknown) => {

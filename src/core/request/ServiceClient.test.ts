@@ -1,9 +1,7 @@
 import { FetchLike, HttpClient, HttpFailure } from '../../platform/http';
-import { setLogSink, silenceLogForTests } from '../../platform/log';
-import { writeWithMessages } from './families';
+import { setLogSink } from '../../platform/log';
+import { messageOf } from './families';
 import { ServiceCall, ServiceClient } from './ServiceClient';
-
-silenceLogForTests();
 
 interface Seen {
   method: string;
@@ -113,11 +111,10 @@ test.each<[string, number, string, object]>([
   ['refused field by field', 400, '{"errors":{"Title":["مطلوب"]}}', { success: false, msg: [['مطلوب']], color: 'negative' }],
 ])('a write %s becomes one RequestMsg', async (_label, status, text, expected) => {
   const { api } = answering(() => new Response(text, { status }));
-  const session = { token: 'tok', orvaneLogin: jest.fn(async () => undefined) };
-  const msgs = await writeWithMessages(api.send(call({ method: 'POST', body: [['Title', 'x']] })), session, {
+  const msg = messageOf(await api.send(call({ method: 'POST', body: [['Title', 'x']] })), {
     failureTitle: 'حدث خطأ اثناء التسجيل',
     successTitle: 'تسجيل الموضوع',
     successStatus: 201,
   });
-  expect(msgs).toEqual([expect.objectContaining({ ...expected, pop: true })]);
+  expect(msg).toEqual(expect.objectContaining({ ...expected, pop: true }));
 });

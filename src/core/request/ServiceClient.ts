@@ -32,6 +32,8 @@ export interface ServiceCall {
    * third party's public read, with only an Accept header.
    */
   style?: 'service' | 'repository' | 'store';
+  /** The session's signal: the call ends with the session. */
+  signal?: AbortSignal;
   /** Names the operation in the log line of a failure. */
   operation: string;
 }
@@ -57,10 +59,15 @@ export class ServiceClient {
       body: call.body === undefined || typeof call.body === 'string' ? call.body : jsonBody(call.body),
       charset: call.charset,
       timeoutMs: call.limitMs ?? call.timeoutMs,
+      signal: call.signal,
     };
     try {
       return await this.http.send(request);
     } catch (error) {
+      if (call.signal?.aborted) {
+        debugLog(`${call.operation}: the session ended first`);
+        throw error;
+      }
       if (call.limitMs !== undefined && error instanceof HttpFailure && error.kind === 'timeout') {
         if (call.closeOnTimeout) this.http.close();
         debugLog(`${call.operation}: no reply within ${call.limitMs} ms`);

@@ -1,8 +1,5 @@
-import { silenceLogForTests } from '../../platform/log';
 import { arabicFailureMessage, englishFailureMessage } from './failureTables';
 import { NetworkFailure, NetworkFailureKind } from './NetworkFailure';
-
-silenceLogForTests();
 
 const kind = (k: NetworkFailureKind, status?: number) => new NetworkFailure(k, 'x', status);
 

@@ -1,11 +1,8 @@
 import { HttpFailure, HttpReply } from '../../platform/http';
-import { silenceLogForTests } from '../../platform/log';
-import { plainRead, readWithDetail, readWithStatusTable, writeWithMessages } from './families';
+import { messageOf, plainRead, readWithDetail, readWithStatusTable } from './families';
 import { NetworkFailure } from './NetworkFailure';
 import { ReplyShapeError } from './reply';
 import * as z from './zod';
-
-silenceLogForTests();
 
 const reply = (status: number, text = ''): HttpReply => ({ status, text, headers: {} });
 const shape = z.object({ Name: z.string(), Count: z.int() });
@@ -95,18 +92,19 @@ describe('read with a status table', () => {
 describe('write with a message list', () => {
   const texts = { failureTitle: 'حدث خطأ اثناء التسجيل', successTitle: 'تسجيل الموضوع', successStatus: 201 };
 
-  test('400 with "errors" gathers every field in order; neither detail nor errors gives nothing', async () => {
-    const [msg] = await writeWithMessages(reply(400, '{"errors":{"b":["x","y"],"a":["z"]}}'), session(), texts);
+  test('400 with "errors" gathers every field in order; neither detail nor errors gives nothing', () => {
+    const msg = messageOf(reply(400, '{"errors":{"b":["x","y"],"a":["z"]}}'), texts);
     expect(msg).toMatchObject({ title: 'حدث خطأ اثناء التسجيل', msg: [['x', 'y'], ['z']], pop: true, success: false });
-    await expect(writeWithMessages(reply(400, '{}'), session(), texts)).resolves.toEqual([]);
+    expect(messageOf(reply(400, '{}'), texts)).toBeUndefined();
   });
 
   test.each([
-    [201, '"تم"', [{ title: 'تسجيل الموضوع', msg: ['تم'], success: true }]],
-    [400, '{"detail":"مكرر"}', [{ msg: ['مكرر'], success: false }]],
-    [500, 'boom', []],
-    [200, 'ok', []],
-  ])('status %s', async (status, body, expected) => {
-    await expect(writeWithMessages(reply(status, body), session(), texts)).resolves.toMatchObject(expected);
+    [201, '"تم"', { title: 'تسجيل الموضوع', msg: ['تم'], success: true }],
+    [400, '{"detail":"مكرر"}', { msg: ['مكرر'], success: false }],
+    [500, 'boom', undefined],
+    [200, 'ok', undefined],
+    [401, '', undefined],
+  ])('status %s', (status, body, expected) => {
+    expect(messageOf(reply(status, body), texts)).toEqual(expected === undefined ? undefined : expect.objectContaining(expected));
   });
 });

@@ -3,7 +3,7 @@ import { debugLog } from '../../platform/log';
 import { NetworkFailure } from './NetworkFailure';
 import { checkReply, detailReply, optionalDetailReply, requireReply } from './reply';
 import { MessageTone, RequestMsg } from './RequestMsg';
-import { SessionPort } from './session';
+import { pinSession, RenewalFailed, SessionPort } from './session';
 import * as z from './zod';
 
 // What a reply's status means for the client that sent it, one function per
@@ -16,8 +16,40 @@ export type ReadOutcome<T> =
 export type Pending = HttpReply | Promise<HttpReply>;
 
 async function renew(session: SessionPort): Promise<ReadOutcome<never>> {
-  await session.orvaneLogin();
+  await renewSession(session);
   return { kind: 'renewed' };
+}
+
+/** A 401's renewal; a session that has ended renews nothing, so no sign-in page opens for it. */
+export async function renewSession(session: SessionPort): Promise<void> {
+  if (session.signal?.aborted) throw new RenewalFailed('the session ended before its renewal');
+  await session.orvaneLogin();
+}
+
+/** The session as a read sent again after its renewal sees it: a second 401 renews no more. */
+function renewedOnce(session: SessionPort): SessionPort {
+  return {
+    get token() {
+      return session.token;
+    },
+    signal: session.signal,
+    orvaneLogin: async () => undefined,
+  };
+}
+
+/**
+ * A read whose 401 renews the session and is sent once more with the new
+ * token. A second 401 ends in the read's own outcome for it, without another
+ * renewal; a failed renewal rejects.
+ */
+export async function readRenewing<O extends { kind: string }>(
+  session: SessionPort,
+  read: (session: SessionPort) => Promise<O>,
+): Promise<O> {
+  const pinned = pinSession(session);
+  const first = await read(pinned);
+  if (first.kind !== 'renewed') return first;
+  return read(renewedOnce(pinned));
 }
 
 /**
@@ -36,6 +68,23 @@ export async function plainRead<T>(pending: Pending, session: SessionPort, schem
   const reply = await pending;
   if (reply.status === 401) return renew(session);
   return { kind: 'data', data: successData(reply, schema) };
+}
+
+/**
+ * A write whose 401 renews the session and is sent once more with the new
+ * token. The reply is read with the session it gives: after a renewal, a
+ * second 401 renews no more.
+ */
+export async function sendRenewing(
+  session: SessionPort,
+  send: (session: SessionPort) => Promise<HttpReply>,
+): Promise<{ reply: HttpReply; session: SessionPort }> {
+  const pinned = pinSession(session);
+  const first = await send(pinned);
+  if (first.status !== 401) return { reply: first, session: pinned };
+  await renewSession(pinned);
+  const again = renewedOnce(pinned);
+  return { reply: await send(again), session: again };
 }
 
 export interface DetailTexts {
@@ -114,7 +163,7 @@ export async function readWithStatusTable<T>(
         return { kind: 'msg', text: detail ?? texts.badRequest };
       }
       case 401:
-        await session.orvaneLogin();
+        await renewSession(session);
         return { kind: 'status', text: texts.renewed };
       case 403:
         return { kind: 'status', text: texts.forbidden };
@@ -142,36 +191,22 @@ export interface WriteTexts {
 const errorsReply = z.object({ errors: z.record(z.string(), z.array(z.string())) });
 
 /**
- * Write with a message list: the outcome of the write as zero or one
- * `RequestMsg`, which the screen shows with showRequestMessageDialog.
+ * Write with a message list: the message a reply carries by this family's
+ * table (its success status with the reply's text, a 400's "detail" or
+ * "errors"), or undefined for a reply the table leaves open (a 401 among them).
  */
-export async function writeWithMessages(pending: Pending, session: SessionPort, texts: WriteTexts): Promise<RequestMsg[]> {
-  const reply = await pending;
-  if (reply.status === 401) {
-    await session.orvaneLogin();
-    return [];
-  }
+export function messageOf(reply: HttpReply, texts: WriteTexts): RequestMsg | undefined {
   if (reply.status === 400) {
     const detail = checkReply(optionalDetailReply, reply.text);
-    if (detail.ok && typeof detail.value.detail === 'string') {
-      return [failure(texts.failureTitle, [detail.value.detail])];
-    }
+    if (detail.ok && typeof detail.value.detail === 'string') return failure(texts.failureTitle, [detail.value.detail]);
     const errors = checkReply(errorsReply, reply.text);
-    if (errors.ok) return [failure(texts.failureTitle, Object.values(errors.value.errors))];
-    return [];
+    if (errors.ok) return failure(texts.failureTitle, Object.values(errors.value.errors));
+    return undefined;
   }
   if (reply.status === texts.successStatus) {
-    return [
-      {
-        title: texts.successTitle,
-        msg: [replyText(reply.text)],
-        pop: true,
-        success: true,
-        color: texts.successColor ?? 'positive',
-      },
-    ];
+    return { title: texts.successTitle, msg: [replyText(reply.text)], pop: true, success: true, color: texts.successColor ?? 'positive' };
   }
-  return [];
+  return undefined;
 }
 
 function failure(title: string, msg: RequestMsg['msg']): RequestMsg {

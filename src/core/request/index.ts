@@ -7,7 +7,17 @@ export type { Checked } from './reply';
 export type { SessionPort } from './session';
 export type { ServiceCall } from './ServiceClient';
 export { ServiceClient } from './ServiceClient';
-export { plainRead, readWithDetail, successData, readWithStatusTable, writeWithMessages, defaultStatusTexts } from './families';
+export {
+  plainRead,
+  readRenewing,
+  readWithDetail,
+  renewSession,
+  sendRenewing,
+  successData,
+  readWithStatusTable,
+  messageOf,
+  defaultStatusTexts,
+} from './families';
 export type { DetailTexts, Pending, ReadOutcome, StatusTableTexts, TableOutcome, WriteTexts } from './families';
 export { NetworkFailure } from './NetworkFailure';
 export type { NetworkFailureKind } from './NetworkFailure';
@@ -19,4 +29,6 @@ export type { MessageTone, RequestMsg } from './RequestMsg';
 export { failureWords, asNetworkFailure, refusalText, RENEWAL_FAILED } from './failureWords';
 export type { WordsOptions } from './failureWords';
 export { UNREADABLE_REPLY, UNEXPECTED_ARABIC, UNEXPECTED_ENGLISH } from './failureTables';
-export { RenewalFailed } from './session';
+export { pinSession, RenewalFailed } from './session';
+export { writeFailureMessage, writeOutcome } from './writeOutcome';
+export type { WriteTable } from './writeOutcome';

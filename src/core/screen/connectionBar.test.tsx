@@ -2,15 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { silenceLogForTests } from '../../platform/log';
 import { swapAdapter } from '../../testing/adapters';
 import { renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
 import { ConnectivityAdapters } from '../connectivity';
 import { dialogStore } from '../dialogs/dialogStore';
 import { navigatorKey } from '../navigation';
 import { useScreenLoad } from './useScreenLoad';
-
-silenceLogForTests();
 
 const BAR = 'حدث خطأ اثناء التحميل';
 let online = false;

@@ -1,7 +1,8 @@
 export type { BodyRow } from './screenBody';
 export { otherwise, screenBody } from './screenBody';
-export type { ScreenLoad, ScreenLoadOptions } from './useScreenLoad';
+export type { ScreenLoad, ScreenLoadOptions, ScreenQueryOptions } from './useScreenLoad';
 export { useScreenLoad } from './useScreenLoad';
-export type { HolderLoad, HolderLoadOptions } from './useScreenLoad';
+export type { HolderLoadOptions } from './useScreenLoad';
 export type { ScreenStatus } from './status';
 export { dataStatus, emptyStatus, failedStatus, loadingStatus, unreachableStatus } from './status';
+export { sessionQueries } from './sessionQueries';

@@ -2,18 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { silenceLogForTests } from '../../platform/log';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
 import { ScreenState } from '../../widgets/StateView';
 import { navigatorKey } from '../navigation';
 import { locator } from '../registry/Locator';
 import { ReplyShapeError } from '../request/reply';
-import { Notifier } from '../state/Notifier';
 import { StateHolder } from '../state/StateHolder';
 import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus } from './status';
 import { useScreenLoad } from './useScreenLoad';
-
-silenceLogForTests();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -21,29 +17,22 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** A client that keeps its list across visits, as the app's clients do. */
-class ListClient extends Notifier {
-  list: string[] = ['من زيارة سابقة'];
-  constructor(private readonly answer: () => Promise<string[] | null>) {
-    super();
-  }
-  async read(): Promise<void> {
-    const call = this.openCall();
-    const next = await this.answer();
-    if (next === null) return; // stores nothing, as after a 401
-    this.list = next;
-    this.notifyListeners(call);
+/** A client whose read answers what the test says; null is nothing to show, as after a 401. */
+class ListClient {
+  reads = 0;
+  constructor(private readonly answer: () => Promise<string[] | null>) {}
+  read(): Promise<string[] | null> {
+    this.reads += 1;
+    return this.answer();
   }
 }
 
-function ClientScreen({ client }: { client: ListClient }) {
+function ClientScreen({ client }: { client: Pick<ListClient, 'read'> }) {
   const { status, run } = useScreenLoad({
     probeHosts: ['a', 'b'],
-    client,
-    load: () => client.read(),
-    copy: () => client.list,
-    empty: [] as string[],
-    isEmpty: (list) => list.length === 0,
+    key: ['list'],
+    read: () => client.read(),
+    isEmpty: (list: string[]) => list.length === 0,
   });
   return status.tag === 'data' ? <Text>{status.data.join('،')}</Text> : <ScreenState status={status} retry={run} />;
 }
@@ -58,16 +47,36 @@ test.each<[string, () => Promise<string[] | null>, string]>([
     async () => Promise.reject(new ReplyShapeError('reply is not JSON')),
     'حدث خطأ غير متوقع: تعذرت قراءة رد الخدمة',
   ],
-  ["a call that stored nothing ends in the empty line, not an earlier visit's list", async () => null, 'لا توجد بيانات'],
-  ['a call that stored an empty list ends in the empty line', async () => [], 'لا توجد بيانات'],
-  ['a call that stored its list shows it', async () => ['شبكات', 'برمجة'], 'شبكات،برمجة'],
+  ['a read with nothing to show ends in the empty line', async () => null, 'لا توجد بيانات'],
+  ['a read of an empty list ends in the empty line', async () => [], 'لا توجد بيانات'],
+  ['a read of a list shows it', async () => ['شبكات', 'برمجة'], 'شبكات،برمجة'],
 ])('%s', async (_label, answer, shows) => {
   open(new ListClient(answer));
   expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
   await nextProbeAnswer();
   expect(screen.getByText(shows)).toBeTruthy();
-  expect(screen.queryByText('من زيارة سابقة')).toBeNull();
   expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+});
+
+test('the retry reads again after a success too, and shows the new read', async () => {
+  const answers = [['شبكات'], ['شبكات', 'برمجة']];
+  const client = new ListClient(async () => answers.shift() ?? []);
+  function Refreshing() {
+    const { status, run } = useScreenLoad({ probeHosts: ['a'], key: ['list'], read: () => client.read() });
+    return (
+      <>
+        {status.tag === 'data' ? <Text>{status.data.join('،')}</Text> : null}
+        <Text onPress={run}>تحديث</Text>
+      </>
+    );
+  }
+  renderScreens({ screens: { list: Refreshing }, initial: 'list', auth: testAuth().auth, provided: [] });
+  await nextProbeAnswer();
+  expect(screen.getByText('شبكات')).toBeTruthy();
+  fireEvent.press(screen.getByText('تحديث'));
+  await nextProbeAnswer();
+  expect(screen.getByText('شبكات،برمجة')).toBeTruthy();
+  expect(client.reads).toBe(2);
 });
 
 test('the retry under a failure runs the call again', async () => {
@@ -150,61 +159,52 @@ test("a holder named by its registry key is this visit's own: made when the scre
   expect(closing).toHaveBeenCalledTimes(1);
 });
 
-/** A client whose calls each wait for the test to answer them, so calls can overlap. */
-class HeldClient extends Notifier {
-  list: string[] = [];
+/** A client whose reads each wait for the test to answer them, so reads can overlap. */
+class HeldClient {
   readonly answers: Array<(next: string[] | null) => void> = [];
-  async read(): Promise<void> {
-    const call = this.openCall();
-    const next = await new Promise<string[] | null>((resolve) => this.answers.push(resolve));
-    if (next === null) return; // stores nothing, as after a 401
-    this.list = next;
-    this.notifyListeners(call);
+  read(): Promise<string[] | null> {
+    return new Promise<string[] | null>((resolve) => this.answers.push(resolve));
   }
 }
 
-// The first visit is left while its call runs; the next visit calls the same
-// client. `answer` settles both calls, in its own order.
-test.each<[string, (first: (n: string[] | null) => void, second: (n: string[] | null) => void) => void, string, string[]]>([
+// The first visit is left while its read runs; the reopened screen sends its
+// own read at once, and shows only what that read returns, whatever the order.
+test.each<[string, (first: (n: string[] | null) => void, second: (n: string[] | null) => void) => void, string]>([
   [
-    "the left visit's call stores, then this visit's stores nothing",
+    "the left visit's read returns, then this visit's has nothing",
     (first, second) => {
       first(['من الزيارة المتروكة']);
       second(null);
     },
     'لا توجد بيانات',
-    ['من الزيارة المتروكة'],
   ],
   [
-    "this visit's call stores nothing while the left visit's finishes after it",
+    "this visit's read has nothing while the left visit's returns after it",
     (first, second) => {
       second(null);
       first(['من الزيارة المتروكة']);
     },
     'لا توجد بيانات',
-    ['من الزيارة المتروكة'],
   ],
   [
-    "both store in one turn, this visit's first: it shows its own, the client keeps the last",
+    "both return in one turn, this visit's first",
     (first, second) => {
       second(['من هذه الزيارة']);
       first(['من الزيارة المتروكة']);
     },
     'من هذه الزيارة',
-    ['من الزيارة المتروكة'],
   ],
   [
-    "both store in one turn, the left visit's first",
+    "both return in one turn, the left visit's first",
     (first, second) => {
       first(['من الزيارة المتروكة']);
       second(['من هذه الزيارة']);
     },
     'من هذه الزيارة',
-    ['من هذه الزيارة'],
   ],
-])('%s', async (_label, answer, shows, clientHolds) => {
+])('%s', async (_label, answer, shows) => {
   const client = new HeldClient();
-  const visit = () => <ClientScreen client={client as unknown as ListClient} />;
+  const visit = () => <ClientScreen client={client} />;
   renderScreens({
     screens: { home: () => <Text>الرئيسية</Text>, first: visit, second: visit },
     initial: 'home',
@@ -227,5 +227,4 @@ test.each<[string, (first: (n: string[] | null) => void, second: (n: string[] | 
   expect(screen.getByText(shows)).toBeTruthy();
   expect(screen.queryByLabelText('جار التحميل')).toBeNull();
   if (shows !== 'من الزيارة المتروكة') expect(screen.queryByText('من الزيارة المتروكة')).toBeNull();
-  expect(client.list).toEqual(clientHolds);
 });

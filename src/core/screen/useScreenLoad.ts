@@ -1,4 +1,5 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { QueryKey, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../platform/log';
@@ -6,19 +7,21 @@ import { connectivity } from '../connectivity/adapters';
 import { useReachability } from '../connectivity/useReachability';
 import { internetCheck } from '../dialogs';
 import { locator, TypeKey } from '../registry/Locator';
+import { useProvided } from '../registry/ProvidersRoot';
 import { failureWords, WordsOptions } from '../request/failureWords';
 import { SessionPort } from '../request/session';
+import { Auth } from '../session/Auth';
 import { useHolderState } from '../state/hooks';
-import { Notifier } from '../state/Notifier';
 import { StateHolder } from '../state/StateHolder';
-import { emptyStatus, loadingStatus, ScreenStatus, unreachableStatus } from './status';
+import { sessionQueries } from './sessionQueries';
+import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus, unreachableStatus } from './status';
 
 interface BaseOptions {
   /** Hosts of this screen's reachability probe, in order; none: no probe. */
   probeHosts?: readonly string[];
 }
 
-export interface ScreenLoadOptions<T> extends BaseOptions {
+interface SequenceOptions extends BaseOptions {
   probeHosts: readonly string[];
   /** Renew the session before every load (the staff screens do). */
   renewFirst?: SessionPort;
@@ -26,28 +29,31 @@ export interface ScreenLoadOptions<T> extends BaseOptions {
   prepare?: () => Promise<void>;
   /** Also runs when mounted beneath another screen, not only when in view (the home screen). */
   runOnMount?: boolean;
-  /** The screen's one call per visit; a rejection ends the visit in `failed` with its words. */
-  load: () => Promise<void>;
-  /**
-   * The client the call stores into. Clients outlive screens, so `copy` runs
-   * only when this call itself stored (its client method opens its call and
-   * notifies under its mark); otherwise the screen ends in `empty` rather than
-   * showing what another call left in the client.
-   */
-  client?: Notifier;
-  /** Copies what the call stored, at the moment it stores, before another call can replace it. */
-  copy?: () => T;
-  /** What `data` holds when the call stored nothing. */
-  empty?: T;
-  /** Copied data with nothing in it to show. */
-  isEmpty?: (data: T) => boolean;
-  /** How this screen words a failed call. */
+  /** How this screen words a failed read. */
   words?: WordsOptions;
   /**
    * The screen draws its own view while the device has no connection (the
    * home's bar over its cards), from `offline`, instead of the bottom bar.
    */
   ownOfflineView?: boolean;
+}
+
+export interface ScreenQueryOptions<T> extends SequenceOptions {
+  /**
+   * What the screen reads and for whom; each visit adds a mark of its own, so
+   * a reopened screen sends again even while an earlier visit's read is
+   * pending, and a write refreshes every visit under its key.
+   */
+  key: QueryKey;
+  /** The screen's read: what to show, or null for nothing. A rejection ends in `failed` with its words. */
+  read: () => Promise<T | null>;
+  /** Data with nothing in it to show. */
+  isEmpty?: (data: T) => boolean;
+}
+
+/** A screen whose read only starts work that it shows by its own means (state it sets itself). */
+export interface ScreenLoadOptions extends SequenceOptions {
+  load: () => Promise<void>;
 }
 
 export interface HolderLoadOptions<S extends { type: string }, T, H extends StateHolder<S> = StateHolder<S>> extends BaseOptions {
@@ -66,40 +72,46 @@ export interface HolderLoadOptions<S extends { type: string }, T, H extends Stat
 export interface ScreenLoad<T> {
   /** The one tag the screen draws from. */
   status: ScreenStatus<T>;
-  /** The call of this visit has not ended yet. */
+  /** The read of this visit has not ended yet, and no earlier read of it succeeded. */
   loading: boolean;
+  /** A read again after a success is under way; `status` keeps that success's data meanwhile. */
+  refreshing: boolean;
   /** The probe's latest answer; undefined before its first, true without a probe. */
   reachable: boolean | undefined;
-  /** What this visit's own call stored, or `empty`. */
-  data: T;
-  /** The words of this visit's failed call; null while none failed. */
+  /** What this visit's own read returned; undefined before it, after a failure, or when it had nothing. */
+  data: T | undefined;
+  /** The words of this visit's failed read; null while none failed. */
   failure: string | null;
-  /** Runs the sequence again, as the retry bar and the retry button do. */
+  /** Runs the sequence again, as the retry bar, the retry button, a pull or a reload do, after a success too. */
   run: () => void;
   /** The last build found no connection, or the probe no host. */
   offline: boolean;
 }
 
-/** As ScreenLoad; a holder's data is only in its `data` status. */
-export type HolderLoad<T> = Omit<ScreenLoad<T>, 'data'> & { data: T | undefined };
-
-type Phase = 'loading' | 'stored' | 'nothing' | 'failed';
-
 const IDLE = new StateHolder<{ type: 'idle' }>({ type: 'idle' });
 
+/** What a read resolved to; boxed, since a query's data is never undefined. */
+interface Read<T> {
+  value: T | null;
+}
+
+let visits = 0;
+
 /**
- * The loading sequence of a service screen, and its one status. With `load`:
- * connection check (retry bar when down), optional renewal, then one call per
- * visit guarded against running twice; a failed call keeps the first-load
- * flag so the next build, or the retry, tries again. With `holder`: the
- * holder's operation starts before the first paint and `read` tags its state.
- * The probe, where the screen has hosts, runs while the screen is in view.
+ * The loading sequence of a service screen, and its one status. With `read`
+ * or `load`: connection check (retry bar when down), optional renewal, then
+ * the visit's query, through the session's query client; a coming back into
+ * view reads again only until a read succeeded, a `run` reads again always.
+ * With `holder`: the holder's operation starts before the first paint and
+ * `read` tags its state. The probe, where the screen has hosts, runs while the
+ * screen is in view.
  */
-export function useScreenLoad<T = undefined>(options: ScreenLoadOptions<T>): ScreenLoad<T>;
-export function useScreenLoad<T, S extends { type: string }, H extends StateHolder<S>>(options: HolderLoadOptions<S, T, H>): HolderLoad<T>;
+export function useScreenLoad<T>(options: ScreenQueryOptions<T>): ScreenLoad<T>;
+export function useScreenLoad(options: ScreenLoadOptions): ScreenLoad<undefined>;
+export function useScreenLoad<T, S extends { type: string }, H extends StateHolder<S>>(options: HolderLoadOptions<S, T, H>): ScreenLoad<T>;
 export function useScreenLoad<T, S extends { type: string }, H extends StateHolder<S>>(
-  options: ScreenLoadOptions<T> | HolderLoadOptions<S, T, H>,
-): ScreenLoad<T> | HolderLoad<T> {
+  options: ScreenQueryOptions<T> | ScreenLoadOptions | HolderLoadOptions<S, T, H>,
+): ScreenLoad<T> {
   const holderOptions = 'holder' in options ? options : null;
   // A holder of this visit's own, from the registry, closed with the screen.
   const [ownHolder] = useState<H | null>(() =>
@@ -108,14 +120,8 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   const holder: H | null = ownHolder ?? (holderOptions ? (holderOptions.holder as H) : null);
   const holderRef = useRef(holder);
   useEffect(() => () => ownHolder?.close(), [ownHolder]);
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [data, setData] = useState<T | undefined>('empty' in options ? options.empty : undefined);
-  const [failure, setFailure] = useState<string | null>(null);
   const [started, setStarted] = useState(false);
   const [noConnection, setNoConnection] = useState(false);
-  const firstLoad = useRef(true);
-  const inFlight = useRef(false);
-  const mounted = useRef(true);
   const latest = useRef(options);
   latest.current = options;
   const reachable = useReachability(options.probeHosts ?? []);
@@ -123,60 +129,79 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   const screenKey = useRoute().key;
   const held = useHolderState<{ type: string }>(holder ?? IDLE);
 
-  const run = useCallback(() => {
-    const current = latest.current;
-    if ('holder' in current) {
-      if (holderRef.current) current.start(holderRef.current);
-      return;
-    }
-    const sequence = async () => {
-      const [connected] = await Promise.all([connectivity().hasConnection(), current.prepare?.()]);
-      const { load, client, copy, empty, renewFirst: session, words, ownOfflineView } = latest.current as ScreenLoadOptions<T>;
-      if (mounted.current) setNoConnection(!connected);
-      if (!connected) {
-        if (!ownOfflineView) internetCheck(() => run(), screenKey);
+  // The visit reads through the query client of the session it opened in.
+  const auth = useProvided(Auth);
+  const [queries] = useState(() => sessionQueries(auth));
+  const [visit] = useState(() => (visits += 1));
+  const [armed, setArmed] = useState(false);
+  const armedRef = useRef(false);
+  const pending = useRef(false);
+  const succeeded = useRef(false);
+  const mounted = useRef(true);
+  const query = useQuery<Read<T>>(
+    {
+      queryKey: ['key' in options ? options.key : 'screen', { visit }],
+      queryFn: async () => {
+        const current = latest.current;
+        try {
+          let value: T | null = null;
+          if ('key' in current) value = await current.read();
+          else if ('load' in current) {
+            await current.load();
+            value = undefined as T;
+          }
+          succeeded.current = true;
+          return { value };
+        } catch (error) {
+          debugLog('Loading failed: ', error);
+          throw error;
+        } finally {
+          pending.current = false;
+        }
+      },
+      enabled: armed && !holderOptions,
+    },
+    queries,
+  );
+  const queryRef = useRef(query);
+  queryRef.current = query;
+
+  const begin = useCallback(
+    (again: boolean) => {
+      const current = latest.current;
+      if ('holder' in current) {
+        if (holderRef.current) current.start(holderRef.current);
         return;
       }
-      if (session) {
-        try {
-          await session.orvaneLogin();
-        } catch (error) {
-          debugLog('Session renewal before loading failed: ', error);
+      const sequence = async () => {
+        const [connected] = await Promise.all([connectivity().hasConnection(), current.prepare?.()]);
+        if (mounted.current) setNoConnection(!connected);
+        if (!connected) {
+          if (!(current as SequenceOptions).ownOfflineView) internetCheck(() => begin(true), screenKey);
+          return;
         }
-      }
-      if (!firstLoad.current || inFlight.current || !mounted.current) return;
-      inFlight.current = true;
-      setPhase('loading');
-      setFailure(null);
-      try {
-        // Only this call's own store counts, copied as it stores: a call of
-        // the same client from a visit left earlier may finish around it.
-        let stored = client === undefined;
-        let copied = empty;
-        if (client) {
-          await client.track(load, () => {
-            stored = true;
-            if (copy) copied = copy();
-          });
+        const session = (latest.current as SequenceOptions).renewFirst;
+        if (session) {
+          try {
+            await session.orvaneLogin();
+          } catch (error) {
+            debugLog('Session renewal before loading failed: ', error);
+          }
+        }
+        if (!mounted.current || pending.current || (!again && succeeded.current)) return;
+        pending.current = true;
+        if (!armedRef.current) {
+          armedRef.current = true;
+          setArmed(true);
         } else {
-          await load();
-          if (copy) copied = copy();
+          void queryRef.current.refetch();
         }
-        if (!mounted.current) return;
-        if (copy) setData(stored ? copied : empty);
-        setPhase(stored ? 'stored' : 'nothing');
-        firstLoad.current = false;
-      } catch (error) {
-        debugLog('Loading failed: ', error);
-        if (!mounted.current) return;
-        setFailure(failureWords(error, words));
-        setPhase('failed');
-      } finally {
-        inFlight.current = false;
-      }
-    };
-    void sequence();
-  }, [screenKey]);
+      };
+      void sequence();
+    },
+    [screenKey],
+  );
+  const run = useCallback(() => begin(true), [begin]);
 
   useLayoutEffect(() => {
     if (!latest.current || !('holder' in latest.current) || !holderRef.current) return;
@@ -187,17 +212,17 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   useEffect(() => {
     mounted.current = true;
     const current = latest.current;
-    if (!('holder' in current) && current.runOnMount) run();
+    if (!('holder' in current) && current.runOnMount) begin(false);
     return () => {
       mounted.current = false;
     };
-  }, [run]);
+  }, [begin]);
 
   // Each time the screen comes into view counts as a build of it.
   useFocusEffect(
     useCallback(() => {
-      if (!('holder' in latest.current)) run();
-    }, [run]),
+      if (!('holder' in latest.current)) begin(false);
+    }, [begin]),
   );
 
   if (holderOptions) {
@@ -207,6 +232,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
     return {
       status,
       loading: visit.tag === 'loading',
+      refreshing: false,
       reachable,
       data: visit.tag === 'data' ? visit.data : undefined,
       failure: visit.tag === 'failed' ? visit.words : null,
@@ -215,12 +241,17 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
     };
   }
 
-  const { isEmpty } = options as ScreenLoadOptions<T>;
+  const { isEmpty, words } = options as ScreenQueryOptions<T>;
+  // A read again after a success keeps showing that success until it ends.
+  const loading = !armed || query.isPending || (query.isFetching && !query.isSuccess);
+  const refreshing = armed && query.isFetching && query.isSuccess;
+  const failure = !loading && query.isError ? failureWords(query.error, words) : null;
+  const data = !loading && query.isSuccess ? (query.data.value ?? undefined) : undefined;
   let status: ScreenStatus<T>;
-  if (phase === 'loading' || reachable === undefined) status = loadingStatus;
+  if (loading || reachable === undefined) status = loadingStatus;
   else if (!reachable) status = unreachableStatus;
-  else if (phase === 'failed') status = { tag: 'failed', words: failure ?? '' };
-  else if (phase === 'nothing' || (isEmpty !== undefined && isEmpty(data as T))) status = emptyStatus;
-  else status = { tag: 'data', data: data as T };
-  return { status, loading: phase === 'loading', reachable, data: data as T, failure, run, offline: noConnection || reachable === false };
+  else if (failure !== null) status = failedStatus(failure);
+  else if (!query.isSuccess || query.data.value === null || (isEmpty !== undefined && isEmpty(query.data.value))) status = emptyStatus;
+  else status = dataStatus(query.data.value);
+  return { status, loading, refreshing, reachable, data, failure, run, offline: noConnection || reachable === false };
 }

@@ -5,6 +5,7 @@ import { RenewalFailed, SessionPort } from '../request/session';
 import { Notifier } from '../state/Notifier';
 import { IdentityClientPort, SessionChangedElsewhere } from './IdentityClientPort';
 import { SIGN_OUT_KEYS } from './preferenceKeys';
+import { SessionScope } from './scope';
 
 export class NoTokenError extends RenewalFailed {
   constructor() {
@@ -36,6 +37,7 @@ export class Auth extends Notifier implements SessionPort {
   private currentToken = '';
   // Moves on at every sign-out, so a renewal that finishes later is not taken.
   private generation = 0;
+  private session: SessionScope | null = null;
   // The sign-in the held token comes from. The web's tabs share one token store:
   // once it holds another sign-in, this tab follows it rather than renewing its own.
   private heldSignIn: string | null = null;
@@ -60,6 +62,17 @@ export class Auth extends Notifier implements SessionPort {
 
   get token(): string {
     return this.currentToken;
+  }
+
+  /** This session's calls and queries; made when first asked for, ended at sign-out. */
+  get scope(): SessionScope {
+    this.session ??= new SessionScope();
+    return this.session;
+  }
+
+  /** Carried by every call of this session; aborted when it ends. */
+  get signal(): AbortSignal {
+    return this.scope.signal;
   }
 
   get isAuth(): boolean {
@@ -126,6 +139,9 @@ export class Auth extends Notifier implements SessionPort {
 
   async logout(): Promise<void> {
     this.generation += 1;
+    // Before anything else: a reply of the left session must find no one to act for.
+    this.session?.end();
+    this.session = null;
     for (const key of SIGN_OUT_KEYS) await preferences.remove(key);
     await this.identity.signOut();
     this.currentToken = '';
@@ -151,6 +167,8 @@ export class Auth extends Notifier implements SessionPort {
    */
   private async takeStored(): Promise<void> {
     this.generation += 1;
+    this.session?.end();
+    this.session = null;
     const generation = this.generation;
     this.currentToken = '';
     this.heldSignIn = null;

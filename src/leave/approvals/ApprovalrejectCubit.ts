@@ -27,7 +27,7 @@ export class ApprovalrejectCubit extends StateHolder<ApprovalrejectState> {
     this.emit({ type: 'ApprovalrejectLoading' });
     let next: ApprovalrejectState;
     try {
-      const reply = await this.repository.approvereject(id, r, empCode, period, vacTypeId, token);
+      const reply = await this.repository.approvereject(id, r, empCode, period, vacTypeId, token, session.signal);
       next =
         reply === null || reply === undefined || reply === ''
           ? { type: 'ApprovalrejectFailure', message: 'Unexpected response' }

@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { dialogStore } from '../../core/dialogs';
 import { locator } from '../../core/registry';
 import { HttpClient } from '../../platform/http';
-import { silenceLogForTests } from '../../platform/log';
 import { renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
 import { GetVacations } from '../GetVacations';
 import PreviousRequestsScreen from '../PreviousRequestsScreen';
@@ -11,8 +10,6 @@ import { VacationRequest } from '../VacationRequest';
 import { ApprovalrejectCubit } from './ApprovalrejectCubit';
 import OrdersPage from './OrdersPage';
 import { VactionCubit } from './VactionCubit';
-
-silenceLogForTests();
 
 afterEach(() => {
   resetConnectivity();

@@ -1,4 +1,4 @@
-import { failureWords, NetworkFailure, SessionPort } from '../../core/request';
+import { failureWords, NetworkFailure, pinSession, renewSession, SessionPort } from '../../core/request';
 import { StateHolder } from '../../core/state';
 import { debugLog } from '../../platform/log';
 import { GetVacations } from '../GetVacations';
@@ -19,7 +19,8 @@ export class VactionCubit extends StateHolder<VactionState> {
     super({ type: 'VactionInitial' });
   }
 
-  async getVactionsdata(session: SessionPort): Promise<void> {
+  async getVactionsdata(caller: SessionPort): Promise<void> {
+    const session = pinSession(caller);
     this.emit({ type: 'VactionLoading' });
     let reply: unknown;
     try {
@@ -46,16 +47,16 @@ export class VactionCubit extends StateHolder<VactionState> {
   /** The list; an expired session is renewed once and the list read again. */
   private async read(session: SessionPort): Promise<unknown> {
     try {
-      return await this.makeRepository().getvacation(session.token);
+      return await this.makeRepository().getvacation(session.token, session.signal);
     } catch (error) {
       if (!(error instanceof NetworkFailure && error.kind === 'badResponse' && error.status === 401)) throw error;
       try {
-        await session.orvaneLogin();
+        await renewSession(session);
       } catch (renewal) {
         debugLog('Leave approvals: renewal failed: ', renewal);
         throw error;
       }
-      return this.makeRepository().getvacation(session.token);
+      return this.makeRepository().getvacation(session.token, session.signal);
     }
   }
 }

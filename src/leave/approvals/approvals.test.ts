@@ -1,11 +1,8 @@
 import { HttpClient } from '../../platform/http';
-import { silenceLogForTests } from '../../platform/log';
 import { fakeSession } from '../../testing/fakeHttp';
 import { GetVacations } from '../GetVacations';
 import { ApprovalrejectCubit } from './ApprovalrejectCubit';
 import { VactionCubit } from './VactionCubit';
-
-silenceLogForTests();
 
 const BASE = 'https://leave.example/api/';
 type Reply = { status: number; body?: unknown } | 'drop';

@@ -3,7 +3,6 @@ import React from 'react';
 
 import { dialogStore } from '../../core/dialogs';
 import { HttpClient } from '../../platform/http';
-import { silenceLogForTests } from '../../platform/log';
 import { renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
 import { GetVacations } from '../GetVacations';
 import { CustomForm } from './DayOffForm';
@@ -11,8 +10,6 @@ import { GetreplacevactionCubit } from './GetreplacevactionCubit';
 import { ReplacevactionCubit } from './ReplacevactionCubit';
 import RequestFormScreen from './RequestFormScreen';
 import { DateTimePicking, Picked } from './usePickers';
-
-silenceLogForTests();
 
 afterEach(() => {
   resetConnectivity();

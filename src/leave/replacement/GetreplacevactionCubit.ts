@@ -19,7 +19,7 @@ export class GetreplacevactionCubit extends StateHolder<GetreplacevactionState> 
     const token = session.token;
     this.emit({ type: 'GetreplacevactionLoading' });
     try {
-      const list = toReplacementVacationList(await this.repository.getreplacevaction(token));
+      const list = toReplacementVacationList(await this.repository.getreplacevaction(token, session.signal));
       this.emit({ type: 'GetreplacevactionSuccess', list });
     } catch (error) {
       this.emit({ type: 'GetreplacevactionFailed', message: failureWords(error) });

@@ -33,6 +33,7 @@ export class ReplacevactionCubit extends StateHolder<ReplacevactionState> {
         token,
         request.dateAlternative,
         request.dateToReplace,
+        session.signal,
       );
       this.emit(
         reply === null || reply === undefined

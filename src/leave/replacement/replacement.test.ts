@@ -1,13 +1,10 @@
 import { execFileSync } from 'node:child_process';
 
 import { HttpClient } from '../../platform/http';
-import { silenceLogForTests } from '../../platform/log';
 import { fakeSession } from '../../testing/fakeHttp';
 import { GetVacations } from '../GetVacations';
 import { GetreplacevactionCubit } from './GetreplacevactionCubit';
 import { ReplacevactionCubit } from './ReplacevactionCubit';
-
-silenceLogForTests();
 
 const BASE = 'https://leave.example/api/';
 type Reply = { status: number; body?: unknown } | 'drop';

@@ -29,7 +29,10 @@ export class HttpClient {
 
   async send(request: HttpRequest): Promise<HttpReply> {
     if (this.closed) throw new HttpFailure('cancelled', 'client closed');
+    if (request.signal?.aborted) throw new HttpFailure('cancelled', 'request cancelled');
     const controller = new AbortController();
+    const cancel = () => controller.abort();
+    request.signal?.addEventListener('abort', cancel);
     this.inFlight.add(controller);
     const limitMs = request.timeoutMs ?? this.limits.defaultTimeoutMs;
     let timedOut = false;
@@ -65,6 +68,7 @@ export class HttpClient {
       throw new HttpFailure('unknown', error instanceof Error ? error.message : String(error));
     } finally {
       clearTimeout(timer);
+      request.signal?.removeEventListener('abort', cancel);
       this.inFlight.delete(controller);
     }
   }

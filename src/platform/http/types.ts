@@ -10,6 +10,8 @@ export interface HttpRequest {
   body?: string;
   /** Give up after this long; the client's default limit when absent. */
   timeoutMs?: number;
+  /** Aborting it cancels the call, as closing the client does. */
+  signal?: AbortSignal;
   /**
    * How the body becomes text: strict UTF-8 (the default), or the charset the
    * reply's content type names (UTF-8 when it names none).

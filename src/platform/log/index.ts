@@ -50,7 +50,3 @@ export function setLogSink(next: LogSink): () => void {
     sink = previous;
   };
 }
-
-export function silenceLogForTests(): void {
-  sink = () => undefined;
-}

@@ -1,8 +1,5 @@
-import { silenceLogForTests } from '../log';
 import { RealtimeDatabase, RealtimeError } from './RealtimeDatabase';
 import { SseParser, SseTooLarge } from './sse';
-
-silenceLogForTests();
 
 describe('the event parser holds at most its limit', () => {
   test.each<[string, string[], boolean]>([

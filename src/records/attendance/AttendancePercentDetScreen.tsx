@@ -52,15 +52,12 @@ export default function AttendancePercentDetScreen() {
   const subjects = useProvided(SubjectRequest);
   const load = useScreenLoad({
     probeHosts: academyProbeHosts,
-    client: subjects,
+    key: ['records', 'attendanceDetail', id],
     // Opened without a subject (an address typed by hand): nothing to ask for.
-    load: async () => {
-      if (id) await subjects.viewAttendancePercentDet(auth, id);
-    },
-    copy: () => subjects.subjectPercentDet,
-    empty: [] as readonly SubjectPercentDet[],
+    read: async () => (id ? subjects.viewAttendancePercentDet(auth, id) : null),
   });
-  const { loading, reachable, data: details } = load;
+  const { loading, reachable } = load;
+  const details: readonly SubjectPercentDet[] = load.data ?? [];
 
   const body = screenBody([
     [!id, () => <NoData />],

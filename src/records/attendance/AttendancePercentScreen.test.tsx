@@ -1,14 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { pop, pushNamed, Routes } from '../../core/navigation';
-import { silenceLogForTests } from '../../platform/log';
 import { Answer, fakeHttp } from '../../testing/fakeHttp';
 import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../../testing/renderScreens';
 import { SubjectRequest } from '../subjects/SubjectRequest';
 import AttendancePercentDetScreen from './AttendancePercentDetScreen';
 import AttendancePercentScreen from './AttendancePercentScreen';
-
-silenceLogForTests();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -15,8 +15,10 @@ import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
 import { Student } from '../subjects/Student';
 import { SubjectPercent } from '../subjects/SubjectPercent';
-import { SubjectRequest } from '../subjects/SubjectRequest';
+import { AttendancePercents, SubjectRequest } from '../subjects/SubjectRequest';
 import { SubjectPercentWidget } from './SubjectPercentWidget';
+
+const NO_PERCENTS: AttendancePercents = { msg: '', stuData: [], subjectPercent: [] };
 
 /** The student's card and one attendance gauge per subject. */
 export default function AttendancePercentScreen() {
@@ -24,12 +26,11 @@ export default function AttendancePercentScreen() {
   const subjects = useProvided(SubjectRequest);
   const load = useScreenLoad({
     probeHosts: academyProbeHosts,
-    client: subjects,
-    load: () => subjects.viewAttendancePercent(auth),
-    copy: () => ({ msg: subjects.msg, stuData: subjects.stuData, subjectPercent: subjects.subjectPercent }),
-    empty: { msg: '', stuData: [] as readonly Student[], subjectPercent: [] as readonly SubjectPercent[] },
+    key: ['records', 'attendance'],
+    read: () => subjects.viewAttendancePercent(auth),
   });
-  const { loading, reachable, data } = load;
+  const { loading, reachable } = load;
+  const data = load.data ?? NO_PERCENTS;
 
   const student = data.stuData[0];
   const body = screenBody([

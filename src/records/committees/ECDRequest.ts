@@ -1,82 +1,69 @@
-import { portalUrl, readWithStatusTable, ServiceClient, SessionPort } from '../../core/request';
-import { Notifier } from '../../core/state';
+import { pinSession, portalUrl, readWithStatusTable, ServiceClient, SessionPort } from '../../core/request';
 import { HttpClient } from '../../platform/http';
 import { Employee } from './Employee';
 import { ExamsDist } from './ExamsDist';
 import { committeesReply } from './replies';
 
-/** The staff member's invigilation committees; one instance for the whole run. */
-export class ECDRequest extends Notifier {
-  private employees: readonly Employee[] = [];
-  private committees: readonly ExamsDist[] = [];
-  private message = '';
-  private statusMessage = '';
+/** The committees, or a 400's message (`msg`), or another outcome's text (`respnseMsg`). */
+export interface Committees {
+  empData: readonly Employee[];
+  msg: string;
+  examsDistData: readonly ExamsDist[];
+  respnseMsg: string;
+}
 
+/**
+ * The staff member's invigilation committees. Every outcome is a text of its
+ * status table; a 401 renews the session and says so, without reading again.
+ */
+export class ECDRequest {
   private readonly api: ServiceClient;
 
   constructor(http: HttpClient = new HttpClient()) {
-    super();
     this.api = new ServiceClient(http);
   }
 
-  get employee(): readonly Employee[] {
-    return this.employees;
-  }
-
-  get examsDist(): readonly ExamsDist[] {
-    return this.committees;
-  }
-
-  /** The message of the last 400. */
-  get msg(): string {
-    return this.message;
-  }
-
-  /** The message of any other outcome that carried no data. */
-  get responseMsg(): string {
-    return this.statusMessage;
-  }
-
-  async viewExamsDist(session: SessionPort): Promise<void> {
-    const call = this.openCall();
+  async viewExamsDist(caller: SessionPort): Promise<Committees> {
+    const session = pinSession(caller);
     const outcome = await readWithStatusTable(
-      this.api.send({ url: portalUrl('/Committee/MyCommittees'), token: session.token, operation: 'viewExamsDist' }),
+      this.api.send({
+        url: portalUrl('/Committee/MyCommittees'),
+        token: session.token,
+        signal: session.signal,
+        operation: 'viewExamsDist',
+      }),
       session,
       committeesReply,
     );
     switch (outcome.kind) {
       case 'data': {
         const d = outcome.data;
-        this.employees = [
-          {
-            EmpCode: d.EmpCode,
-            Name: d.Name,
-            Branch: d.Branch,
-            JobName: d.JobName,
-            Department: d.Department,
-            Primary: d.Primary,
-            Secondary: d.Secondary,
-          },
-        ];
-        this.committees = d.Committees.map((c) => ({
-          Date: c.Date,
-          Period: c.Period,
-          CommitteePlace: c.CommitteePlace,
-          CommitteeNumber: c.CommitteeNumber,
-        }));
-        this.message = '';
-        this.statusMessage = '';
-        break;
+        return {
+          empData: [
+            {
+              EmpCode: d.EmpCode,
+              Name: d.Name,
+              Branch: d.Branch,
+              JobName: d.JobName,
+              Department: d.Department,
+              Primary: d.Primary,
+              Secondary: d.Secondary,
+            },
+          ],
+          examsDistData: d.Committees.map((c) => ({
+            Date: c.Date,
+            Period: c.Period,
+            CommitteePlace: c.CommitteePlace,
+            CommitteeNumber: c.CommitteeNumber,
+          })),
+          msg: '',
+          respnseMsg: '',
+        };
       }
       case 'msg':
-        this.message = outcome.text;
-        // An earlier outcome's text would otherwise stand in front of this one.
-        this.statusMessage = '';
-        break;
+        return { empData: [], examsDistData: [], msg: outcome.text, respnseMsg: '' };
       case 'status':
-        this.statusMessage = outcome.text;
-        break;
+        return { empData: [], examsDistData: [], msg: '', respnseMsg: outcome.text };
     }
-    this.notifyListeners(call);
   }
 }

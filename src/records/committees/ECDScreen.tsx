@@ -17,7 +17,7 @@ import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
 import { committeeRow } from './committeeRow';
-import { ECDRequest } from './ECDRequest';
+import { Committees as CommitteesRead, ECDRequest } from './ECDRequest';
 import { Employee } from './Employee';
 import { ExamsDist } from './ExamsDist';
 
@@ -30,6 +30,8 @@ const COLUMNS = [
   { title: 'مكان اللجنة' },
 ];
 
+const NO_COMMITTEES: CommitteesRead = { empData: [], msg: '', examsDistData: [], respnseMsg: '' };
+
 /** The invigilation committees of a staff member. */
 export default function ECDScreen() {
   const auth = useProvided(Auth);
@@ -37,17 +39,11 @@ export default function ECDScreen() {
   const load = useScreenLoad({
     probeHosts: staffProbeHosts,
     renewFirst: auth,
-    client: committees,
-    load: () => committees.viewExamsDist(auth),
-    copy: () => ({
-      empData: committees.employee,
-      msg: committees.msg,
-      examsDistData: committees.examsDist,
-      respnseMsg: committees.responseMsg,
-    }),
-    empty: { empData: [] as readonly Employee[], msg: '', examsDistData: [] as readonly ExamsDist[], respnseMsg: '' },
+    key: ['records', 'committees'],
+    read: () => committees.viewExamsDist(auth),
   });
-  const { loading, reachable, data } = load;
+  const { loading, reachable } = load;
+  const data = load.data ?? NO_COMMITTEES;
 
   const employee = data.empData[0];
   const body = screenBody([

@@ -1,13 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { HomeRoute, navigatorKey, Routes } from '../../core/navigation';
-import { silenceLogForTests } from '../../platform/log';
 import { fakeHttp } from '../../testing/fakeHttp';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
 import ExamsPalcesScreen from './ExamsPalcesScreen';
 import { ExamsPlacesRequest } from './ExamsPlacesRequest';
-
-silenceLogForTests();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -14,7 +14,7 @@ import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
-import { ExamsPlacesRequest } from './ExamsPlacesRequest';
+import { ExamPlace, ExamsPlacesRequest } from './ExamsPlacesRequest';
 import { Places } from './Places';
 import { Student } from './Student';
 
@@ -27,18 +27,19 @@ function PlaceLine({ label, value }: { label: string; value: string }) {
   );
 }
 
+const NO_PLACE: ExamPlace = { stuData: [], placesData: [], respnseMsg: '' };
+
 /** Where the student sits the exam, under the student's identity. */
 export default function ExamsPalcesScreen() {
   const auth = useProvided(Auth);
   const examPlaces = useProvided(ExamsPlacesRequest);
   const load = useScreenLoad({
     probeHosts: academyProbeHosts,
-    client: examPlaces,
-    load: () => examPlaces.viewPlaces(auth),
-    copy: () => ({ stuData: examPlaces.student, placesData: examPlaces.places, respnseMsg: examPlaces.responseMsg }),
-    empty: { stuData: [] as readonly Student[], placesData: [] as readonly Places[], respnseMsg: '' },
+    key: ['records', 'examPlace'],
+    read: () => examPlaces.viewPlaces(auth),
   });
-  const { loading, reachable, data } = load;
+  const { loading, reachable } = load;
+  const data = load.data ?? NO_PLACE;
 
   const student = data.stuData[0];
   const place = data.placesData[0];

@@ -1,74 +1,54 @@
-import { portalUrl, readWithDetail, ServiceClient, SessionPort } from '../../core/request';
-import { Notifier } from '../../core/state';
+import { portalUrl, readRenewing, readWithDetail, ServiceClient, SessionPort } from '../../core/request';
 import { HttpClient } from '../../platform/http';
 import { FinalResult } from './FinalResult';
 import { resultReply } from './replies';
 import { ResultData } from './ResultData';
 import { Student } from './Student';
 
-/** Exam results of the chosen kind; one instance for the whole run. */
-export class ResultRequest extends Notifier {
-  private students: readonly Student[] = [];
-  private results: readonly ResultData[] = [];
-  private finals: readonly FinalResult[] = [];
-  private message = '';
+/** One exam result, or the detail of a 400 (`msg`, with empty lists). */
+export interface ExamResult {
+  msg: string;
+  stuData: readonly Student[];
+  finalResult: readonly FinalResult[];
+  resultData: readonly ResultData[];
+}
 
+/** Exam results of the chosen kind; a 401 renews the session and reads once more. */
+export class ResultRequest {
   private readonly api: ServiceClient;
 
   constructor(http: HttpClient = new HttpClient()) {
-    super();
     this.api = new ServiceClient(http);
   }
 
-  get stuData(): readonly Student[] {
-    return this.students;
-  }
-
-  get resultData(): readonly ResultData[] {
-    return this.results;
-  }
-
-  get finalResult(): readonly FinalResult[] {
-    return this.finals;
-  }
-
-  /** The detail of the last 400; "" after a success. */
-  get msg(): string {
-    return this.message;
-  }
-
-  /** `resKey` is the result kind's path, e.g. "/Reslut/FirstTerm". */
-  async viewResult(session: SessionPort, resKey: string): Promise<void> {
-    const call = this.openCall();
-    const reply = this.api.send({ url: portalUrl(resKey), token: session.token, operation: 'viewResult' });
-    const outcome = await readWithDetail(reply, session, resultReply);
+  /** `resKey` is the result kind's path, e.g. "/Reslut/FirstTerm"; null: nothing to show. */
+  async viewResult(session: SessionPort, resKey: string): Promise<ExamResult | null> {
+    const outcome = await readRenewing(session, (s) =>
+      readWithDetail(this.api.send({ url: portalUrl(resKey), token: s.token, signal: s.signal, operation: 'viewResult' }), s, resultReply),
+    );
     switch (outcome.kind) {
       case 'detail':
-        // The lists keep what they held.
-        this.message = outcome.detail;
-        this.notifyListeners(call);
-        return;
+        return { msg: outcome.detail, stuData: [], finalResult: [], resultData: [] };
       case 'data': {
-        const { Student: s, Results } = outcome.data;
-        const identity = s.Student;
-        this.students = [{ Name: identity.Aname, Branch: identity.Branch, EduYear: identity.EduYear, Department: identity.Department }];
-        this.finals = [
-          { FinalGrade: s.FinalResult.FinalGrade, FinalDegree: s.FinalResult.FinalDegree, FinalPercent: s.FinalResult.FinalPercent },
-        ];
-        this.results = Results.map((item) => ({
-          SubName: item.SubName,
-          SubType: item.SubType,
-          TermText: item.TermText,
-          FinalGrade: item.FinalGrade,
-        }));
-        this.message = '';
-        this.notifyListeners(call);
-        return;
+        const { Student: st, Results } = outcome.data;
+        const identity = st.Student;
+        return {
+          msg: '',
+          stuData: [{ Name: identity.Aname, Branch: identity.Branch, EduYear: identity.EduYear, Department: identity.Department }],
+          finalResult: [
+            { FinalGrade: st.FinalResult.FinalGrade, FinalDegree: st.FinalResult.FinalDegree, FinalPercent: st.FinalResult.FinalPercent },
+          ],
+          resultData: Results.map((item) => ({
+            SubName: item.SubName,
+            SubType: item.SubType,
+            TermText: item.TermText,
+            FinalGrade: item.FinalGrade,
+          })),
+        };
       }
       case 'renewed':
       case 'message':
-        // Nothing to store: the client stays as it was.
-        return;
+        return null;
     }
   }
 }

@@ -20,7 +20,7 @@ import { FinalResult } from './FinalResult';
 import { gradeLook } from './gradeLook';
 import { ResultData } from './ResultData';
 import { resultKind } from './resultKinds';
-import { ResultRequest } from './ResultRequest';
+import { ExamResult, ResultRequest } from './ResultRequest';
 import { Student } from './Student';
 
 function SubjectCard({ result }: { result: ResultData }) {
@@ -54,6 +54,8 @@ function ResultCard({ student, final }: { student: Student; final: FinalResult }
   );
 }
 
+const NO_RESULT: ExamResult = { msg: '', stuData: [], finalResult: [], resultData: [] };
+
 /** The chosen exam's overall result and each subject's grade. */
 export default function ResultScreen() {
   const { resKey } = useRouteParams(Routes.ResultScreen);
@@ -64,19 +66,11 @@ export default function ResultScreen() {
   const results = useProvided(ResultRequest);
   const load = useScreenLoad({
     probeHosts: kind ? academyProbeHosts : [],
-    client: results,
-    load: async () => {
-      if (kind) await results.viewResult(auth, kind.path);
-    },
-    copy: () => ({ msg: results.msg, stuData: results.stuData, finalResult: results.finalResult, resultData: results.resultData }),
-    empty: {
-      msg: '',
-      stuData: [] as readonly Student[],
-      finalResult: [] as readonly FinalResult[],
-      resultData: [] as readonly ResultData[],
-    },
+    key: ['records', 'result', kind?.path ?? null],
+    read: async () => (kind ? results.viewResult(auth, kind.path) : null),
   });
-  const { loading, reachable, data } = load;
+  const { loading, reachable } = load;
+  const data = load.data ?? NO_RESULT;
 
   const student = data.stuData[0];
   const final = data.finalResult[0];

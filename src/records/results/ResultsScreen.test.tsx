@@ -1,15 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { HomeRoute, pop, pushNamed, ResultArgs, Routes } from '../../core/navigation';
-import { silenceLogForTests } from '../../platform/log';
 import { Answer, fakeHttp } from '../../testing/fakeHttp';
 import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../../testing/renderScreens';
 import { CHECK_ANSWER, SOLVE_FIRST } from '../arithmeticCheck/ArithmeticCheck';
 import { ResultRequest } from './ResultRequest';
 import ResultScreen from './ResultScreen';
 import ResultsScreen from './ResultsScreen';
-
-silenceLogForTests();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -94,7 +91,12 @@ test.each<[string, object | undefined, Answer, string]>([
     { status: 400, body: { detail: 'لم يتم إعلان النتيجة بعد' } },
     'لم يتم إعلان النتيجة بعد',
   ],
-  ['a 401 on the first visit has no card to show', { resKey: '/Reslut/FirstTerm', resValue: 'x' }, { status: 401 }, 'لا توجد بيانات'],
+  [
+    'a 401 renewed and refused again has no card to show',
+    { resKey: '/Reslut/FirstTerm', resValue: 'x' },
+    { status: 401 },
+    'لا توجد بيانات',
+  ],
   ['an address without a kind asks for nothing', undefined, { status: 200, body: result }, 'لا توجد بيانات'],
 ])('%s', async (_label, params, answer, shown) => {
   const seen = open(answer);
@@ -102,7 +104,7 @@ test.each<[string, object | undefined, Answer, string]>([
   await act(async () => pushNamed(Routes.ResultScreen, params as ResultArgs));
   await nextProbeAnswer();
   expect(screen.getByText(shown)).toBeTruthy();
-  expect(seen.length).toBe(params ? 1 : 0);
+  expect(seen.length).toBe(!params ? 0 : 'status' in answer && answer.status === 401 ? 2 : 1);
 });
 
 test("after one kind's result, a 401 for another kind shows none of its grades", async () => {

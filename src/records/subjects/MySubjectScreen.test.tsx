@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '../../core/navigation';
-import { silenceLogForTests } from '../../platform/log';
 import { Answer, fakeHttp } from '../../testing/fakeHttp';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
 import MySubjectScreen from './MySubjectScreen';
 import { SubjectRequest } from './SubjectRequest';
-
-silenceLogForTests();
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -10,8 +10,6 @@ import { GridTable } from '../../widgets/GridTable';
 import { CardNames } from '../../widgets/IdentityCard';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { ScreenState } from '../../widgets/StateView';
-import { Student } from './Student';
-import { Subject } from './Subject';
 import { SubjectRequest } from './SubjectRequest';
 
 const COLUMNS = [{ title: '#' }, { title: 'أسم المادة' }, { title: 'الترم' }, { title: 'حالة المادة' }];
@@ -22,10 +20,8 @@ export default function MySubjectScreen() {
   const subjects = useProvided(SubjectRequest);
   const { status, run } = useScreenLoad({
     probeHosts: academyProbeHosts,
-    client: subjects,
-    load: () => subjects.viewSubjects(auth),
-    copy: () => ({ stuData: subjects.stuData, subject: subjects.subject }),
-    empty: { stuData: [] as readonly Student[], subject: [] as readonly Subject[] },
+    key: ['records', 'subjects'],
+    read: () => subjects.viewSubjects(auth),
   });
 
   const body =

@@ -1,9 +1,6 @@
 import { HttpClient } from '../../platform/http';
-import { silenceLogForTests } from '../../platform/log';
-import { Answer, countNotifications, fakeHttp, fakeSession } from '../../testing/fakeHttp';
+import { Answer, fakeHttp, fakeSession } from '../../testing/fakeHttp';
 import { SubjectRequest } from './SubjectRequest';
-
-silenceLogForTests();
 
 const subjectsBody = (change: (body: any) => void = () => undefined) => {
   const body = {
@@ -49,38 +46,44 @@ const detailBody = (change: (body: any) => void = () => undefined) => {
   return body;
 };
 
-const held = (c: SubjectRequest) => ({
-  stuData: c.stuData,
-  subject: c.subject,
-  subjectPercent: c.subjectPercent,
-  subjectPercentDet: c.subjectPercentDet,
-  msg: c.msg,
-});
-
-/** A client that already holds an earlier run's results, and a 400's message. */
-async function seeded(answer: Answer) {
-  const { http, seen } = fakeHttp(
-    { status: 200, body: subjectsBody((b) => (b.Student.Name = 'قديم')) },
-    { status: 400, body: { detail: 'رسالة سابقة' } },
-    { status: 200, body: detailBody((b) => (b.AttendanceSubjectDetail = [{ SUB_ID_MASTER: 'X', Week: 9, Status: 'Y', Type: 'L' }])) },
-    answer,
-  );
-  const client = new SubjectRequest(http);
-  const session = fakeSession();
-  await client.viewSubjects(session);
-  await client.viewAttendancePercent(session);
-  await client.viewAttendancePercentDet(session, 'X');
-  seen.length = 0;
-  return { client, session, seen };
+function client(...answers: Answer[]) {
+  const { http, seen } = fakeHttp(...answers);
+  return { client: new SubjectRequest(http), session: fakeSession(), seen };
 }
 
 type Op = 'viewSubjects' | 'viewAttendancePercent' | 'viewAttendancePercentDet';
-const run = (client: SubjectRequest, op: Op, session: ReturnType<typeof fakeSession>) =>
-  op === 'viewAttendancePercentDet' ? client.viewAttendancePercentDet(session, 'M 1/ب') : client[op](session);
+const run = (c: SubjectRequest, op: Op, session: ReturnType<typeof fakeSession>) =>
+  op === 'viewAttendancePercentDet' ? c.viewAttendancePercentDet(session, 'M 1/ب') : c[op](session);
 
-// Outcomes that leave the client exactly as it was.
+const ops: Op[] = ['viewSubjects', 'viewAttendancePercent', 'viewAttendancePercentDet'];
+const bodies = { viewSubjects: subjectsBody(), viewAttendancePercent: percentBody(), viewAttendancePercentDet: detailBody() };
+
+test.each(ops)('%s: a 401 renews once and reads once more, with the new token', async (op) => {
+  let token = 'old';
+  const { http, seen } = fakeHttp({ status: 401 }, { status: 200, body: bodies[op] });
+  const session = {
+    get token() {
+      return token;
+    },
+    orvaneLogin: jest.fn(async () => {
+      token = 'new';
+    }),
+  };
+  const read = await run(new SubjectRequest(http), op, session as never);
+  expect(session.orvaneLogin).toHaveBeenCalledTimes(1);
+  expect(seen.map((r) => r.authorization)).toEqual(['Bearer old', 'Bearer new']);
+  expect(read).not.toBeNull();
+});
+
+test.each(ops)('%s: a 401 after the renewal has nothing to show and renews no more', async (op) => {
+  const { client: c, session, seen } = client({ status: 401 });
+  await expect(run(c, op, session)).resolves.toBeNull();
+  expect(session.orvaneLogin).toHaveBeenCalledTimes(1);
+  expect(seen).toHaveLength(2);
+});
+
+// Outcomes that show nothing of the reply.
 test.each<[string, 'rejects' | 'quiet' | 'renews', Op, Answer]>([
-  ['viewSubjects: 401', 'renews', 'viewSubjects', { status: 401 }],
   ['viewSubjects: not JSON', 'rejects', 'viewSubjects', { status: 200, body: '<html>' }],
   [
     'viewSubjects: student without "Status"',
@@ -101,7 +104,6 @@ test.each<[string, 'rejects' | 'quiet' | 'renews', Op, Answer]>([
     { status: 200, body: subjectsBody((b) => (b.Subjects[0].Term = 1)) },
   ],
   ['viewSubjects: a 400 is read as the success shape', 'rejects', 'viewSubjects', { status: 400, body: { detail: 'x' } }],
-  ['viewAttendancePercent: 401', 'renews', 'viewAttendancePercent', { status: 401 }],
   ['viewAttendancePercent: socket error', 'rejects', 'viewAttendancePercent', { fail: 'network' }],
   ['viewAttendancePercent: other failure', 'rejects', 'viewAttendancePercent', { fail: 'unknown' }],
   ['viewAttendancePercent: time-out (408 "Error")', 'rejects', 'viewAttendancePercent', { fail: 'timeout' }],
@@ -143,7 +145,6 @@ test.each<[string, 'rejects' | 'quiet' | 'renews', Op, Answer]>([
       }),
     },
   ],
-  ['viewAttendancePercentDet: 401', 'renews', 'viewAttendancePercentDet', { status: 401 }],
   ['viewAttendancePercentDet: a 400 lacks the list', 'rejects', 'viewAttendancePercentDet', { status: 400, body: { detail: 'x' } }],
   [
     'viewAttendancePercentDet: "Week" as text',
@@ -157,71 +158,55 @@ test.each<[string, 'rejects' | 'quiet' | 'renews', Op, Answer]>([
     'viewAttendancePercentDet',
     { status: 200, body: detailBody((b) => delete b.AttendanceSubjectDetail[1].SUB_ID_MASTER) },
   ],
-])('%s %s; the client stays as it was and is not notified', async (_label, ending, op, answer) => {
-  const { client, session } = await seeded(answer);
-  const before = held(client);
-  const notified = countNotifications(client);
-  const call = run(client, op, session);
+])('%s %s', async (_label, ending, op, answer) => {
+  const { client: c, session } = client(answer);
+  const call = run(c, op, session);
   if (ending === 'rejects') await expect(call).rejects.toBeInstanceOf(Error);
-  else await expect(call).resolves.toBeUndefined();
-  expect(held(client)).toEqual(before);
-  expect(notified()).toBe(0);
-  expect(session.orvaneLogin).toHaveBeenCalledTimes(ending === 'renews' ? 1 : 0);
+  else await expect(call).resolves.toBeNull();
+  expect(session.orvaneLogin).not.toHaveBeenCalled();
 });
 
 test('viewSubjects keeps the identity with zeroed thresholds and the subjects in reply order', async () => {
-  const { client, session, seen } = await seeded({ status: 200, body: subjectsBody() });
-  const notified = countNotifications(client);
-  await client.viewSubjects(session);
+  const { client: c, session, seen } = client({ status: 200, body: subjectsBody() });
+  const read = await c.viewSubjects(session);
   expect(seen).toEqual([
     { method: 'GET', url: 'http://localhost:8787/Subject/MySubjects', authorization: 'Bearer tok-123', contentType: 'application/json' },
   ]);
-  expect(client.stuData).toEqual([
-    { Name: 'سارة علي', Branch: 'القاهرة', EduYear: 'الثالثة', Department: 'نظم', AveragePercent: 0, NumberOfWeeks: 0 },
-  ]);
-  expect(client.subject).toEqual([
-    { Name: 'شبكات', Term: 'الأول', SubType: 'اجباري' },
-    { Name: 'برمجة', Term: 'الأول', SubType: 'اختياري' },
-  ]);
-  // The attendance message is not this operation's to clear.
-  expect(client.msg).toBe('رسالة سابقة');
-  expect(notified()).toBe(1);
+  expect(read).toEqual({
+    stuData: [{ Name: 'سارة علي', Branch: 'القاهرة', EduYear: 'الثالثة', Department: 'نظم', AveragePercent: 0, NumberOfWeeks: 0 }],
+    subject: [
+      { Name: 'شبكات', Term: 'الأول', SubType: 'اجباري' },
+      { Name: 'برمجة', Term: 'الأول', SubType: 'اختياري' },
+    ],
+  });
 });
 
-test('viewSubjects stores nothing from a status outside 2xx, even one with the success shape', async () => {
-  const { client, session } = await seeded({ status: 404, body: subjectsBody() });
-  const notified = countNotifications(client);
-  await expect(client.viewSubjects(session)).rejects.toMatchObject({ kind: 'badResponse', status: 404 });
-  expect(client.stuData[0]?.Name).toBe('قديم');
-  expect(notified()).toBe(0);
+test('viewSubjects reads nothing from a status outside 2xx, even one with the success shape', async () => {
+  const { client: c, session } = client({ status: 404, body: subjectsBody() });
+  await expect(c.viewSubjects(session)).rejects.toMatchObject({ kind: 'badResponse', status: 404 });
 });
 
 test.each([
   ['a real ratio', 0.75, 0.75],
   ['a whole ratio', 1, 1],
   ['an exponent', 7.5e-1, 0.75],
-])('viewAttendancePercent accepts %s and clears the earlier message', async (_label, ratio, kept) => {
-  const { client, session, seen } = await seeded({ status: 200, body: percentBody((b) => (b.Student.AveragePercent = ratio)) });
-  await client.viewAttendancePercent(session);
+])('viewAttendancePercent accepts %s', async (_label, ratio, kept) => {
+  const { client: c, session, seen } = client({ status: 200, body: percentBody((b) => (b.Student.AveragePercent = ratio)) });
+  const read = await c.viewAttendancePercent(session);
   expect(seen[0].url).toBe('http://localhost:8787/Student/GetAttendancePercent');
-  expect(client.stuData).toEqual([
-    { Name: 'سارة علي', Branch: 'القاهرة', EduYear: 'الثالثة', Department: 'نظم', AveragePercent: kept, NumberOfWeeks: 14 },
-  ]);
-  expect(client.subjectPercent).toEqual([
-    { SubName: 'شبكات', SUB_ID_MASTER: 'M 1', LecturePercent: '80%', LectureType: 'F' },
-    { SubName: 'لغة', SUB_ID_MASTER: 'M2', LecturePercent: '0%', LectureType: 'O' },
-  ]);
-  expect(client.msg).toBe('');
+  expect(read).toEqual({
+    msg: '',
+    stuData: [{ Name: 'سارة علي', Branch: 'القاهرة', EduYear: 'الثالثة', Department: 'نظم', AveragePercent: kept, NumberOfWeeks: 14 }],
+    subjectPercent: [
+      { SubName: 'شبكات', SUB_ID_MASTER: 'M 1', LecturePercent: '80%', LectureType: 'F' },
+      { SubName: 'لغة', SUB_ID_MASTER: 'M2', LecturePercent: '0%', LectureType: 'O' },
+    ],
+  });
 });
 
-test('viewAttendancePercent: a 400 stores its detail and keeps the lists', async () => {
-  const { client, session } = await seeded({ status: 400, body: { detail: 'لا توجد نسب حضور' } });
-  const lists = { ...held(client), msg: undefined };
-  const notified = countNotifications(client);
-  await client.viewAttendancePercent(session);
-  expect(client.msg).toBe('لا توجد نسب حضور');
-  expect({ ...held(client), msg: undefined }).toEqual(lists);
-  expect(notified()).toBe(1);
+test('viewAttendancePercent: a 400 reads its detail alone', async () => {
+  const { client: c, session } = client({ status: 400, body: { detail: 'لا توجد نسب حضور' } });
+  await expect(c.viewAttendancePercent(session)).resolves.toEqual({ msg: 'لا توجد نسب حضور', stuData: [], subjectPercent: [] });
 });
 
 test('viewAttendancePercent gives up after 20 seconds and stores nothing', async () => {
@@ -235,7 +220,6 @@ test('viewAttendancePercent gives up after 20 seconds and stores nothing', async
           ),
       ),
     );
-    const notified = countNotifications(client);
     let ending: unknown = 'pending';
     void client.viewAttendancePercent(fakeSession()).then(
       () => (ending = 'resolved'),
@@ -245,18 +229,16 @@ test('viewAttendancePercent gives up after 20 seconds and stores nothing', async
     expect(ending).toBe('pending');
     await jest.advanceTimersByTimeAsync(1);
     expect(ending).toMatchObject({ kind: 'badResponse', status: 408 });
-    expect(client.stuData).toEqual([]);
-    expect(notified()).toBe(0);
   } finally {
     jest.useRealTimers();
   }
 });
 
 test('viewAttendancePercentDet asks by the encoded key and names every row "الاسبوع"', async () => {
-  const { client, session, seen } = await seeded({ status: 200, body: detailBody() });
-  await client.viewAttendancePercentDet(session, 'M 1/ب');
+  const { client: c, session, seen } = client({ status: 200, body: detailBody() });
+  const read = await c.viewAttendancePercentDet(session, 'M 1/ب');
   expect(seen[0].url).toBe('http://localhost:8787/Subject/GetAttendanceDetail?SubIdMaster=M%201%2F%D8%A8');
-  expect(client.subjectPercentDet).toEqual([
+  expect(read).toEqual([
     { WeekName: 'الاسبوع', Status: 'Y', Type: 'L' },
     { WeekName: 'الاسبوع', Status: 'N', Type: 'S' },
   ]);

@@ -1,5 +1,4 @@
-import { plainRead, portalUrl, readWithDetail, ServiceClient, SessionPort } from '../../core/request';
-import { Notifier } from '../../core/state';
+import { plainRead, portalUrl, readRenewing, readWithDetail, ServiceClient, SessionPort } from '../../core/request';
 import { HttpClient, HttpReply } from '../../platform/http';
 import { attendanceDetailReply, attendancePercentReply, mySubjectsReply } from './replies';
 import { Student } from './Student';
@@ -9,111 +8,106 @@ import { SubjectPercentDet } from './SubjectPercentDet';
 
 const ATTENDANCE_LIMIT_MS = 20_000;
 
-/** The student's subjects and attendance; one instance for the whole run. */
-export class SubjectRequest extends Notifier {
-  private students: readonly Student[] = [];
-  private subjects: readonly Subject[] = [];
-  private percents: readonly SubjectPercent[] = [];
-  private details: readonly SubjectPercentDet[] = [];
-  private message = '';
+export interface MySubjects {
+  stuData: readonly Student[];
+  subject: readonly Subject[];
+}
 
+/** The attendance percentages, or the detail of a 400 (`msg`, with empty lists). */
+export interface AttendancePercents {
+  msg: string;
+  stuData: readonly Student[];
+  subjectPercent: readonly SubjectPercent[];
+}
+
+/**
+ * The student's subjects and attendance. Each read resolves to what it read,
+ * or null for nothing to show; a 401 renews the session and reads once more.
+ */
+export class SubjectRequest {
   private readonly api: ServiceClient;
 
   constructor(http: HttpClient = new HttpClient()) {
-    super();
     this.api = new ServiceClient(http);
   }
 
-  get stuData(): readonly Student[] {
-    return this.students;
+  async viewSubjects(session: SessionPort): Promise<MySubjects | null> {
+    const outcome = await readRenewing(session, (s) =>
+      plainRead(
+        this.api.send({ url: portalUrl('/Subject/MySubjects'), token: s.token, signal: s.signal, operation: 'viewSubjects' }),
+        s,
+        mySubjectsReply,
+      ),
+    );
+    if (outcome.kind !== 'data') return null;
+    const { Student: st, Subjects } = outcome.data;
+    return {
+      stuData: [
+        { Name: st.Name, Branch: st.Branch, EduYear: st.EduYear, Department: st.Department, AveragePercent: 0.0, NumberOfWeeks: 0 },
+      ],
+      subject: Subjects.map((item) => ({ Name: item.Name, Term: item.Term, SubType: item.SubType })),
+    };
   }
 
-  get subject(): readonly Subject[] {
-    return this.subjects;
-  }
-
-  get subjectPercent(): readonly SubjectPercent[] {
-    return this.percents;
-  }
-
-  get subjectPercentDet(): readonly SubjectPercentDet[] {
-    return this.details;
-  }
-
-  /** The detail of the last 400 of the attendance percentages; "" after a success. */
-  get msg(): string {
-    return this.message;
-  }
-
-  async viewSubjects(session: SessionPort): Promise<void> {
-    const call = this.openCall();
-    const reply = this.api.send({ url: portalUrl('/Subject/MySubjects'), token: session.token, operation: 'viewSubjects' });
-    const outcome = await plainRead(reply, session, mySubjectsReply);
-    if (outcome.kind !== 'data') return;
-    const { Student: s, Subjects } = outcome.data;
-    this.students = [
-      { Name: s.Name, Branch: s.Branch, EduYear: s.EduYear, Department: s.Department, AveragePercent: 0.0, NumberOfWeeks: 0 },
-    ];
-    this.subjects = Subjects.map((item) => ({ Name: item.Name, Term: item.Term, SubType: item.SubType }));
-    this.notifyListeners(call);
-  }
-
-  async viewAttendancePercent(session: SessionPort): Promise<void> {
-    const call = this.openCall();
+  async viewAttendancePercent(session: SessionPort): Promise<AttendancePercents | null> {
     // A time-out comes back as 408 "Error", which fails the shape check below.
-    // A refused or unreachable host fails the call too: nothing is stored, and
-    // the screen says that loading failed rather than that there is no data.
-    const reply: HttpReply = await this.api.send({
-      url: portalUrl('/Student/GetAttendancePercent'),
-      token: session.token,
-      limitMs: ATTENDANCE_LIMIT_MS,
-      operation: 'viewAttendancePercent',
+    // A refused or unreachable host fails the call too, and the screen says
+    // that loading failed rather than that there is no data.
+    const outcome = await readRenewing(session, async (s) => {
+      const reply: HttpReply = await this.api.send({
+        url: portalUrl('/Student/GetAttendancePercent'),
+        token: s.token,
+        signal: s.signal,
+        limitMs: ATTENDANCE_LIMIT_MS,
+        operation: 'viewAttendancePercent',
+      });
+      return readWithDetail(reply, s, attendancePercentReply);
     });
-    const outcome = await readWithDetail(reply, session, attendancePercentReply);
     switch (outcome.kind) {
       case 'detail':
-        this.message = outcome.detail;
-        this.notifyListeners(call);
-        return;
+        return { msg: outcome.detail, stuData: [], subjectPercent: [] };
       case 'data': {
-        const { Student: s, AttendancePercent } = outcome.data;
-        this.students = [
-          {
-            Name: s.Name,
-            Branch: s.Branch,
-            EduYear: s.EducationYear,
-            Department: s.Department,
-            AveragePercent: s.AveragePercent,
-            NumberOfWeeks: s.NumberOfWeeks,
-          },
-        ];
-        this.percents = AttendancePercent.map((item) => ({
-          SubName: item.SubName,
-          SUB_ID_MASTER: item.SUB_ID_MASTER,
-          LecturePercent: item.LecturePercent,
-          LectureType: item.LectureType,
-        }));
-        this.message = '';
-        this.notifyListeners(call);
-        return;
+        const { Student: st, AttendancePercent } = outcome.data;
+        return {
+          msg: '',
+          stuData: [
+            {
+              Name: st.Name,
+              Branch: st.Branch,
+              EduYear: st.EducationYear,
+              Department: st.Department,
+              AveragePercent: st.AveragePercent,
+              NumberOfWeeks: st.NumberOfWeeks,
+            },
+          ],
+          subjectPercent: AttendancePercent.map((item) => ({
+            SubName: item.SubName,
+            SUB_ID_MASTER: item.SUB_ID_MASTER,
+            LecturePercent: item.LecturePercent,
+            LectureType: item.LectureType,
+          })),
+        };
       }
       case 'renewed':
       case 'message':
-        // Nothing to store: the client stays as it was.
-        return;
+        return null;
     }
   }
 
-  async viewAttendancePercentDet(session: SessionPort, subIdMaster: string): Promise<void> {
-    const call = this.openCall();
-    const reply = this.api.send({
-      url: portalUrl('/Subject/GetAttendanceDetail', { SubIdMaster: subIdMaster }),
-      token: session.token,
-      operation: 'viewAttendancePercentDet',
-    });
-    const outcome = await plainRead(reply, session, attendanceDetailReply);
-    if (outcome.kind !== 'data') return;
-    this.details = outcome.data.AttendanceSubjectDetail.map((item) => ({ WeekName: 'الاسبوع', Status: item.Status, Type: item.Type }));
-    this.notifyListeners(call);
+  async viewAttendancePercentDet(session: SessionPort, subIdMaster: string): Promise<readonly SubjectPercentDet[] | null> {
+    const outcome = await readRenewing(session, (s) =>
+      plainRead(
+        this.api.send({
+          url: portalUrl('/Subject/GetAttendanceDetail', { SubIdMaster: subIdMaster }),
+          token: s.token,
+          signal: s.signal,
+          operation: 'viewAttendancePercentDet',
+        }),
+        s,
+        attendanceDetailReply,
+      ),
+    );
+    if (outcome.kind !== 'data') return null;
+    return outcome.data.AttendanceSubjectDetail.map((item) => ({ WeekName: 'الاسبوع', Status: item.Status, Type: item.Type }));
   }
 }

@@ -2,11 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import studentError from '../../../assets/images/studenterror.json';
-import { silenceLogForTests } from '../../platform/log';
 import { AnimationPlayer } from './AnimationPlayer';
 import { animationFile, keyframes } from './format';
-
-silenceLogForTests();
 
 test('the shipped student-error animation is a readable file', () => {
   const checked = animationFile.safeParse(studentError);
