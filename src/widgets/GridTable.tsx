@@ -200,8 +200,7 @@ const styles = StyleSheet.create({
   },
   split: {
     flexDirection: 'row',
-    paddingVertical: PAD,
-    paddingStart: PAD,
+    padding: PAD,
   },
   scroller: {
     flexShrink: 1,
@@ -211,7 +210,6 @@ const styles = StyleSheet.create({
     flexGrow: 1,
   },
   pinned: {
-    marginEnd: PAD,
     backgroundColor: colors.white,
   },
   // The app is right to left: the pinned columns and the edge are at the left,

@@ -215,8 +215,9 @@ const styles = StyleSheet.create({
   info: {
     position: 'absolute',
     top: 12,
-    start: 12,
-    end: 60,
+    // Clear of the web map's zoom buttons, at its top left.
+    left: 60,
+    right: 12,
     backgroundColor: colors.white,
     borderRadius: 8,
     paddingHorizontal: 12,
