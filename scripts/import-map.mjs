@@ -22,8 +22,8 @@ function sources(folder) {
   return out;
 }
 
-function resolveImport(from, spec) {
-  const base = resolve(dirname(from), spec);
+function resolveImport(from, specifier) {
+  const base = resolve(dirname(from), specifier);
   for (const candidate of [base, ...extensions.map((e) => base + e), ...extensions.map((e) => join(base, 'index' + e))]) {
     try {
       if (statSync(candidate).isFile()) return candidate;
@@ -40,9 +40,9 @@ function importsOf(file) {
   const text = readFileSync(file, 'utf8');
   const out = new Set();
   for (const m of text.matchAll(importPattern)) {
-    const spec = m[1] ?? m[2] ?? m[3];
-    if (!spec.startsWith('.')) continue;
-    const target = resolveImport(file, spec);
+    const specifier = m[1] ?? m[2] ?? m[3];
+    if (!specifier.startsWith('.')) continue;
+    const target = resolveImport(file, specifier);
     if (target) out.add(target);
   }
   return [...out];
