@@ -49,6 +49,8 @@ export interface ScreenQueryOptions<T> extends SequenceOptions {
   read: () => Promise<T | null>;
   /** Data with nothing in it to show. */
   isEmpty?: (data: T) => boolean;
+  /** Keep this account's last successful copy under `key`, shown when a later read fails. */
+  keep?: boolean;
 }
 
 /** A screen whose read only starts work that it shows by its own means (state it sets itself). */
@@ -86,6 +88,8 @@ export interface ScreenLoad<T> {
   run: () => void;
   /** The last build found no connection, or the probe no host. */
   offline: boolean;
+  /** The account's last successful copy, while this visit has no fresh data. */
+  kept: { data: T; savedAt: number } | null;
 }
 
 const IDLE = new StateHolder<{ type: 'idle' }>({ type: 'idle' });
@@ -238,6 +242,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
       failure: visit.tag === 'failed' ? visit.words : null,
       run,
       offline: reachable === false,
+      kept: null,
     };
   }
 
@@ -253,5 +258,5 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   else if (failure !== null) status = failedStatus(failure);
   else if (!query.isSuccess || query.data.value === null || (isEmpty !== undefined && isEmpty(query.data.value))) status = emptyStatus;
   else status = dataStatus(query.data.value);
-  return { status, loading, refreshing, reachable, data, failure, run, offline: noConnection || reachable === false };
+  return { status, loading, refreshing, reachable, data, failure, run, offline: noConnection || reachable === false, kept: null };
 }
