@@ -2,6 +2,7 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
+import studentError from '../../assets/images/studenterror.json';
 import { staffProbeHosts } from '../core/connectivity';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { useProvided } from '../core/registry';
@@ -16,10 +17,13 @@ import { NoData } from '../widgets/NoData';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
+import { CentredLine } from '../widgets/StateView';
 import { showPetitionSheet } from './EfficiencyPenitionWidget';
 import { Employee } from './Employee';
 import { Evaluation } from './Evaluation';
-import { EVALUATION_TEXTS, EvaluationRequest } from './EvaluationRequest';
+import { EVALUATION_TEXTS, EvaluationRequest, NO_REPORT } from './EvaluationRequest';
+import { KeptCopy } from './KeptCopy';
+import { REPORT_WORDS, reportOrWords } from './keptReport';
 import { PentitonRequest } from './PentitonRequest';
 import { employeeCode, formGroups, getSum, ratingBand } from './report';
 
@@ -66,22 +70,44 @@ export default function EfficiencyScreen() {
     renewFirst: renewing,
     key: ['evaluation', 'report'],
     read: async () =>
-      renewalFailed.current ? { employees: [], evaluations: [], msg: EVALUATION_TEXTS.failed } : evaluation.viewEvaluation(auth),
+      reportOrWords(renewalFailed.current ? { ...NO_REPORT, msg: EVALUATION_TEXTS.failed } : await evaluation.viewEvaluation(auth)),
+    words: REPORT_WORDS,
+    keep: true,
   });
-  const { loading, reachable, run } = load;
-  const respnseMsg = load.data?.msg ?? '';
-  const groups = useMemo(() => formGroups(load.data?.evaluations ?? []), [load.data]);
+  const { loading, reachable, failure, kept, run } = load;
+  // The service's own "no report now" is an answer; every other message is a failure.
+  const respnseMsg = failure ?? load.data?.msg ?? '';
+  const shown = kept?.data ?? load.data;
+  const groups = useMemo(() => formGroups(shown?.evaluations ?? []), [shown]);
 
   const employee = load.data?.employees[0];
+  const keptEmployee = kept?.data.employees[0];
   const body = screenBody([
+    [
+      kept !== null && keptEmployee !== undefined,
+      () => (
+        <KeptCopy
+          words={
+            failure !== null ? (
+              <CentredLine text={failure} animation={studentError} animationSize={80} textStyle={styles.message} retry={run} />
+            ) : (
+              <NoInternetWidget />
+            )
+          }
+          savedAt={kept?.savedAt ?? 0}
+        >
+          {keptEmployee ? report(keptEmployee, true) : null}
+        </KeptCopy>
+      ),
+    ],
     [loading, () => <Spinner />],
     [respnseMsg !== '', () => <MessageWithAnimation message={respnseMsg} retry={run} />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     [!employee, () => <NoData />],
-    [otherwise, () => (employee ? report(employee) : null)],
+    [otherwise, () => (employee ? report(employee, false) : null)],
   ]);
-  function report(employee: Employee) {
+  function report(employee: Employee, keptCopy: boolean) {
     const code = employeeCode(employee.EmpCode);
     return (
       <ScrollView contentContainerStyle={styles.report}>
@@ -124,8 +150,8 @@ export default function EfficiencyScreen() {
                       icon={({ size, color }) => <MaterialCommunityIcons name="send" size={size} color={color} />}
                       accessibilityLabel="التماس"
                       iconColor={colors.indigo}
-                      // A code that is not a whole number cannot name the employee in a petition.
-                      disabled={code === null}
+                      // A code that is not a whole number cannot name the employee in a petition; a kept copy sends none.
+                      disabled={code === null || keptCopy}
                       onPress={() =>
                         code !== null &&
                         showPetitionSheet({ questionNumber: item.QuestionNumber, employeeCode: code, session: auth, client: petitions })
@@ -161,6 +187,11 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.indigo,
+  },
+  message: {
+    color: colors.darkBlue,
+    fontSize: 18,
+    ...cairo(700),
   },
   headerText: {
     flex: 1,

@@ -4,9 +4,12 @@ import { staffProbeHosts } from '../core/connectivity';
 import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
+import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { RedChip } from '../widgets/RedChip';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
+import { KeptCopy } from './KeptCopy';
+import { LEAVE_WORDS, valueOrWords } from './keptRead';
 import { LeaveTable } from './LeaveTable';
 import { PreviousVac } from './records';
 import { VacationRequest } from './VacationRequest';
@@ -21,15 +24,24 @@ export default function PreviousRequestsScreen() {
     probeHosts: staffProbeHosts,
     renewFirst: auth,
     key: ['leave', 'previous'],
-    read: () => vacations.viewPreviousVac(auth),
+    read: () => valueOrWords(vacations.viewPreviousVac(auth)),
+    words: LEAVE_WORDS,
+    keep: true,
   });
-  const { loading, run } = load;
-  const data = { prevRequests: load.data?.value ?? [], msg: load.data?.msg ?? '' };
+  const { loading, failure, kept, run } = load;
 
   const body = screenBody([
+    [
+      kept !== null,
+      () => (
+        <KeptCopy words={failure !== null ? <RedChip text={failure} retry={run} /> : <NoInternetWidget />} savedAt={kept?.savedAt ?? 0}>
+          {table(kept?.data ?? [])}
+        </KeptCopy>
+      ),
+    ],
     [loading, () => <Spinner />],
-    [data.msg !== '', () => <RedChip text={data.msg} retry={run} />],
-    [otherwise, () => table(data.prevRequests)],
+    [failure !== null, () => <RedChip text={failure ?? ''} retry={run} />],
+    [otherwise, () => table(load.data ?? [])],
   ]);
   function table(prevRequests: readonly PreviousVac[]) {
     return (
