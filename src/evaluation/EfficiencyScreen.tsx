@@ -2,7 +2,6 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
-import studentError from '../../assets/images/studenterror.json';
 import { staffProbeHosts } from '../core/connectivity';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { useProvided } from '../core/registry';
@@ -12,17 +11,16 @@ import { Auth } from '../core/session';
 import { cairo, colors } from '../core/theme';
 import { GridTable } from '../widgets/GridTable';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../widgets/IdentityCard';
+import { keptRow } from '../widgets/KeptCopyLine';
 import { MessageWithAnimation } from '../widgets/MessageWithAnimation';
 import { NoData } from '../widgets/NoData';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
-import { CentredLine } from '../widgets/StateView';
 import { showPetitionSheet } from './EfficiencyPenitionWidget';
 import { Employee } from './Employee';
 import { Evaluation } from './Evaluation';
 import { EVALUATION_TEXTS, EvaluationRequest, NO_REPORT } from './EvaluationRequest';
-import { KeptCopy } from './KeptCopy';
 import { REPORT_WORDS, reportOrWords } from './keptReport';
 import { PentitonRequest } from './PentitonRequest';
 import { employeeCode, formGroups, getSum, ratingBand } from './report';
@@ -81,25 +79,8 @@ export default function EfficiencyScreen() {
   const groups = useMemo(() => formGroups(shown?.evaluations ?? []), [shown]);
 
   const employee = load.data?.employees[0];
-  const keptEmployee = kept?.data.employees[0];
   const body = screenBody([
-    [
-      kept !== null && keptEmployee !== undefined,
-      () => (
-        <KeptCopy
-          words={
-            failure !== null ? (
-              <CentredLine text={failure} animation={studentError} animationSize={80} textStyle={styles.message} retry={run} />
-            ) : (
-              <NoInternetWidget />
-            )
-          }
-          savedAt={kept?.savedAt ?? 0}
-        >
-          {keptEmployee ? report(keptEmployee, true) : null}
-        </KeptCopy>
-      ),
-    ],
+    keptRow(load, (kept) => (kept.employees[0] ? report(kept.employees[0], true) : <NoData />)),
     [loading, () => <Spinner />],
     [respnseMsg !== '', () => <MessageWithAnimation message={respnseMsg} retry={run} />],
     [reachable === undefined, () => <Spinner />],
@@ -187,11 +168,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
     borderColor: colors.indigo,
-  },
-  message: {
-    color: colors.darkBlue,
-    fontSize: 18,
-    ...cairo(700),
   },
   headerText: {
     flex: 1,

@@ -4,11 +4,10 @@ import { staffProbeHosts } from '../core/connectivity';
 import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
-import { NoInternetWidget } from '../widgets/NoInternetWidget';
+import { keptRow } from '../widgets/KeptCopyLine';
 import { RedChip } from '../widgets/RedChip';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
-import { KeptCopy } from './KeptCopy';
 import { LEAVE_WORDS, valueOrWords } from './keptRead';
 import { LeaveTable } from './LeaveTable';
 import { PreviousVac } from './records';
@@ -28,17 +27,10 @@ export default function PreviousRequestsScreen() {
     words: LEAVE_WORDS,
     keep: true,
   });
-  const { loading, failure, kept, run } = load;
+  const { loading, failure, run } = load;
 
   const body = screenBody([
-    [
-      kept !== null,
-      () => (
-        <KeptCopy words={failure !== null ? <RedChip text={failure} retry={run} /> : <NoInternetWidget />} savedAt={kept?.savedAt ?? 0}>
-          {table(kept?.data ?? [])}
-        </KeptCopy>
-      ),
-    ],
+    keptRow(load, (kept) => table(kept)),
     [loading, () => <Spinner />],
     [failure !== null, () => <RedChip text={failure ?? ''} retry={run} />],
     [otherwise, () => table(load.data ?? [])],

@@ -11,11 +11,11 @@ import { PrefKeys } from '../core/session/preferenceKeys';
 import { cairo, colors } from '../core/theme';
 import { preferences } from '../platform/preferences';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../widgets/IdentityCard';
+import { keptRow } from '../widgets/KeptCopyLine';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { RedChip } from '../widgets/RedChip';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
-import { KeptCopy } from './KeptCopy';
 import { LEAVE_WORDS, valueOrWords } from './keptRead';
 import { NoEmployee } from './NoEmployee';
 import { pushScreen } from './pushScreen';
@@ -58,19 +58,11 @@ export default function VacationScreen() {
     words: LEAVE_WORDS,
     keep: true,
   });
-  const { loading, reachable, failure, kept, run } = load;
+  const { loading, reachable, failure, run } = load;
 
   const employee = load.data?.[0];
-  const keptEmployee = kept?.data?.[0];
   const body = screenBody([
-    [
-      kept !== null && keptEmployee !== undefined,
-      () => (
-        <KeptCopy words={failure !== null ? <RedChip text={failure} retry={run} /> : <NoInternetWidget />} savedAt={kept?.savedAt ?? 0}>
-          {card(keptEmployee as EmployeeHrInfo, true)}
-        </KeptCopy>
-      ),
-    ],
+    keptRow(load, (kept) => (kept[0] ? card(kept[0], true) : <NoEmployee />)),
     [loading || reachable === undefined, () => <Spinner />],
     [reachable === false, () => <NoInternetWidget />],
     [failure !== null, () => <RedChip text={failure ?? ''} retry={run} />],

@@ -10,6 +10,7 @@ import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { useSendGuard } from '../core/state';
 import { INVALID_FORM } from '../widgets/form';
+import { keptRow } from '../widgets/KeptCopyLine';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { AppBarAction, IconName, ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
@@ -17,8 +18,6 @@ import { AddDialog } from './AddDialog';
 import { ClosedBarAction } from './ClosedBarAction';
 import { confirmDelete } from './confirmDelete';
 import { CoursesRequest } from './CoursesRequest';
-import { EmptyText } from './EmptyText';
-import { KeptCopy } from './KeptCopy';
 import { showResultDialog } from './resultDialog';
 import { TeachingList } from './TeachingList';
 import { EDITOR_TYPE, readUserType, useUserType } from './useUserType';
@@ -125,26 +124,18 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
 
   const busy = loading || sending;
   const body = screenBody([
-    [
-      kept !== null,
-      () => (
-        <KeptCopy
-          words={failure !== null ? <EmptyText text={failure} retry={() => void refresh()} /> : <NoInternetWidget />}
-          savedAt={kept?.savedAt ?? 0}
-        >
-          <TeachingList
-            items={kept?.data ?? []}
-            emptyText={kind.emptyText}
-            serialOf={kind.serialOf}
-            renderCard={kind.renderCard}
-            refreshing={refreshing}
-            onRefresh={refresh}
-            onDelete={async () => false}
-            kept
-          />
-        </KeptCopy>
-      ),
-    ],
+    keptRow(load, (items) => (
+      <TeachingList
+        items={items}
+        emptyText={kind.emptyText}
+        serialOf={kind.serialOf}
+        renderCard={kind.renderCard}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        onDelete={async () => false}
+        kept
+      />
+    )),
     [busy || reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     [
