@@ -80,7 +80,8 @@ export default function EfficiencyScreen() {
 
   const employee = load.data?.employees[0];
   const body = screenBody([
-    keptRow(load, (kept) => (kept.employees[0] ? report(kept.employees[0], true) : <NoData />)),
+    // A kept "no report now" says so again.
+    keptRow(load, (kept) => (kept.employees[0] ? report(kept.employees[0], true) : <NoData text={kept.msg || undefined} />)),
     [loading, () => <Spinner />],
     [respnseMsg !== '', () => <MessageWithAnimation message={respnseMsg} retry={run} />],
     [reachable === undefined, () => <Spinner />],
