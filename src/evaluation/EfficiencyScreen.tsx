@@ -21,7 +21,7 @@ import { showPetitionSheet } from './EfficiencyPenitionWidget';
 import { Employee } from './Employee';
 import { Evaluation } from './Evaluation';
 import { EVALUATION_TEXTS, EvaluationRequest, NO_REPORT } from './EvaluationRequest';
-import { REPORT_WORDS, reportOrWords } from './keptReport';
+import { reportOrWords } from './keptReport';
 import { PentitonRequest } from './PentitonRequest';
 import { employeeCode, formGroups, getSum, ratingBand } from './report';
 
@@ -69,7 +69,6 @@ export default function EfficiencyScreen() {
     key: ['evaluation', 'report'],
     read: async () =>
       reportOrWords(renewalFailed.current ? { ...NO_REPORT, msg: EVALUATION_TEXTS.failed } : await evaluation.viewEvaluation(auth)),
-    words: REPORT_WORDS,
     keep: true,
   });
   const { loading, reachable, failure, kept, run } = load;

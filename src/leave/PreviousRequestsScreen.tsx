@@ -8,7 +8,7 @@ import { keptRow } from '../widgets/KeptCopyLine';
 import { RedChip } from '../widgets/RedChip';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
-import { LEAVE_WORDS, valueOrWords } from './keptRead';
+import { valueOrWords } from './keptRead';
 import { LeaveTable } from './LeaveTable';
 import { PreviousVac } from './records';
 import { VacationRequest } from './VacationRequest';
@@ -24,7 +24,6 @@ export default function PreviousRequestsScreen() {
     renewFirst: auth,
     key: ['leave', 'previous'],
     read: () => valueOrWords(vacations.viewPreviousVac(auth)),
-    words: LEAVE_WORDS,
     keep: true,
   });
   const { loading, failure, run } = load;

@@ -16,7 +16,7 @@ import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { RedChip } from '../widgets/RedChip';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
-import { LEAVE_WORDS, valueOrWords } from './keptRead';
+import { valueOrWords } from './keptRead';
 import { NoEmployee } from './NoEmployee';
 import { pushScreen } from './pushScreen';
 import { EmployeeHrInfo } from './records';
@@ -55,7 +55,6 @@ export default function VacationScreen() {
     renewFirst: auth,
     key: ['leave', 'employee'],
     read: () => valueOrWords(vacations.viewEmpData(auth)),
-    words: LEAVE_WORDS,
     keep: true,
   });
   const { loading, reachable, failure, run } = load;
