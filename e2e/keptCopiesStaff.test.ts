@@ -12,6 +12,8 @@ const AT = new Date('2027-01-13T08:00:00Z');
 const MONTHS = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
 
 const NO_INTERNET = 'لا يوجد اتصال بالانترنت';
+// The approvals list words a lost connection itself, from its English table.
+const LIST_OFFLINE = 'Connection error occurred. Please check your internet connection.';
 const FIVE_MINUTES_AGO = 'آخر تحديث: منذ ٥ دقائق';
 // The requester's name as the manager's list shows it.
 const REQUESTER = 'د. خالد إبراهيم عثمان';
@@ -92,7 +94,7 @@ describe('kept copies for staff', () => {
     await button(page, 'طلبات الاجازة').click();
     await text(page, REQUESTER).waitFor();
     await text(page, FIVE_MINUTES_AGO).waitFor();
-    await text(page, NO_INTERNET).waitFor();
+    await text(page, LIST_OFFLINE).waitFor();
     assert.equal(await shown(page.getByTestId('leave-row')).count(), 1);
     // The decision columns stay, their buttons closed.
     assert.equal(await decision(page, 'موافقة').isDisabled(), true);
@@ -105,7 +107,7 @@ describe('kept copies for staff', () => {
     assert.equal(await decision(page, 'موافقة').isEnabled(), true);
     assert.equal(await decision(page, 'رفض').isEnabled(), true);
     assert.equal(await shown(page.getByTestId('kept-copy-line')).count(), 0);
-    assert.equal(await text(page, NO_INTERNET).count(), 0);
+    assert.equal(await text(page, LIST_OFFLINE).count(), 0);
 
     await button(page, 'رجوع').click();
     await shown(page.getByTestId('service-card')).first().waitFor();
