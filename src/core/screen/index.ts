@@ -6,3 +6,4 @@ export type { HolderLoadOptions } from './useScreenLoad';
 export type { ScreenStatus } from './status';
 export { dataStatus, emptyStatus, failedStatus, loadingStatus, unreachableStatus } from './status';
 export { sessionQueries } from './sessionQueries';
+export type { KeptCopy } from './keptCopies';

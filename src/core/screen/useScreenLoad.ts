@@ -1,6 +1,6 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { QueryKey, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { QueryClient, QueryKey, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { debugLog } from '../../platform/log';
 import { connectivity } from '../connectivity/adapters';
@@ -13,6 +13,7 @@ import { SessionPort } from '../request/session';
 import { Auth } from '../session/Auth';
 import { useHolderState } from '../state/hooks';
 import { StateHolder } from '../state/StateHolder';
+import { keepCopy, KeptCopy, keptCopy } from './keptCopies';
 import { sessionQueries } from './sessionQueries';
 import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus, unreachableStatus } from './status';
 
@@ -49,6 +50,11 @@ export interface ScreenQueryOptions<T> extends SequenceOptions {
   read: () => Promise<T | null>;
   /** Data with nothing in it to show. */
   isEmpty?: (data: T) => boolean;
+  /**
+   * Keep this account's last successful reply under `key`, to show (with its
+   * age) while a later visit finds no connection or its read fails.
+   */
+  keep?: boolean;
 }
 
 /** A screen whose read only starts work that it shows by its own means (state it sets itself). */
@@ -86,6 +92,12 @@ export interface ScreenLoad<T> {
   run: () => void;
   /** The last build found no connection, or the probe no host. */
   offline: boolean;
+  /**
+   * With `keep`: this account's last successful copy under the screen's key,
+   * while this visit has no fresh data to show (its read failed, or no
+   * connection or host answers); null once a read succeeds, and without `keep`.
+   */
+  kept: KeptCopy<T> | null;
 }
 
 const IDLE = new StateHolder<{ type: 'idle' }>({ type: 'idle' });
@@ -145,8 +157,10 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
         const current = latest.current;
         try {
           let value: T | null = null;
-          if ('key' in current) value = await current.read();
-          else if ('load' in current) {
+          if ('key' in current) {
+            value = await current.read();
+            if (current.keep) keepCopy(queries, current.key, value, Date.now());
+          } else if ('load' in current) {
             await current.load();
             value = undefined as T;
           }
@@ -165,6 +179,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   );
   const queryRef = useRef(query);
   queryRef.current = query;
+  const keptCopyNow = useKeptCopy<T>(queries, 'key' in options && options.keep ? options.key : null);
 
   const begin = useCallback(
     (again: boolean) => {
@@ -177,7 +192,9 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
         const [connected] = await Promise.all([connectivity().hasConnection(), current.prepare?.()]);
         if (mounted.current) setNoConnection(!connected);
         if (!connected) {
-          if (!(current as SequenceOptions).ownOfflineView) internetCheck(() => begin(true), screenKey);
+          // A kept copy shows under its own offline bar; the home draws its own view.
+          const keptShown = 'key' in current && current.keep === true && keptCopy(queries, current.key) !== null;
+          if (!(current as SequenceOptions).ownOfflineView && !keptShown) internetCheck(() => begin(true), screenKey);
           return;
         }
         const session = (latest.current as SequenceOptions).renewFirst;
@@ -199,7 +216,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
       };
       void sequence();
     },
-    [screenKey],
+    [screenKey, queries],
   );
   const run = useCallback(() => begin(true), [begin]);
 
@@ -238,6 +255,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
       failure: visit.tag === 'failed' ? visit.words : null,
       run,
       offline: reachable === false,
+      kept: null,
     };
   }
 
@@ -253,5 +271,21 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   else if (failure !== null) status = failedStatus(failure);
   else if (!query.isSuccess || query.data.value === null || (isEmpty !== undefined && isEmpty(query.data.value))) status = emptyStatus;
   else status = dataStatus(query.data.value);
-  return { status, loading, refreshing, reachable, data, failure, run, offline: noConnection || reachable === false };
+  const offline = noConnection || reachable === false;
+  const fresh = status.tag === 'data' || status.tag === 'empty';
+  const kept = !fresh && (offline || failure !== null) ? keptCopyNow : null;
+  return { status, loading, refreshing, reachable, data, failure, run, offline, kept };
+}
+
+/** The copy kept under `key` in the session's client, following it as it is kept or restored. */
+function useKeptCopy<T>(queries: QueryClient, key: QueryKey | null): KeptCopy<T> | null {
+  const keyRef = useRef(key);
+  keyRef.current = key;
+  const keeps = key !== null;
+  const subscribe = useCallback(
+    (changed: () => void) => (keeps ? queries.getQueryCache().subscribe(changed) : () => undefined),
+    [queries, keeps],
+  );
+  const read = useCallback(() => (keyRef.current === null ? null : keptCopy<T>(queries, keyRef.current)), [queries]);
+  return useSyncExternalStore(subscribe, read, read);
 }
