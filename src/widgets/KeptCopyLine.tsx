@@ -4,6 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { ageWords } from '../core/format/ageWords';
 import type { KeptCopy } from '../core/screen/keptCopies';
+import type { BodyRow } from '../core/screen/screenBody';
 import type { ScreenStatus } from '../core/screen/status';
 import { cairo, colors } from '../core/theme';
 import { OfflineBar } from './OfflineBar';
@@ -63,6 +64,14 @@ export function KeptCopyView<T>({ load, children }: { load: KeptLoad<T>; childre
       <View style={styles.whole}>{children(kept.data)}</View>
     </View>
   );
+}
+
+/**
+ * The row of a screen body that shows the kept copy, placed before the rows
+ * of waiting and failing: `view` draws the copy as the screen draws its data.
+ */
+export function keptRow<T>(load: KeptLoad<T>, view: (data: T) => ReactNode): BodyRow {
+  return [load.kept !== null, () => <KeptCopyView load={load}>{view}</KeptCopyView>];
 }
 
 const styles = StyleSheet.create({
