@@ -24,7 +24,7 @@ const gzipped = (path: string) => gzipSync(readFileSync(join(WEB_ROOT, path)), {
 describe('start-up within its byte budget', () => {
   test('the entry chunk and the scripts before the sign-in button', async () => {
     const html = readFileSync(join(WEB_ROOT, 'index.html'), 'utf8');
-    const entries = [...html.matchAll(/<script src="([^"]*\/index-[0-9a-f]+\.js)"/g)].map(([, src]) => src);
+    const entries = [...html.matchAll(/<link rel="preload" href="([^"]*\/index-[0-9a-f]+\.js)" as="script"/g)].map(([, src]) => src);
     assert.equal(entries.length, 1, 'one entry chunk');
     const entryRaw = readFileSync(join(WEB_ROOT, entries[0])).length;
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import { DialogHost } from '../core/dialogs';
 import { NavigationRequest, takeRequestsOutsideNavigator } from '../core/navigation';
 import { ProvidersRoot } from '../core/registry';
 import { buildTheme } from '../core/theme/buildTheme';
+import { removeStartShell } from '../platform/startShell';
 import { AppIcon } from '../widgets/AppIcon';
 import { openedAtDeepLink } from './deepLink';
 import { FollowOtherTabs } from './FollowOtherTabs';
@@ -46,6 +47,11 @@ function Start() {
       stop?.();
     };
   }, [atRoot]);
+  // The page's own waiting view goes in the frame that draws the first screen in its place.
+  const drawn = shown !== null || atRoot;
+  useLayoutEffect(() => {
+    if (drawn) removeStartShell();
+  }, [drawn]);
   if (shown) return <shown.Navigator request={shown.request} />;
   if (!atRoot) return null;
   return (

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 
+import { startShellShownAt } from '../platform/startShell';
 import AuthScreen, { SignInState, StoreUpdates } from '../session/AuthScreen';
 import { storeUpdates } from '../update';
 import { loadLaterFonts } from './fonts';
@@ -44,5 +45,7 @@ export function SignInScreen() {
     handed = undefined;
     return taken;
   });
-  return <AuthScreen updates={storeUpdates as StoreUpdates} onUsable={warmHome} carried={carried} onState={remember} />;
+  // The first screen of the page opened when the page drew its waiting view: the probe's 2 s run from then.
+  const [openedAt] = useState(startShellShownAt);
+  return <AuthScreen updates={storeUpdates as StoreUpdates} onUsable={warmHome} carried={carried} onState={remember} openedAt={openedAt} />;
 }

@@ -45,17 +45,20 @@ export default function AuthScreen({
   onUsable,
   carried,
   onState,
+  openedAt,
 }: {
   updates?: StoreUpdates;
   onUsable?: () => void;
   /** Where the same screen stood a moment ago (drawn again in another place): its checks done, its probe's answer. */
   carried?: SignInState;
   onState?: (state: SignInState) => void;
+  /** When the screen's waiting view was first on view (epoch ms), drawn before this screen was made. */
+  openedAt?: number;
 }) {
   const auth = useProvided(Auth);
   const [isLoading, setIsLoading] = useState(!carried);
   const isInit = useRef(!carried);
-  const reachable = useReachability(signInProbeHosts, carried?.reachable);
+  const reachable = useReachability(signInProbeHosts, carried?.reachable, openedAt);
   const { width } = useWindowDimensions();
 
   const lookUpdate = useCallback(async () => {
