@@ -14,9 +14,9 @@ const stack = useStack();
 // bench on some later day. Raise a budget only with the reason in the commit.
 const BUDGET = {
   /** Every script the page loads before the sign-in button shows, gzipped (level 9), in bytes. */
-  beforeButtonGzip: 210_000,
+  beforeButtonGzip: 185_000,
   /** The entry chunk named by index.html, uncompressed: what the phone parses before it draws anything. */
-  entryRaw: 700_000,
+  entryRaw: 600_000,
 };
 
 const gzipped = (path: string) => gzipSync(readFileSync(join(WEB_ROOT, path)), { level: 9 }).length;

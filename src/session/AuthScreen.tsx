@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { connectivity, signInProbeHosts, useReachability } from '../core/connectivity';
-import { internetCheck } from '../core/dialogs';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { HomeRoute, pushNamed, replaceNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
@@ -15,6 +14,7 @@ import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { Spinner } from '../widgets/Spinner';
 import { AuthCard } from './AuthCard';
 import { FadeGrow } from './FadeGrow';
+import { signInDialogs } from './signInDialogs';
 
 const logo = require('../../assets/images/miniPortalLogo1.png');
 
@@ -72,7 +72,7 @@ export default function AuthScreen({
 
   const checkNewVersion = useCallback(async () => {
     if (!(await connectivity().hasConnection())) {
-      internetCheck(() => void checkNewVersion());
+      void signInDialogs().then(({ internetCheck }) => internetCheck(() => void checkNewVersion()));
       return;
     }
     if (isInit.current) {
