@@ -4,7 +4,8 @@ import { Divider, Text } from 'react-native-paper';
 
 import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import { useProvided } from '../../core/registry';
-import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus, useScreenLoad } from '../../core/screen';
+import { ShownFailure } from '../../core/request';
+import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import type { IconName } from '../../widgets/ScreenScaffold';
@@ -13,10 +14,10 @@ import { ScreenState } from '../../widgets/StateView';
 import { GetallrequestsbusCubit, GetallrequestsbusState } from './GetallrequestsbusCubit';
 import { RequestModels } from './RequestModels';
 
-function readHistory(state: GetallrequestsbusState): ScreenStatus<readonly RequestModels[]> {
-  if (state.type === 'GetallrequestsbusError') return failedStatus(state.message);
-  if (state.type === 'GetallrequestsbusLoaded') return state.requests.length === 0 ? emptyStatus : dataStatus(state.requests);
-  return loadingStatus;
+/** What the history's load ended in: its requests, or its words. */
+function shownHistory(state: GetallrequestsbusState): readonly RequestModels[] | null {
+  if (state.type === 'GetallrequestsbusError') throw new ShownFailure(state.message);
+  return state.type === 'GetallrequestsbusLoaded' ? state.requests : null;
 }
 export const MISSING_VALUE = 'غير متوفر';
 export const NO_REQUESTS = 'لا توجد طلبات حجز';
@@ -31,7 +32,14 @@ export function cardText(value: unknown): string {
 export default function HistoryUser() {
   const auth = useProvided(Auth);
   const holder = useProvided(GetallrequestsbusCubit);
-  const { status, run } = useScreenLoad({ holder, start: () => void holder.getAllRequests(auth), read: readHistory });
+  const { status, run } = useScreenLoad({
+    // The history words a lost connection itself, in its English table.
+    probeHosts: [],
+    checksConnection: false,
+    key: ['bus', 'requests'],
+    read: async () => shownHistory(await holder.getAllRequests(auth)),
+    isEmpty: (requests) => requests.length === 0,
+  });
 
   const body =
     status.tag === 'data' ? (

@@ -46,7 +46,9 @@ function open(routes: Routes = standardRoutes) {
 }
 
 async function choose(label: string, entry: string) {
-  await act(async () => fireEvent.press(await screen.findByLabelText(label)));
+  // Found outside act: a field that comes with a read's answer needs its updates drawn.
+  const field = await screen.findByLabelText(label);
+  await act(async () => fireEvent.press(field));
   const entries = await screen.findAllByText(entry);
   await act(async () => fireEvent.press(entries[entries.length - 1]));
 }

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Control, useForm } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text as PlainText, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -7,7 +7,8 @@ import { Button, Text } from 'react-native-paper';
 import { DialogCard, ModalHandle, showBar, showModal } from '../../core/dialogs';
 import { pushNamed, replaceNamed, Routes } from '../../core/navigation';
 import { useProvided } from '../../core/registry';
-import { dataStatus, failedStatus, loadingStatus, ScreenStatus, useScreenLoad } from '../../core/screen';
+import { ShownFailure } from '../../core/request';
+import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { useHolderState } from '../../core/state';
 import { cairo, colors } from '../../core/theme';
@@ -29,10 +30,10 @@ interface Choices {
   term?: string;
 }
 
-function readLines(state: SubscriptionBusState): ScreenStatus<AllLineModels> {
-  if (state.type === 'SubscriptionBusSuccess') return dataStatus(state.lines);
-  if (state.type === 'SubscriptionBusError') return failedStatus(state.message);
-  return loadingStatus;
+/** What the lines' load ended in: the lines, or its words. */
+function shownLines(state: SubscriptionBusState): AllLineModels | null {
+  if (state.type === 'SubscriptionBusError') throw new ShownFailure(state.message);
+  return state.type === 'SubscriptionBusSuccess' ? state.lines : null;
 }
 const LIGHT_BLUE = '#03A9F4';
 
@@ -42,14 +43,14 @@ export default function SubscriptionForm() {
   const linesHolder = useProvided(SubscriptionBusCubit);
   const pointsHolder = useProvided(PointsCubit);
   const bookingHolder = useProvided(AddsubrequestCubit);
+  // Points of a line chosen on an earlier visit are not this visit's.
+  useLayoutEffect(() => pointsHolder.clear(), [pointsHolder]);
   const lines = useScreenLoad({
-    holder: linesHolder,
-    start: () => {
-      // Points of a line chosen on an earlier visit are not this visit's.
-      pointsHolder.clear();
-      void linesHolder.getallline(auth);
-    },
-    read: readLines,
+    // The form words a lost connection itself.
+    probeHosts: [],
+    checksConnection: false,
+    key: ['bus', 'lines'],
+    read: async () => shownLines(await linesHolder.getallline(auth)),
   });
   const points = useHolderState(pointsHolder);
   const booking = useHolderState(bookingHolder);

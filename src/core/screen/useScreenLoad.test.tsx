@@ -5,10 +5,8 @@ import { Text } from 'react-native';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
 import { ScreenState } from '../../widgets/StateView';
 import { navigatorKey } from '../navigation';
-import { locator } from '../registry/Locator';
+import { ShownFailure } from '../request/failureWords';
 import { ReplyShapeError } from '../request/reply';
-import { StateHolder } from '../state/StateHolder';
-import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus } from './status';
 import { useScreenLoad } from './useScreenLoad';
 
 beforeEach(() => jest.useFakeTimers());
@@ -91,72 +89,26 @@ test('the retry under a failure runs the call again', async () => {
   expect(screen.getByText('شبكات')).toBeTruthy();
 });
 
-type Check = { type: 'Idle' } | { type: 'Busy' } | { type: 'Done'; names: string[] } | { type: 'Broken'; message: string };
-
-class CheckHolder extends StateHolder<Check> {
-  starts = 0;
-  constructor(initial: Check) {
-    super(initial);
+// A screen reading through a repository meets a lost connection in its own
+// read and words it; the hook sends it without a connection check of its own.
+test.each<[string, () => Promise<string[] | null>, string]>([
+  [
+    'a failure worded by its holder is shown as it is',
+    () => Promise.reject(new ShownFailure('Connection error occurred.')),
+    'Connection error occurred.',
+  ],
+  ['a read that succeeds shows its data', async () => ['شبكات'], 'شبكات'],
+])('with no connection check, offline: %s', async (_label, answer, shows) => {
+  const client = new ListClient(answer);
+  function Unchecked() {
+    const { status, run } = useScreenLoad({ probeHosts: [], checksConnection: false, key: ['list'], read: () => client.read() });
+    return status.tag === 'data' ? <Text>{status.data.join('،')}</Text> : <ScreenState status={status} retry={run} />;
   }
-  check(outcome: Check) {
-    this.starts += 1;
-    this.emit({ type: 'Busy' });
-    setTimeout(() => this.emit(outcome), 10);
-  }
-}
-
-const read = (state: Check): ScreenStatus<string[]> =>
-  state.type === 'Done'
-    ? state.names.length
-      ? dataStatus(state.names)
-      : emptyStatus
-    : state.type === 'Broken'
-      ? failedStatus(state.message)
-      : loadingStatus;
-
-function HolderScreen({ holder, outcome }: { holder: CheckHolder; outcome: Check }) {
-  const { status, run } = useScreenLoad({ holder, start: () => holder.check(outcome), read });
-  return status.tag === 'data' ? <Text>{status.data.join('،')}</Text> : <ScreenState status={status} retry={run} />;
-}
-
-test('a holder screen never shows the state an earlier visit left, and retries through its start', async () => {
-  const holder = new CheckHolder({ type: 'Done', names: ['من زيارة سابقة'] });
-  renderScreens({
-    screens: { holder: () => <HolderScreen holder={holder} outcome={{ type: 'Broken', message: 'الخدمة غير متاحة' }} /> },
-    initial: 'holder',
-    auth: testAuth().auth,
-    provided: [],
-  });
-  expect(screen.queryByText('من زيارة سابقة')).toBeNull();
-  expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
-  expect(screen.getByText('الخدمة غير متاحة')).toBeTruthy();
-  fireEvent.press(screen.getByText('حاول مرة اخرى'));
-  expect(holder.starts).toBe(2);
-});
-
-test("a holder named by its registry key is this visit's own: made when the screen opens, closed when it closes", async () => {
-  const made: CheckHolder[] = [];
-  locator.registerFactory(CheckHolder, () => {
-    const holder = new CheckHolder({ type: 'Idle' });
-    made.push(holder);
-    return holder;
-  });
-  function Own() {
-    const { status } = useScreenLoad({ holder: CheckHolder, start: (holder) => holder.check({ type: 'Done', names: ['شبكات'] }), read });
-    return status.tag === 'data' ? <Text>{status.data.join('،')}</Text> : <ScreenState status={status} />;
-  }
-  const view = renderScreens({ screens: { own: Own }, initial: 'own', auth: testAuth().auth, provided: [] });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
-  expect(screen.getByText('شبكات')).toBeTruthy();
-  expect(made).toHaveLength(1);
-  const closing = jest.spyOn(made[0], 'close');
-  view.unmount();
-  expect(closing).toHaveBeenCalledTimes(1);
+  renderScreens({ screens: { list: Unchecked }, initial: 'list', auth: testAuth().auth, provided: [], connected: () => false });
+  await nextProbeAnswer();
+  expect(client.reads).toBe(1);
+  expect(screen.getByText(shows)).toBeTruthy();
+  expect(screen.queryByText('حدث خطأ اثناء التحميل')).toBeNull();
 });
 
 /** A client whose reads each wait for the test to answer them, so reads can overlap. */

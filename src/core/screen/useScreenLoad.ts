@@ -1,18 +1,15 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { QueryKey, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugLog } from '../../platform/log';
 import { connectivity } from '../connectivity/adapters';
 import { useReachability } from '../connectivity/useReachability';
 import { internetCheck } from '../dialogs';
-import { locator, TypeKey } from '../registry/Locator';
 import { useProvided } from '../registry/ProvidersRoot';
 import { failureWords, WordsOptions } from '../request/failureWords';
 import { SessionPort } from '../request/session';
 import { Auth } from '../session/Auth';
-import { useHolderState } from '../state/hooks';
-import { StateHolder } from '../state/StateHolder';
 import { sessionQueries } from './sessionQueries';
 import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus, unreachableStatus } from './status';
 
@@ -23,6 +20,12 @@ interface BaseOptions {
 
 interface SequenceOptions extends BaseOptions {
   probeHosts: readonly string[];
+  /**
+   * False: no connection check before the read; the read meets a lost
+   * connection itself and words it (the screens that read through a state
+   * holder's repository).
+   */
+  checksConnection?: boolean;
   /** Renew the session before every load (the staff screens do). */
   renewFirst?: SessionPort;
   /** Runs at every build before the connection check is answered (the home screen reads its preferences). */
@@ -56,19 +59,6 @@ export interface ScreenLoadOptions extends SequenceOptions {
   load: () => Promise<void>;
 }
 
-export interface HolderLoadOptions<S extends { type: string }, T, H extends StateHolder<S> = StateHolder<S>> extends BaseOptions {
-  /**
-   * An app-wide state holder, whose state from an earlier visit is never read;
-   * or the registry's key of one made fresh for each visit, which the hook
-   * takes from the registry and closes when the screen closes.
-   */
-  holder: H | TypeKey<H>;
-  /** Starts this visit's operation; runs before the first paint, and again on retry. */
-  start: (holder: H) => void;
-  /** Where the holder's state leaves the screen. */
-  read: (state: S) => ScreenStatus<T>;
-}
-
 export interface ScreenLoad<T> {
   /** The one tag the screen draws from. */
   status: ScreenStatus<T>;
@@ -88,8 +78,6 @@ export interface ScreenLoad<T> {
   offline: boolean;
 }
 
-const IDLE = new StateHolder<{ type: 'idle' }>({ type: 'idle' });
-
 /** What a read resolved to; boxed, since a query's data is never undefined. */
 interface Read<T> {
   value: T | null;
@@ -98,36 +86,21 @@ interface Read<T> {
 let visits = 0;
 
 /**
- * The loading sequence of a service screen, and its one status. With `read`
- * or `load`: connection check (retry bar when down), optional renewal, then
- * the visit's query, through the session's query client; a coming back into
- * view reads again only until a read succeeded, a `run` reads again always.
- * With `holder`: the holder's operation starts before the first paint and
- * `read` tags its state. The probe, where the screen has hosts, runs while the
- * screen is in view.
+ * The loading sequence of a service screen, and its one status: connection
+ * check (retry bar when down), optional renewal, then the visit's query,
+ * through the session's query client; a coming back into view reads again
+ * only until a read succeeded, a `run` reads again always. The probe, where
+ * the screen has hosts, runs while the screen is in view.
  */
 export function useScreenLoad<T>(options: ScreenQueryOptions<T>): ScreenLoad<T>;
 export function useScreenLoad(options: ScreenLoadOptions): ScreenLoad<undefined>;
-export function useScreenLoad<T, S extends { type: string }, H extends StateHolder<S>>(options: HolderLoadOptions<S, T, H>): ScreenLoad<T>;
-export function useScreenLoad<T, S extends { type: string }, H extends StateHolder<S>>(
-  options: ScreenQueryOptions<T> | ScreenLoadOptions | HolderLoadOptions<S, T, H>,
-): ScreenLoad<T> {
-  const holderOptions = 'holder' in options ? options : null;
-  // A holder of this visit's own, from the registry, closed with the screen.
-  const [ownHolder] = useState<H | null>(() =>
-    holderOptions && typeof holderOptions.holder === 'function' ? locator.get(holderOptions.holder) : null,
-  );
-  const holder: H | null = ownHolder ?? (holderOptions ? (holderOptions.holder as H) : null);
-  const holderRef = useRef(holder);
-  useEffect(() => () => ownHolder?.close(), [ownHolder]);
-  const [started, setStarted] = useState(false);
+export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOptions): ScreenLoad<T> {
   const [noConnection, setNoConnection] = useState(false);
   const latest = useRef(options);
   latest.current = options;
   const reachable = useReachability(options.probeHosts ?? []);
   // The connection-error bar belongs to this screen.
   const screenKey = useRoute().key;
-  const held = useHolderState<{ type: string }>(holder ?? IDLE);
 
   // The visit reads through the query client of the session it opened in.
   const auth = useProvided(Auth);
@@ -146,7 +119,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
         try {
           let value: T | null = null;
           if ('key' in current) value = await current.read();
-          else if ('load' in current) {
+          else {
             await current.load();
             value = undefined as T;
           }
@@ -159,7 +132,7 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
           pending.current = false;
         }
       },
-      enabled: armed && !holderOptions,
+      enabled: armed,
     },
     queries,
   );
@@ -169,18 +142,15 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   const begin = useCallback(
     (again: boolean) => {
       const current = latest.current;
-      if ('holder' in current) {
-        if (holderRef.current) current.start(holderRef.current);
-        return;
-      }
       const sequence = async () => {
-        const [connected] = await Promise.all([connectivity().hasConnection(), current.prepare?.()]);
+        const checked = current.checksConnection !== false;
+        const [connected] = await Promise.all([checked ? connectivity().hasConnection() : true, current.prepare?.()]);
         if (mounted.current) setNoConnection(!connected);
         if (!connected) {
-          if (!(current as SequenceOptions).ownOfflineView) internetCheck(() => begin(true), screenKey);
+          if (!current.ownOfflineView) internetCheck(() => begin(true), screenKey);
           return;
         }
-        const session = (latest.current as SequenceOptions).renewFirst;
+        const session = latest.current.renewFirst;
         if (session) {
           try {
             await session.orvaneLogin();
@@ -203,16 +173,9 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   );
   const run = useCallback(() => begin(true), [begin]);
 
-  useLayoutEffect(() => {
-    if (!latest.current || !('holder' in latest.current) || !holderRef.current) return;
-    latest.current.start(holderRef.current);
-    setStarted(true);
-  }, []);
-
   useEffect(() => {
     mounted.current = true;
-    const current = latest.current;
-    if (!('holder' in current) && current.runOnMount) begin(false);
+    if (latest.current.runOnMount) begin(false);
     return () => {
       mounted.current = false;
     };
@@ -221,25 +184,9 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   // Each time the screen comes into view counts as a build of it.
   useFocusEffect(
     useCallback(() => {
-      if (!('holder' in latest.current)) begin(false);
+      begin(false);
     }, [begin]),
   );
-
-  if (holderOptions) {
-    const read = holderOptions.read(held as S);
-    const visit: ScreenStatus<T> = started ? read : loadingStatus;
-    const status = visit.tag === 'loading' || reachable === undefined ? loadingStatus : !reachable ? unreachableStatus : visit;
-    return {
-      status,
-      loading: visit.tag === 'loading',
-      refreshing: false,
-      reachable,
-      data: visit.tag === 'data' ? visit.data : undefined,
-      failure: visit.tag === 'failed' ? visit.words : null,
-      run,
-      offline: reachable === false,
-    };
-  }
 
   const { isEmpty, words } = options as ScreenQueryOptions<T>;
   // A read again after a success keeps showing that success until it ends.

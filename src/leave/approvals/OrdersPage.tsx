@@ -1,4 +1,4 @@
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -7,7 +7,8 @@ import warning from '../../../assets/images/warning.json';
 import { showBar } from '../../core/dialogs';
 import { isoDay } from '../../core/format/isoDay';
 import { locator, useProvided } from '../../core/registry';
-import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus, useScreenLoad } from '../../core/screen';
+import { ShownFailure } from '../../core/request';
+import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
@@ -38,10 +39,14 @@ type Decision = undefined | 'pending' | typeof APPROVE | typeof REJECT;
 export default function OrdersPage() {
   const auth = useProvided(Auth);
   // A holder of this visit's own, closed when the screen closes.
+  const [list] = useState(() => locator.get(VactionCubit));
+  useEffect(() => () => list.close(), [list]);
   const { status, run } = useScreenLoad({
-    holder: VactionCubit,
-    start: (list) => void list.getVactionsdata(auth),
-    read: readOrders,
+    // The list words a lost connection itself, in its English table.
+    probeHosts: [],
+    checksConnection: false,
+    key: ['leave', 'orders'],
+    read: async () => shownOrders(await list.getVactionsdata(auth)),
   });
   const [decisions, setDecisions] = useState<Decision[]>([]);
 
@@ -163,17 +168,17 @@ function withAt<T>(list: readonly T[], i: number, value: T): T[] {
   return next;
 }
 
-function readOrders(state: VactionState): ScreenStatus<readonly VactionModels[]> {
+/** What the list's load ended in: its rows, nothing, or its words. */
+function shownOrders(state: VactionState): readonly VactionModels[] | null {
   switch (state.type) {
     case 'VactionSuccess':
-      return dataStatus(state.list);
-    case 'VactionEmpty':
-      return emptyStatus;
+      return state.list;
     case 'VactionError':
-      return failedStatus(state.message);
+      throw new ShownFailure(state.message);
+    case 'VactionEmpty':
     case 'VactionInitial':
     case 'VactionLoading':
-      return loadingStatus;
+      return null;
   }
 }
 
