@@ -10,7 +10,7 @@ import { useProvided } from '../registry/ProvidersRoot';
 import { failureWords, WordsOptions } from '../request/failureWords';
 import { SessionPort } from '../request/session';
 import { Auth } from '../session/Auth';
-import { KeptCopy, keepCopy, keptCopy } from './keptCopies';
+import { keepCopy, KeptCopy, keptCopy } from './keptCopies';
 import { sessionQueries } from './sessionQueries';
 import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus, unreachableStatus } from './status';
 
