@@ -8,6 +8,7 @@ import { RedChip } from '../widgets/RedChip';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { LeaveTable } from './LeaveTable';
+import { leaveKeys } from './queryKeys';
 import { PreviousVac } from './records';
 import { VacationRequest } from './VacationRequest';
 
@@ -20,7 +21,7 @@ export default function PreviousRequestsScreen() {
   const load = useScreenLoad({
     probeHosts: staffProbeHosts,
     renewFirst: auth,
-    key: ['leave', 'previous'],
+    key: leaveKeys.previous,
     read: () => vacations.viewPreviousVac(auth),
   });
   const { loading, run } = load;

@@ -17,6 +17,7 @@ import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { NoEmployee } from './NoEmployee';
 import { pushScreen } from './pushScreen';
+import { leaveKeys } from './queryKeys';
 import { EmployeeHrInfo } from './records';
 import { VacationRequest } from './VacationRequest';
 
@@ -48,7 +49,7 @@ export default function VacationScreen() {
   const load = useScreenLoad({
     probeHosts: staffProbeHosts,
     renewFirst: auth,
-    key: ['leave', 'employee'],
+    key: leaveKeys.employee,
     read: () => vacations.viewEmpData(auth),
   });
   const { loading, reachable, run } = load;

@@ -11,6 +11,7 @@ import { cairo, colors } from '../../core/theme';
 import type { IconName } from '../../widgets/ScreenScaffold';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { ScreenState } from '../../widgets/StateView';
+import { busKeys } from '../queryKeys';
 import { GetallrequestsbusCubit, GetallrequestsbusState } from './GetallrequestsbusCubit';
 import { RequestModels } from './RequestModels';
 
@@ -36,7 +37,7 @@ export default function HistoryUser() {
     // The history words a lost connection itself, in its English table.
     probeHosts: [],
     checksConnection: false,
-    key: ['bus', 'requests'],
+    key: busKeys.requests,
     read: async () => shownHistory(await holder.getAllRequests(auth)),
     isEmpty: (requests) => requests.length === 0,
   });

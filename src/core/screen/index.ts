@@ -5,3 +5,5 @@ export { useScreenLoad } from './useScreenLoad';
 export type { ScreenStatus } from './status';
 export { dataStatus, emptyStatus, failedStatus, loadingStatus, unreachableStatus } from './status';
 export { sessionQueries } from './sessionQueries';
+export type { Refreshes } from './refreshAfterWrite';
+export { refreshAfterWrite } from './refreshAfterWrite';

@@ -14,6 +14,7 @@ import { cairo, colors } from '../../core/theme';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { CentredLine, ScreenState } from '../../widgets/StateView';
 import { LeaveTable } from '../LeaveTable';
+import { leaveKeys } from '../queryKeys';
 import { ApprovalrejectCubit } from './ApprovalrejectCubit';
 import { VactionCubit, VactionState } from './VactionCubit';
 import { VactionModels } from './VactionModels';
@@ -45,7 +46,7 @@ export default function OrdersPage() {
     // The list words a lost connection itself, in its English table.
     probeHosts: [],
     checksConnection: false,
-    key: ['leave', 'orders'],
+    key: leaveKeys.orders,
     read: async () => shownOrders(await list.getVactionsdata(auth)),
   });
   const [decisions, setDecisions] = useState<Decision[]>([]);

@@ -16,6 +16,7 @@ import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
+import { attendanceKeys } from '../queryKeys';
 import { SubjectPercentDet } from '../subjects/SubjectPercentDet';
 import { SubjectRequest } from '../subjects/SubjectRequest';
 
@@ -52,7 +53,7 @@ export default function AttendancePercentDetScreen() {
   const subjects = useProvided(SubjectRequest);
   const load = useScreenLoad({
     probeHosts: academyProbeHosts,
-    key: ['records', 'attendanceDetail', id],
+    key: [...attendanceKeys.detail, id],
     // Opened without a subject (an address typed by hand): nothing to ask for.
     read: async () => (id ? subjects.viewAttendancePercentDet(auth, id) : null),
   });

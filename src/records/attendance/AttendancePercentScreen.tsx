@@ -13,6 +13,7 @@ import { RedChip } from '../../widgets/RedChip';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
+import { attendanceKeys } from '../queryKeys';
 import { Student } from '../subjects/Student';
 import { SubjectPercent } from '../subjects/SubjectPercent';
 import { AttendancePercents, SubjectRequest } from '../subjects/SubjectRequest';
@@ -26,7 +27,7 @@ export default function AttendancePercentScreen() {
   const subjects = useProvided(SubjectRequest);
   const load = useScreenLoad({
     probeHosts: academyProbeHosts,
-    key: ['records', 'attendance'],
+    key: attendanceKeys.percent,
     read: () => subjects.viewAttendancePercent(auth),
   });
   const { loading, reachable } = load;
