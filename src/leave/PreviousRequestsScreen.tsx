@@ -5,6 +5,7 @@ import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { RedChip } from '../widgets/RedChip';
+import { pullToRefresh, ReloadAction } from '../widgets/refresh';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { LeaveTable } from './LeaveTable';
@@ -37,6 +38,7 @@ export default function PreviousRequestsScreen() {
       <LeaveTable
         columns={COLUMNS}
         pinned={1}
+        refreshControl={pullToRefresh(load)}
         rows={prevRequests.map((p) => [
           { text: p.requestDate.replace(/T/g, ' '), ltr: true },
           p.vacationTypeName,
@@ -47,5 +49,9 @@ export default function PreviousRequestsScreen() {
       />
     );
   }
-  return <ScreenScaffold title="الطلبات السابقة">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="الطلبات السابقة" actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }

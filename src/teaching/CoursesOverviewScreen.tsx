@@ -4,6 +4,7 @@ import { academyProbeHosts } from '../core/connectivity';
 import { useProvided } from '../core/registry';
 import { useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
+import { pullToRefresh, ReloadAction } from '../widgets/refresh';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { ScreenState } from '../widgets/StateView';
 import { CoursesRequest } from './CoursesRequest';
@@ -13,17 +14,22 @@ import { CourseWidget } from './CourseWidget';
 export default function CoursesOverviewScreen() {
   const auth = useProvided(Auth);
   const courses = useProvided(CoursesRequest);
-  const { status, run } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: academyProbeHosts,
     key: ['teaching', 'subjects'],
     read: () => courses.viewCoursess(auth),
   });
+  const { status, run } = load;
 
   const body =
     status.tag === 'data' || status.tag === 'empty' ? (
-      <CourseWidget courses={status.tag === 'data' ? status.data : []} />
+      <CourseWidget courses={status.tag === 'data' ? status.data : []} refreshControl={pullToRefresh(load)} />
     ) : (
       <ScreenState status={status} retry={run} />
     );
-  return <ScreenScaffold title="قائمة المواد">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="قائمة المواد" actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }

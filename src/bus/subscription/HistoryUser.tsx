@@ -8,6 +8,7 @@ import { ShownFailure } from '../../core/request';
 import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
+import { pullToRefresh, ReloadAction } from '../../widgets/refresh';
 import type { IconName } from '../../widgets/ScreenScaffold';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { ScreenState } from '../../widgets/StateView';
@@ -33,7 +34,7 @@ export function cardText(value: unknown): string {
 export default function HistoryUser() {
   const auth = useProvided(Auth);
   const holder = useProvided(GetallrequestsbusCubit);
-  const { status, run } = useScreenLoad({
+  const load = useScreenLoad({
     // The history words a lost connection itself, in its English table.
     probeHosts: [],
     checksConnection: false,
@@ -41,6 +42,7 @@ export default function HistoryUser() {
     read: async () => shownHistory(await holder.getAllRequests(auth)),
     isEmpty: (requests) => requests.length === 0,
   });
+  const { status, run } = load;
 
   const body =
     status.tag === 'data' ? (
@@ -49,11 +51,16 @@ export default function HistoryUser() {
         keyExtractor={(_item, i) => String(i)}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => <RequestCard request={item} />}
+        refreshControl={pullToRefresh(load)}
       />
     ) : (
       <ScreenState status={status} retry={run} emptyText={NO_REQUESTS} failed={{ textStyle: styles.message }} />
     );
-  return <ScreenScaffold title="حجز الباصات">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="حجز الباصات" actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
 function Row({ icon, value }: { icon: IconName; value: unknown }) {

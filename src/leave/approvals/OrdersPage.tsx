@@ -11,6 +11,7 @@ import { ShownFailure } from '../../core/request';
 import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
+import { pullToRefresh, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { CentredLine, ScreenState } from '../../widgets/StateView';
 import { LeaveTable } from '../LeaveTable';
@@ -42,22 +43,28 @@ export default function OrdersPage() {
   // A holder of this visit's own, closed when the screen closes.
   const [list] = useState(() => locator.get(VactionCubit));
   useEffect(() => () => list.close(), [list]);
-  const { status, run } = useScreenLoad({
+  const load = useScreenLoad({
     // The list words a lost connection itself, in its English table.
     probeHosts: [],
     checksConnection: false,
     key: leaveKeys.orders,
     read: async () => shownOrders(await list.getVactionsdata(auth)),
   });
-  const [decisions, setDecisions] = useState<Decision[]>([]);
+  const { status, run } = load;
+  // The decisions of the rows of one read; a list read again starts with none.
+  const [decided, setDecided] = useState<{ rows: readonly VactionModels[]; list: Decision[] }>({ rows: [], list: [] });
 
-  const rows = useMemo(() => (status.tag === 'data' ? [...status.data].reverse() : []), [status]);
-  const shown: Decision[] = decisions.length === rows.length ? decisions : rows.map(() => undefined);
+  // A read's list keeps its identity until the next read.
+  const read = status.tag === 'data' ? status.data : null;
+  const rows = useMemo(() => (read ? [...read].reverse() : []), [read]);
+  const shown: Decision[] = decided.rows === rows ? decided.list : rows.map(() => undefined);
+  const setDecisions = (change: (before: Decision[]) => Decision[]) =>
+    setDecided((before) => (before.rows === rows ? { rows, list: change(before.list) } : before));
 
   const decide = async (i: number, approve: boolean) => {
     const request = rows[i];
     if (shown[i] !== undefined) return;
-    setDecisions((before) => withAt(before.length === rows.length ? before : rows.map(() => undefined), i, 'pending'));
+    setDecided((before) => ({ rows, list: withAt(before.rows === rows ? before.list : rows.map(() => undefined), i, 'pending') }));
     // Each decision has a holder of its own, so several in flight each answer for their own row.
     const holder = locator.get(ApprovalrejectCubit);
     const outcome = await holder.approveRejectVacation(
@@ -109,6 +116,7 @@ export default function OrdersPage() {
           columns={COLUMNS}
           // A row's approve and reject stay in view beside the rest of the row.
           pinned={2}
+          refreshControl={pullToRefresh(load)}
           rows={rows.map((r, i) => {
             const decision = shown[i];
             const made = decision === APPROVE || decision === REJECT;
@@ -160,7 +168,11 @@ export default function OrdersPage() {
       );
       break;
   }
-  return <ScreenScaffold title="طلبات الاجازة">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="طلبات الاجازة" actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
 function withAt<T>(list: readonly T[], i: number, value: T): T[] {

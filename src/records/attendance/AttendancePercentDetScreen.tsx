@@ -13,6 +13,7 @@ import { GridTable } from '../../widgets/GridTable';
 import { LoadingText } from '../../widgets/LoadingText';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
+import { pullToRefresh, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
@@ -69,14 +70,18 @@ export default function AttendancePercentDetScreen() {
     [
       otherwise,
       () => (
-        <ScrollView>
+        <ScrollView refreshControl={pullToRefresh(load)}>
           <WeekTable heading="المحاضرات" records={details.filter((d) => d.Type === 'L')} />
           <WeekTable heading="السكاشن" records={details.filter((d) => d.Type === 'S')} />
         </ScrollView>
       ),
     ],
   ]);
-  return <ScreenScaffold title={`تفاصيل مادة | ${title}`}>{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title={`تفاصيل مادة | ${title}`} actions={id ? <ReloadAction load={load} /> : null}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
 const styles = StyleSheet.create({

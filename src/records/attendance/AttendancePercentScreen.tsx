@@ -10,6 +10,7 @@ import { LoadingText } from '../../widgets/LoadingText';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
+import { pullToRefresh, Refreshable, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
@@ -42,14 +43,18 @@ export default function AttendancePercentScreen() {
     [data.msg !== '', () => <RedChip text={data.msg} retry={load.run} />],
     // The gauges are coloured against the student's own ratio; without a record there is nothing to show.
     [!student, () => <NoData />],
-    [otherwise, () => <Content student={student!} subjectPercent={data.subjectPercent} />],
+    [otherwise, () => <Content student={student!} subjectPercent={data.subjectPercent} load={load} />],
   ]);
-  return <ScreenScaffold title="نسبة حضور المحاضرات ">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="نسبة حضور المحاضرات " actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
-function Content({ student, subjectPercent }: { student: Student; subjectPercent: readonly SubjectPercent[] }) {
+function Content({ student, subjectPercent, load }: { student: Student; subjectPercent: readonly SubjectPercent[]; load: Refreshable }) {
   return (
-    <ScrollView>
+    <ScrollView refreshControl={pullToRefresh(load)}>
       <IdentityCard>
         <IdentityLine icon="card-account-details" text={student.Name} />
         <IdentityDivider />

@@ -8,6 +8,7 @@ import { Auth } from '../../core/session';
 import { colors } from '../../core/theme';
 import { GridTable } from '../../widgets/GridTable';
 import { CardNames } from '../../widgets/IdentityCard';
+import { pullToRefresh, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { ScreenState } from '../../widgets/StateView';
 import { SubjectRequest } from './SubjectRequest';
@@ -18,15 +19,16 @@ const COLUMNS = [{ title: '#' }, { title: 'أسم المادة' }, { title: 'ا�
 export default function MySubjectScreen() {
   const auth = useProvided(Auth);
   const subjects = useProvided(SubjectRequest);
-  const { status, run } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: academyProbeHosts,
     key: ['records', 'subjects'],
     read: () => subjects.viewSubjects(auth),
   });
+  const { status, run } = load;
 
   const body =
     status.tag === 'data' ? (
-      <ScrollView>
+      <ScrollView refreshControl={pullToRefresh(load)}>
         <CardNames students={status.data.stuData} />
         <GridTable
           columns={COLUMNS}
@@ -38,5 +40,9 @@ export default function MySubjectScreen() {
     ) : (
       <ScreenState status={status} retry={run} />
     );
-  return <ScreenScaffold title="قائمة المواد المحمل بها ">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="قائمة المواد المحمل بها " actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }
