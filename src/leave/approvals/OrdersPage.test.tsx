@@ -117,7 +117,7 @@ test('a pull reads the list again, whose rows start with no decision', async () 
   decisions[0].answer(200, { ok: true });
   await settle();
   expect(screen.getAllByRole('button', { name: 'موافقة' })).toHaveLength(1);
-  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  void act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   await settle();
   await settle();
   expect(screen.getAllByRole('button', { name: 'موافقة' })).toHaveLength(2);

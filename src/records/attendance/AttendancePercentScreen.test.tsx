@@ -116,7 +116,7 @@ test('a pull reads the percentages again and shows the new read', async () => {
   );
   await nextProbeAnswer();
   expect(screen.getByText('14 - أسبوع')).toBeTruthy();
-  act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  void act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
   expect(screen.getByText('14 - أسبوع')).toBeTruthy();
   await nextProbeAnswer();
   expect(seen).toHaveLength(2);
