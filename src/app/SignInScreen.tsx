@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
 
+import { startShellShownAt } from '../platform/startShell';
 import AuthScreen, { SignInState, StoreUpdates } from '../session/AuthScreen';
-import { storeUpdates } from '../update';
+import { canUpdate } from '../update/canUpdate';
+import { getVersionStatus, VersionStatus } from '../update/versionStatus';
 import { loadLaterFonts } from './fonts';
 import { home } from './subsystems';
 
@@ -37,6 +39,13 @@ export function handOverSignIn(): void {
   handed = last;
 }
 
+// The store check; its dialog (and the widget kit it is drawn with) comes when an update is offered.
+const storeUpdates: StoreUpdates<VersionStatus> = {
+  lookUp: () => getVersionStatus(),
+  isNewer: (status) => canUpdate(status.installedVersion, status.storeVersion),
+  offer: (status) => void import('../update/showUpdateDialog').then(({ showUpdateDialog }) => showUpdateDialog(status)),
+};
+
 /** The sign-in screen with the store's version check, at the root and at its own route. */
 export function SignInScreen() {
   const [carried] = useState(() => {
@@ -44,5 +53,7 @@ export function SignInScreen() {
     handed = undefined;
     return taken;
   });
-  return <AuthScreen updates={storeUpdates as StoreUpdates} onUsable={warmHome} carried={carried} onState={remember} />;
+  // The first screen of the page opened when the page drew its waiting view: the probe's 2 s run from then.
+  const [openedAt] = useState(startShellShownAt);
+  return <AuthScreen updates={storeUpdates as StoreUpdates} onUsable={warmHome} carried={carried} onState={remember} openedAt={openedAt} />;
 }

@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import { showMessageDialog } from '../core/dialogs';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { HomeRoute, replaceNamed } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
 import { cairo, colors } from '../core/theme';
+import { signInDialogs } from './signInDialogs';
 import { signInFailureMessage } from './signInFailureMessage';
 
 export function showErrorDialog(message: string): Promise<unknown> {
-  return showMessageDialog('حدث خطأ فى تسجيل دخولك', message);
+  return signInDialogs().then(({ showMessageDialog }) => showMessageDialog('حدث خطأ فى تسجيل دخولك', message));
 }
 
 /** The sign-in button. */

@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { connectivity, signInProbeHosts, useReachability } from '../core/connectivity';
-import { internetCheck } from '../core/dialogs';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { HomeRoute, pushNamed, replaceNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
@@ -15,6 +14,7 @@ import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { Spinner } from '../widgets/Spinner';
 import { AuthCard } from './AuthCard';
 import { FadeGrow } from './FadeGrow';
+import { signInDialogs } from './signInDialogs';
 
 const logo = require('../../assets/images/miniPortalLogo1.png');
 
@@ -45,17 +45,20 @@ export default function AuthScreen({
   onUsable,
   carried,
   onState,
+  openedAt,
 }: {
   updates?: StoreUpdates;
   onUsable?: () => void;
   /** Where the same screen stood a moment ago (drawn again in another place): its checks done, its probe's answer. */
   carried?: SignInState;
   onState?: (state: SignInState) => void;
+  /** When the screen's waiting view was first on view (epoch ms), drawn before this screen was made. */
+  openedAt?: number;
 }) {
   const auth = useProvided(Auth);
   const [isLoading, setIsLoading] = useState(!carried);
   const isInit = useRef(!carried);
-  const reachable = useReachability(signInProbeHosts, carried?.reachable);
+  const reachable = useReachability(signInProbeHosts, carried?.reachable, openedAt);
   const { width } = useWindowDimensions();
 
   const lookUpdate = useCallback(async () => {
@@ -69,7 +72,7 @@ export default function AuthScreen({
 
   const checkNewVersion = useCallback(async () => {
     if (!(await connectivity().hasConnection())) {
-      internetCheck(() => void checkNewVersion());
+      void signInDialogs().then(({ internetCheck }) => internetCheck(() => void checkNewVersion()));
       return;
     }
     if (isInit.current) {

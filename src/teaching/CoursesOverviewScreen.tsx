@@ -2,8 +2,9 @@ import React from 'react';
 
 import { academyProbeHosts } from '../core/connectivity';
 import { useProvided } from '../core/registry';
-import { useScreenLoad } from '../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
+import { keptRow } from '../widgets/KeptCopyLine';
 import { pullToRefresh, ReloadAction } from '../widgets/refresh';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { ScreenState } from '../widgets/StateView';
@@ -18,15 +19,18 @@ export default function CoursesOverviewScreen() {
     probeHosts: academyProbeHosts,
     key: ['teaching', 'subjects'],
     read: () => courses.viewCoursess(auth),
+    keep: true,
   });
   const { status, run } = load;
 
-  const body =
-    status.tag === 'data' || status.tag === 'empty' ? (
-      <CourseWidget courses={status.tag === 'data' ? status.data : []} refreshControl={pullToRefresh(load)} />
-    ) : (
-      <ScreenState status={status} retry={run} />
-    );
+  const body = screenBody([
+    [
+      status.tag === 'data' || status.tag === 'empty',
+      () => <CourseWidget courses={status.tag === 'data' ? status.data : []} refreshControl={pullToRefresh(load)} />,
+    ],
+    keptRow(load, (kept) => <CourseWidget courses={kept} refreshControl={pullToRefresh(load)} />),
+    [otherwise, () => <ScreenState status={status} retry={run} />],
+  ]);
   return (
     <ScreenScaffold title="قائمة المواد" actions={<ReloadAction load={load} />}>
       {body}

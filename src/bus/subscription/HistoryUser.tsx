@@ -5,10 +5,11 @@ import { Divider, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import { useProvided } from '../../core/registry';
 import { ShownFailure } from '../../core/request';
-import { useScreenLoad } from '../../core/screen';
+import { emptyStatus, otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
-import { pullToRefresh, ReloadAction } from '../../widgets/refresh';
+import { keptRow } from '../../widgets/KeptCopyLine';
+import { pullToRefresh, Refreshable, ReloadAction } from '../../widgets/refresh';
 import type { IconName } from '../../widgets/ScreenScaffold';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { ScreenState } from '../../widgets/StateView';
@@ -41,25 +42,34 @@ export default function HistoryUser() {
     key: busKeys.requests,
     read: async () => shownHistory(await holder.getAllRequests(auth)),
     isEmpty: (requests) => requests.length === 0,
+    keep: true,
   });
   const { status, run } = load;
 
-  const body =
-    status.tag === 'data' ? (
-      <FlatList
-        data={status.data}
-        keyExtractor={(_item, i) => String(i)}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => <RequestCard request={item} />}
-        refreshControl={pullToRefresh(load)}
-      />
-    ) : (
-      <ScreenState status={status} retry={run} emptyText={NO_REQUESTS} failed={{ textStyle: styles.message }} />
-    );
+  const body = screenBody([
+    [status.tag === 'data', () => status.tag === 'data' && <Requests requests={status.data} load={load} />],
+    // A kept empty history says so as the fresh one does.
+    keptRow(load, (kept) =>
+      kept.length > 0 ? <Requests requests={kept} load={load} /> : <ScreenState status={emptyStatus} emptyText={NO_REQUESTS} />,
+    ),
+    [otherwise, () => <ScreenState status={status} retry={run} emptyText={NO_REQUESTS} failed={{ textStyle: styles.message }} />],
+  ]);
   return (
     <ScreenScaffold title="حجز الباصات" actions={<ReloadAction load={load} />}>
       {body}
     </ScreenScaffold>
+  );
+}
+
+function Requests({ requests, load }: { requests: readonly RequestModels[]; load: Refreshable }) {
+  return (
+    <FlatList
+      data={requests}
+      keyExtractor={(_item, i) => String(i)}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => <RequestCard request={item} />}
+      refreshControl={pullToRefresh(load)}
+    />
   );
 }
 

@@ -5,5 +5,6 @@ export { useScreenLoad } from './useScreenLoad';
 export type { ScreenStatus } from './status';
 export { dataStatus, emptyStatus, failedStatus, loadingStatus, unreachableStatus } from './status';
 export { sessionQueries } from './sessionQueries';
+export type { KeptCopy } from './keptCopies';
 export type { Refreshes } from './refreshAfterWrite';
 export { refreshAfterWrite } from './refreshAfterWrite';

@@ -2,8 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { swapAdapter } from '../../testing/adapters';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
+import { KeptCopyView } from '../../widgets/KeptCopyLine';
 import { ScreenState } from '../../widgets/StateView';
+import { ConnectivityAdapters } from '../connectivity';
 import { navigatorKey } from '../navigation';
 import { ShownFailure } from '../request/failureWords';
 import { ReplyShapeError } from '../request/reply';
@@ -179,4 +182,100 @@ test.each<[string, (first: (n: string[] | null) => void, second: (n: string[] | 
   expect(screen.getByText(shows)).toBeTruthy();
   expect(screen.queryByLabelText('جار التحميل')).toBeNull();
   if (shows !== 'من الزيارة المتروكة') expect(screen.queryByText('من الزيارة المتروكة')).toBeNull();
+});
+
+function KeptScreen({ client, keep = true }: { client: Pick<ListClient, 'read'>; keep?: boolean }) {
+  const load = useScreenLoad({ probeHosts: ['a'], key: ['list', 'kept'], read: () => client.read(), keep });
+  const rows = (list: string[]) => <Text>{list.join('،')}</Text>;
+  if (load.status.tag === 'data') return rows(load.status.data);
+  if (load.kept) return <KeptCopyView load={load}>{rows}</KeptCopyView>;
+  return <ScreenState status={load.status} retry={load.run} />;
+}
+
+describe('kept copies', () => {
+  const SAVED = new Date('2027-01-04T10:00:00Z').getTime();
+  let online = true;
+  let answers: Array<() => Promise<string[] | null>> = [];
+  const client = new ListClient(() => (answers.shift() ?? (() => Promise.reject(new TypeError('Failed to fetch'))))());
+
+  function openTwice(auth = testAuth().auth, keep = true) {
+    renderScreens({
+      screens: { home: () => <Text>الرئيسية</Text>, list: () => <KeptScreen client={client} keep={keep} /> },
+      initial: 'home',
+      auth,
+      provided: [],
+      reachable: () => online,
+    });
+    swapAdapter(ConnectivityAdapters, { hasConnection: async () => online, lookupHost: async () => (online ? 'resolved' : 'socketError') });
+    return async () => {
+      act(() => navigatorKey.navigate('list'));
+      await nextProbeAnswer();
+    };
+  }
+
+  beforeEach(() => {
+    online = true;
+    answers = [];
+    jest.setSystemTime(SAVED);
+  });
+
+  test.each<[string, () => void, string]>([
+    [
+      'a failed read',
+      () => answers.push(() => Promise.reject(new ReplyShapeError('reply is not JSON'))),
+      'حدث خطأ غير متوقع: تعذرت قراءة رد الخدمة',
+    ],
+    ['no connection', () => (online = false), 'لا يوجد اتصال بالانترنت '],
+  ])('after %s, a later visit shows its words, the copy and its age; a read that succeeds replaces it', async (_label, fail, words) => {
+    answers.push(async () => ['شبكات', 'برمجة']);
+    const visit = openTwice();
+    await visit();
+    expect(screen.getByText('شبكات،برمجة')).toBeTruthy();
+    expect(screen.queryByTestId('kept-copy-line')).toBeNull();
+    act(() => navigatorKey.goBack());
+
+    jest.setSystemTime(SAVED + 5 * 60_000);
+    fail();
+    await visit();
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.getByText('شبكات،برمجة')).toBeTruthy();
+    expect(screen.getByText('آخر تحديث: منذ ٥ دقائق')).toBeTruthy();
+    // One bar with its retry: no second bar at the bottom.
+    expect(screen.queryByText('حدث خطأ اثناء التحميل')).toBeNull();
+    // The age moves on while the copy is shown.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(6 * 60_000);
+    });
+    expect(screen.getByText('آخر تحديث: منذ ١١ دقيقة')).toBeTruthy();
+
+    online = true;
+    answers.push(async () => ['شبكات', 'برمجة', 'رياضيات']);
+    fireEvent.press(screen.getByText('حاول مرة اخرى'));
+    await nextProbeAnswer();
+    expect(screen.getByText('شبكات،برمجة،رياضيات')).toBeTruthy();
+    expect(screen.queryByTestId('kept-copy-line')).toBeNull();
+    expect(screen.queryByText(words)).toBeNull();
+  });
+
+  test.each<[string, Array<string[] | null>, { keep?: boolean; newSession?: boolean }]>([
+    ['a screen that does not keep', [['شبكات']], { keep: false }],
+    ['a read with nothing to show, which drops the copy before it', [['شبكات'], null], {}],
+    ['the session before', [['شبكات']], { newSession: true }],
+  ])('nothing is shown from %s', async (_label, replies, { keep = true, newSession = false }) => {
+    let visit = openTwice(testAuth().auth, keep);
+    for (const reply of replies) {
+      answers.push(async () => reply);
+      await visit();
+      act(() => navigatorKey.goBack());
+    }
+    if (newSession) {
+      screen.unmount();
+      visit = openTwice(testAuth().auth, keep);
+    }
+    online = false;
+    await visit();
+    expect(screen.getByText('حدث خطأ اثناء التحميل')).toBeTruthy();
+    expect(screen.queryByTestId('kept-copy-line')).toBeNull();
+    expect(screen.queryByText('شبكات')).toBeNull();
+  });
 });

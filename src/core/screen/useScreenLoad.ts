@@ -1,6 +1,6 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { QueryKey, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { QueryClient, QueryKey, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { debugLog } from '../../platform/log';
 import { connectivity } from '../connectivity/adapters';
@@ -10,6 +10,7 @@ import { useProvided } from '../registry/ProvidersRoot';
 import { failureWords, WordsOptions } from '../request/failureWords';
 import { SessionPort } from '../request/session';
 import { Auth } from '../session/Auth';
+import { keepCopy, KeptCopy, keptCopy } from './keptCopies';
 import { sessionQueries } from './sessionQueries';
 import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus, unreachableStatus } from './status';
 
@@ -52,6 +53,11 @@ export interface ScreenQueryOptions<T> extends SequenceOptions {
   read: () => Promise<T | null>;
   /** Data with nothing in it to show. */
   isEmpty?: (data: T) => boolean;
+  /**
+   * Keep this account's last successful reply under `key`, to show (with its
+   * age) while a later visit finds no connection or its read fails.
+   */
+  keep?: boolean;
 }
 
 /** A screen whose read only starts work that it shows by its own means (state it sets itself). */
@@ -76,6 +82,12 @@ export interface ScreenLoad<T> {
   run: () => void;
   /** The last build found no connection, or the probe no host. */
   offline: boolean;
+  /**
+   * With `keep`: this account's last successful copy under the screen's key,
+   * while this visit has no fresh data to show (its read failed, or no
+   * connection or host answers); null once a read succeeds, and without `keep`.
+   */
+  kept: KeptCopy<T> | null;
 }
 
 /** What a read resolved to; boxed, since a query's data is never undefined. */
@@ -119,8 +131,10 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
         const current = latest.current;
         try {
           let value: T | null = null;
-          if ('key' in current) value = await current.read();
-          else {
+          if ('key' in current) {
+            value = await current.read();
+            if (current.keep) keepCopy(queries, current.key, value, Date.now());
+          } else {
             await current.load();
             value = undefined as T;
           }
@@ -139,6 +153,7 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
   );
   const queryRef = useRef(query);
   queryRef.current = query;
+  const keptCopyNow = useKeptCopy<T>(queries, 'key' in options && options.keep ? options.key : null);
 
   const begin = useCallback(
     (again: boolean) => {
@@ -148,7 +163,9 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
         const [connected] = await Promise.all([checked ? connectivity().hasConnection() : true, current.prepare?.()]);
         if (mounted.current) setNoConnection(!connected);
         if (!connected) {
-          if (!current.ownOfflineView) internetCheck(() => begin(true), screenKey);
+          // A kept copy shows under its own offline bar; the home draws its own view.
+          const keptShown = 'key' in current && current.keep === true && keptCopy(queries, current.key) !== null;
+          if (!current.ownOfflineView && !keptShown) internetCheck(() => begin(true), screenKey);
           return;
         }
         const session = latest.current.renewFirst;
@@ -170,7 +187,7 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
       };
       void sequence();
     },
-    [screenKey],
+    [screenKey, queries],
   );
   const run = useCallback(() => begin(true), [begin]);
 
@@ -201,5 +218,21 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
   else if (failure !== null) status = failedStatus(failure);
   else if (!query.isSuccess || query.data.value === null || (isEmpty !== undefined && isEmpty(query.data.value))) status = emptyStatus;
   else status = dataStatus(query.data.value);
-  return { status, loading, refreshing, reachable, data, failure, run, offline: noConnection || reachable === false };
+  const offline = noConnection || reachable === false;
+  const fresh = status.tag === 'data' || status.tag === 'empty';
+  const kept = !fresh && (offline || failure !== null) ? keptCopyNow : null;
+  return { status, loading, refreshing, reachable, data, failure, run, offline, kept };
+}
+
+/** The copy kept under `key` in the session's client, following it as it is kept or restored. */
+function useKeptCopy<T>(queries: QueryClient, key: QueryKey | null): KeptCopy<T> | null {
+  const keyRef = useRef(key);
+  keyRef.current = key;
+  const keeps = key !== null;
+  const subscribe = useCallback(
+    (changed: () => void) => (keeps ? queries.getQueryCache().subscribe(changed) : () => undefined),
+    [queries, keeps],
+  );
+  const read = useCallback(() => (keyRef.current === null ? null : keptCopy<T>(queries, keyRef.current)), [queries]);
+  return useSyncExternalStore(subscribe, read, read);
 }

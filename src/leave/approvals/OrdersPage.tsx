@@ -11,6 +11,7 @@ import { ShownFailure } from '../../core/request';
 import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
+import { KeptCopyView } from '../../widgets/KeptCopyLine';
 import { pullToRefresh, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { CentredLine, ScreenState } from '../../widgets/StateView';
@@ -49,6 +50,7 @@ export default function OrdersPage() {
     checksConnection: false,
     key: leaveKeys.orders,
     read: async () => shownOrders(await list.getVactionsdata(auth)),
+    keep: true,
   });
   const { status, run } = load;
   // The decisions of the rows of one read; a list read again starts with none.
@@ -111,62 +113,69 @@ export default function OrdersPage() {
       );
       break;
     case 'data':
-      body = (
-        <LeaveTable
-          columns={COLUMNS}
-          // A row's approve and reject stay in view beside the rest of the row.
-          pinned={2}
-          refreshControl={pullToRefresh(load)}
-          rows={rows.map((r, i) => {
-            const decision = shown[i];
-            const made = decision === APPROVE || decision === REJECT;
-            const pending = decision === 'pending';
-            return [
-              r.aname ?? 'N/A',
-              r.empCodeAlternativeName ?? 'N/A',
-              isoDay(r.requestDate),
-              r.vacationTypeName ?? 'N/A',
-              r.startDateString ?? 'N/A',
-              r.endDateString ?? 'N/A',
-              made
-                ? { text: decision, style: { ...styles.decision, color: decision === APPROVE ? colors.green : colors.red } }
-                : {
-                    view: (
-                      <Button
-                        mode="contained"
-                        icon="check"
-                        buttonColor={colors.green}
-                        textColor={colors.white}
-                        disabled={pending}
-                        onPress={() => void decide(i, true)}
-                        labelStyle={styles.button}
-                      >
-                        {APPROVE}
-                      </Button>
-                    ),
-                  },
-              made
-                ? { text: decision, style: { ...styles.decision, color: decision === REJECT ? colors.red : colors.green } }
-                : {
-                    view: (
-                      <Button
-                        mode="contained"
-                        icon="close"
-                        buttonColor={colors.red}
-                        textColor={colors.white}
-                        disabled={pending}
-                        onPress={() => void decide(i, false)}
-                        labelStyle={styles.button}
-                      >
-                        {REJECT}
-                      </Button>
-                    ),
-                  },
-            ];
-          })}
-        />
-      );
+      body = ordersTable(rows, false);
       break;
+  }
+  // A kept list draws its rows with their decision columns, the buttons closed.
+  if (load.kept) body = <KeptCopyView load={load}>{(kept) => ordersTable([...kept].reverse(), true)}</KeptCopyView>;
+
+  function ordersTable(list: readonly VactionModels[], keptCopy: boolean) {
+    return (
+      <LeaveTable
+        columns={COLUMNS}
+        // A row's approve and reject stay in view beside the rest of the row.
+        pinned={2}
+        refreshControl={pullToRefresh(load)}
+        rows={list.map((r, i) => {
+          // A kept copy's rows were never decided on this visit, and cannot be now.
+          const decision = keptCopy ? undefined : shown[i];
+          const made = decision === APPROVE || decision === REJECT;
+          const pending = decision === 'pending';
+          return [
+            r.aname ?? 'N/A',
+            r.empCodeAlternativeName ?? 'N/A',
+            isoDay(r.requestDate),
+            r.vacationTypeName ?? 'N/A',
+            r.startDateString ?? 'N/A',
+            r.endDateString ?? 'N/A',
+            made
+              ? { text: decision, style: { ...styles.decision, color: decision === APPROVE ? colors.green : colors.red } }
+              : {
+                  view: (
+                    <Button
+                      mode="contained"
+                      icon="check"
+                      buttonColor={colors.green}
+                      textColor={colors.white}
+                      disabled={pending || keptCopy}
+                      onPress={() => void decide(i, true)}
+                      labelStyle={styles.button}
+                    >
+                      {APPROVE}
+                    </Button>
+                  ),
+                },
+            made
+              ? { text: decision, style: { ...styles.decision, color: decision === REJECT ? colors.red : colors.green } }
+              : {
+                  view: (
+                    <Button
+                      mode="contained"
+                      icon="close"
+                      buttonColor={colors.red}
+                      textColor={colors.white}
+                      disabled={pending || keptCopy}
+                      onPress={() => void decide(i, false)}
+                      labelStyle={styles.button}
+                    >
+                      {REJECT}
+                    </Button>
+                  ),
+                },
+          ];
+        })}
+      />
+    );
   }
   return (
     <ScreenScaffold title="طلبات الاجازة" actions={<ReloadAction load={load} />}>
