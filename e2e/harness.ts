@@ -370,7 +370,7 @@ function lookBeforeActions(page: Page): void {
   wrap(Object.getPrototypeOf(page) as Record<string, unknown>, PAGE_ACTIONS, (self: Page) => self);
 }
 
-async function watchNarrow(context: BrowserContext): Promise<void> {
+export async function watchNarrow(context: BrowserContext): Promise<void> {
   await context.addInitScript(CHANGES);
   context.on('page', lookBeforeActions);
   // The last screen a journey shows, before its context goes.

@@ -84,6 +84,14 @@ const STUDENT: Shot[] = [
   },
   { name: 'results-form', steps: [(page) => page.goto(`${APP}/results_screen`)] },
   {
+    name: 'results-menu',
+    steps: [(page) => page.goto(`${APP}/results_screen`), (page) => page.getByLabel('اختار النتيجة', { exact: true }).click()],
+  },
+  {
+    name: 'results-chosen',
+    steps: [(page) => page.goto(`${APP}/results_screen`), (page) => pickKind(page, 'نتيجة امتحانات منتصف الفصل الدراسي الثانى')],
+  },
+  {
     name: 'results',
     steps: [
       (page) => page.goto(`${APP}/results_screen`),
@@ -226,14 +234,14 @@ const ACCOUNTS: { who: string; email: string | null; shots: Shot[] }[] = [
   { who: 'guest', email: null, shots: GUEST },
 ];
 
-/** Until no indicator shows and the page has stood still for half a second (at most `ms`). */
+/** Until no indicator shows, then long enough for the home cards to have faded in (the indicator waits at most `ms`). */
 async function settle(page: Page, ms = 12_000): Promise<void> {
   await page
     .waitForFunction((selector) => !Array.from(document.querySelectorAll(selector)).some((el) => el.checkVisibility()), WAITING, {
       timeout: ms,
     })
     .catch(() => undefined);
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(1_300);
 }
 
 interface Taken {
@@ -360,7 +368,7 @@ async function shootAll(stack: Stack): Promise<Taken[]> {
   await signInPage.addInitScript({ path: AXE });
   await signInPage.goto(APP);
   await signInPage.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
-  await signInPage.waitForTimeout(500);
+  await signInPage.waitForTimeout(1_500);
   taken.push(await take(signInPage, 'sign-in'));
   await first.close();
 
@@ -434,9 +442,9 @@ async function main(): Promise<void> {
           ...summary,
           outside: lines,
           scrolledAway: away,
-          small: each((t) => t.small),
-          leftSet: each((t) => t.leftSet),
-          lowContrast: each((t) => t.lowContrast),
+          smallTargetsSeen: each((t) => t.small),
+          leftSetArabicSeen: each((t) => t.leftSet),
+          lowContrastSeen: each((t) => t.lowContrast),
         },
         null,
         2,
