@@ -435,8 +435,8 @@ export interface Stack {
   close(): Promise<void>;
 }
 
-export async function startStack(): Promise<Stack> {
-  if (!existsSync(`${WEB_ROOT}/index.html`)) throw new Error(`no web build in ${WEB_ROOT}; run the e2e build first`);
+export async function startStack(webRoot = WEB_ROOT): Promise<Stack> {
+  if (!existsSync(`${webRoot}/index.html`)) throw new Error(`no web build in ${webRoot}; run the e2e build first`);
   // Before anything listens, so a missing browser leaves nothing running.
   const found = await findChromium();
   // Each run serves the app on its own port; the sandbox lets that origin in, and no other,
@@ -449,7 +449,7 @@ export async function startStack(): Promise<Stack> {
     allowedOrigins: [APP, `http://127.0.0.1:${WEB_PORT}`],
     redirectUris: webRedirectUris(WEB_PORT),
   });
-  const web: Server = await serveWeb({ root: WEB_ROOT, port: WEB_PORT, host: '127.0.0.1' });
+  const web: Server = await serveWeb({ root: webRoot, port: WEB_PORT, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: found.executablePath,
     headless: true,
@@ -671,11 +671,13 @@ export async function acceptPolicy(page: Page): Promise<void> {
 /**
  * One stack for a test file, with the sandbox reset before each test.
  * Returns a getter, since the stack exists only once the hooks have run.
+ * `webRoot` serves another folder than the e2e build (read at each request,
+ * so a journey may swap what it holds).
  */
-export function useStack(): () => Stack {
+export function useStack(options: { webRoot?: () => string } = {}): () => Stack {
   let stack: Stack | undefined;
   before(async () => {
-    stack = await startStack();
+    stack = await startStack(options.webRoot?.());
   });
   after(async () => {
     await stack?.close();
