@@ -26,7 +26,16 @@ const run = (args: string[]) => {
   }
 };
 
-if (!process.env.BENCH_SKIP_BUILD || !existsSync('dist-e2e/index.html')) run(['npm', 'run', '-s', 'build:e2e']);
+// With E2E_SANDBOX_PORT (and E2E_WEB_ROOT) set, the build is made for that sandbox, into that folder.
+const webRoot = process.env.E2E_WEB_ROOT ?? 'dist-e2e';
+const sandboxPort = process.env.E2E_SANDBOX_PORT;
+if (!process.env.BENCH_SKIP_BUILD || !existsSync(join(webRoot, 'index.html'))) {
+  if (sandboxPort) {
+    env.EXPO_PUBLIC_SANDBOX_HOST = `localhost:${sandboxPort}`;
+    env.WEB_ROOT = webRoot;
+    run([process.execPath, 'scripts/build-web.mjs']);
+  } else run(['npm', 'run', '-s', 'build:e2e']);
+}
 run([process.execPath, '--import', 'tsx', 'bench/webStartup.ts']);
 run([process.execPath, '--import', 'tsx', 'bench/admissionLookups.ts']);
 run([process.execPath, '--import', 'tsx', 'bench/heapGrowth.ts']);

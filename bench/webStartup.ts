@@ -135,6 +135,7 @@ interface Loads {
   allBytes: number[];
   warmBytes: number[];
   home: number[];
+  homeFromChoice: number[];
   servedScripts: Set<string>;
 }
 
@@ -147,6 +148,7 @@ async function measure(browser: Browser, profile: Profile): Promise<Loads> {
     allBytes: [],
     warmBytes: [],
     home: [],
+    homeFromChoice: [],
     servedScripts: new Set(),
   };
   for (let i = 0; i < RUNS; i += 1) {
@@ -180,8 +182,10 @@ async function measure(browser: Browser, profile: Profile): Promise<Loads> {
     const bytes = wire(await throttled(page, profile));
     await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
     await page.goto(APP);
-    // Someone signing in reads the screen first: by then the home's code has arrived.
+    // Someone signing in reads the screen first: by then the home's code has arrived
+    // (it is asked for a second after the button shows).
     await page.getByRole('button', { name: SIGN_IN, exact: true }).waitFor();
+    await page.waitForTimeout(1200);
     await bytes.quiet();
     const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: SIGN_IN, exact: true }).click();
@@ -190,9 +194,13 @@ async function measure(browser: Browser, profile: Profile): Promise<Loads> {
     await throttled(identity, profile);
     const account = identity.getByRole('button', { name: 'student@orvane.test' });
     await account.waitFor();
-    const started = Date.now();
+    const closed = new Promise<number>((resolve) => identity.once('close', () => resolve(Date.now())));
+    const chosen = Date.now();
     await account.click();
-    loads.home.push(Math.round((await mark(page, 'card')).wall - started));
+    const card = (await mark(page, 'card')).wall;
+    // From the moment the identity page is gone, as the aim has it; from the choice of account, the identity's own round trip and return page too.
+    loads.home.push(Math.round(card - (await closed)));
+    loads.homeFromChoice.push(Math.round(card - chosen));
     await page.getByTestId('service-card').first().waitFor();
     await context.close();
   }
@@ -220,6 +228,7 @@ try {
     ['all bytes before the button, cold', (l) => `${kb(median(l.allBytes)).toFixed(0)} KB`, ''],
     ['all bytes before the button, repeat', (l) => `${kb(median(l.warmBytes)).toFixed(0)} KB`, ''],
     ['identity page closed -> first home card', (l) => `${median(l.home)} ms`, '≤ 600 ms (mid phone)'],
+    ['account chosen -> first home card', (l) => `${median(l.homeFromChoice)} ms`, ''],
   ];
   console.log(`web: JavaScript before the sign-in screen is usable: ${kb(jsBytes).toFixed(1)} KB gzipped (${kb(jsRaw).toFixed(0)} KB raw)`);
   const w = Math.max(...rows.map(([name]) => name.length));
@@ -227,7 +236,7 @@ try {
   console.log(`  ${''.padEnd(w)}  ${'desktop'.padStart(9)}  ${'mid phone'.padStart(9)}  aim`);
   for (const [name, value, aim] of rows) console.log(`  ${name.padEnd(w)}  ${value(d).padStart(9)}  ${value(m).padStart(9)}  ${aim}`);
   console.log(`  mid phone, each load: spinner ${m.spinner.join(', ')}; button ${m.button.join(', ')}; repeat ${m.warmButton.join(', ')}`);
-  console.log(`  mid phone, each sign-in: ${m.home.join(', ')} ms`);
+  console.log(`  mid phone, each sign-in: ${m.home.join(', ')} ms (from the account's choice: ${m.homeFromChoice.join(', ')} ms)`);
 
   figure('JavaScript before the sign-in button is usable', kb(jsBytes), 250, 'KB gzipped');
   figure('desktop: sign-in screen drawn', median(d.spinner), 250, 'ms');

@@ -14,9 +14,9 @@ const stack = useStack();
 // bench on some later day. Raise a budget only with the reason in the commit.
 const BUDGET = {
   /** Every script the page loads before the sign-in button shows, gzipped (level 9), in bytes. */
-  beforeButtonGzip: 210_000,
+  beforeButtonGzip: 185_000,
   /** The entry chunk named by index.html, uncompressed: what the phone parses before it draws anything. */
-  entryRaw: 700_000,
+  entryRaw: 600_000,
 };
 
 const gzipped = (path: string) => gzipSync(readFileSync(join(WEB_ROOT, path)), { level: 9 }).length;
@@ -24,7 +24,7 @@ const gzipped = (path: string) => gzipSync(readFileSync(join(WEB_ROOT, path)), {
 describe('start-up within its byte budget', () => {
   test('the entry chunk and the scripts before the sign-in button', async () => {
     const html = readFileSync(join(WEB_ROOT, 'index.html'), 'utf8');
-    const entries = [...html.matchAll(/<script src="([^"]*\/index-[0-9a-f]+\.js)"/g)].map(([, src]) => src);
+    const entries = [...html.matchAll(/<link rel="preload" href="([^"]*\/index-[0-9a-f]+\.js)" as="script"/g)].map(([, src]) => src);
     assert.equal(entries.length, 1, 'one entry chunk');
     const entryRaw = readFileSync(join(WEB_ROOT, entries[0])).length;
 

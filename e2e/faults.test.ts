@@ -469,6 +469,8 @@ function endedInWords(page: Page, row: Row): Promise<unknown> {
   );
 }
 
+const KEPT_LINE = 'آخر تحديث: ';
+
 /** What the failure says: the alert's text for a screen that answers in one, else the whole page's. */
 const said = (page: Page, row: Row) => (row.alert ? page.getByRole('alert').first().innerText() : shown(page));
 
@@ -525,7 +527,9 @@ async function runRows(signed: Signed, account: Account, faults: Fault[], goodVi
         const flat = text.replace(/\s+/g, ' ').slice(0, 300);
         if (!words) problems.push(`${label}: no words within 15 s: ${flat}`);
         else {
-          if (row.marker && text.includes(row.marker)) problems.push(`${label}: shows an earlier call's data ("${row.marker}")`);
+          // An earlier call's data shows only as a kept copy, under its age line.
+          if (row.marker && text.includes(row.marker) && !text.includes(KEPT_LINE))
+            problems.push(`${label}: shows an earlier call's data ("${row.marker}") as if fresh`);
           const checked = (row.allowedLatin ?? []).reduce((rest, allowed) => rest.split(allowed).join(''), await said(page, row));
           if (!row.english && LATIN.test(checked)) problems.push(`${label}: Latin letters on screen: ${flat}`);
         }

@@ -217,6 +217,10 @@ describe('leave', () => {
     const manager = await leaveHome('staff10@orvane.test');
     await entry(manager.page, 'طلبات الاجازة');
     await manager.page.getByText('م. سارة يوسف علي').waitFor();
+    // The list has an address of its own: a reload lands on it and reads it again.
+    assert.equal(new URL(manager.page.url()).pathname, '/leave-orders');
+    await manager.page.reload();
+    await manager.page.getByText('م. سارة يوسف علي').waitFor();
     await sandboxControl.reply({ method: 'POST', path: '/leave/api/VacationResponce/DoResponse', status: 500, body: '' });
     await manager.page.getByRole('button', { name: 'رفض' }).click();
     // The refusal in the failure table's words, never the client's "status 500".

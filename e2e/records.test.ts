@@ -54,18 +54,22 @@ describe('student records', () => {
     await page.getByRole('button', { name: 'رجوع' }).click();
     await page.getByTestId('service-card').first().waitFor();
 
-    // Online when the page started, offline now: the screen sends nothing and offers a retry.
+    // Online when the page started, offline now: the screen sends nothing, shows the
+    // copy it kept under the no-connection bar, and offers a retry.
     await context.setOffline(true);
     await sandboxControl.clearRequests();
     await openCard(page, 'المواد الدراسية');
-    await page.getByText('حدث خطأ اثناء التحميل', { exact: true }).waitFor();
+    await page.getByTestId('offline-bar').waitFor();
+    await page.getByText(/^آخر تحديث: /).waitFor();
     const subjectReads = async () => (await sandboxControl.requests()).filter((r) => r.path === '/Subject/MySubjects').length;
     assert.equal(await subjectReads(), 0, 'nothing sent offline');
 
-    // Online again: the retry loads.
+    // Online again: the retry loads, and the copy's age line goes.
     await context.setOffline(false);
     await page.getByRole('button', { name: 'حاول مرة اخرى' }).click();
+    await page.getByTestId('offline-bar').waitFor({ state: 'detached' });
     await page.getByText('قواعد البيانات').waitFor();
+    assert.equal(await page.getByText(/^آخر تحديث: /).count(), 0, 'fresh, with no age line');
     assert.ok((await subjectReads()) >= 1, 'the retry read the subjects');
     await context.close();
   });

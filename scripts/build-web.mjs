@@ -1,6 +1,7 @@
 // Builds the web bundle with Expo's tree shaking, offline. Every build starts
 // from a clear cache: Metro's cache does not follow EXPO_PUBLIC_* settings.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -43,6 +44,49 @@ function deferSharedChunk(folder) {
     });
   const tag = `<meta name="shared-chunk" content="${found[1]}" data-for="${users.join(' ')}" />`;
   writeFileSync(page, html.replace(found[0], '').replace('</head>', `  ${tag}\n  </head>`));
+}
+
+/**
+ * The page draws the sign-in screen's waiting view itself (public/index.html).
+ * A script in the browser's cache runs before the first paint, so on a repeat
+ * visit the page would show nothing until the app had drawn: the app's
+ * scripts are fetched at once (preloaded) but run only after the page's first
+ * frame, by a small loader whose name, like theirs, carries its hash.
+ */
+function paintBeforeScripts(folder) {
+  const page = join(folder, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
+  if (!tags.some(([, src]) => /\/index-[0-9a-f]+\.js$/.test(src)))
+    throw new Error('index.html names no entry script to run after its first paint');
+  const scripts = tags.map(([, src]) => src);
+  const loader = `(function () {
+  var scripts = ${JSON.stringify(scripts)};
+  function run() {
+    scripts.forEach(function (src) {
+      var script = document.createElement('script');
+      script.src = src;
+      script.async = false;
+      document.body.appendChild(script);
+    });
+  }
+  // A hidden page draws no frames: it starts at once.
+  if (document.visibilityState === 'hidden') run();
+  else requestAnimationFrame(function () {
+    setTimeout(run, 0);
+  });
+})();
+`;
+  const name = `start-${createHash('sha256').update(loader).digest('hex').slice(0, 32)}.js`;
+  const dir = dirname(scripts[0]);
+  writeFileSync(join(folder, dir, name), loader);
+  const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('\n    ');
+  let rewritten = html;
+  for (const [tag] of tags) rewritten = rewritten.replace(tag, '');
+  rewritten = rewritten
+    .replace('</head>', `  ${preloads}\n  </head>`)
+    .replace('</body>', `<script src="${dir}/${name}" defer></script>\n</body>`);
+  writeFileSync(page, rewritten);
 }
 
 /**
@@ -133,6 +177,7 @@ const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 
 });
 if (result.status === 0) {
   deferSharedChunk(out);
+  paintBeforeScripts(out);
   // The page's headers name the hosts this bundle was built for.
   const { require: requireTs } = createRequire(import.meta.url)('tsx/cjs/api');
   const { settings } = requireTs('../src/core/settings/index.ts', import.meta.url);

@@ -11,7 +11,8 @@ const { SourceMapConsumer } = require('source-map');
 const root = process.argv[2] ?? 'dist';
 const rows = Number(process.argv[3] ?? 15);
 const html = readFileSync(join(root, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]);
+// The page preloads the app's scripts and runs them after its first paint (build-web.mjs).
+const scripts = [...html.matchAll(/<link rel="preload" href="([^"]+\.js)" as="script"/g)].map((m) => m[1]);
 
 function sizes(file) {
   const code = readFileSync(join(root, file), 'utf8');

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { closeAllDialogs } from '../core/dialogs';
+import { dialogStore } from '../core/dialogs/dialogStore';
 import { HomeRoute, resetTo, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
@@ -15,7 +15,7 @@ export function FollowOtherTabs() {
   useEffect(
     () =>
       auth.onChangedElsewhere((signedIn) => {
-        closeAllDialogs();
+        dialogStore.closeAll();
         if (signedIn) resetTo(HomeRoute, 1);
         else resetTo(Routes.AuthScreen);
       }),

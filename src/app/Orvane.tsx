@@ -8,6 +8,7 @@ import { NavigatorHooks } from '../core/navigation/navigatorHooks';
 import { AppRoutes, pushedAddresses, pushedScreens, routePath } from './AppRoutes';
 import { HomeSwitch } from './HomeSwitch';
 import { SessionRestore } from './SessionRestore';
+import { WidgetKit } from './WidgetKit';
 
 const Stack = createNativeStackNavigator();
 
@@ -36,31 +37,33 @@ export function initialStateFor(request?: NavigationRequest): InitialState | und
   return { routes: [{ name, params }] };
 }
 
-/** The navigator and the dialogs, inside the root's objects and theme (./Root). */
+/** The navigator and the dialogs in the widget kit's theme, inside the root's objects (./Root). */
 export function Orvane({ request }: { request?: NavigationRequest }) {
   const [initialState] = useState(() => initialStateFor(request));
   return (
-    <SessionRestore>
-      <NavigationContainer
-        ref={navigatorKey}
-        linking={linking}
-        initialState={initialState}
-        direction="rtl"
-        documentTitle={{ formatter: () => 'ORVANE' }}
-      >
-        <NavigatorHooks>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
-            <Stack.Screen name={HomeRoute.name} component={HomeSwitch} />
-            {Object.entries(AppRoutes.routes).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-            {Object.entries(pushedScreens).map(([name, component]) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-          <DialogHost />
-        </NavigatorHooks>
-      </NavigationContainer>
-    </SessionRestore>
+    <WidgetKit>
+      <SessionRestore>
+        <NavigationContainer
+          ref={navigatorKey}
+          linking={linking}
+          initialState={initialState}
+          direction="rtl"
+          documentTitle={{ formatter: () => 'ORVANE' }}
+        >
+          <NavigatorHooks>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'default' }}>
+              <Stack.Screen name={HomeRoute.name} component={HomeSwitch} />
+              {Object.entries(AppRoutes.routes).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+              {Object.entries(pushedScreens).map(([name, component]) => (
+                <Stack.Screen key={name} name={name} component={component} />
+              ))}
+            </Stack.Navigator>
+            <DialogHost />
+          </NavigatorHooks>
+        </NavigationContainer>
+      </SessionRestore>
+    </WidgetKit>
   );
 }

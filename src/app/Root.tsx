@@ -1,16 +1,14 @@
-import React, { useEffect, useMemo, useState } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import React, { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '../core/dialogs';
 import { NavigationRequest, takeRequestsOutsideNavigator } from '../core/navigation';
 import { ProvidersRoot } from '../core/registry';
-import { buildTheme } from '../core/theme/buildTheme';
-import { AppIcon } from '../widgets/AppIcon';
+import { removeStartShell } from '../platform/startShell';
 import { openedAtDeepLink } from './deepLink';
 import { FollowOtherTabs } from './FollowOtherTabs';
 import { Navigator, navigatorCode } from './navigatorCode';
 import { buildProviders } from './providers';
+import { SignInDialogs } from './SignInDialogs';
 import { handOverSignIn, SignInScreen, warmWithHome } from './SignInScreen';
 import { home } from './subsystems';
 
@@ -46,27 +44,29 @@ function Start() {
       stop?.();
     };
   }, [atRoot]);
+  // The page's own waiting view goes in the frame that draws the first screen in its place.
+  const drawn = shown !== null || atRoot;
+  useLayoutEffect(() => {
+    if (drawn) removeStartShell();
+  }, [drawn]);
   if (shown) return <shown.Navigator request={shown.request} />;
   if (!atRoot) return null;
   return (
     <>
       <SignInScreen />
-      <DialogHost />
+      <SignInDialogs />
     </>
   );
 }
 
-/** The root: the app-wide objects and the theme, around the sign-in screen or the navigator. */
+/** The root: the app-wide objects, around the sign-in screen or the navigator (which brings the widget kit's theme). */
 export function Root() {
-  const theme = useMemo(buildTheme, []);
   const providers = useMemo(() => buildProviders(), []);
   return (
     <ProvidersRoot entries={providers}>
       <SafeAreaProvider>
-        <PaperProvider theme={theme} settings={{ icon: AppIcon }}>
-          <Start />
-          <FollowOtherTabs />
-        </PaperProvider>
+        <Start />
+        <FollowOtherTabs />
       </SafeAreaProvider>
     </ProvidersRoot>
   );

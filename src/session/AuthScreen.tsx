@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { connectivity, signInProbeHosts, useReachability } from '../core/connectivity';
-import { internetCheck } from '../core/dialogs';
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { HomeRoute, pushNamed, replaceNamed, Routes } from '../core/navigation';
 import { useProvided } from '../core/registry';
@@ -15,6 +14,7 @@ import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { Spinner } from '../widgets/Spinner';
 import { AuthCard } from './AuthCard';
 import { FadeGrow } from './FadeGrow';
+import { signInDialogs } from './signInDialogs';
 
 const logo = require('../../assets/images/miniPortalLogo1.png');
 
@@ -43,19 +43,25 @@ const noUpdates: StoreUpdates = { lookUp: async () => null, isNewer: () => false
 export default function AuthScreen({
   updates = noUpdates,
   onUsable,
+  onSignInStart,
   carried,
   onState,
+  openedAt,
 }: {
   updates?: StoreUpdates;
   onUsable?: () => void;
+  /** Runs as the sign-in button is pressed. */
+  onSignInStart?: () => void;
   /** Where the same screen stood a moment ago (drawn again in another place): its checks done, its probe's answer. */
   carried?: SignInState;
   onState?: (state: SignInState) => void;
+  /** When the screen's waiting view was first on view (epoch ms), drawn before this screen was made. */
+  openedAt?: number;
 }) {
   const auth = useProvided(Auth);
   const [isLoading, setIsLoading] = useState(!carried);
   const isInit = useRef(!carried);
-  const reachable = useReachability(signInProbeHosts, carried?.reachable);
+  const reachable = useReachability(signInProbeHosts, carried?.reachable, openedAt);
   const { width } = useWindowDimensions();
 
   const lookUpdate = useCallback(async () => {
@@ -69,7 +75,7 @@ export default function AuthScreen({
 
   const checkNewVersion = useCallback(async () => {
     if (!(await connectivity().hasConnection())) {
-      internetCheck(() => void checkNewVersion());
+      void signInDialogs().then(({ internetCheck }) => internetCheck(() => void checkNewVersion()));
       return;
     }
     if (isInit.current) {
@@ -128,7 +134,7 @@ export default function AuthScreen({
         </FadeGrow>
         {!isLoading && (
           <FadeGrow style={[styles.actions, wide && styles.actionsWide]}>
-            <AuthCard />
+            <AuthCard onStart={onSignInStart} />
             <Pressable accessibilityRole="button" onPress={() => pushNamed(Routes.servicesOverviewScreen, 0)} style={styles.guest}>
               <MaterialCommunityIcons name="account-group" size={20} color={colors.blueStrong} />
               <Text style={styles.guestLabel}>تسجيل الدخول كزائر</Text>

@@ -39,11 +39,13 @@ export interface ScreenSetup {
   provided: ReadonlyArray<readonly [TypeKey<unknown>, unknown]>;
   /** What the probe's host lookups answer; resolved when absent. */
   reachable?: () => boolean;
+  /** What the device's connection check answers; connected when absent. */
+  connected?: () => boolean;
 }
 
-export function renderScreens({ screens, initial, params, auth, provided, reachable = () => true }: ScreenSetup) {
+export function renderScreens({ screens, initial, params, auth, provided, reachable = () => true, connected = () => true }: ScreenSetup) {
   swapAdapter(ConnectivityAdapters, {
-    hasConnection: async () => true,
+    hasConnection: async () => connected(),
     lookupHost: async () => (reachable() ? 'resolved' : 'socketError'),
   });
   const entries: ProviderEntry[] = [

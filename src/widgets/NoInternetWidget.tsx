@@ -1,6 +1,5 @@
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { cairo, colors } from '../core/theme';
@@ -39,7 +38,9 @@ const styles = StyleSheet.create({
   gap: {
     width: 10,
   },
+  // Aligned as the widget kit's text drew it.
   text: {
+    textAlign: 'left',
     flexShrink: 1,
     color: colors.red,
     fontSize: 14,

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import serverError from '../../../assets/images/servererror.json';
 import { replaceNamed, Routes } from '../../core/navigation';
 import { useProvided } from '../../core/registry';
-import { dataStatus, failedStatus, loadingStatus, ScreenStatus, useScreenLoad } from '../../core/screen';
+import { ShownFailure } from '../../core/request';
+import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import { landmark } from '../../widgets/landmark';
@@ -27,9 +28,15 @@ export const NO_BUS_SCREEN = 'لا توجد شاشة باصات تناسب حس�
 export default function BusEntryScreen() {
   const auth = useProvided(Auth);
   const cubit = useProvided(CheckertestCubit);
-  // A new check per visit, in loading before the first paint; what the
-  // app-wide holder kept from an earlier visit is not looked at.
-  const { status, run } = useScreenLoad({ holder: cubit, start: () => void cubit.checkUserRole(auth), read: readCheck });
+  // A new check per visit; what the app-wide holder kept from an earlier
+  // visit is not looked at.
+  const { status, run } = useScreenLoad({
+    // The check words a lost connection itself.
+    probeHosts: [],
+    checksConnection: false,
+    key: ['bus', 'role'],
+    read: async () => shownCheck(await cubit.checkUserRole(auth)),
+  });
   const [destination, setDestination] = useState<BusDestination | null | undefined>(undefined);
 
   useEffect(() => {
@@ -54,10 +61,10 @@ export default function BusEntryScreen() {
   );
 }
 
-function readCheck(state: CheckertestState): ScreenStatus<CheckerModels> {
-  if (state.type === 'CheckertestLoaded') return dataStatus(state.model);
-  if (state.type === 'CheckertestError') return failedStatus(state.message);
-  return loadingStatus;
+/** What the check ended in: the standing, or its words; null only for a check a retry replaced, which nobody shows. */
+function shownCheck(state: CheckertestState | null): CheckerModels | null {
+  if (state?.type === 'CheckertestError') throw new ShownFailure(state.message);
+  return state?.type === 'CheckertestLoaded' ? state.model : null;
 }
 
 const styles = StyleSheet.create({

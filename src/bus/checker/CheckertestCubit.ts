@@ -22,48 +22,49 @@ export class CheckertestCubit extends StateHolder<CheckertestState> {
     super({ type: 'CheckertestInitial' });
   }
 
-  /** Starts a new check; its first step (loading) happens before this returns. */
-  checkUserRole(caller: SessionPort): Promise<void> {
+  /**
+   * Starts a new check; its first step (loading) happens before this returns.
+   * Resolves with the state the check ended in, or null when a later check
+   * took its place.
+   */
+  checkUserRole(caller: SessionPort): Promise<CheckertestState | null> {
     const session = pinSession(caller);
     this.visit += 1;
     return this.run(session, this.visit, 0);
   }
 
-  private async run(session: SessionPort, visit: number, renewals: number): Promise<void> {
+  private async run(session: SessionPort, visit: number, renewals: number): Promise<CheckertestState | null> {
     const token = session.token;
     this.emit({ type: 'CheckertestLoading' });
     // A check of an earlier visit that ends late must not route this one.
     const current = () => visit === this.visit;
+    const end = (next: CheckertestState): CheckertestState | null => {
+      if (!current()) return null;
+      this.emit(next);
+      return next;
+    };
     let reply: unknown;
     try {
       reply = await this.repo().userchecker(token, session.signal);
     } catch (failure) {
-      if (!current()) return;
+      if (!current()) return null;
       const message = arabicFailureMessage(failure);
-      if (message !== null) {
-        this.emit({ type: 'CheckertestError', message });
-        return;
-      }
-      if (renewals >= MAX_RENEWALS) {
-        this.emit({ type: 'CheckertestError', message: RENEWAL_FAILED });
-        return;
-      }
+      if (message !== null) return end({ type: 'CheckertestError', message });
+      if (renewals >= MAX_RENEWALS) return end({ type: 'CheckertestError', message: RENEWAL_FAILED });
       try {
         await renewSession(session);
       } catch (error) {
         debugLog('Bus role check: renewal failed: ', error);
-        if (current()) this.emit({ type: 'CheckertestError', message: RENEWAL_FAILED });
-        return;
+        return end({ type: 'CheckertestError', message: RENEWAL_FAILED });
       }
       // The retry is part of this check: the call settles once the check has.
-      if (current()) await this.run(session, visit, renewals + 1);
-      return;
+      return current() ? this.run(session, visit, renewals + 1) : null;
     }
-    if (!current()) return;
+    if (!current()) return null;
     try {
-      this.emit({ type: 'CheckertestLoaded', model: readCheckerModels(reply) });
+      return end({ type: 'CheckertestLoaded', model: readCheckerModels(reply) });
     } catch (error) {
-      this.emit({ type: 'CheckertestError', message: arabicFailureMessage(error) ?? '' });
+      return end({ type: 'CheckertestError', message: arabicFailureMessage(error) ?? '' });
     }
   }
 }

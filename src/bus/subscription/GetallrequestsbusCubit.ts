@@ -15,13 +15,17 @@ export class GetallrequestsbusCubit extends StateHolder<GetallrequestsbusState> 
     super({ type: 'GetallrequestsbusInitial' });
   }
 
-  async getAllRequests(session: SessionPort): Promise<void> {
+  /** Resolves with the state the load ended in, so a screen follows its own load. */
+  async getAllRequests(session: SessionPort): Promise<GetallrequestsbusState> {
     const token = session.token;
     this.emit({ type: 'GetallrequestsbusLoading' });
+    let next: GetallrequestsbusState;
     try {
-      this.emit({ type: 'GetallrequestsbusLoaded', requests: readRequests(await this.repo().getAllRequest(token, session.signal)) });
+      next = { type: 'GetallrequestsbusLoaded', requests: readRequests(await this.repo().getAllRequest(token, session.signal)) };
     } catch (failure) {
-      this.emit({ type: 'GetallrequestsbusError', message: englishFailureMessage(failure, 'Bad request. Please check your input.') });
+      next = { type: 'GetallrequestsbusError', message: englishFailureMessage(failure, 'Bad request. Please check your input.') };
     }
+    this.emit(next);
+    return next;
   }
 }

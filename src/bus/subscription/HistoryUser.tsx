@@ -4,19 +4,21 @@ import { Divider, Text } from 'react-native-paper';
 
 import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import { useProvided } from '../../core/registry';
-import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus, useScreenLoad } from '../../core/screen';
+import { ShownFailure } from '../../core/request';
+import { emptyStatus, otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
+import { keptRow } from '../../widgets/KeptCopyLine';
 import type { IconName } from '../../widgets/ScreenScaffold';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { ScreenState } from '../../widgets/StateView';
 import { GetallrequestsbusCubit, GetallrequestsbusState } from './GetallrequestsbusCubit';
 import { RequestModels } from './RequestModels';
 
-function readHistory(state: GetallrequestsbusState): ScreenStatus<readonly RequestModels[]> {
-  if (state.type === 'GetallrequestsbusError') return failedStatus(state.message);
-  if (state.type === 'GetallrequestsbusLoaded') return state.requests.length === 0 ? emptyStatus : dataStatus(state.requests);
-  return loadingStatus;
+/** What the history's load ended in: its requests, or its words. */
+function shownHistory(state: GetallrequestsbusState): readonly RequestModels[] | null {
+  if (state.type === 'GetallrequestsbusError') throw new ShownFailure(state.message);
+  return state.type === 'GetallrequestsbusLoaded' ? state.requests : null;
 }
 export const MISSING_VALUE = 'غير متوفر';
 export const NO_REQUESTS = 'لا توجد طلبات حجز';
@@ -31,20 +33,37 @@ export function cardText(value: unknown): string {
 export default function HistoryUser() {
   const auth = useProvided(Auth);
   const holder = useProvided(GetallrequestsbusCubit);
-  const { status, run } = useScreenLoad({ holder, start: () => void holder.getAllRequests(auth), read: readHistory });
+  const load = useScreenLoad({
+    // The history words a lost connection itself, in its English table.
+    probeHosts: [],
+    checksConnection: false,
+    key: ['bus', 'requests'],
+    read: async () => shownHistory(await holder.getAllRequests(auth)),
+    isEmpty: (requests) => requests.length === 0,
+    keep: true,
+  });
+  const { status, run } = load;
 
-  const body =
-    status.tag === 'data' ? (
-      <FlatList
-        data={status.data}
-        keyExtractor={(_item, i) => String(i)}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => <RequestCard request={item} />}
-      />
-    ) : (
-      <ScreenState status={status} retry={run} emptyText={NO_REQUESTS} failed={{ textStyle: styles.message }} />
-    );
+  const body = screenBody([
+    [status.tag === 'data', () => status.tag === 'data' && <Requests requests={status.data} />],
+    // A kept empty history says so as the fresh one does.
+    keptRow(load, (kept) =>
+      kept.length > 0 ? <Requests requests={kept} /> : <ScreenState status={emptyStatus} emptyText={NO_REQUESTS} />,
+    ),
+    [otherwise, () => <ScreenState status={status} retry={run} emptyText={NO_REQUESTS} failed={{ textStyle: styles.message }} />],
+  ]);
   return <ScreenScaffold title="حجز الباصات">{body}</ScreenScaffold>;
+}
+
+function Requests({ requests }: { requests: readonly RequestModels[] }) {
+  return (
+    <FlatList
+      data={requests}
+      keyExtractor={(_item, i) => String(i)}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => <RequestCard request={item} />}
+    />
+  );
 }
 
 function Row({ icon, value }: { icon: IconName; value: unknown }) {

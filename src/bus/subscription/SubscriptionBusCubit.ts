@@ -15,13 +15,17 @@ export class SubscriptionBusCubit extends StateHolder<SubscriptionBusState> {
     super({ type: 'SubscriptionBusInitial' });
   }
 
-  async getallline(session: SessionPort): Promise<void> {
+  /** Resolves with the state the load ended in, so a screen follows its own load. */
+  async getallline(session: SessionPort): Promise<SubscriptionBusState> {
     const token = session.token;
     this.emit({ type: 'SubscriptionBusLoading' });
+    let next: SubscriptionBusState;
     try {
-      this.emit({ type: 'SubscriptionBusSuccess', lines: readAllLineModels(await this.repo().getAllLine(token, session.signal)) });
+      next = { type: 'SubscriptionBusSuccess', lines: readAllLineModels(await this.repo().getAllLine(token, session.signal)) };
     } catch (failure) {
-      this.emit({ type: 'SubscriptionBusError', message: failureWords(failure) });
+      next = { type: 'SubscriptionBusError', message: failureWords(failure) };
     }
+    this.emit(next);
+    return next;
   }
 }

@@ -138,6 +138,29 @@ test('the first answer is due one interval after the screen is created, however 
   expect(screen.getByText('answer true')).toBeTruthy();
 });
 
+test.each([
+  ['1.5 s before', 1500, PROBE_INTERVAL_MS - 1500],
+  ['longer than an interval before', 3000, 0],
+])('a screen whose waiting view the page drew %s it was created answers an interval after that view', async (_, earlierMs, dueMs) => {
+  swapAdapter(ConnectivityAdapters, { lookupHost: async () => 'resolved' });
+  const openedAt = Date.now() - earlierMs;
+  function Opened() {
+    const answer = useReachability(['academy.example'], undefined, openedAt);
+    return <Text>{`answer ${String(answer)}`}</Text>;
+  }
+  render(oneScreen(Opened));
+  if (dueMs > 0) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(dueMs - 1);
+    });
+    expect(screen.getByText('answer undefined')).toBeTruthy();
+  }
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+  expect(screen.getByText('answer true')).toBeTruthy();
+});
+
 test('a screen drawn but never shown looks nothing up', async () => {
   const asked = recordLookups();
   render(

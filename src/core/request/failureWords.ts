@@ -25,6 +25,17 @@ const HTTP_KIND = {
   unknown: 'unknown',
 } as const satisfies Record<Exclude<HttpFailure['kind'], 'badReply'>, NetworkFailureKind>;
 
+/**
+ * A failure already worded for the user, as a state holder's error state
+ * carries it: shown as it is.
+ */
+export class ShownFailure extends Error {
+  constructor(readonly words: string) {
+    super(words);
+    this.name = 'ShownFailure';
+  }
+}
+
 const ARABIC_LETTER = /[\u0600-\u06FF]/;
 
 /**
@@ -36,6 +47,7 @@ const ARABIC_LETTER = /[\u0600-\u06FF]/;
 export function failureWords(failure: unknown, options: WordsOptions = {}): string {
   const own = options.own?.(failure);
   if (own !== undefined) return own;
+  if (failure instanceof ShownFailure) return failure.words;
   const english = options.table === 'english';
   debugLog('Failure shown to the user: ', failure);
   if (failure instanceof RenewalFailed) return english ? RENEWAL_FAILED_ENGLISH : RENEWAL_FAILED;

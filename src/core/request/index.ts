@@ -26,7 +26,7 @@ export type { RepositoryCall } from './RepositoryClient';
 export { arabicFailureMessage, englishFailureMessage } from './failureTables';
 export { requestMsg, formatMsgList } from './RequestMsg';
 export type { MessageTone, RequestMsg } from './RequestMsg';
-export { failureWords, asNetworkFailure, refusalText, RENEWAL_FAILED } from './failureWords';
+export { failureWords, asNetworkFailure, refusalText, RENEWAL_FAILED, ShownFailure } from './failureWords';
 export type { WordsOptions } from './failureWords';
 export { UNREADABLE_REPLY, UNEXPECTED_ARABIC, UNEXPECTED_ENGLISH } from './failureTables';
 export { pinSession, RenewalFailed } from './session';

@@ -1,6 +1,7 @@
 import { QueryClient } from '@tanstack/react-query';
 
 import type { Auth } from '../session/Auth';
+import { keepCopiesWhileSession } from './keptCopies';
 
 const QUERIES = {};
 
@@ -12,8 +13,8 @@ const QUERIES = {};
 export function sessionQueries(auth: Auth): QueryClient {
   return auth.scope.keep(
     QUERIES,
-    () =>
-      new QueryClient({
+    () => {
+      const queries = new QueryClient({
         defaultOptions: {
           // Each visit sends its own calls, once: no retries, no refetch behind
           // the user's back, no reply kept for a later visit.
@@ -30,7 +31,10 @@ export function sessionQueries(auth: Auth): QueryClient {
           },
           mutations: { retry: false, networkMode: 'always' },
         },
-      }),
+      });
+      keepCopiesWhileSession(queries);
+      return queries;
+    },
     (queries) => {
       void queries.cancelQueries();
       queries.getMutationCache().clear();

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
+import { swapAdapter } from '../../testing/adapters';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
+import { KeptCopyView } from '../../widgets/KeptCopyLine';
 import { ScreenState } from '../../widgets/StateView';
+import { ConnectivityAdapters } from '../connectivity';
 import { navigatorKey } from '../navigation';
-import { locator } from '../registry/Locator';
+import { ShownFailure } from '../request/failureWords';
 import { ReplyShapeError } from '../request/reply';
-import { StateHolder } from '../state/StateHolder';
-import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus } from './status';
 import { useScreenLoad } from './useScreenLoad';
 
 beforeEach(() => jest.useFakeTimers());
@@ -91,72 +92,26 @@ test('the retry under a failure runs the call again', async () => {
   expect(screen.getByText('شبكات')).toBeTruthy();
 });
 
-type Check = { type: 'Idle' } | { type: 'Busy' } | { type: 'Done'; names: string[] } | { type: 'Broken'; message: string };
-
-class CheckHolder extends StateHolder<Check> {
-  starts = 0;
-  constructor(initial: Check) {
-    super(initial);
+// A screen reading through a repository meets a lost connection in its own
+// read and words it; the hook sends it without a connection check of its own.
+test.each<[string, () => Promise<string[] | null>, string]>([
+  [
+    'a failure worded by its holder is shown as it is',
+    () => Promise.reject(new ShownFailure('Connection error occurred.')),
+    'Connection error occurred.',
+  ],
+  ['a read that succeeds shows its data', async () => ['شبكات'], 'شبكات'],
+])('with no connection check, offline: %s', async (_label, answer, shows) => {
+  const client = new ListClient(answer);
+  function Unchecked() {
+    const { status, run } = useScreenLoad({ probeHosts: [], checksConnection: false, key: ['list'], read: () => client.read() });
+    return status.tag === 'data' ? <Text>{status.data.join('،')}</Text> : <ScreenState status={status} retry={run} />;
   }
-  check(outcome: Check) {
-    this.starts += 1;
-    this.emit({ type: 'Busy' });
-    setTimeout(() => this.emit(outcome), 10);
-  }
-}
-
-const read = (state: Check): ScreenStatus<string[]> =>
-  state.type === 'Done'
-    ? state.names.length
-      ? dataStatus(state.names)
-      : emptyStatus
-    : state.type === 'Broken'
-      ? failedStatus(state.message)
-      : loadingStatus;
-
-function HolderScreen({ holder, outcome }: { holder: CheckHolder; outcome: Check }) {
-  const { status, run } = useScreenLoad({ holder, start: () => holder.check(outcome), read });
-  return status.tag === 'data' ? <Text>{status.data.join('،')}</Text> : <ScreenState status={status} retry={run} />;
-}
-
-test('a holder screen never shows the state an earlier visit left, and retries through its start', async () => {
-  const holder = new CheckHolder({ type: 'Done', names: ['من زيارة سابقة'] });
-  renderScreens({
-    screens: { holder: () => <HolderScreen holder={holder} outcome={{ type: 'Broken', message: 'الخدمة غير متاحة' }} /> },
-    initial: 'holder',
-    auth: testAuth().auth,
-    provided: [],
-  });
-  expect(screen.queryByText('من زيارة سابقة')).toBeNull();
-  expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
-  expect(screen.getByText('الخدمة غير متاحة')).toBeTruthy();
-  fireEvent.press(screen.getByText('حاول مرة اخرى'));
-  expect(holder.starts).toBe(2);
-});
-
-test("a holder named by its registry key is this visit's own: made when the screen opens, closed when it closes", async () => {
-  const made: CheckHolder[] = [];
-  locator.registerFactory(CheckHolder, () => {
-    const holder = new CheckHolder({ type: 'Idle' });
-    made.push(holder);
-    return holder;
-  });
-  function Own() {
-    const { status } = useScreenLoad({ holder: CheckHolder, start: (holder) => holder.check({ type: 'Done', names: ['شبكات'] }), read });
-    return status.tag === 'data' ? <Text>{status.data.join('،')}</Text> : <ScreenState status={status} />;
-  }
-  const view = renderScreens({ screens: { own: Own }, initial: 'own', auth: testAuth().auth, provided: [] });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
-  expect(screen.getByText('شبكات')).toBeTruthy();
-  expect(made).toHaveLength(1);
-  const closing = jest.spyOn(made[0], 'close');
-  view.unmount();
-  expect(closing).toHaveBeenCalledTimes(1);
+  renderScreens({ screens: { list: Unchecked }, initial: 'list', auth: testAuth().auth, provided: [], connected: () => false });
+  await nextProbeAnswer();
+  expect(client.reads).toBe(1);
+  expect(screen.getByText(shows)).toBeTruthy();
+  expect(screen.queryByText('حدث خطأ اثناء التحميل')).toBeNull();
 });
 
 /** A client whose reads each wait for the test to answer them, so reads can overlap. */
@@ -227,4 +182,100 @@ test.each<[string, (first: (n: string[] | null) => void, second: (n: string[] | 
   expect(screen.getByText(shows)).toBeTruthy();
   expect(screen.queryByLabelText('جار التحميل')).toBeNull();
   if (shows !== 'من الزيارة المتروكة') expect(screen.queryByText('من الزيارة المتروكة')).toBeNull();
+});
+
+function KeptScreen({ client, keep = true }: { client: Pick<ListClient, 'read'>; keep?: boolean }) {
+  const load = useScreenLoad({ probeHosts: ['a'], key: ['list', 'kept'], read: () => client.read(), keep });
+  const rows = (list: string[]) => <Text>{list.join('،')}</Text>;
+  if (load.status.tag === 'data') return rows(load.status.data);
+  if (load.kept) return <KeptCopyView load={load}>{rows}</KeptCopyView>;
+  return <ScreenState status={load.status} retry={load.run} />;
+}
+
+describe('kept copies', () => {
+  const SAVED = new Date('2027-01-04T10:00:00Z').getTime();
+  let online = true;
+  let answers: Array<() => Promise<string[] | null>> = [];
+  const client = new ListClient(() => (answers.shift() ?? (() => Promise.reject(new TypeError('Failed to fetch'))))());
+
+  function openTwice(auth = testAuth().auth, keep = true) {
+    renderScreens({
+      screens: { home: () => <Text>الرئيسية</Text>, list: () => <KeptScreen client={client} keep={keep} /> },
+      initial: 'home',
+      auth,
+      provided: [],
+      reachable: () => online,
+    });
+    swapAdapter(ConnectivityAdapters, { hasConnection: async () => online, lookupHost: async () => (online ? 'resolved' : 'socketError') });
+    return async () => {
+      act(() => navigatorKey.navigate('list'));
+      await nextProbeAnswer();
+    };
+  }
+
+  beforeEach(() => {
+    online = true;
+    answers = [];
+    jest.setSystemTime(SAVED);
+  });
+
+  test.each<[string, () => void, string]>([
+    [
+      'a failed read',
+      () => answers.push(() => Promise.reject(new ReplyShapeError('reply is not JSON'))),
+      'حدث خطأ غير متوقع: تعذرت قراءة رد الخدمة',
+    ],
+    ['no connection', () => (online = false), 'لا يوجد اتصال بالانترنت '],
+  ])('after %s, a later visit shows its words, the copy and its age; a read that succeeds replaces it', async (_label, fail, words) => {
+    answers.push(async () => ['شبكات', 'برمجة']);
+    const visit = openTwice();
+    await visit();
+    expect(screen.getByText('شبكات،برمجة')).toBeTruthy();
+    expect(screen.queryByTestId('kept-copy-line')).toBeNull();
+    act(() => navigatorKey.goBack());
+
+    jest.setSystemTime(SAVED + 5 * 60_000);
+    fail();
+    await visit();
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.getByText('شبكات،برمجة')).toBeTruthy();
+    expect(screen.getByText('آخر تحديث: منذ ٥ دقائق')).toBeTruthy();
+    // One bar with its retry: no second bar at the bottom.
+    expect(screen.queryByText('حدث خطأ اثناء التحميل')).toBeNull();
+    // The age moves on while the copy is shown.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(6 * 60_000);
+    });
+    expect(screen.getByText('آخر تحديث: منذ ١١ دقيقة')).toBeTruthy();
+
+    online = true;
+    answers.push(async () => ['شبكات', 'برمجة', 'رياضيات']);
+    fireEvent.press(screen.getByText('حاول مرة اخرى'));
+    await nextProbeAnswer();
+    expect(screen.getByText('شبكات،برمجة،رياضيات')).toBeTruthy();
+    expect(screen.queryByTestId('kept-copy-line')).toBeNull();
+    expect(screen.queryByText(words)).toBeNull();
+  });
+
+  test.each<[string, Array<string[] | null>, { keep?: boolean; newSession?: boolean }]>([
+    ['a screen that does not keep', [['شبكات']], { keep: false }],
+    ['a read with nothing to show, which drops the copy before it', [['شبكات'], null], {}],
+    ['the session before', [['شبكات']], { newSession: true }],
+  ])('nothing is shown from %s', async (_label, replies, { keep = true, newSession = false }) => {
+    let visit = openTwice(testAuth().auth, keep);
+    for (const reply of replies) {
+      answers.push(async () => reply);
+      await visit();
+      act(() => navigatorKey.goBack());
+    }
+    if (newSession) {
+      screen.unmount();
+      visit = openTwice(testAuth().auth, keep);
+    }
+    online = false;
+    await visit();
+    expect(screen.getByText('حدث خطأ اثناء التحميل')).toBeTruthy();
+    expect(screen.queryByTestId('kept-copy-line')).toBeNull();
+    expect(screen.queryByText('شبكات')).toBeNull();
+  });
 });

@@ -1,18 +1,16 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { QueryKey, useQuery } from '@tanstack/react-query';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { QueryClient, QueryKey, useQuery } from '@tanstack/react-query';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { debugLog } from '../../platform/log';
 import { connectivity } from '../connectivity/adapters';
 import { useReachability } from '../connectivity/useReachability';
 import { internetCheck } from '../dialogs';
-import { locator, TypeKey } from '../registry/Locator';
 import { useProvided } from '../registry/ProvidersRoot';
 import { failureWords, WordsOptions } from '../request/failureWords';
 import { SessionPort } from '../request/session';
 import { Auth } from '../session/Auth';
-import { useHolderState } from '../state/hooks';
-import { StateHolder } from '../state/StateHolder';
+import { keepCopy, KeptCopy, keptCopy } from './keptCopies';
 import { sessionQueries } from './sessionQueries';
 import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus, unreachableStatus } from './status';
 
@@ -23,6 +21,12 @@ interface BaseOptions {
 
 interface SequenceOptions extends BaseOptions {
   probeHosts: readonly string[];
+  /**
+   * False: no connection check before the read; the read meets a lost
+   * connection itself and words it (the screens that read through a state
+   * holder's repository).
+   */
+  checksConnection?: boolean;
   /** Renew the session before every load (the staff screens do). */
   renewFirst?: SessionPort;
   /** Runs at every build before the connection check is answered (the home screen reads its preferences). */
@@ -49,24 +53,16 @@ export interface ScreenQueryOptions<T> extends SequenceOptions {
   read: () => Promise<T | null>;
   /** Data with nothing in it to show. */
   isEmpty?: (data: T) => boolean;
+  /**
+   * Keep this account's last successful reply under `key`, to show (with its
+   * age) while a later visit finds no connection or its read fails.
+   */
+  keep?: boolean;
 }
 
 /** A screen whose read only starts work that it shows by its own means (state it sets itself). */
 export interface ScreenLoadOptions extends SequenceOptions {
   load: () => Promise<void>;
-}
-
-export interface HolderLoadOptions<S extends { type: string }, T, H extends StateHolder<S> = StateHolder<S>> extends BaseOptions {
-  /**
-   * An app-wide state holder, whose state from an earlier visit is never read;
-   * or the registry's key of one made fresh for each visit, which the hook
-   * takes from the registry and closes when the screen closes.
-   */
-  holder: H | TypeKey<H>;
-  /** Starts this visit's operation; runs before the first paint, and again on retry. */
-  start: (holder: H) => void;
-  /** Where the holder's state leaves the screen. */
-  read: (state: S) => ScreenStatus<T>;
 }
 
 export interface ScreenLoad<T> {
@@ -86,9 +82,13 @@ export interface ScreenLoad<T> {
   run: () => void;
   /** The last build found no connection, or the probe no host. */
   offline: boolean;
+  /**
+   * With `keep`: this account's last successful copy under the screen's key,
+   * while this visit has no fresh data to show (its read failed, or no
+   * connection or host answers); null once a read succeeds, and without `keep`.
+   */
+  kept: KeptCopy<T> | null;
 }
-
-const IDLE = new StateHolder<{ type: 'idle' }>({ type: 'idle' });
 
 /** What a read resolved to; boxed, since a query's data is never undefined. */
 interface Read<T> {
@@ -98,36 +98,21 @@ interface Read<T> {
 let visits = 0;
 
 /**
- * The loading sequence of a service screen, and its one status. With `read`
- * or `load`: connection check (retry bar when down), optional renewal, then
- * the visit's query, through the session's query client; a coming back into
- * view reads again only until a read succeeded, a `run` reads again always.
- * With `holder`: the holder's operation starts before the first paint and
- * `read` tags its state. The probe, where the screen has hosts, runs while the
- * screen is in view.
+ * The loading sequence of a service screen, and its one status: connection
+ * check (retry bar when down), optional renewal, then the visit's query,
+ * through the session's query client; a coming back into view reads again
+ * only until a read succeeded, a `run` reads again always. The probe, where
+ * the screen has hosts, runs while the screen is in view.
  */
 export function useScreenLoad<T>(options: ScreenQueryOptions<T>): ScreenLoad<T>;
 export function useScreenLoad(options: ScreenLoadOptions): ScreenLoad<undefined>;
-export function useScreenLoad<T, S extends { type: string }, H extends StateHolder<S>>(options: HolderLoadOptions<S, T, H>): ScreenLoad<T>;
-export function useScreenLoad<T, S extends { type: string }, H extends StateHolder<S>>(
-  options: ScreenQueryOptions<T> | ScreenLoadOptions | HolderLoadOptions<S, T, H>,
-): ScreenLoad<T> {
-  const holderOptions = 'holder' in options ? options : null;
-  // A holder of this visit's own, from the registry, closed with the screen.
-  const [ownHolder] = useState<H | null>(() =>
-    holderOptions && typeof holderOptions.holder === 'function' ? locator.get(holderOptions.holder) : null,
-  );
-  const holder: H | null = ownHolder ?? (holderOptions ? (holderOptions.holder as H) : null);
-  const holderRef = useRef(holder);
-  useEffect(() => () => ownHolder?.close(), [ownHolder]);
-  const [started, setStarted] = useState(false);
+export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOptions): ScreenLoad<T> {
   const [noConnection, setNoConnection] = useState(false);
   const latest = useRef(options);
   latest.current = options;
   const reachable = useReachability(options.probeHosts ?? []);
   // The connection-error bar belongs to this screen.
   const screenKey = useRoute().key;
-  const held = useHolderState<{ type: string }>(holder ?? IDLE);
 
   // The visit reads through the query client of the session it opened in.
   const auth = useProvided(Auth);
@@ -145,8 +130,10 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
         const current = latest.current;
         try {
           let value: T | null = null;
-          if ('key' in current) value = await current.read();
-          else if ('load' in current) {
+          if ('key' in current) {
+            value = await current.read();
+            if (current.keep) keepCopy(queries, current.key, value, Date.now());
+          } else {
             await current.load();
             value = undefined as T;
           }
@@ -159,28 +146,28 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
           pending.current = false;
         }
       },
-      enabled: armed && !holderOptions,
+      enabled: armed,
     },
     queries,
   );
   const queryRef = useRef(query);
   queryRef.current = query;
+  const keptCopyNow = useKeptCopy<T>(queries, 'key' in options && options.keep ? options.key : null);
 
   const begin = useCallback(
     (again: boolean) => {
       const current = latest.current;
-      if ('holder' in current) {
-        if (holderRef.current) current.start(holderRef.current);
-        return;
-      }
       const sequence = async () => {
-        const [connected] = await Promise.all([connectivity().hasConnection(), current.prepare?.()]);
+        const checked = current.checksConnection !== false;
+        const [connected] = await Promise.all([checked ? connectivity().hasConnection() : true, current.prepare?.()]);
         if (mounted.current) setNoConnection(!connected);
         if (!connected) {
-          if (!(current as SequenceOptions).ownOfflineView) internetCheck(() => begin(true), screenKey);
+          // A kept copy shows under its own offline bar; the home draws its own view.
+          const keptShown = 'key' in current && current.keep === true && keptCopy(queries, current.key) !== null;
+          if (!current.ownOfflineView && !keptShown) internetCheck(() => begin(true), screenKey);
           return;
         }
-        const session = (latest.current as SequenceOptions).renewFirst;
+        const session = latest.current.renewFirst;
         if (session) {
           try {
             await session.orvaneLogin();
@@ -199,20 +186,13 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
       };
       void sequence();
     },
-    [screenKey],
+    [screenKey, queries],
   );
   const run = useCallback(() => begin(true), [begin]);
 
-  useLayoutEffect(() => {
-    if (!latest.current || !('holder' in latest.current) || !holderRef.current) return;
-    latest.current.start(holderRef.current);
-    setStarted(true);
-  }, []);
-
   useEffect(() => {
     mounted.current = true;
-    const current = latest.current;
-    if (!('holder' in current) && current.runOnMount) begin(false);
+    if (latest.current.runOnMount) begin(false);
     return () => {
       mounted.current = false;
     };
@@ -221,25 +201,9 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   // Each time the screen comes into view counts as a build of it.
   useFocusEffect(
     useCallback(() => {
-      if (!('holder' in latest.current)) begin(false);
+      begin(false);
     }, [begin]),
   );
-
-  if (holderOptions) {
-    const read = holderOptions.read(held as S);
-    const visit: ScreenStatus<T> = started ? read : loadingStatus;
-    const status = visit.tag === 'loading' || reachable === undefined ? loadingStatus : !reachable ? unreachableStatus : visit;
-    return {
-      status,
-      loading: visit.tag === 'loading',
-      refreshing: false,
-      reachable,
-      data: visit.tag === 'data' ? visit.data : undefined,
-      failure: visit.tag === 'failed' ? visit.words : null,
-      run,
-      offline: reachable === false,
-    };
-  }
 
   const { isEmpty, words } = options as ScreenQueryOptions<T>;
   // A read again after a success keeps showing that success until it ends.
@@ -253,5 +217,21 @@ export function useScreenLoad<T, S extends { type: string }, H extends StateHold
   else if (failure !== null) status = failedStatus(failure);
   else if (!query.isSuccess || query.data.value === null || (isEmpty !== undefined && isEmpty(query.data.value))) status = emptyStatus;
   else status = dataStatus(query.data.value);
-  return { status, loading, refreshing, reachable, data, failure, run, offline: noConnection || reachable === false };
+  const offline = noConnection || reachable === false;
+  const fresh = status.tag === 'data' || status.tag === 'empty';
+  const kept = !fresh && (offline || failure !== null) ? keptCopyNow : null;
+  return { status, loading, refreshing, reachable, data, failure, run, offline, kept };
+}
+
+/** The copy kept under `key` in the session's client, following it as it is kept or restored. */
+function useKeptCopy<T>(queries: QueryClient, key: QueryKey | null): KeptCopy<T> | null {
+  const keyRef = useRef(key);
+  keyRef.current = key;
+  const keeps = key !== null;
+  const subscribe = useCallback(
+    (changed: () => void) => (keeps ? queries.getQueryCache().subscribe(changed) : () => undefined),
+    [queries, keeps],
+  );
+  const read = useCallback(() => (keyRef.current === null ? null : keptCopy<T>(queries, keyRef.current)), [queries]);
+  return useSyncExternalStore(subscribe, read, read);
 }

@@ -19,28 +19,23 @@ export class VactionCubit extends StateHolder<VactionState> {
     super({ type: 'VactionInitial' });
   }
 
-  async getVactionsdata(caller: SessionPort): Promise<void> {
+  /** Resolves with the state the load ended in, so a screen follows its own load. */
+  async getVactionsdata(caller: SessionPort): Promise<VactionState> {
     const session = pinSession(caller);
     this.emit({ type: 'VactionLoading' });
-    let reply: unknown;
+    const next = await this.outcome(session);
+    this.emit(next);
+    return next;
+  }
+
+  private async outcome(session: SessionPort): Promise<VactionState> {
     try {
-      reply = await this.read(session);
+      const reply = await this.read(session);
+      if (!Array.isArray(reply)) return { type: 'VactionError', message: 'Unexpected data format received from the server.' };
+      if (reply.length === 0) return { type: 'VactionEmpty' };
+      return { type: 'VactionSuccess', list: reply.map(toVactionModels) };
     } catch (error) {
-      this.emit({ type: 'VactionError', message: failureWords(error, { table: 'english', badRequest: MANAGERS_ONLY }) });
-      return;
-    }
-    try {
-      if (!Array.isArray(reply)) {
-        this.emit({ type: 'VactionError', message: 'Unexpected data format received from the server.' });
-        return;
-      }
-      if (reply.length === 0) {
-        this.emit({ type: 'VactionEmpty' });
-        return;
-      }
-      this.emit({ type: 'VactionSuccess', list: reply.map(toVactionModels) });
-    } catch (error) {
-      this.emit({ type: 'VactionError', message: failureWords(error, { table: 'english', badRequest: MANAGERS_ONLY }) });
+      return { type: 'VactionError', message: failureWords(error, { table: 'english', badRequest: MANAGERS_ONLY }) };
     }
   }
 

@@ -46,15 +46,18 @@ test('waits for the probe, then shows the card and the subjects numbered in repl
   expect(cells).toEqual(['1', 'شبكات', 'الثاني', 'اجباري', '2', 'برمجة', 'الأول', 'اختياري']);
 });
 
-test('the body follows the probe: unreachable hosts put the no-internet view in place of the content', async () => {
+test('the body follows the probe: with the hosts out of reach the subjects stay as a kept copy under the no-internet bar', async () => {
   let up = true;
   open({ status: 200, body: subjects }, () => up);
   await nextProbeAnswer();
   expect(screen.getByText('شبكات')).toBeTruthy();
+  expect(screen.queryByTestId('kept-copy-line')).toBeNull();
   up = false;
   await nextProbeAnswer();
+  expect(screen.getByTestId('offline-bar')).toBeTruthy();
   expect(screen.getByText('لا يوجد اتصال بالانترنت ')).toBeTruthy();
-  expect(screen.queryByText('شبكات')).toBeNull();
+  expect(screen.getByText('آخر تحديث: منذ لحظات')).toBeTruthy();
+  expect(screen.getByText('شبكات')).toBeTruthy();
 });
 
 test.each<[string, Answer, { signIns: number; shows: string }]>([
