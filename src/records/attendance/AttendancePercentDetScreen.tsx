@@ -13,9 +13,11 @@ import { GridTable } from '../../widgets/GridTable';
 import { LoadingText } from '../../widgets/LoadingText';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
+import { pullToRefresh, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
+import { attendanceKeys } from '../queryKeys';
 import { SubjectPercentDet } from '../subjects/SubjectPercentDet';
 import { SubjectRequest } from '../subjects/SubjectRequest';
 
@@ -52,7 +54,7 @@ export default function AttendancePercentDetScreen() {
   const subjects = useProvided(SubjectRequest);
   const load = useScreenLoad({
     probeHosts: academyProbeHosts,
-    key: ['records', 'attendanceDetail', id],
+    key: [...attendanceKeys.detail, id],
     // Opened without a subject (an address typed by hand): nothing to ask for.
     read: async () => (id ? subjects.viewAttendancePercentDet(auth, id) : null),
   });
@@ -68,14 +70,18 @@ export default function AttendancePercentDetScreen() {
     [
       otherwise,
       () => (
-        <ScrollView>
+        <ScrollView refreshControl={pullToRefresh(load)}>
           <WeekTable heading="المحاضرات" records={details.filter((d) => d.Type === 'L')} />
           <WeekTable heading="السكاشن" records={details.filter((d) => d.Type === 'S')} />
         </ScrollView>
       ),
     ],
   ]);
-  return <ScreenScaffold title={`تفاصيل مادة | ${title}`}>{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title={`تفاصيل مادة | ${title}`} actions={id ? <ReloadAction load={load} /> : null}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -10,9 +10,11 @@ import { LoadingText } from '../../widgets/LoadingText';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
+import { pullToRefresh, Refreshable, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
+import { attendanceKeys } from '../queryKeys';
 import { Student } from '../subjects/Student';
 import { SubjectPercent } from '../subjects/SubjectPercent';
 import { AttendancePercents, SubjectRequest } from '../subjects/SubjectRequest';
@@ -26,7 +28,7 @@ export default function AttendancePercentScreen() {
   const subjects = useProvided(SubjectRequest);
   const load = useScreenLoad({
     probeHosts: academyProbeHosts,
-    key: ['records', 'attendance'],
+    key: attendanceKeys.percent,
     read: () => subjects.viewAttendancePercent(auth),
   });
   const { loading, reachable } = load;
@@ -41,14 +43,18 @@ export default function AttendancePercentScreen() {
     [data.msg !== '', () => <RedChip text={data.msg} retry={load.run} />],
     // The gauges are coloured against the student's own ratio; without a record there is nothing to show.
     [!student, () => <NoData />],
-    [otherwise, () => <Content student={student!} subjectPercent={data.subjectPercent} />],
+    [otherwise, () => <Content student={student!} subjectPercent={data.subjectPercent} load={load} />],
   ]);
-  return <ScreenScaffold title="نسبة حضور المحاضرات ">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="نسبة حضور المحاضرات " actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
-function Content({ student, subjectPercent }: { student: Student; subjectPercent: readonly SubjectPercent[] }) {
+function Content({ student, subjectPercent, load }: { student: Student; subjectPercent: readonly SubjectPercent[]; load: Refreshable }) {
   return (
-    <ScrollView>
+    <ScrollView refreshControl={pullToRefresh(load)}>
       <IdentityCard>
         <IdentityLine icon="card-account-details" text={student.Name} />
         <IdentityDivider />

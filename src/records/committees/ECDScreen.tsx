@@ -13,6 +13,7 @@ import { MessageWithAnimation } from '../../widgets/MessageWithAnimation';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
+import { pullToRefresh, Refreshable, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
@@ -54,14 +55,18 @@ export default function ECDScreen() {
     failureRow(load),
     [data.msg !== '', () => <RedChip text={data.msg} retry={load.run} />],
     [!employee, () => <NoData />],
-    [otherwise, () => <Committees employee={employee!} examsDistData={data.examsDistData} />],
+    [otherwise, () => <Committees employee={employee!} examsDistData={data.examsDistData} load={load} />],
   ]);
-  return <ScreenScaffold title="لجان المراقبات">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="لجان المراقبات" actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
-function Committees({ employee, examsDistData }: { employee: Employee; examsDistData: readonly ExamsDist[] }) {
+function Committees({ employee, examsDistData, load }: { employee: Employee; examsDistData: readonly ExamsDist[]; load: Refreshable }) {
   return (
-    <ScrollView>
+    <ScrollView refreshControl={pullToRefresh(load)}>
       <IdentityCard>
         <IdentityLine icon="card-account-details" text={`${employee.Name} | ${employee.EmpCode}`} />
         <IdentityDivider />

@@ -13,6 +13,7 @@ import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/Ident
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
+import { pullToRefresh, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
@@ -91,12 +92,17 @@ export default function ResultScreen() {
             data={data.resultData}
             keyExtractor={(_item, index) => String(index)}
             renderItem={({ item }) => <SubjectCard result={item} />}
+            refreshControl={pullToRefresh(load)}
           />
         </View>
       ),
     ],
   ]);
-  return <ScreenScaffold title={kind?.title ?? ''}>{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title={kind?.title ?? ''} actions={kind ? <ReloadAction load={load} /> : null}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
 const styles = StyleSheet.create({
