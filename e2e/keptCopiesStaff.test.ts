@@ -15,6 +15,8 @@ const NO_INTERNET = 'لا يوجد اتصال بالانترنت';
 // The approvals list words a lost connection itself, from its English table.
 const LIST_OFFLINE = 'Connection error occurred. Please check your internet connection.';
 const FIVE_MINUTES_AGO = 'آخر تحديث: منذ ٥ دقائق';
+// Reloaded, the copies are a little older still, within the same minutes' words.
+const FIVE_OR_SIX_MINUTES_AGO = /^آخر تحديث: منذ [٥٦] دقائق$/;
 // The requester's name as the manager's list shows it.
 const REQUESTER = 'د. خالد إبراهيم عثمان';
 
@@ -43,6 +45,36 @@ async function openLeave(page: Page): Promise<void> {
   await text(page, 'الاجازات').waitFor();
 }
 
+/** Waits until the build's worker controls the page, so the app opens offline. */
+async function shellInstalled(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise<void>((resolve) => navigator.serviceWorker.addEventListener('controllerchange', () => resolve(), { once: true }));
+  });
+}
+
+/** The kept leave card: both balances under the no-connection words and the age line, the request forms closed. */
+async function keptBalances(page: Page, age: string | RegExp): Promise<void> {
+  await text(page, '25 اعتيادي').waitFor();
+  await text(page, '7 عارضة').waitFor();
+  await shown(page.getByText(age)).waitFor();
+  await text(page, NO_INTERNET).waitFor();
+  // The request forms need the service; the lists open on their own copies.
+  assert.equal(await button(page, 'طلب اجازة جديد').isDisabled(), true);
+  assert.equal(await button(page, 'طلبات الاجازة').isEnabled(), true);
+}
+
+/** The kept approvals: the row under the list's own words and the age line, its decision columns there, their buttons closed. */
+async function keptApprovals(page: Page, age: string | RegExp): Promise<void> {
+  await text(page, REQUESTER).waitFor();
+  await shown(page.getByText(age)).waitFor();
+  await text(page, LIST_OFFLINE).waitFor();
+  assert.equal(await shown(page.getByTestId('leave-row')).count(), 1);
+  assert.equal(await decision(page, 'موافقة').isDisabled(), true);
+  assert.equal(await decision(page, 'رفض').isDisabled(), true);
+}
+
 /** Back to the home's cards from the leave home. */
 async function backHome(page: Page): Promise<void> {
   await button(page, 'رجوع').click();
@@ -67,9 +99,10 @@ async function requestWaiting(): Promise<void> {
 }
 
 describe('kept copies for staff', () => {
-  test('offline, the leave balances and the approvals show their kept copies with their age; online again, fresh', async () => {
+  test('offline, the leave balances and the approvals show their kept copies with their age, reloaded offline too; online again, fresh', async () => {
     await requestWaiting();
     const { context, page } = await leaveHome('staff10@orvane.test');
+    await shellInstalled(page);
     await text(page, '25 اعتيادي').waitFor();
     await button(page, 'طلبات الاجازة').click();
     await text(page, REQUESTER).waitFor();
@@ -83,22 +116,21 @@ describe('kept copies for staff', () => {
     await context.setOffline(true);
 
     await openLeave(page);
-    await text(page, '25 اعتيادي').waitFor();
-    await text(page, '7 عارضة').waitFor();
-    await text(page, FIVE_MINUTES_AGO).waitFor();
-    await text(page, NO_INTERNET).waitFor();
-    // The request forms need the service; the lists open on their own copies.
-    assert.equal(await button(page, 'طلب اجازة جديد').isDisabled(), true);
-    assert.equal(await button(page, 'طلبات الاجازة').isEnabled(), true);
-
+    await keptBalances(page, FIVE_MINUTES_AGO);
     await button(page, 'طلبات الاجازة').click();
-    await text(page, REQUESTER).waitFor();
-    await text(page, FIVE_MINUTES_AGO).waitFor();
-    await text(page, LIST_OFFLINE).waitFor();
-    assert.equal(await shown(page.getByTestId('leave-row')).count(), 1);
-    // The decision columns stay, their buttons closed.
-    assert.equal(await decision(page, 'موافقة').isDisabled(), true);
-    assert.equal(await decision(page, 'رفض').isDisabled(), true);
+    await keptApprovals(page, FIVE_MINUTES_AGO);
+    await button(page, 'رجوع').click();
+    await text(page, '25 اعتيادي').waitFor();
+    await backHome(page);
+
+    // Reloaded offline: the app opens to the home, and the copies come back from the device's store.
+    const reloaded = await page.goto(APP);
+    assert.ok(reloaded?.fromServiceWorker(), 'the page came from the worker');
+    await shown(page.getByTestId('service-card')).first().waitFor();
+    await openLeave(page);
+    await keptBalances(page, FIVE_OR_SIX_MINUTES_AGO);
+    await button(page, 'طلبات الاجازة').click();
+    await keptApprovals(page, FIVE_OR_SIX_MINUTES_AGO);
 
     // Online again, and the page reloaded: the list read afresh, with no age line.
     await context.setOffline(false);
