@@ -1,9 +1,19 @@
 import { QueryClient } from '@tanstack/react-query';
 
+import { keptStore } from '../../platform/keptStore';
+import { debugLog } from '../../platform/log';
 import type { Auth } from '../session/Auth';
-import { keepCopiesWhileSession } from './keptCopies';
+import { keepCopiesWhileSession, KEPT } from './keptCopies';
 
 const QUERIES = {};
+
+// Fetched after sign-in, with the first read of a session: start-up carries none of it.
+const persistence = () => import('./keptPersistence');
+
+interface SessionQueries {
+  queries: QueryClient;
+  stop: () => void;
+}
 
 /**
  * The query client of the signed-in session: made at its first read, and at
@@ -11,7 +21,7 @@ const QUERIES = {};
  * services' traffic as the screens send it.
  */
 export function sessionQueries(auth: Auth): QueryClient {
-  return auth.scope.keep(
+  return auth.scope.keep<SessionQueries>(
     QUERIES,
     () => {
       const queries = new QueryClient({
@@ -33,12 +43,51 @@ export function sessionQueries(auth: Auth): QueryClient {
         },
       });
       keepCopiesWhileSession(queries);
-      return queries;
+      return { queries, stop: keepBetweenRuns(auth, queries) };
     },
-    (queries) => {
+    ({ queries, stop }) => {
+      stop();
       void queries.cancelQueries();
       queries.getMutationCache().clear();
       queries.clear();
     },
-  );
+  ).queries;
+}
+
+/**
+ * The session's kept copies outlive the run, sealed in the device's store for
+ * the account signed in, until it signs out. Should the session's sign-in come
+ * to be another account's (a renewal that signed someone else in), every copy
+ * goes, in the client and in the store. Returns what stops it.
+ */
+function keepBetweenRuns(auth: Auth, queries: QueryClient): () => void {
+  let ended = false;
+  let stopPersisting: (() => void) | null = null;
+  let owner: string | null = null;
+  const forget = () => {
+    stopPersisting?.();
+    stopPersisting = null;
+    queries.removeQueries({ queryKey: [KEPT] });
+  };
+  const check = async () => {
+    const account = await auth.account();
+    if (ended || account === owner) return;
+    if (owner !== null) {
+      forget();
+      await keptStore.remove();
+    }
+    owner = account;
+    if (account === null || ended) return;
+    const { persistKeptCopies } = await persistence();
+    if (ended || owner !== account) return;
+    stopPersisting = persistKeptCopies(queries, keptStore, account);
+  };
+  const checked = () => void check().catch((error: unknown) => debugLog('Kept copies could not be kept: ', error));
+  const unsubscribe = auth.subscribe(checked);
+  checked();
+  return () => {
+    ended = true;
+    unsubscribe();
+    stopPersisting?.();
+  };
 }

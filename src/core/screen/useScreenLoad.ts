@@ -10,7 +10,7 @@ import { useProvided } from '../registry/ProvidersRoot';
 import { failureWords, WordsOptions } from '../request/failureWords';
 import { SessionPort } from '../request/session';
 import { Auth } from '../session/Auth';
-import { KeptCopy, keepCopy, keptCopy } from './keptCopies';
+import { keepCopy, KeptCopy, keptCopy } from './keptCopies';
 import { sessionQueries } from './sessionQueries';
 import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus, unreachableStatus } from './status';
 
@@ -132,7 +132,8 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
           let value: T | null = null;
           if ('key' in current) {
             value = await current.read();
-            if (current.keep) keepCopy(queries, current.key, value, Date.now());
+            // Only a signed-in account's replies are kept, never a guest's.
+            if (current.keep && auth.isAuth) keepCopy(queries, current.key, value, Date.now());
           } else {
             await current.load();
             value = undefined as T;

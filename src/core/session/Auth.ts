@@ -1,8 +1,10 @@
+import { keptStore } from '../../platform/keptStore';
 import { debugLog } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { type TabChannel, tabChannel } from '../../platform/tabs';
 import { RenewalFailed, SessionPort } from '../request/session';
 import { Notifier } from '../state/Notifier';
+import { accountOf } from './account';
 import { IdentityClientPort, SessionChangedElsewhere } from './IdentityClientPort';
 import { SIGN_OUT_KEYS } from './preferenceKeys';
 import { SessionScope } from './scope';
@@ -84,6 +86,17 @@ export class Auth extends Notifier implements SessionPort {
     return this.generation;
   }
 
+  /** Who the held sign-in is, to tell accounts apart on this device; null when signed out or unknown. */
+  async account(): Promise<string | null> {
+    if (!this.isAuth) return null;
+    try {
+      return accountOf(await this.identity.idToken());
+    } catch (error) {
+      debugLog('Error during token check: ', error);
+      return null;
+    }
+  }
+
   /** Makes sure a current token is held, signing in when needed. */
   async orvaneLogin(): Promise<void> {
     const generation = this.generation;
@@ -142,6 +155,8 @@ export class Auth extends Notifier implements SessionPort {
     // Before anything else: a reply of the left session must find no one to act for.
     this.session?.end();
     this.session = null;
+    // Every kept copy goes with the account, whether or not this run showed one.
+    await keptStore.remove().catch((error: unknown) => debugLog('Kept copies could not be removed: ', error));
     for (const key of SIGN_OUT_KEYS) await preferences.remove(key);
     await this.identity.signOut();
     this.currentToken = '';
