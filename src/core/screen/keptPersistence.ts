@@ -3,6 +3,7 @@ import {
   type PersistedClient,
   type Persister,
   persistQueryClientRestore,
+  persistQueryClientSave,
   persistQueryClientSubscribe,
 } from '@tanstack/query-persist-client-core';
 
@@ -28,7 +29,8 @@ function signature(client: PersistedClient): string {
 export function persistKeptCopies(queries: QueryClient, store: KeptStore, account: string, now: () => number = Date.now): () => void {
   let stopped = false;
   let unsubscribe: (() => void) | null = null;
-  let written: string | null = null;
+  // What the store holds now; nothing, to begin with.
+  let written: string | null = signature({ clientState: { queries: [], mutations: [] } } as unknown as PersistedClient);
   const fresh = (updatedAt: number) => now() - updatedAt <= KEPT_MAX_AGE_MS;
 
   const persister: Persister = {
@@ -38,7 +40,9 @@ export function persistKeptCopies(queries: QueryClient, store: KeptStore, accoun
       const state = signature(client);
       if (state === written) return;
       written = state;
-      await store.write(JSON.stringify(client));
+      // No copy left: nothing at all stays in the store.
+      if (client.clientState.queries.length === 0) await store.remove();
+      else await store.write(JSON.stringify(client));
     },
     async restoreClient() {
       const text = await store.read();
@@ -66,9 +70,13 @@ export function persistKeptCopies(queries: QueryClient, store: KeptStore, accoun
 
   void persistQueryClientRestore(options)
     .catch((error: unknown) => debugLog('Kept copies could not be restored: ', error))
-    .then(() => {
-      if (!stopped) unsubscribe = persistQueryClientSubscribe(options);
-    });
+    .then(async () => {
+      if (stopped) return;
+      unsubscribe = persistQueryClientSubscribe(options);
+      // Copies kept before this began (a read that ended first) are written now.
+      await persistQueryClientSave(options);
+    })
+    .catch((error: unknown) => debugLog('Kept copies could not be written: ', error));
   return () => {
     stopped = true;
     unsubscribe?.();

@@ -58,6 +58,12 @@ export interface ScreenQueryOptions<T> extends SequenceOptions {
    * age) while a later visit finds no connection or its read fails.
    */
   keep?: boolean;
+  /**
+   * With `keep`, which replies are copies to keep (all by default). A reply
+   * that carries the service's message in place of records keeps nothing and
+   * leaves the copy before it, shown with that message as after a failure.
+   */
+  keeps?: (data: T) => boolean;
 }
 
 /** A screen whose read only starts work that it shows by its own means (state it sets itself). */
@@ -133,7 +139,8 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
           if ('key' in current) {
             value = await current.read();
             // Only a signed-in account's replies are kept, never a guest's.
-            if (current.keep && auth.isAuth) keepCopy(queries, current.key, value, Date.now());
+            if (current.keep && auth.isAuth && (value === null || (current.keeps?.(value) ?? true)))
+              keepCopy(queries, current.key, value, Date.now());
           } else {
             await current.load();
             value = undefined as T;
@@ -206,7 +213,7 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
     }, [begin]),
   );
 
-  const { isEmpty, words } = options as ScreenQueryOptions<T>;
+  const { isEmpty, words, keeps } = options as ScreenQueryOptions<T>;
   // A read again after a success keeps showing that success until it ends.
   const loading = !armed || query.isPending || (query.isFetching && !query.isSuccess);
   const refreshing = armed && query.isFetching && query.isSuccess;
@@ -219,8 +226,9 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
   else if (!query.isSuccess || query.data.value === null || (isEmpty !== undefined && isEmpty(query.data.value))) status = emptyStatus;
   else status = dataStatus(query.data.value);
   const offline = noConnection || reachable === false;
-  const fresh = status.tag === 'data' || status.tag === 'empty';
-  const kept = !fresh && (offline || failure !== null) ? keptCopyNow : null;
+  const fresh = status.tag === 'empty' || (status.tag === 'data' && (keeps?.(status.data) ?? true));
+  // A reply that is the service's message, not records, is no fresh data either.
+  const kept = !fresh && (offline || failure !== null || status.tag === 'data') ? keptCopyNow : null;
   return { status, loading, refreshing, reachable, data, failure, run, offline, kept };
 }
 

@@ -10,6 +10,7 @@ import { otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/IdentityCard';
+import { keptRow } from '../../widgets/KeptCopyLine';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
@@ -54,6 +55,23 @@ function ResultCard({ student, final }: { student: Student; final: FinalResult }
   );
 }
 
+function Result({ result }: { result: ExamResult }) {
+  const student = result.stuData[0];
+  const final = result.finalResult[0];
+  return (
+    <View style={styles.fill}>
+      {student && final ? <ResultCard student={student} final={final} /> : <NoData />}
+      <FlatList
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        data={result.resultData}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => <SubjectCard result={item} />}
+      />
+    </View>
+  );
+}
+
 const NO_RESULT: ExamResult = { msg: '', stuData: [], finalResult: [], resultData: [] };
 
 /** The chosen exam's overall result and each subject's grade. */
@@ -68,33 +86,25 @@ export default function ResultScreen() {
     probeHosts: kind ? academyProbeHosts : [],
     key: ['records', 'result', kind?.path ?? null],
     read: async () => (kind ? results.viewResult(auth, kind.path) : null),
+    keep: true,
+    // A detail in place of the result ("not yet published") is not a result to keep.
+    keeps: (reply) => reply.msg === '',
   });
   const { loading, reachable } = load;
   const data = load.data ?? NO_RESULT;
 
-  const student = data.stuData[0];
-  const final = data.finalResult[0];
+  const view = (shown: ExamResult) =>
+    screenBody([
+      [shown.msg !== '', () => <RedChip text={shown.msg} retry={load.run} />],
+      [otherwise, () => <Result result={shown} />],
+    ]);
   const body = screenBody([
     [!kind, () => <NoData />],
+    keptRow(load, view, data.msg || undefined),
     [loading || reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     failureRow(load),
-    [data.msg !== '', () => <RedChip text={data.msg} retry={load.run} />],
-    [
-      otherwise,
-      () => (
-        <View style={styles.fill}>
-          {student && final ? <ResultCard student={student} final={final} /> : <NoData />}
-          <FlatList
-            style={styles.fill}
-            contentContainerStyle={styles.list}
-            data={data.resultData}
-            keyExtractor={(_item, index) => String(index)}
-            renderItem={({ item }) => <SubjectCard result={item} />}
-          />
-        </View>
-      ),
-    ],
+    [otherwise, () => view(data)],
   ]);
   return <ScreenScaffold title={kind?.title ?? ''}>{body}</ScreenScaffold>;
 }
