@@ -168,7 +168,10 @@ export class Auth extends Notifier implements SessionPort {
   private async heard(message: unknown): Promise<void> {
     if (!isTabMessage(message)) return;
     if (message.type === 'signedOut') {
-      if (this.isAuth) await this.takeStored();
+      if (!this.isAuth) return;
+      await this.takeStored();
+      // The other tab removed the copies; this tab's session may have written since.
+      await keptStore.remove().catch((error: unknown) => debugLog('Kept copies could not be removed: ', error));
       return;
     }
     if (this.isAuth && message.signIn === this.heldSignIn) return;
