@@ -2,6 +2,7 @@ import { QueryClient } from '@tanstack/react-query';
 
 import { keptStore } from '../../platform/keptStore';
 import { debugLog } from '../../platform/log';
+import { accountOf } from '../session/account';
 import type { Auth } from '../session/Auth';
 import { keepCopiesWhileSession, KEPT } from './keptCopies';
 
@@ -21,6 +22,7 @@ interface SessionQueries {
  * services' traffic as the screens send it.
  */
 export function sessionQueries(auth: Auth): QueryClient {
+  removeAtSignOut(auth);
   return auth.scope.keep<SessionQueries>(
     QUERIES,
     () => {
@@ -54,6 +56,19 @@ export function sessionQueries(auth: Auth): QueryClient {
   ).queries;
 }
 
+const removing = new WeakSet<Auth>();
+
+/**
+ * Every sign-out removes the kept copies from the device, whether or not its
+ * run showed one. Set up with the first read: the sign-out is in the home's
+ * drawer, after it, and start-up carries none of this.
+ */
+function removeAtSignOut(auth: Auth): void {
+  if (removing.has(auth)) return;
+  removing.add(auth);
+  auth.whenSignedOut(() => keptStore.remove());
+}
+
 /**
  * The session's kept copies outlive the run, sealed in the device's store for
  * the account signed in, until it signs out. Should the session's sign-in come
@@ -70,7 +85,7 @@ function keepBetweenRuns(auth: Auth, queries: QueryClient): () => void {
     queries.removeQueries({ queryKey: [KEPT] });
   };
   const check = async () => {
-    const account = await auth.account();
+    const account = accountOf(await auth.idToken().catch(() => null));
     if (ended || account === owner) return;
     if (owner !== null) {
       forget();

@@ -1,10 +1,8 @@
-import { keptStore } from '../../platform/keptStore';
 import { debugLog } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { type TabChannel, tabChannel } from '../../platform/tabs';
 import { RenewalFailed, SessionPort } from '../request/session';
 import { Notifier } from '../state/Notifier';
-import { accountOf } from './account';
 import { IdentityClientPort, SessionChangedElsewhere } from './IdentityClientPort';
 import { SIGN_OUT_KEYS } from './preferenceKeys';
 import { SessionScope } from './scope';
@@ -44,6 +42,7 @@ export class Auth extends Notifier implements SessionPort {
   // once it holds another sign-in, this tab follows it rather than renewing its own.
   private heldSignIn: string | null = null;
   private readonly followers = new Set<(signedIn: boolean) => void>();
+  private readonly leaving = new Set<() => Promise<void>>();
 
   constructor(
     private readonly identity: IdentityClientPort,
@@ -86,15 +85,21 @@ export class Auth extends Notifier implements SessionPort {
     return this.generation;
   }
 
-  /** Who the held sign-in is, to tell accounts apart on this device; null when signed out or unknown. */
-  async account(): Promise<string | null> {
-    if (!this.isAuth) return null;
-    try {
-      return accountOf(await this.identity.idToken());
-    } catch (error) {
-      debugLog('Error during token check: ', error);
-      return null;
-    }
+  /** The held sign-in's ID token, to tell accounts apart on this device; null when signed out. */
+  async idToken(): Promise<string | null> {
+    return this.isAuth ? this.identity.idToken() : null;
+  }
+
+  /**
+   * Runs `step` at every sign-out, this tab's or another's, once this tab's
+   * session has ended: what the left account kept on the device goes with it.
+   */
+  whenSignedOut(step: () => Promise<void>): void {
+    this.leaving.add(step);
+  }
+
+  private async leave(): Promise<void> {
+    for (const step of [...this.leaving]) await step().catch((error: unknown) => debugLog('Sign-out step failed: ', error));
   }
 
   /** Makes sure a current token is held, signing in when needed. */
@@ -155,8 +160,7 @@ export class Auth extends Notifier implements SessionPort {
     // Before anything else: a reply of the left session must find no one to act for.
     this.session?.end();
     this.session = null;
-    // Every kept copy goes with the account, whether or not this run showed one.
-    await keptStore.remove().catch((error: unknown) => debugLog('Kept copies could not be removed: ', error));
+    await this.leave();
     for (const key of SIGN_OUT_KEYS) await preferences.remove(key);
     await this.identity.signOut();
     this.currentToken = '';
@@ -170,8 +174,8 @@ export class Auth extends Notifier implements SessionPort {
     if (message.type === 'signedOut') {
       if (!this.isAuth) return;
       await this.takeStored();
-      // The other tab removed the copies; this tab's session may have written since.
-      await keptStore.remove().catch((error: unknown) => debugLog('Kept copies could not be removed: ', error));
+      // The other tab left already; this tab's session may have kept something since.
+      await this.leave();
       return;
     }
     if (this.isAuth && message.signIn === this.heldSignIn) return;
