@@ -132,3 +132,23 @@ test("another account signing in gets none of the first account's copies, and th
   expect(keptCopy(queries, KEY)).toBeNull();
   expect(await AsyncStorage.getItem('keptCopies')).toBeNull();
 });
+
+test('a renewal that signs someone else in drops every copy, in the session and in the store', async () => {
+  let who = 'student';
+  const auth = new Auth({
+    signIn: async () => undefined,
+    accessToken: async () => `token-of-${who}`,
+    idToken: async () => idToken(who),
+    signOut: async () => undefined,
+  });
+  await auth.isAuthenticated();
+  const queries = sessionQueries(auth);
+  keepCopy(queries, KEY, { subjects: RECORDS }, Date.now());
+  await written();
+
+  who = 'staff';
+  await auth.orvaneLogin();
+  await settle();
+  expect(keptCopy(queries, KEY)).toBeNull();
+  expect(await AsyncStorage.getItem('keptCopies')).toBeNull();
+});
