@@ -182,8 +182,10 @@ async function measure(browser: Browser, profile: Profile): Promise<Loads> {
     const bytes = wire(await throttled(page, profile));
     await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
     await page.goto(APP);
-    // Someone signing in reads the screen first: by then the home's code has arrived.
+    // Someone signing in reads the screen first: by then the home's code has arrived
+    // (it is asked for a second after the button shows).
     await page.getByRole('button', { name: SIGN_IN, exact: true }).waitFor();
+    await page.waitForTimeout(1200);
     await bytes.quiet();
     const popup = context.waitForEvent('page');
     await page.getByRole('button', { name: SIGN_IN, exact: true }).click();

@@ -9,15 +9,24 @@ import { home } from './subsystems';
 
 // While the user signs in, the home screen's code (and the shared chunk before it)
 // arrives, so the cards draw at once after. A second after the button shows: the
-// page has drawn by then, and no one has signed in yet.
+// page has drawn by then, and no one has signed in yet; at once when someone
+// presses sign-in sooner.
 const WARM_AFTER_MS = 1000;
 let warming: ReturnType<typeof setTimeout> | undefined;
+let warmed = false;
 const warmers: (() => Promise<unknown>)[] = [() => home.code.load()];
+const warmNow = () => {
+  clearTimeout(warming);
+  if (warmed) return;
+  warmed = true;
+  void loadLaterFonts();
+  void Promise.all(warmers.map((load) => load())).catch(() => {
+    warmed = false;
+    warming = undefined;
+  });
+};
 const warmHome = () => {
-  warming ??= setTimeout(() => {
-    void loadLaterFonts();
-    void Promise.all(warmers.map((load) => load())).catch(() => (warming = undefined));
-  }, WARM_AFTER_MS);
+  warming ??= setTimeout(warmNow, WARM_AFTER_MS);
 };
 
 /** Code to fetch alongside the home screen's (the root adds the navigator's). */
@@ -55,5 +64,14 @@ export function SignInScreen() {
   });
   // The first screen of the page opened when the page drew its waiting view: the probe's 2 s run from then.
   const [openedAt] = useState(startShellShownAt);
-  return <AuthScreen updates={storeUpdates as StoreUpdates} onUsable={warmHome} carried={carried} onState={remember} openedAt={openedAt} />;
+  return (
+    <AuthScreen
+      updates={storeUpdates as StoreUpdates}
+      onUsable={warmHome}
+      onSignInStart={warmNow}
+      carried={carried}
+      onState={remember}
+      openedAt={openedAt}
+    />
+  );
 }

@@ -1,6 +1,9 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
+import { ConnectivityAdapters } from '../core/connectivity';
 import { dialogStore } from '../core/dialogs';
+import { navigatorKey } from '../core/navigation';
+import { swapAdapter } from '../testing/adapters';
 import { Answer, fakeHttp } from '../testing/fakeHttp';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../testing/renderScreens';
 import EfficiencyScreen from './EfficiencyScreen';
@@ -149,4 +152,48 @@ test.each<[string, Answer, string, string]>([
   await press(screen.getByText('حسناً'));
   expect(screen.getByTestId('petition-sheet')).toBeTruthy();
   expect(screen.getByDisplayValue('نص الالتماس')).toBeTruthy();
+});
+
+describe('a kept report', () => {
+  // Local time, so that a day later is "أمس" wherever the tests run.
+  const SAVED = new Date(2027, 0, 4, 10, 0).getTime();
+  let online = true;
+
+  test.each<[string, () => void, string]>([
+    ['a refused read', () => undefined, 'لايوجد تقرير لعرضها في الوقت الحالي'],
+    ['no connection', () => (online = false), 'لا يوجد اتصال بالانترنت '],
+  ])('after %s: the words over the kept report and its age, no petition', async (_how, fail, words) => {
+    online = true;
+    jest.setSystemTime(SAVED);
+    const { http } = fakeHttp({ status: 200, body: report() }, { status: 500 });
+    renderScreens({
+      screens: { home: () => null, '/Efficiency-screen': EfficiencyScreen },
+      initial: 'home',
+      auth: testAuth().auth,
+      provided: [
+        [EvaluationRequest, new EvaluationRequest(http)],
+        [PentitonRequest, new PentitonRequest(fakeHttp().http)],
+      ],
+      reachable: () => online,
+    });
+    swapAdapter(ConnectivityAdapters, { hasConnection: async () => online, lookupHost: async () => (online ? 'resolved' : 'socketError') });
+    const visit = async () => {
+      act(() => navigatorKey.navigate('/Efficiency-screen'));
+      await nextProbeAnswer();
+    };
+    await visit();
+    await press(screen.getAllByTestId('group-header')[0]);
+    expect(screen.getAllByLabelText('التماس')[0]).not.toBeDisabled();
+    act(() => navigatorKey.goBack());
+
+    jest.setSystemTime(SAVED + 26 * 3_600_000);
+    fail();
+    await visit();
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.getByText('آخر تحديث: أمس')).toBeTruthy();
+    expect(screen.getByText('خالد عثمان | 1003')).toBeTruthy();
+    await press(screen.getAllByTestId('group-header')[0]);
+    expect(screen.getByText('بند 1')).toBeTruthy();
+    for (const petition of screen.getAllByLabelText('التماس')) expect(petition).toBeDisabled();
+  });
 });

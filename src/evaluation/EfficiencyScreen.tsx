@@ -11,6 +11,7 @@ import { Auth } from '../core/session';
 import { cairo, colors } from '../core/theme';
 import { GridTable } from '../widgets/GridTable';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../widgets/IdentityCard';
+import { keptRow } from '../widgets/KeptCopyLine';
 import { MessageWithAnimation } from '../widgets/MessageWithAnimation';
 import { NoData } from '../widgets/NoData';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
@@ -19,7 +20,8 @@ import { Spinner } from '../widgets/Spinner';
 import { showPetitionSheet } from './EfficiencyPenitionWidget';
 import { Employee } from './Employee';
 import { Evaluation } from './Evaluation';
-import { EVALUATION_TEXTS, EvaluationRequest } from './EvaluationRequest';
+import { EVALUATION_TEXTS, EvaluationRequest, NO_REPORT } from './EvaluationRequest';
+import { reportOrWords } from './keptReport';
 import { PentitonRequest } from './PentitonRequest';
 import { employeeCode, formGroups, getSum, ratingBand } from './report';
 
@@ -66,22 +68,27 @@ export default function EfficiencyScreen() {
     renewFirst: renewing,
     key: ['evaluation', 'report'],
     read: async () =>
-      renewalFailed.current ? { employees: [], evaluations: [], msg: EVALUATION_TEXTS.failed } : evaluation.viewEvaluation(auth),
+      reportOrWords(renewalFailed.current ? { ...NO_REPORT, msg: EVALUATION_TEXTS.failed } : await evaluation.viewEvaluation(auth)),
+    keep: true,
   });
-  const { loading, reachable, run } = load;
-  const respnseMsg = load.data?.msg ?? '';
-  const groups = useMemo(() => formGroups(load.data?.evaluations ?? []), [load.data]);
+  const { loading, reachable, failure, kept, run } = load;
+  // The service's own "no report now" is an answer; every other message is a failure.
+  const respnseMsg = failure ?? load.data?.msg ?? '';
+  const shown = kept?.data ?? load.data;
+  const groups = useMemo(() => formGroups(shown?.evaluations ?? []), [shown]);
 
   const employee = load.data?.employees[0];
   const body = screenBody([
+    // A kept "no report now" says so again.
+    keptRow(load, (kept) => (kept.employees[0] ? report(kept.employees[0], true) : <NoData text={kept.msg || undefined} />)),
     [loading, () => <Spinner />],
     [respnseMsg !== '', () => <MessageWithAnimation message={respnseMsg} retry={run} />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     [!employee, () => <NoData />],
-    [otherwise, () => (employee ? report(employee) : null)],
+    [otherwise, () => (employee ? report(employee, false) : null)],
   ]);
-  function report(employee: Employee) {
+  function report(employee: Employee, keptCopy: boolean) {
     const code = employeeCode(employee.EmpCode);
     return (
       <ScrollView contentContainerStyle={styles.report}>
@@ -124,8 +131,8 @@ export default function EfficiencyScreen() {
                       icon={({ size, color }) => <MaterialCommunityIcons name="send" size={size} color={color} />}
                       accessibilityLabel="التماس"
                       iconColor={colors.indigo}
-                      // A code that is not a whole number cannot name the employee in a petition.
-                      disabled={code === null}
+                      // A code that is not a whole number cannot name the employee in a petition; a kept copy sends none.
+                      disabled={code === null || keptCopy}
                       onPress={() =>
                         code !== null &&
                         showPetitionSheet({ questionNumber: item.QuestionNumber, employeeCode: code, session: auth, client: petitions })

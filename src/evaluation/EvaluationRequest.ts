@@ -23,7 +23,7 @@ export interface EvaluationReport {
   msg: string;
 }
 
-const NO_REPORT = { employees: [], evaluations: [] };
+export const NO_REPORT = { employees: [], evaluations: [] };
 
 /** The staff member's efficiency report: every outcome is a report or its words; a 401 renews and says so. */
 export class EvaluationRequest {

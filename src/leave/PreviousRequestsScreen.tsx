@@ -4,9 +4,11 @@ import { staffProbeHosts } from '../core/connectivity';
 import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
+import { keptRow } from '../widgets/KeptCopyLine';
 import { RedChip } from '../widgets/RedChip';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
+import { valueOrWords } from './keptRead';
 import { LeaveTable } from './LeaveTable';
 import { PreviousVac } from './records';
 import { VacationRequest } from './VacationRequest';
@@ -21,15 +23,16 @@ export default function PreviousRequestsScreen() {
     probeHosts: staffProbeHosts,
     renewFirst: auth,
     key: ['leave', 'previous'],
-    read: () => vacations.viewPreviousVac(auth),
+    read: () => valueOrWords(vacations.viewPreviousVac(auth)),
+    keep: true,
   });
-  const { loading, run } = load;
-  const data = { prevRequests: load.data?.value ?? [], msg: load.data?.msg ?? '' };
+  const { loading, failure, run } = load;
 
   const body = screenBody([
+    keptRow(load, (kept) => table(kept)),
     [loading, () => <Spinner />],
-    [data.msg !== '', () => <RedChip text={data.msg} retry={run} />],
-    [otherwise, () => table(data.prevRequests)],
+    [failure !== null, () => <RedChip text={failure ?? ''} retry={run} />],
+    [otherwise, () => table(load.data ?? [])],
   ]);
   function table(prevRequests: readonly PreviousVac[]) {
     return (

@@ -11,10 +11,12 @@ import { PrefKeys } from '../core/session/preferenceKeys';
 import { cairo, colors } from '../core/theme';
 import { preferences } from '../platform/preferences';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../widgets/IdentityCard';
+import { keptRow } from '../widgets/KeptCopyLine';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { RedChip } from '../widgets/RedChip';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
+import { valueOrWords } from './keptRead';
 import { NoEmployee } from './NoEmployee';
 import { pushScreen } from './pushScreen';
 import { EmployeeHrInfo } from './records';
@@ -28,13 +30,16 @@ interface Entry {
   text: string;
   open: () => void;
   teachingOnly?: boolean;
+  /** A form that sends to the service: closed while the card is a kept copy. */
+  sends?: boolean;
 }
 
 const ENTRIES: readonly Entry[] = [
-  { text: 'طلب اجازة جديد', open: () => pushNamed(Routes.VacRequestScreen) },
+  { text: 'طلب اجازة جديد', open: () => pushNamed(Routes.VacRequestScreen), sends: true },
+  // The lists keep copies of their own, so they open from a kept card too.
   { text: 'الطلبات السابقة', open: () => pushNamed(Routes.previousRequestsScreen, 's1') },
   { text: 'طلبات الاجازة', open: () => pushScreen(ORDERS_PAGE) },
-  { text: 'طلب استبدال تفرغ', open: () => pushScreen(REQUEST_FORM_SCREEN), teachingOnly: true },
+  { text: 'طلب استبدال تفرغ', open: () => pushScreen(REQUEST_FORM_SCREEN), teachingOnly: true, sends: true },
 ];
 
 /** The leave home: the staff member's card with both balances, and the leave services. */
@@ -49,20 +54,21 @@ export default function VacationScreen() {
     probeHosts: staffProbeHosts,
     renewFirst: auth,
     key: ['leave', 'employee'],
-    read: () => vacations.viewEmpData(auth),
+    read: () => valueOrWords(vacations.viewEmpData(auth)),
+    keep: true,
   });
-  const { loading, reachable, run } = load;
-  const data = { empData: load.data?.value ?? [], msg: load.data?.msg ?? '' };
+  const { loading, reachable, failure, run } = load;
 
-  const employee = data.empData[0];
+  const employee = load.data?.[0];
   const body = screenBody([
+    keptRow(load, (kept) => (kept[0] ? card(kept[0], true) : <NoEmployee />)),
     [loading || reachable === undefined, () => <Spinner />],
     [reachable === false, () => <NoInternetWidget />],
-    [data.msg !== '', () => <RedChip text={data.msg} retry={run} />],
+    [failure !== null, () => <RedChip text={failure ?? ''} retry={run} />],
     [!employee, () => <NoEmployee />],
-    [otherwise, () => card(employee as EmployeeHrInfo)],
+    [otherwise, () => card(employee as EmployeeHrInfo, false)],
   ]);
-  function card(employee: EmployeeHrInfo) {
+  function card(employee: EmployeeHrInfo, keptCopy: boolean) {
     return (
       <ScrollView>
         <IdentityCard>
@@ -77,7 +83,12 @@ export default function VacationScreen() {
         <View style={styles.entries}>
           {ENTRIES.filter((entry) => !entry.teachingOnly || userType === 3 || userType === 4).map((entry) => (
             <Card key={entry.text} style={styles.entry} testID="leave-entry">
-              <Button mode="text" onPress={entry.open} labelStyle={styles.label}>
+              <Button
+                mode="text"
+                onPress={entry.open}
+                disabled={keptCopy && entry.sends}
+                labelStyle={[styles.label, keptCopy && entry.sends && styles.closed]}
+              >
                 {entry.text}
               </Button>
             </Card>
@@ -102,5 +113,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.indigo,
     ...cairo(700),
+  },
+  closed: {
+    color: colors.grey,
   },
 });

@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { ConnectivityAdapters } from '../core/connectivity';
 import { dialogStore } from '../core/dialogs';
+import { navigatorKey } from '../core/navigation';
 import { HttpClient } from '../platform/http';
+import { swapAdapter } from '../testing/adapters';
 import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../testing/renderScreens';
 import { addDays } from './calendarDays';
+import PreviousRequestsScreen from './PreviousRequestsScreen';
 import { VacationRequest } from './VacationRequest';
 import VacationScreen from './VacationScreen';
 import VacRequestScreen from './VacRequestScreen';
@@ -238,5 +242,74 @@ describe('the request form', () => {
     expect(screen.getByText('يناير 2027')).toBeTruthy();
     expect(screen.getByLabelText('12 يناير 2027')).toHaveProp('accessibilityState', expect.objectContaining({ selected: true }));
     expect(screen.getByText('التاريخ المختار: 12/01/2027 - 12/01/2027')).toBeTruthy();
+  });
+});
+
+describe('kept copies', () => {
+  const SAVED = new Date(2026, 11, 20, 10, 0).getTime();
+  const previous = [
+    {
+      vacationTypeName: 'اعتيادي',
+      startDateString: '2026-12-01',
+      endDateString: '2026-12-02',
+      requestDate: '2026-11-28T10:15:00',
+      vacationStatus: 'تمت الموافقة',
+    },
+  ];
+  let online = true;
+
+  /** Both leave screens over one client; the home screen beneath them stands still. */
+  function openScreens(client: VacationRequest) {
+    renderScreens({
+      screens: { home: () => null, '/vacation_screen': VacationScreen, '/previous': PreviousRequestsScreen },
+      initial: 'home',
+      auth: testAuth().auth,
+      provided: [[VacationRequest, client]],
+      reachable: () => online,
+    });
+    swapAdapter(ConnectivityAdapters, { hasConnection: async () => online, lookupHost: async () => (online ? 'resolved' : 'socketError') });
+    return async (name: string) => {
+      act(() => navigatorKey.navigate(name));
+      await nextProbeAnswer();
+    };
+  }
+
+  beforeEach(() => {
+    online = true;
+    jest.setSystemTime(SAVED);
+  });
+
+  const refused = () => undefined;
+  const offline = () => (online = false);
+  test.each<[string, string, string, () => void, string]>([
+    ['the leave home', '/vacation_screen', 'a refused read', refused, 'خطأ عام بالنظام'],
+    ['the leave home', '/vacation_screen', 'no connection', offline, 'لا يوجد اتصال بالانترنت '],
+    ['the previous requests', '/previous', 'a refused read', refused, 'خطأ عام بالنظام'],
+    ['the previous requests', '/previous', 'no connection', offline, 'لا يوجد اتصال بالانترنت '],
+  ])('%s (%s) after %s: its words over the kept copy and its age', async (_name, route, _how, fail, words) => {
+    // The second read is refused with a 500: the leave client words it, and the copy must stay.
+    const { client } = okApi({
+      '/api/Hr/GetHr': [{ status: 200, body: hr }, { status: 500 }],
+      '/api/Vacation/GetPrevios': [{ status: 200, body: previous }, { status: 500 }],
+    });
+    const visit = openScreens(client);
+    await visit(route);
+    expect(screen.queryByTestId('kept-copy-line')).toBeNull();
+    act(() => navigatorKey.goBack());
+
+    jest.setSystemTime(SAVED + 5 * 60_000);
+    fail();
+    await visit(route);
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.getByText('آخر تحديث: منذ ٥ دقائق')).toBeTruthy();
+    if (route === '/vacation_screen') {
+      expect(screen.getByText('15 اعتيادي ')).toBeTruthy();
+      // The forms that send are closed; the lists, which keep copies of their own, still open.
+      expect(screen.getByRole('button', { name: 'طلب اجازة جديد' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'الطلبات السابقة' })).not.toBeDisabled();
+    } else {
+      expect(screen.getByText('تمت الموافقة')).toBeTruthy();
+      expect(screen.getByText('2026-11-28 10:15:00')).toBeTruthy();
+    }
   });
 });

@@ -6,6 +6,7 @@ import { HomeRoute, replaceNamed } from '../core/navigation';
 import { useProvided } from '../core/registry';
 import { Auth } from '../core/session';
 import { cairo, colors } from '../core/theme';
+import { holdOfflineShell } from '../platform/offlineShell';
 import { signInDialogs } from './signInDialogs';
 import { signInFailureMessage } from './signInFailureMessage';
 
@@ -13,18 +14,26 @@ export function showErrorDialog(message: string): Promise<unknown> {
   return signInDialogs().then(({ showMessageDialog }) => showMessageDialog('حدث خطأ فى تسجيل دخولك', message));
 }
 
+// Time enough, on a slow phone, for the home's profile reads and its cards.
+const HOME_READS_MS = 3000;
+
 /** The sign-in button. */
-export function AuthCard() {
+export function AuthCard({ onStart }: { onStart?: () => void }) {
   const auth = useProvided(Auth);
   const [isLoading, setIsLoading] = useState(false);
   const { width } = useWindowDimensions();
 
   const submit = async () => {
     setIsLoading(true);
+    onStart?.();
+    // The offline shell's downloads wait until the home has had its first reads.
+    const release = holdOfflineShell();
     try {
       await auth.orvaneLogin();
       replaceNamed(HomeRoute, 1);
+      setTimeout(release, HOME_READS_MS);
     } catch (error) {
+      release();
       void showErrorDialog(signInFailureMessage(error));
     } finally {
       setIsLoading(false);

@@ -43,12 +43,15 @@ const noUpdates: StoreUpdates = { lookUp: async () => null, isNewer: () => false
 export default function AuthScreen({
   updates = noUpdates,
   onUsable,
+  onSignInStart,
   carried,
   onState,
   openedAt,
 }: {
   updates?: StoreUpdates;
   onUsable?: () => void;
+  /** Runs as the sign-in button is pressed. */
+  onSignInStart?: () => void;
   /** Where the same screen stood a moment ago (drawn again in another place): its checks done, its probe's answer. */
   carried?: SignInState;
   onState?: (state: SignInState) => void;
@@ -131,7 +134,7 @@ export default function AuthScreen({
         </FadeGrow>
         {!isLoading && (
           <FadeGrow style={[styles.actions, wide && styles.actionsWide]}>
-            <AuthCard />
+            <AuthCard onStart={onSignInStart} />
             <Pressable accessibilityRole="button" onPress={() => pushNamed(Routes.servicesOverviewScreen, 0)} style={styles.guest}>
               <MaterialCommunityIcons name="account-group" size={20} color={colors.blueStrong} />
               <Text style={styles.guestLabel}>تسجيل الدخول كزائر</Text>

@@ -1,9 +1,11 @@
 import { act, configure, fireEvent, screen } from '@testing-library/react-native';
 
+import { ConnectivityAdapters } from '../core/connectivity';
 import { dialogStore } from '../core/dialogs';
 import { navigatorKey } from '../core/navigation';
 import { HttpClient } from '../platform/http';
 import { preferences } from '../platform/preferences';
+import { swapAdapter } from '../testing/adapters';
 import { nextProbeAnswer, renderScreens, resetConnectivity, stackNames, testAuth } from '../testing/renderScreens';
 import CoursesOverviewScreen from './CoursesOverviewScreen';
 import { CoursesRequest } from './CoursesRequest';
@@ -389,4 +391,76 @@ test('a pull on the list reads the topics again and shows what came back', async
   expect(sent.filter((s) => s.path === '/SubjectTopic/GetTopics')).toHaveLength(2);
   expect(screen.getByText('الرسوم البيانية')).toBeTruthy();
   expect(screen.queryByText('المصفوفات')).toBeNull();
+});
+
+describe('kept copies', () => {
+  const SAVED = new Date('2027-01-04T10:00:00Z').getTime();
+  const SUBJECTS = [{ SubId: 'CS201', Name: 'هياكل البيانات' }];
+  const DETAILS = [{ Serial: 501, Description: 'تعريف المصفوفة' }];
+  let online = true;
+  let failing = false;
+
+  beforeEach(() => {
+    online = true;
+    failing = false;
+    jest.setSystemTime(SAVED);
+  });
+
+  const answer = (body: unknown) => (): Reply => (failing ? { status: 500 } : { status: 200, body });
+  const refused = () => (failing = true);
+  const offline = () => (online = false);
+  const REFUSED = 'خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.';
+  const OFFLINE = 'لا يوجد اتصال بالانترنت ';
+
+  test.each<[string, string, () => void, string, object, string, string, string | null]>([
+    ['the subjects', 'a refused read', refused, '/course_overview_screen', {}, REFUSED, 'هياكل البيانات', null],
+    ['the subjects', 'no connection', offline, '/course_overview_screen', {}, OFFLINE, 'هياكل البيانات', null],
+    ['the topics', 'a refused read', refused, '/CourseTopicsScreen', { value: 'CS201' }, REFUSED, 'المصفوفات', 'اضافة موضوع جديد'],
+    ['the topics', 'no connection', offline, '/CourseTopicsScreen', { value: 'CS201' }, OFFLINE, 'المصفوفات', 'اضافة موضوع جديد'],
+    ['the details', 'a refused read', refused, '/TopicDetScreen', { value: 57 }, REFUSED, 'تعريف المصفوفة', 'اضافة تفاصيل جديدة'],
+    ['the details', 'no connection', offline, '/TopicDetScreen', { value: 57 }, OFFLINE, 'تعريف المصفوفة', 'اضافة تفاصيل جديدة'],
+  ])(
+    '%s after %s: the words, the kept cards and their age; add and delete closed',
+    async (_name, _how, fail, route, params, words, row, add) => {
+      await preferences.set('userType', 3);
+      const { courses } = service({
+        'GET /Subject/TeachingSubjects': answer(SUBJECTS),
+        'GET /SubjectTopic/GetTopics': answer(TOPICS),
+        'GET /SubjectTopic/GetTopicDescriptions': answer(DETAILS),
+      });
+      renderScreens({
+        screens: {
+          home: () => null,
+          '/course_overview_screen': CoursesOverviewScreen,
+          '/CourseTopicsScreen': CourseTopicsScreen,
+          '/TopicDetScreen': TopicDetScreen,
+        },
+        initial: 'home',
+        auth: testAuth().auth,
+        provided: [[CoursesRequest, courses]],
+        reachable: () => online,
+      });
+      swapAdapter(ConnectivityAdapters, {
+        hasConnection: async () => online,
+        lookupHost: async () => (online ? 'resolved' : 'socketError'),
+      });
+      const visit = async () => {
+        act(() => navigatorKey.navigate(route, params));
+        await nextProbeAnswer();
+      };
+      await visit();
+      expect(screen.getByText(row)).toBeTruthy();
+      if (add) expect(deletable().length).toBeGreaterThan(0);
+      act(() => navigatorKey.goBack());
+
+      jest.setSystemTime(SAVED + 2 * 60_000);
+      fail();
+      await visit();
+      expect(screen.getByText(words)).toBeTruthy();
+      expect(screen.getByText('آخر تحديث: منذ دقيقتين')).toBeTruthy();
+      expect(screen.getByText(row)).toBeTruthy();
+      expect(deletable()).toHaveLength(0);
+      if (add) expect(screen.getByLabelText(add)).toBeDisabled();
+    },
+  );
 });

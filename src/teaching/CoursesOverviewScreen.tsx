@@ -2,8 +2,9 @@ import React from 'react';
 
 import { academyProbeHosts } from '../core/connectivity';
 import { useProvided } from '../core/registry';
-import { useScreenLoad } from '../core/screen';
+import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
+import { keptRow } from '../widgets/KeptCopyLine';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { ScreenState } from '../widgets/StateView';
 import { CoursesRequest } from './CoursesRequest';
@@ -13,17 +14,18 @@ import { CourseWidget } from './CourseWidget';
 export default function CoursesOverviewScreen() {
   const auth = useProvided(Auth);
   const courses = useProvided(CoursesRequest);
-  const { status, run } = useScreenLoad({
+  const load = useScreenLoad({
     probeHosts: academyProbeHosts,
     key: ['teaching', 'subjects'],
     read: () => courses.viewCoursess(auth),
+    keep: true,
   });
+  const { status, run } = load;
 
-  const body =
-    status.tag === 'data' || status.tag === 'empty' ? (
-      <CourseWidget courses={status.tag === 'data' ? status.data : []} />
-    ) : (
-      <ScreenState status={status} retry={run} />
-    );
+  const body = screenBody([
+    [status.tag === 'data' || status.tag === 'empty', () => <CourseWidget courses={status.tag === 'data' ? status.data : []} />],
+    keptRow(load, (kept) => <CourseWidget courses={kept} />),
+    [otherwise, () => <ScreenState status={status} retry={run} />],
+  ]);
   return <ScreenScaffold title="قائمة المواد">{body}</ScreenScaffold>;
 }

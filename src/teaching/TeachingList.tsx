@@ -22,6 +22,8 @@ export interface TeachingListProps<Item> {
   onRefresh: () => void;
   /** Asked when a card is swiped away; true lets it leave. */
   onDelete: (item: Item) => Promise<boolean>;
+  /** A kept copy: its cards are drawn as they were, and none can be swiped away. */
+  kept?: boolean;
 }
 
 /** A teaching list of cards: pulled down it reads again, and only user type 3 may swipe a card away. */
@@ -34,6 +36,7 @@ export function TeachingList<Item>({
   refreshing,
   onRefresh,
   onDelete,
+  kept = false,
 }: TeachingListProps<Item>) {
   const userType = useUserType();
   if (userType === undefined) return <Spinner />;
@@ -50,7 +53,7 @@ export function TeachingList<Item>({
       }
       ListEmptyComponent={<EmptyText text={emptyText} retry={retry} />}
       renderItem={({ item, index }) => (
-        <SwipeToDelete enabled={editor} onDismiss={() => onDelete(item)}>
+        <SwipeToDelete enabled={editor && !kept} onDismiss={() => onDelete(item)}>
           {renderCard(item, index, editor)}
         </SwipeToDelete>
       )}

@@ -10,15 +10,17 @@ import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { useSendGuard } from '../core/state';
 import { INVALID_FORM } from '../widgets/form';
+import { keptRow } from '../widgets/KeptCopyLine';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
 import { AppBarAction, IconName, ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { AddDialog } from './AddDialog';
+import { ClosedBarAction } from './ClosedBarAction';
 import { confirmDelete } from './confirmDelete';
 import { CoursesRequest } from './CoursesRequest';
 import { showResultDialog } from './resultDialog';
 import { TeachingList } from './TeachingList';
-import { EDITOR_TYPE, readUserType } from './useUserType';
+import { EDITOR_TYPE, readUserType, useUserType } from './useUserType';
 
 /** What sets the topics screen and the details screen apart. */
 export interface TeachingListKind<Item, Values extends FieldValues, Key> {
@@ -60,6 +62,8 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
   const auth = useProvided(Auth);
   const courses = useProvided(CoursesRequest);
   const [userType, setUserType] = useState(0);
+  // A kept copy is drawn for the stored user type, which a failed read never read.
+  const storedType = useUserType();
   // Deleted on this visit: the list is not read again after a delete.
   const [removed, setRemoved] = useState<readonly number[]>([]);
   const { sending, guard } = useSendGuard();
@@ -75,8 +79,9 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
       setUserType(await readUserType());
       return items ?? [];
     },
+    keep: true,
   });
-  const { loading, refreshing, reachable, failure, run: refresh } = load;
+  const { loading, refreshing, reachable, failure, kept, run: refresh } = load;
   const displayed = (load.data ?? []).filter((item) => !removed.includes(kind.serialOf(item)));
 
   const send = form.handleSubmit(
@@ -119,6 +124,18 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
 
   const busy = loading || sending;
   const body = screenBody([
+    keptRow(load, (items) => (
+      <TeachingList
+        items={items}
+        emptyText={kind.emptyText}
+        serialOf={kind.serialOf}
+        renderCard={kind.renderCard}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        onDelete={async () => false}
+        kept
+      />
+    )),
     [busy || reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     [
@@ -142,8 +159,15 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
     Platform.OS === 'web' && !busy && reachable ? (
       <AppBarAction icon="refresh" accessibilityLabel="تحديث" onPress={() => (refreshing ? undefined : refresh())} />
     ) : null;
+  // On a kept copy the editor's add stays in its place, closed.
   const addAction =
-    userType === EDITOR_TYPE && !busy ? <AppBarAction icon={kind.add.icon} accessibilityLabel={kind.add.title} onPress={openAdd} /> : null;
+    kept !== null ? (
+      storedType === EDITOR_TYPE ? (
+        <ClosedBarAction icon={kind.add.icon} accessibilityLabel={kind.add.title} />
+      ) : null
+    ) : userType === EDITOR_TYPE && !busy ? (
+      <AppBarAction icon={kind.add.icon} accessibilityLabel={kind.add.title} onPress={openAdd} />
+    ) : null;
   return (
     <ScreenScaffold
       title={kind.title}

@@ -5,9 +5,10 @@ import { Divider, Text } from 'react-native-paper';
 import MaterialCommunityIcons from '../../core/icons/MaterialCommunityIcons';
 import { useProvided } from '../../core/registry';
 import { ShownFailure } from '../../core/request';
-import { useScreenLoad } from '../../core/screen';
+import { emptyStatus, otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
+import { keptRow } from '../../widgets/KeptCopyLine';
 import type { IconName } from '../../widgets/ScreenScaffold';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { ScreenState } from '../../widgets/StateView';
@@ -32,27 +33,37 @@ export function cardText(value: unknown): string {
 export default function HistoryUser() {
   const auth = useProvided(Auth);
   const holder = useProvided(GetallrequestsbusCubit);
-  const { status, run } = useScreenLoad({
+  const load = useScreenLoad({
     // The history words a lost connection itself, in its English table.
     probeHosts: [],
     checksConnection: false,
     key: ['bus', 'requests'],
     read: async () => shownHistory(await holder.getAllRequests(auth)),
     isEmpty: (requests) => requests.length === 0,
+    keep: true,
   });
+  const { status, run } = load;
 
-  const body =
-    status.tag === 'data' ? (
-      <FlatList
-        data={status.data}
-        keyExtractor={(_item, i) => String(i)}
-        contentContainerStyle={styles.list}
-        renderItem={({ item }) => <RequestCard request={item} />}
-      />
-    ) : (
-      <ScreenState status={status} retry={run} emptyText={NO_REQUESTS} failed={{ textStyle: styles.message }} />
-    );
+  const body = screenBody([
+    [status.tag === 'data', () => status.tag === 'data' && <Requests requests={status.data} />],
+    // A kept empty history says so as the fresh one does.
+    keptRow(load, (kept) =>
+      kept.length > 0 ? <Requests requests={kept} /> : <ScreenState status={emptyStatus} emptyText={NO_REQUESTS} />,
+    ),
+    [otherwise, () => <ScreenState status={status} retry={run} emptyText={NO_REQUESTS} failed={{ textStyle: styles.message }} />],
+  ]);
   return <ScreenScaffold title="حجز الباصات">{body}</ScreenScaffold>;
+}
+
+function Requests({ requests }: { requests: readonly RequestModels[] }) {
+  return (
+    <FlatList
+      data={requests}
+      keyExtractor={(_item, i) => String(i)}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => <RequestCard request={item} />}
+    />
+  );
 }
 
 function Row({ icon, value }: { icon: IconName; value: unknown }) {

@@ -4,7 +4,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { dialogStore } from '../../core/dialogs';
-import { pushNamed, Routes } from '../../core/navigation';
+import { navigatorKey, pushNamed, Routes } from '../../core/navigation';
 import { fakeBusApi, LINES, point } from '../../testing/fakeBusApi';
 import { Answer } from '../../testing/fakeHttp';
 import { renderScreens, stackNames, testAuth } from '../../testing/renderScreens';
@@ -147,4 +147,56 @@ test('a history of no requests says so', async () => {
   await act(async () => fireEvent.press(screen.getByLabelText('حجز الباصات')));
   expect(await screen.findByText(NO_REQUESTS)).toBeTruthy();
   expect(screen.queryAllByTestId('bus-request')).toHaveLength(0);
+});
+
+describe('kept copies', () => {
+  const SAVED = new Date('2027-01-04T10:00:00Z').getTime();
+  beforeEach(() => jest.useFakeTimers({ now: SAVED }));
+  afterEach(() => jest.useRealTimers());
+
+  const settle = () =>
+    act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+
+  test.each<[string, typeof Routes.SubscriptionForm | typeof Routes.HistoryUser, Routes, string, string]>([
+    [
+      'the lines',
+      Routes.SubscriptionForm,
+      { ...standardRoutes, GetAllLines: [{ status: 200, body: LINES }, { fail: 'network' }] },
+      'حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.',
+      'خط مدينة نصر',
+    ],
+    [
+      'the request history',
+      Routes.HistoryUser,
+      { ...standardRoutes, GetAllRequest: [standardRoutes.GetAllRequest as Answer, { fail: 'network' }] },
+      'Connection error occurred. Please check your internet connection.',
+      'قيد المراجعة',
+    ],
+  ])('%s, read again and failing: the words, the kept copy and its age', async (_name, route, routes, words, row) => {
+    // The form opens over the home; the history opens over the form.
+    const visit = async () => {
+      if (route === Routes.HistoryUser) act(() => pushNamed(Routes.HistoryUser));
+      await settle();
+    };
+    open(routes);
+    await visit();
+    expect(screen.getByText(row === 'قيد المراجعة' ? row : 'اختار الخط')).toBeTruthy();
+    act(() => navigatorKey.goBack());
+    jest.setSystemTime(SAVED + 5 * 60_000);
+    if (route === Routes.SubscriptionForm) act(() => pushNamed(Routes.SubscriptionForm));
+    await visit();
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.getByText('آخر تحديث: منذ ٥ دقائق')).toBeTruthy();
+    if (route === Routes.SubscriptionForm) {
+      // The kept lines still give their prices; booking waits for fresh ones.
+      await choose('اختار الخط', row);
+      await choose('اختار التيرم', 'تيرم اول');
+      expect(price()).toHaveTextContent('1200');
+      expect(screen.getByRole('button', { name: 'احجز' })).toBeDisabled();
+    } else {
+      expect(screen.getByText(row)).toBeTruthy();
+    }
+  });
 });

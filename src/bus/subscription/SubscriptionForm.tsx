@@ -13,6 +13,7 @@ import { Auth } from '../../core/session';
 import { useHolderState } from '../../core/state';
 import { cairo, colors } from '../../core/theme';
 import { CustomDropdownFormField } from '../../widgets/CustomDropdownFormField';
+import { KeptCopyLine } from '../../widgets/KeptCopyLine';
 import type { IconName } from '../../widgets/ScreenScaffold';
 import { AppBarAction, ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { SnackBarWidget } from '../../widgets/SnackBarWidget';
@@ -51,6 +52,7 @@ export default function SubscriptionForm() {
     checksConnection: false,
     key: ['bus', 'lines'],
     read: async () => shownLines(await linesHolder.getallline(auth)),
+    keep: true,
   });
   const points = useHolderState(pointsHolder);
   const booking = useHolderState(bookingHolder);
@@ -67,7 +69,9 @@ export default function SubscriptionForm() {
   const choices = useRef({ lineId, pointId });
   choices.current = { lineId, pointId };
 
-  const loadedLines: AllLineModels | undefined = lines.status.tag === 'data' ? lines.status.data : undefined;
+  // Kept lines still show the lines and their prices; a booking waits for fresh ones.
+  const keptLines = lines.kept;
+  const loadedLines: AllLineModels | undefined = lines.status.tag === 'data' ? lines.status.data : keptLines?.data;
   const loadedPoints: AllLineModels | undefined = points.type === 'PointsLoaded' ? points.points : undefined;
 
   const chooseLine = (name: string) => {
@@ -174,7 +178,18 @@ export default function SubscriptionForm() {
       actions={<AppBarAction icon="history" accessibilityLabel="حجز الباصات" onPress={() => pushNamed(Routes.HistoryUser)} />}
     >
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-        <Section waiting={lines.loading} failure={lines.failure} retry={lines.run}>
+        <Section waiting={lines.loading && !keptLines} failure={keptLines ? null : lines.failure} retry={lines.run}>
+          {keptLines ? (
+            <View style={styles.kept}>
+              <View accessibilityRole="alert">
+                <Text style={styles.error}>{lines.failure}</Text>
+              </View>
+              <Button mode="text" onPress={lines.run} labelStyle={styles.buttonLabelText}>
+                {RETRY}
+              </Button>
+              <KeptCopyLine savedAt={keptLines.savedAt} />
+            </View>
+          ) : null}
           {loadedLines ? (
             <Chooser control={control} name="line" icon="bus" label="اختار الخط" items={namesOf(loadedLines)} onChanged={chooseLine} />
           ) : null}
@@ -199,7 +214,13 @@ export default function SubscriptionForm() {
         <View style={styles.price} role="group" accessibilityLabel="السعر">
           <Text style={styles.priceText}>{price}</Text>
         </View>
-        <Button mode="contained" onPress={book} disabled={inFlight} style={styles.button} labelStyle={styles.buttonLabel}>
+        <Button
+          mode="contained"
+          onPress={book}
+          disabled={inFlight || keptLines !== null}
+          style={[styles.button, keptLines !== null && styles.closed]}
+          labelStyle={styles.buttonLabel}
+        >
           احجز
         </Button>
       </ScrollView>
@@ -279,6 +300,8 @@ const styles = StyleSheet.create({
   price: { backgroundColor: LIGHT_BLUE, borderRadius: 15, minHeight: 50, justifyContent: 'center', marginVertical: 10 },
   priceText: { color: colors.white, textAlign: 'center', fontSize: 18, ...cairo(700) },
   button: { marginTop: 12, backgroundColor: colors.indigo },
+  closed: { opacity: 0.5 },
+  kept: { alignItems: 'center' },
   buttonLabel: { color: colors.white, ...cairo(700) },
   buttonLabelText: { ...cairo(700) },
   dialogTitle: { fontSize: 20, ...cairo(700) },

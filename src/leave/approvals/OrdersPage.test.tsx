@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { dialogStore } from '../../core/dialogs';
+import { navigatorKey } from '../../core/navigation';
 import { locator } from '../../core/registry';
 import { HttpClient } from '../../platform/http';
 import { renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
@@ -159,4 +160,40 @@ test('previous requests: one row each, a "T" in the request date shown as a spac
   jest.useRealTimers();
   expect(screen.getByText('2030-03-01 09:30:00')).toBeTruthy();
   expect(screen.getByText('تحت المراجعة')).toBeTruthy();
+});
+
+test('a list read again and refused shows its words over the kept rows and their age, the decisions closed', async () => {
+  const SAVED = new Date('2027-01-04T10:00:00Z').getTime();
+  jest.useFakeTimers({ now: SAVED });
+  const replies = [
+    () => new Response(JSON.stringify([item('A', 'أحمد'), item('B', 'بسمة')]), { status: 200 }),
+    () => new Response('', { status: 500 }),
+  ];
+  const http = new HttpClient(async () => (replies.shift() ?? (() => new Response('', { status: 500 })))());
+  const repo = new GetVacations('https://leave.example/api/VacationResponce/', 'https://leave.example/api/', http);
+  locator.registerFactory(VactionCubit, () => new VactionCubit(() => repo));
+  locator.registerFactory(ApprovalrejectCubit, () => new ApprovalrejectCubit(repo));
+  renderScreens({ screens: { home: () => null, OrdersPage }, initial: 'home', auth: testAuth().auth, provided: [] });
+  const visit = async () => {
+    act(() => navigatorKey.navigate('OrdersPage'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(10);
+    });
+  };
+  try {
+    await visit();
+    expect(screen.getAllByText('موافقة')[0]).not.toBeDisabled();
+    act(() => navigatorKey.goBack());
+
+    jest.setSystemTime(SAVED + 3 * 3_600_000);
+    await visit();
+    expect(screen.getByText('Internal server error. Please try again later.')).toBeTruthy();
+    expect(screen.getByText('آخر تحديث: منذ ٣ ساعات')).toBeTruthy();
+    expect(screen.getAllByText(/أحمد|بسمة/).map((t) => t.props.children)).toEqual(['بسمة', 'أحمد']);
+    const buttons = [...screen.getAllByRole('button', { name: /موافقة/ }), ...screen.getAllByRole('button', { name: /رفض/ })];
+    expect(buttons).toHaveLength(4);
+    for (const button of buttons) expect(button).toBeDisabled();
+  } finally {
+    jest.useRealTimers();
+  }
 });

@@ -11,6 +11,7 @@ import { ShownFailure } from '../../core/request';
 import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
+import { KeptCopyView } from '../../widgets/KeptCopyLine';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { CentredLine, ScreenState } from '../../widgets/StateView';
 import { LeaveTable } from '../LeaveTable';
@@ -41,13 +42,15 @@ export default function OrdersPage() {
   // A holder of this visit's own, closed when the screen closes.
   const [list] = useState(() => locator.get(VactionCubit));
   useEffect(() => () => list.close(), [list]);
-  const { status, run } = useScreenLoad({
+  const load = useScreenLoad({
     // The list words a lost connection itself, in its English table.
     probeHosts: [],
     checksConnection: false,
     key: ['leave', 'orders'],
     read: async () => shownOrders(await list.getVactionsdata(auth)),
+    keep: true,
   });
+  const { status, run } = load;
   const [decisions, setDecisions] = useState<Decision[]>([]);
 
   const rows = useMemo(() => (status.tag === 'data' ? [...status.data].reverse() : []), [status]);
@@ -103,61 +106,68 @@ export default function OrdersPage() {
       );
       break;
     case 'data':
-      body = (
-        <LeaveTable
-          columns={COLUMNS}
-          // A row's approve and reject stay in view beside the rest of the row.
-          pinned={2}
-          rows={rows.map((r, i) => {
-            const decision = shown[i];
-            const made = decision === APPROVE || decision === REJECT;
-            const pending = decision === 'pending';
-            return [
-              r.aname ?? 'N/A',
-              r.empCodeAlternativeName ?? 'N/A',
-              isoDay(r.requestDate),
-              r.vacationTypeName ?? 'N/A',
-              r.startDateString ?? 'N/A',
-              r.endDateString ?? 'N/A',
-              made
-                ? { text: decision, style: { ...styles.decision, color: decision === APPROVE ? colors.green : colors.red } }
-                : {
-                    view: (
-                      <Button
-                        mode="contained"
-                        icon="check"
-                        buttonColor={colors.green}
-                        textColor={colors.white}
-                        disabled={pending}
-                        onPress={() => void decide(i, true)}
-                        labelStyle={styles.button}
-                      >
-                        {APPROVE}
-                      </Button>
-                    ),
-                  },
-              made
-                ? { text: decision, style: { ...styles.decision, color: decision === REJECT ? colors.red : colors.green } }
-                : {
-                    view: (
-                      <Button
-                        mode="contained"
-                        icon="close"
-                        buttonColor={colors.red}
-                        textColor={colors.white}
-                        disabled={pending}
-                        onPress={() => void decide(i, false)}
-                        labelStyle={styles.button}
-                      >
-                        {REJECT}
-                      </Button>
-                    ),
-                  },
-            ];
-          })}
-        />
-      );
+      body = ordersTable(rows, false);
       break;
+  }
+  // A kept list draws its rows with their decision columns, the buttons closed.
+  if (load.kept) body = <KeptCopyView load={load}>{(kept) => ordersTable([...kept].reverse(), true)}</KeptCopyView>;
+
+  function ordersTable(list: readonly VactionModels[], keptCopy: boolean) {
+    return (
+      <LeaveTable
+        columns={COLUMNS}
+        // A row's approve and reject stay in view beside the rest of the row.
+        pinned={2}
+        rows={list.map((r, i) => {
+          // A kept copy's rows were never decided on this visit, and cannot be now.
+          const decision = keptCopy ? undefined : shown[i];
+          const made = decision === APPROVE || decision === REJECT;
+          const pending = decision === 'pending';
+          return [
+            r.aname ?? 'N/A',
+            r.empCodeAlternativeName ?? 'N/A',
+            isoDay(r.requestDate),
+            r.vacationTypeName ?? 'N/A',
+            r.startDateString ?? 'N/A',
+            r.endDateString ?? 'N/A',
+            made
+              ? { text: decision, style: { ...styles.decision, color: decision === APPROVE ? colors.green : colors.red } }
+              : {
+                  view: (
+                    <Button
+                      mode="contained"
+                      icon="check"
+                      buttonColor={colors.green}
+                      textColor={colors.white}
+                      disabled={pending || keptCopy}
+                      onPress={() => void decide(i, true)}
+                      labelStyle={styles.button}
+                    >
+                      {APPROVE}
+                    </Button>
+                  ),
+                },
+            made
+              ? { text: decision, style: { ...styles.decision, color: decision === REJECT ? colors.red : colors.green } }
+              : {
+                  view: (
+                    <Button
+                      mode="contained"
+                      icon="close"
+                      buttonColor={colors.red}
+                      textColor={colors.white}
+                      disabled={pending || keptCopy}
+                      onPress={() => void decide(i, false)}
+                      labelStyle={styles.button}
+                    >
+                      {REJECT}
+                    </Button>
+                  ),
+                },
+          ];
+        })}
+      />
+    );
   }
   return <ScreenScaffold title="طلبات الاجازة">{body}</ScreenScaffold>;
 }
