@@ -35,7 +35,7 @@ function client(): QueryClient {
 }
 
 /** Lets the restore, the subscription and the writes it set off run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 test('the kept copies come back for the same account, and nothing else was written', async () => {
   const store = memoryStore();

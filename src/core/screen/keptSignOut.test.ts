@@ -84,13 +84,21 @@ async function wholeStore(): Promise<string> {
   return JSON.stringify([pairs, [...mockKeystore]]);
 }
 
-/** Waits until the copies reach the store (restore, subscribe, seal and write). */
-async function written(): Promise<void> {
-  for (let i = 0; i < 100 && (await AsyncStorage.getItem('keptCopies')) === null; i += 1) await new Promise((r) => setTimeout(r, 5));
-  expect(await AsyncStorage.getItem('keptCopies')).not.toBeNull();
+/** Waits, up to five seconds, for `done` to hold: the chunk, the restore and the sealing are all asynchronous. */
+async function until(done: () => boolean | Promise<boolean>): Promise<void> {
+  for (let i = 0; i < 500 && !(await done()); i += 1) await new Promise((r) => setTimeout(r, 10));
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+const stored = async () => (await AsyncStorage.getItem('keptCopies')) !== null;
+
+/** Waits until the copies reach the store (restore, subscribe, seal and write). */
+async function written(): Promise<void> {
+  await until(stored);
+  expect(await stored()).toBe(true);
+}
+
+// For what must not happen: time enough for the restore to have run.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
 
 beforeEach(async () => {
   mockKeystore.clear();
@@ -107,7 +115,7 @@ test('kept copies are sealed at rest, come back in the next run, and sign-out le
   // The next run of the same account: its copy is back.
   const next = await signedIn('student');
   const queries = sessionQueries(next);
-  await settle();
+  await until(() => keptCopy(queries, KEY) !== null);
   expect(keptCopy(queries, KEY)).toEqual({ data: { subjects: RECORDS }, savedAt: expect.any(Number) });
 
   await next.logout();
@@ -128,7 +136,7 @@ test("another account signing in gets none of the first account's copies, and th
 
   const other = await signedIn('staff');
   const queries = sessionQueries(other);
-  await settle();
+  await until(async () => !(await stored()));
   expect(keptCopy(queries, KEY)).toBeNull();
   expect(await AsyncStorage.getItem('keptCopies')).toBeNull();
 });
@@ -148,7 +156,7 @@ test('a renewal that signs someone else in drops every copy, in the session and 
 
   who = 'staff';
   await auth.orvaneLogin();
-  await settle();
+  await until(async () => !(await stored()));
   expect(keptCopy(queries, KEY)).toBeNull();
   expect(await AsyncStorage.getItem('keptCopies')).toBeNull();
 });

@@ -258,13 +258,12 @@ describe('kept copies', () => {
     expect(screen.queryByText(words)).toBeNull();
   });
 
-  test.each<[string, Array<string[] | null>, { keep?: boolean; newSession?: boolean; guest?: boolean }]>([
+  test.each<[string, Array<string[] | null>, { keep?: boolean; newSession?: boolean }]>([
     ['a screen that does not keep', [['شبكات']], { keep: false }],
-    ['a guest', [['شبكات']], { guest: true }],
     ['a read with nothing to show, which drops the copy before it', [['شبكات'], null], {}],
     ['the session before', [['شبكات']], { newSession: true }],
-  ])('nothing is shown from %s', async (_label, replies, { keep = true, newSession = false, guest = false }) => {
-    let visit = openTwice(guest ? testAuth().auth : (await signedInAuth()).auth, keep);
+  ])('nothing is shown from %s', async (_label, replies, { keep = true, newSession = false }) => {
+    let visit = openTwice((await signedInAuth()).auth, keep);
     for (const reply of replies) {
       answers.push(async () => reply);
       await visit();

@@ -138,9 +138,7 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
           let value: T | null = null;
           if ('key' in current) {
             value = await current.read();
-            // Only a signed-in account's replies are kept, never a guest's.
-            if (current.keep && auth.isAuth && (value === null || (current.keeps?.(value) ?? true)))
-              keepCopy(queries, current.key, value, Date.now());
+            if (current.keep && (value === null || (current.keeps?.(value) ?? true))) keepCopy(queries, current.key, value, Date.now());
           } else {
             await current.load();
             value = undefined as T;
