@@ -8,6 +8,14 @@ import { keepCopiesWhileSession, KEPT } from './keptCopies';
 
 const QUERIES = {};
 
+// Clients of sessions that have ended: what they still announce while being cleared is no one's to show.
+const ended = new WeakSet<QueryClient>();
+
+/** The session this client belongs to has ended. */
+export function hasEnded(queries: QueryClient): boolean {
+  return ended.has(queries);
+}
+
 // Fetched after sign-in, with the first read of a session: start-up carries none of it.
 const persistence = () => import('./keptPersistence');
 
@@ -48,6 +56,7 @@ export function sessionQueries(auth: Auth): QueryClient {
       return { queries, stop: keepBetweenRuns(auth, queries) };
     },
     ({ queries, stop }) => {
+      ended.add(queries);
       stop();
       void queries.cancelQueries();
       queries.getMutationCache().clear();

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { QueryClient, QueryKey, useQuery } from '@tanstack/react-query';
+import { hashKey, QueryClient, QueryKey, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { debugLog } from '../../platform/log';
@@ -10,8 +10,8 @@ import { useProvided } from '../registry/ProvidersRoot';
 import { failureWords, WordsOptions } from '../request/failureWords';
 import { SessionPort } from '../request/session';
 import { Auth } from '../session/Auth';
-import { keepCopy, KeptCopy, keptCopy } from './keptCopies';
-import { sessionQueries } from './sessionQueries';
+import { keepCopy, KeptCopy, keptCopy, keptKey } from './keptCopies';
+import { hasEnded, sessionQueries } from './sessionQueries';
 import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus, unreachableStatus } from './status';
 
 interface BaseOptions {
@@ -230,15 +230,25 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
   return { status, loading, refreshing, reachable, data, failure, run, offline, kept };
 }
 
-/** The copy kept under `key` in the session's client, following it as it is kept or restored. */
+/**
+ * The copy kept under `key` in the session's client, following it as it is
+ * kept, restored or dropped. Only that copy's changes draw the screen again,
+ * and none from a session that has ended: a screen drawn again while its
+ * ended client is cleared would send its read once more.
+ */
 function useKeptCopy<T>(queries: QueryClient, key: QueryKey | null): KeptCopy<T> | null {
   const keyRef = useRef(key);
   keyRef.current = key;
-  const keeps = key !== null;
+  const hash = key === null ? null : hashKey(keptKey(key));
   const subscribe = useCallback(
-    (changed: () => void) => (keeps ? queries.getQueryCache().subscribe(changed) : () => undefined),
-    [queries, keeps],
+    (changed: () => void) =>
+      hash === null
+        ? () => undefined
+        : queries.getQueryCache().subscribe((event) => {
+            if (event.query.queryHash === hash && !hasEnded(queries)) changed();
+          }),
+    [queries, hash],
   );
-  const read = useCallback(() => (keyRef.current === null ? null : keptCopy<T>(queries, keyRef.current)), [queries]);
+  const read = useCallback(() => (keyRef.current === null || hasEnded(queries) ? null : keptCopy<T>(queries, keyRef.current)), [queries]);
   return useSyncExternalStore(subscribe, read, read);
 }
