@@ -275,6 +275,160 @@ export function takeSmallTargets(): string[] {
   return seen;
 }
 
+// Every journey also looks at each page it acts on as a small phone shows it: before
+// an action (a press, typing, a navigation) on a page that changed since its last
+// look, the viewport narrows to NARROW_PX, the width and target checks run, and the
+// viewport widens back before the action goes on. One run of the journeys covers
+// both widths; a page under an open menu is left alone (a menu closes when the
+// window's size changes).
+export const NARROW_PX = 360;
+
+const narrowSeen = new Set<string>();
+const lookedAt = new WeakMap<Page, unknown>();
+
+/** In the page from its start: a count of its changes, so an unchanged page is not looked at twice. */
+const CHANGES = `(() => {
+  window.__changes = 0;
+  const start = () => new MutationObserver(() => { window.__changes += 1; }).observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+  if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
+})()`;
+
+const NARROW_CHECK = `(() => { const __name = (f) => f;
+  const targets = (${SMALL_TARGETS})(${MIN_TARGET_PX}).map((line) => 'pressable under ${MIN_TARGET_PX} px: ' + line);
+  return [...(${outsideWidthInPage.toString()})(), ...targets];
+})()`;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Looks at the page at NARROW_PX wide, when it is the app's, wider, changed and under no menu. */
+async function lookNarrow(page: Page): Promise<void> {
+  const size = page.viewportSize();
+  if (page.isClosed() || !size || size.width <= NARROW_PX || !page.url().startsWith(APP)) return;
+  const state = (await page
+    .evaluate(`[window.__changes, !!document.querySelector('[role="menu"], [role="menuitem"]')]`)
+    .catch(() => null)) as [number, boolean] | null;
+  if (!state || state[1] || lookedAt.get(page) === state[0]) return;
+  const where = new URL(page.url()).pathname;
+  await page.setViewportSize({ width: NARROW_PX, height: size.height });
+  try {
+    // Timers of this process, not the page's: a journey may have stopped the page's clock.
+    await pause(150);
+    let found = ((await page.evaluate(NARROW_CHECK).catch(() => [])) as string[]) ?? [];
+    if (found.length > 0) {
+      // Seen twice, 300 ms apart: a thing still moving is not yet where it stops.
+      await pause(300);
+      const again = new Set(((await page.evaluate(NARROW_CHECK).catch(() => [])) as string[]) ?? []);
+      found = found.filter((line) => again.has(line));
+    }
+    for (const line of found) narrowSeen.add(`${where} at ${NARROW_PX} px: ${line}`);
+  } finally {
+    if (!page.isClosed()) {
+      await page.setViewportSize(size).catch(() => undefined);
+      await pause(150);
+      lookedAt.set(page, await page.evaluate('window.__changes').catch(() => undefined));
+    }
+  }
+}
+
+const LOCATOR_ACTIONS = [
+  'click',
+  'dblclick',
+  'tap',
+  'fill',
+  'clear',
+  'press',
+  'pressSequentially',
+  'type',
+  'check',
+  'uncheck',
+  'setChecked',
+  'selectOption',
+  'setInputFiles',
+  'dragTo',
+] as const;
+const PAGE_ACTIONS = ['goto', 'reload', 'goBack', 'goForward', 'click', 'fill', 'press', 'tap', 'check', 'type'] as const;
+
+let narrowed = false;
+
+/** Puts the narrow look in front of every action of locators and pages (their classes are shared by all). */
+function lookBeforeActions(page: Page): void {
+  if (narrowed) return;
+  narrowed = true;
+  const wrap = (proto: Record<string, unknown>, names: readonly string[], pageOf: (self: never) => Page) => {
+    for (const name of names) {
+      const original = proto[name] as ((...args: unknown[]) => Promise<unknown>) | undefined;
+      if (typeof original !== 'function') continue;
+      proto[name] = async function (this: never, ...args: unknown[]) {
+        await lookNarrow(pageOf(this)).catch(() => undefined);
+        return original.apply(this, args);
+      };
+    }
+  };
+  wrap(Object.getPrototypeOf(page.locator('body')) as Record<string, unknown>, LOCATOR_ACTIONS, (locator: { page(): Page }) =>
+    locator.page(),
+  );
+  wrap(Object.getPrototypeOf(page) as Record<string, unknown>, PAGE_ACTIONS, (self: Page) => self);
+}
+
+export async function watchNarrow(context: BrowserContext): Promise<void> {
+  await context.addInitScript(CHANGES);
+  context.on('page', lookBeforeActions);
+  // The last screen a journey shows, before its context goes.
+  const close = context.close.bind(context);
+  context.close = async (options) => {
+    for (const page of context.pages()) await lookNarrow(page).catch(() => undefined);
+    return close(options);
+  };
+}
+
+/** What was seen at NARROW_PX since the last call. */
+export function takeNarrow(): string[] {
+  const seen = [...narrowSeen];
+  narrowSeen.clear();
+  return seen;
+}
+
+// While a screen's code loads, its title bar stands with the title the screen then
+// shows: every wait a journey meets is held to the screen that replaces it.
+const barsUnlike: string[] = [];
+
+const WATCH_BARS = `(() => {
+  const title = (root) => {
+    const bar = root.querySelector('[data-testid="title-bar"]');
+    if (!bar) return null;
+    const heading = bar.querySelector('[role="heading"]');
+    return heading ? heading.textContent : '';
+  };
+  let waits = [];
+  const look = () => {
+    for (const wait of document.querySelectorAll('[data-testid="code-waiting"]')) {
+      if (!waits.some((w) => w.element === wait)) waits.push({ element: wait, parent: wait.parentElement, title: title(wait), path: location.pathname });
+    }
+    waits = waits.filter((w) => {
+      if (w.element.isConnected) return true;
+      if (!w.parent || !w.parent.isConnected || w.title === null) return false;
+      const shown = title(w.parent);
+      if (shown === null) return true;
+      if (shown !== w.title) window.__barUnlike(w.path + ': "' + w.title + '" while its code loaded, then "' + shown + '"');
+      return false;
+    });
+  };
+  const start = () => new MutationObserver(look).observe(document.documentElement, { subtree: true, childList: true });
+  if (document.documentElement) start(); else document.addEventListener('DOMContentLoaded', start);
+})()`;
+
+async function watchBars(context: BrowserContext): Promise<void> {
+  await context.exposeBinding('__barUnlike', (_source, line: string) => {
+    barsUnlike.push(line);
+  });
+  await context.addInitScript(WATCH_BARS);
+}
+
+/** The screens whose title while their code loaded was not the one they then showed, since the last call. */
+export function takeBarsUnlike(): string[] {
+  return barsUnlike.splice(0, barsUnlike.length);
+}
+
 export interface Stack {
   sandbox: Sandbox;
   browser: Browser;
@@ -318,6 +472,8 @@ export async function startStack(webRoot = WEB_ROOT): Promise<Stack> {
     await watchPolicy(context);
     await watchFit(context);
     await watchTargets(context);
+    await watchNarrow(context);
+    await watchBars(context);
     return context;
   };
   return {
@@ -531,6 +687,8 @@ export function useStack(options: { webRoot?: () => string } = {}): () => Stack 
     takePolicyViolations();
     takeOutsideWidth();
     takeSmallTargets();
+    takeNarrow();
+    takeBarsUnlike();
   });
   afterEach(() => {
     const seen = [...new Set(takePolicyViolations())];
@@ -539,6 +697,11 @@ export function useStack(options: { webRoot?: () => string } = {}): () => Stack 
     if (off.length > 0) throw new Error(`the page put things outside the screen's width:\n${off.join('\n')}`);
     const small = takeSmallTargets();
     if (small.length > 0) throw new Error(`pressables under ${MIN_TARGET_PX} × ${MIN_TARGET_PX} px:\n${small.join('\n')}`);
+    const narrow = takeNarrow();
+    const bars = [...new Set(takeBarsUnlike())];
+    if (bars.length > 0) throw new Error(`a title bar changed once the screen's code arrived:\n${bars.join('\n')}`);
+    if (narrow.length > 0)
+      throw new Error(`at ${NARROW_PX} px wide, the page put things outside the width or too small:\n${narrow.join('\n')}`);
   });
   return () => {
     if (!stack) throw new Error('the stack is not started');

@@ -43,6 +43,13 @@ describe('student records', () => {
     for (const header of ['أسم المادة', 'الترم', 'حالة المادة']) await page.getByText(header, { exact: true }).waitFor();
     await page.getByText('قواعد البيانات').waitFor();
     await page.getByText('حقوق الإنسان').waitFor();
+    // The web reads the list again from the title bar, keeping the table meanwhile.
+    const reads = async () => (await sandboxControl.requests()).filter((r) => r.path === '/Subject/MySubjects').length;
+    const before = await reads();
+    await page.getByRole('button', { name: 'تحديث', exact: true }).click();
+    for (let i = 0; i < 50 && (await reads()) === before; i++) await page.waitForTimeout(100);
+    assert.equal(await reads(), before + 1);
+    await page.getByText('قواعد البيانات').waitFor();
     await context.close();
   });
 

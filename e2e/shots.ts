@@ -4,15 +4,30 @@
 //   npm run shots                       412 × 915
 //   E2E_PHONE_WIDTH=360 npm run shots   a small phone
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { acceptPolicy, APP, chooseEntry, outsideWidth, PHONE, pickKind, sandboxControl, type Stack, startStack } from './harness';
+import {
+  acceptPolicy,
+  APP,
+  chooseEntry,
+  leftSetArabic,
+  outsideWidth,
+  PHONE,
+  pickKind,
+  sandboxControl,
+  smallTargets,
+  type Stack,
+  startStack,
+} from './harness';
 
 const OUT = process.env.SHOTS_DIR ?? join('e2e', '.out', 'shots', String(PHONE.width));
 const HTML = '<!DOCTYPE html><html><body><h1>Service Unavailable</h1></body></html>';
 const WAITING = '[aria-label="جار التحميل"]';
+// The contrast scanner, put into each page by the gallery, never by the app.
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 type Step = (page: Page) => Promise<unknown>;
 
@@ -68,6 +83,14 @@ const STUDENT: Shot[] = [
     read: { method: 'GET', path: '/Subject/GetAttendanceDetail' },
   },
   { name: 'results-form', steps: [(page) => page.goto(`${APP}/results_screen`)] },
+  {
+    name: 'results-menu',
+    steps: [(page) => page.goto(`${APP}/results_screen`), (page) => page.getByLabel('اختار النتيجة', { exact: true }).click()],
+  },
+  {
+    name: 'results-chosen',
+    steps: [(page) => page.goto(`${APP}/results_screen`), (page) => pickKind(page, 'نتيجة امتحانات منتصف الفصل الدراسي الثانى')],
+  },
   {
     name: 'results',
     steps: [
@@ -211,14 +234,14 @@ const ACCOUNTS: { who: string; email: string | null; shots: Shot[] }[] = [
   { who: 'guest', email: null, shots: GUEST },
 ];
 
-/** Until no indicator shows and the page has stood still for half a second (at most `ms`). */
+/** Until no indicator shows, then long enough for the home cards to have faded in (the indicator waits at most `ms`). */
 async function settle(page: Page, ms = 12_000): Promise<void> {
   await page
     .waitForFunction((selector) => !Array.from(document.querySelectorAll(selector)).some((el) => el.checkVisibility()), WAITING, {
       timeout: ms,
     })
     .catch(() => undefined);
-  await page.waitForTimeout(700);
+  await page.waitForTimeout(1_300);
 }
 
 interface Taken {
@@ -226,6 +249,44 @@ interface Taken {
   outside: string[];
   /** Texts of a sideways-scrolling table not wholly in its view until it is scrolled. */
   scrolledAway: string[];
+  /** Pressables under 44 × 44 px. */
+  small: string[];
+  /** Arabic texts set against the left. */
+  leftSet: string[];
+  /** Texts under AA contrast, with their colours. */
+  lowContrast: string[];
+}
+
+/** In the page: the texts axe finds under AA contrast (Cairo told apart from an icon font, as the scan does). */
+async function lowContrastInPage(): Promise<string[]> {
+  const axe = (
+    window as unknown as {
+      axe?: {
+        run(
+          context: Document,
+          options: object,
+        ): Promise<{ violations: { nodes: { html: string; any: { data?: { contrastRatio?: number } }[] }[] }[] }>;
+        _cache: { set(key: string, value: unknown): void };
+      };
+    }
+  ).axe;
+  if (!axe) return [];
+  const faces: Record<string, { occurrences: number; numLigatures: number }> = {};
+  for (const element of Array.from(document.querySelectorAll('body *'))) {
+    const face = getComputedStyle(element).fontFamily;
+    if (/Cairo/.test(face)) faces[face] = { occurrences: 3, numLigatures: 0 };
+  }
+  axe._cache.set('fonts', faces);
+  const result = await axe.run(document, { runOnly: ['color-contrast'], resultTypes: ['violations'] });
+  return result.violations.flatMap((v) =>
+    v.nodes.map(
+      (n) =>
+        `${n.html
+          .replace(/<[^>]*>/g, '')
+          .trim()
+          .slice(0, 40)} ${n.any.find((c) => c.data?.contrastRatio)?.data?.contrastRatio ?? ''}:1`,
+    ),
+  );
 }
 
 /** In the page: the texts a sideways scroller hides, wholly or in part, at its present scroll. */
@@ -253,7 +314,17 @@ async function take(page: Page, file: string): Promise<Taken> {
   const scrolledAway = (await page.evaluate(
     `(() => { const __name = (f) => f; return (${scrolledAwayInPage.toString()})(); })()`,
   )) as string[];
-  return { file, outside: await outsideWidth(page), scrolledAway };
+  const lowContrast = (await page.evaluate(
+    `(() => { const __name = (f) => f; return (${lowContrastInPage.toString()})(); })()`,
+  )) as string[];
+  return {
+    file,
+    outside: await outsideWidth(page),
+    scrolledAway,
+    small: await smallTargets(page),
+    leftSet: await leftSetArabic(page),
+    lowContrast,
+  };
 }
 
 async function openHome(page: Page, email: string | null): Promise<void> {
@@ -276,6 +347,7 @@ async function signedIn(stack: Stack, email: string | null, position: boolean): 
   });
   const page = await context.newPage();
   page.setDefaultTimeout(10_000);
+  await page.addInitScript({ path: AXE });
   await page.addInitScript(() => localStorage.setItem('isConfirmPol', 'true'));
   await page.goto(APP);
   if (email === null) {
@@ -293,9 +365,10 @@ async function shootAll(stack: Stack): Promise<Taken[]> {
   const taken: Taken[] = [];
   const first = await stack.browser.newContext({ viewport: PHONE, locale: 'ar-EG', deviceScaleFactor: 1 });
   const signInPage = await first.newPage();
+  await signInPage.addInitScript({ path: AXE });
   await signInPage.goto(APP);
   await signInPage.getByRole('button', { name: 'تسجيل الدخول', exact: true }).waitFor();
-  await signInPage.waitForTimeout(500);
+  await signInPage.waitForTimeout(1_500);
   taken.push(await take(signInPage, 'sign-in'));
   await first.close();
 
@@ -356,9 +429,27 @@ async function main(): Promise<void> {
       textsOutside: lines.filter((l) => l.includes(': text ')).length,
       shotsWithTableTextScrolledAway: taken.filter((t) => t.scrolledAway.length > 0).length,
       tableTextsScrolledAway: taken.reduce((n, t) => n + t.scrolledAway.length, 0),
+      smallTargets: taken.reduce((n, t) => n + t.small.length, 0),
+      leftSetArabic: taken.reduce((n, t) => n + t.leftSet.length, 0),
+      lowContrast: taken.reduce((n, t) => n + t.lowContrast.length, 0),
     };
+    const each = (pick: (t: Taken) => string[]) => taken.filter((t) => pick(t).length > 0).map((t) => `${t.file}: ${pick(t).join(' | ')}`);
     const away = taken.filter((t) => t.scrolledAway.length > 0).map((t) => `${t.file}: ${t.scrolledAway.join(' | ')}`);
-    writeFileSync(join(OUT, 'summary.json'), `${JSON.stringify({ ...summary, outside: lines, scrolledAway: away }, null, 2)}\n`);
+    writeFileSync(
+      join(OUT, 'summary.json'),
+      `${JSON.stringify(
+        {
+          ...summary,
+          outside: lines,
+          scrolledAway: away,
+          smallTargetsSeen: each((t) => t.small),
+          leftSetArabicSeen: each((t) => t.leftSet),
+          lowContrastSeen: each((t) => t.lowContrast),
+        },
+        null,
+        2,
+      )}\n`,
+    );
     console.log(lines.join('\n'));
     console.log(JSON.stringify(summary));
   } finally {

@@ -28,8 +28,13 @@ async function openSubject(page: Page, name: string): Promise<void> {
 
 /** Pulls a card towards the left, as a finger reading right to left would. */
 async function swipe(page: Page, card: Locator): Promise<void> {
-  const box = await card.boundingBox();
-  assert.ok(box, 'the card is on screen');
+  // From the card at rest: one put back after "لا" springs home for a while.
+  let box = await card.boundingBox();
+  for (let i = 0; i < 40 && (box?.x ?? -1) < 0; i += 1) {
+    await page.waitForTimeout(50);
+    box = await card.boundingBox();
+  }
+  assert.ok(box && box.x >= 0, 'the card is on screen, at rest');
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);
   await page.mouse.down();

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 import { type Browser, chromium } from 'playwright-core';
 
 import { findChromium } from './browser';
-import { outsideWidth, PHONE } from './harness';
+import { APP, NARROW_PX, outsideWidth, PHONE, takeNarrow, watchNarrow } from './harness';
 
 let browser: Browser;
 before(async () => {
@@ -44,5 +44,46 @@ for (const [name, body, expected] of CASES) {
     await page.close();
     assert.equal(found.length, expected.length, found.join('\n'));
     expected.forEach((pattern, i) => assert.match(found[i], pattern));
+  });
+}
+
+// A page that fits the phone but not a small one: the look at NARROW_PX before each
+// action finds it, and the page is back at its own width when the action runs.
+const FITS_ONLY_WIDE = '<button style="display:block;width:380px;height:48px">عرض النتيجة</button>';
+
+for (const [name, extra, found] of [
+  [
+    'a button wider than a small phone, seen before the next press',
+    '',
+    [/at 360 px: button "عرض النتيجة" spans -20\.\.360/, /at 360 px: text "عرض النتيجة"/],
+  ],
+  ['the same page under an open menu, left alone', '<div role="menu"><div role="menuitem">الترم الاول</div></div>', []],
+] as [string, string, RegExp[]][]) {
+  // A run for a small phone has nothing narrower to look at.
+  test(`the narrow look: ${name}`, { skip: PHONE.width <= NARROW_PX }, async () => {
+    const context = await browser.newContext({ viewport: PHONE });
+    await watchNarrow(context);
+    const page = await context.newPage();
+    await page.route(`${APP}/**`, (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!DOCTYPE html><html dir="rtl" lang="ar"><body style="margin:0">${FITS_ONLY_WIDE}${extra}</body></html>`,
+      }),
+    );
+    takeNarrow();
+    await page.goto(`${APP}/results_screen`);
+    const widths: number[] = [];
+    await page.exposeFunction('__pressedAt', (width: number) => widths.push(width));
+    await page.evaluate(() =>
+      document
+        .querySelector('button')!
+        .addEventListener('click', () => (window as unknown as { __pressedAt(w: number): void }).__pressedAt(innerWidth)),
+    );
+    await page.getByRole('button', { name: 'عرض النتيجة' }).click();
+    const seen = takeNarrow();
+    await context.close();
+    assert.equal(seen.length, found.length, seen.join('\n'));
+    found.forEach((pattern, i) => assert.match(seen[i], pattern));
+    assert.deepEqual(widths, [PHONE.width], "pressed at the phone's own width");
   });
 }

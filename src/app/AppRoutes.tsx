@@ -19,7 +19,7 @@ const qrScreens = screensOf[qr.name];
 const teachingScreens = screensOf[teaching.name];
 const evaluationScreens = screensOf[evaluation.name];
 // Services whose screens are not built yet show the coming-soon screen.
-const soon = lazyScreen(new Chunk(() => import('../widgets/SoonScreen')));
+const soon = lazyScreen(new Chunk(() => import('../widgets/SoonScreen')), 'SoonScreen');
 
 /** The screen of every named route, taken from its subsystem's manifest. */
 const screens = {

@@ -7,6 +7,8 @@ import { PaperProvider } from 'react-native-paper';
 import { Chunk, manifest } from '../core/registry';
 import { buildTheme } from '../core/theme/buildTheme';
 import { manifestScreens } from './lazyScreen';
+import { manifests } from './manifests';
+import { waitingBars } from './screenBars';
 
 function fixture() {
   let loads = 0;
@@ -53,21 +55,32 @@ test('a chunk that failed to load is fetched again the next time', async () => {
 });
 
 test.each([
-  ['a service screen', 'MySubjectScreen', true],
-  ['the home', 'servicesOverviewScreen', false],
-  ['the bus role check', 'Test', false],
-])('while the code of %s loads, its title bar stands: %s', async (_what, name, framed) => {
+  ['a service screen', 'MySubjectScreen', undefined, 'قائمة المواد المحمل بها '],
+  ['a screen titled by its arguments', 'ResultScreen', { resKey: '/Reslut/SecondMidTerm' }, 'نتيجة امتحانات منتصف الفصل الدراسي الثانى'],
+  ['a screen titled by a hand-made address', 'ResultScreen', { resKey: '/Reslut/Other' }, ''],
+  ['the home', 'servicesOverviewScreen', undefined, null],
+  ['the bus role check', 'Test', undefined, null],
+])('while the code of %s loads, its title bar stands with its title', async (_what, name, params, title) => {
   const code = new Chunk(() => new Promise<object>(() => undefined));
-  const Screen = manifestScreens(manifest(`waiting-${name}`, code, { screens: [name as never] }))[name];
+  const Screen = manifestScreens(manifest(`waiting-${name}-${title}`, code, { screens: [name as never] }))[name] as React.ComponentType<{
+    route: { params?: object };
+  }>;
   const navigation = { canGoBack: () => true, goBack: jest.fn() };
   render(
     <PaperProvider theme={buildTheme()}>
       <NavigationContext.Provider value={navigation as never}>
-        <Screen />
+        <Screen route={{ params }} />
       </NavigationContext.Provider>
     </PaperProvider>,
   );
   await act(async () => undefined);
   expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
-  expect(screen.queryByLabelText('رجوع') !== null).toBe(framed);
+  expect(screen.queryByLabelText('رجوع') !== null).toBe(title !== null);
+  if (title) expect(screen.getByRole('header')).toHaveTextContent(title.trim());
+  else expect(screen.queryByRole('header')).toBeNull();
+});
+
+test('every screen loaded on first use has its bar for the wait', () => {
+  const lazy = manifests.flatMap((m) => (m.name === 'session' ? [] : [...m.screens]));
+  expect(lazy.filter((name) => !(name in waitingBars))).toEqual([]);
 });

@@ -5,27 +5,30 @@ import { Chunk, Manifest, SubsystemCode } from '../core/registry';
 import { landmark } from '../widgets/landmark';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
+import { WaitingBar, waitingBarOf } from './screenBars';
 
 type Screen = ComponentType<object>;
 type Pick = (module: object) => Screen;
 
-// The screens drawn without a title bar while they load: the home, and the bus
-// entry's role check (which may become the rider's map). Every other screen's
-// title bar, with its back arrow, stands while its code arrives.
-const BARE = new Set(['servicesOverviewScreen', 'Test']);
-
-function Waiting({ bare }: { bare: boolean }) {
-  if (bare) {
+/**
+ * What stands while a screen's code loads: the screen's own title bar with its
+ * back arrow (see screenBars), or, where the screen has none while it loads,
+ * the spinner alone. Marked so the journeys can hold the bar to the screen's.
+ */
+function Waiting({ bar }: { bar: WaitingBar | null }) {
+  if (bar === null) {
     return (
-      <View style={styles.fill} role={landmark('main')}>
+      <View style={styles.fill} role={landmark('main')} testID="code-waiting">
         <Spinner />
       </View>
     );
   }
   return (
-    <ScreenScaffold title="">
-      <Spinner />
-    </ScreenScaffold>
+    <View style={styles.fill} testID="code-waiting">
+      <ScreenScaffold title={bar.title} barColor={bar.color} centredTitle={bar.centred}>
+        <Spinner />
+      </ScreenScaffold>
+    </View>
   );
 }
 
@@ -52,7 +55,7 @@ function screensOf(chunk: Chunk<object>): (name: string, pick: Pick) => Screen {
   const screenOf = (name: string, pick: Pick): Screen => {
     const known = byName.get(name);
     if (known) return known;
-    function LazyScreen(props: object) {
+    function LazyScreen(props: { route?: { params?: Readonly<Record<string, unknown>> } }) {
       // Decided at mount: the tree never switches under a mounted screen.
       const [ready] = useState(() => chunk.loaded !== undefined);
       if (ready) {
@@ -60,7 +63,7 @@ function screensOf(chunk: Chunk<object>): (name: string, pick: Pick) => Screen {
         return <Target {...props} />;
       }
       return (
-        <Suspense fallback={<Waiting bare={BARE.has(name)} />}>
+        <Suspense fallback={<Waiting bar={waitingBarOf(name, props.route?.params)} />}>
           <Lazy pick={pick} {...props} />
         </Suspense>
       );
@@ -73,9 +76,9 @@ function screensOf(chunk: Chunk<object>): (name: string, pick: Pick) => Screen {
   return screenOf;
 }
 
-/** A screen whose code is loaded the first time it is opened. */
-export function lazyScreen<P extends object>(chunk: Chunk<{ default: ComponentType<P> }>): ComponentType<P> {
-  return screensOf(chunk as Chunk<object>)('default', (module) => (module as { default: Screen }).default) as ComponentType<P>;
+/** A screen whose code is loaded the first time it is opened; `name` gives its bar while it loads (see screenBars). */
+export function lazyScreen<P extends object>(chunk: Chunk<{ default: ComponentType<P> }>, name = 'default'): ComponentType<P> {
+  return screensOf(chunk as Chunk<object>)(name, (module) => (module as { default: Screen }).default) as ComponentType<P>;
 }
 
 /** Every screen a subsystem's manifest names, by that name. */

@@ -15,6 +15,7 @@ import { keptRow } from '../widgets/KeptCopyLine';
 import { MessageWithAnimation } from '../widgets/MessageWithAnimation';
 import { NoData } from '../widgets/NoData';
 import { NoInternetWidget } from '../widgets/NoInternetWidget';
+import { pullToRefresh, ReloadAction } from '../widgets/refresh';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { showPetitionSheet } from './EfficiencyPenitionWidget';
@@ -91,7 +92,7 @@ export default function EfficiencyScreen() {
   function report(employee: Employee, keptCopy: boolean) {
     const code = employeeCode(employee.EmpCode);
     return (
-      <ScrollView contentContainerStyle={styles.report}>
+      <ScrollView contentContainerStyle={styles.report} refreshControl={pullToRefresh(load)}>
         <IdentityCard>
           <IdentityLine icon="card-account-details" text={`${employee.Name} | ${employee.EmpCode}`} />
           <IdentityDivider />
@@ -147,7 +148,11 @@ export default function EfficiencyScreen() {
       </ScrollView>
     );
   }
-  return <ScreenScaffold title="تقرير الكفاءة">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="تقرير الكفاءة" actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
 const styles = StyleSheet.create({

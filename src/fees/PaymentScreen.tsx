@@ -12,7 +12,7 @@ import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { checkAcademicNumber, feeKinds, institutes } from './choices';
 import { EnquiryArgs, handOverEnquiry } from './enquiry';
 
-export const PURPLE = '#7521F3';
+export const PURPLE = colors.feesPurple;
 
 interface EnquiryForm {
   braKey: number | undefined;

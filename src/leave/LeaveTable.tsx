@@ -1,4 +1,5 @@
-import React from 'react';
+import React, { ReactElement } from 'react';
+import { RefreshControlProps } from 'react-native';
 
 import { colors } from '../core/theme';
 import { Cell, Column, GridTable } from '../widgets/GridTable';
@@ -16,11 +17,14 @@ export function LeaveTable({
   rows,
   pinned,
   testID,
+  refreshControl,
 }: {
   columns: readonly Column[];
   rows: readonly (readonly Cell[])[];
   pinned?: number;
   testID?: string;
+  /** The phones' pull that reads the table again. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }) {
   return (
     <GridTable
@@ -33,6 +37,7 @@ export function LeaveTable({
       scrollsDown
       testID={testID}
       rowTestID="leave-row"
+      refreshControl={refreshControl}
     />
   );
 }

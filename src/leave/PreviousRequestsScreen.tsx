@@ -6,10 +6,12 @@ import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { keptRow } from '../widgets/KeptCopyLine';
 import { RedChip } from '../widgets/RedChip';
+import { pullToRefresh, ReloadAction } from '../widgets/refresh';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { Spinner } from '../widgets/Spinner';
 import { valueOrWords } from './keptRead';
 import { LeaveTable } from './LeaveTable';
+import { leaveKeys } from './queryKeys';
 import { PreviousVac } from './records';
 import { VacationRequest } from './VacationRequest';
 
@@ -22,7 +24,7 @@ export default function PreviousRequestsScreen() {
   const load = useScreenLoad({
     probeHosts: staffProbeHosts,
     renewFirst: auth,
-    key: ['leave', 'previous'],
+    key: leaveKeys.previous,
     read: () => valueOrWords(vacations.viewPreviousVac(auth)),
     keep: true,
   });
@@ -39,6 +41,7 @@ export default function PreviousRequestsScreen() {
       <LeaveTable
         columns={COLUMNS}
         pinned={1}
+        refreshControl={pullToRefresh(load)}
         rows={prevRequests.map((p) => [
           { text: p.requestDate.replace(/T/g, ' '), ltr: true },
           p.vacationTypeName,
@@ -49,5 +52,9 @@ export default function PreviousRequestsScreen() {
       />
     );
   }
-  return <ScreenScaffold title="الطلبات السابقة">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="الطلبات السابقة" actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }

@@ -19,6 +19,7 @@ import { Spinner } from '../widgets/Spinner';
 import { valueOrWords } from './keptRead';
 import { NoEmployee } from './NoEmployee';
 import { pushScreen } from './pushScreen';
+import { leaveKeys } from './queryKeys';
 import { EmployeeHrInfo } from './records';
 import { VacationRequest } from './VacationRequest';
 
@@ -53,7 +54,7 @@ export default function VacationScreen() {
   const load = useScreenLoad({
     probeHosts: staffProbeHosts,
     renewFirst: auth,
-    key: ['leave', 'employee'],
+    key: leaveKeys.employee,
     read: () => valueOrWords(vacations.viewEmpData(auth)),
     keep: true,
   });

@@ -219,6 +219,31 @@ describe('the request form', () => {
     expect(screen.getByText('التاريخ المختار: 22/12/2026 - 22/12/2026')).toBeTruthy();
   });
 
+  // The earlier requests, open beneath the form, list a filed request at once.
+  test.each<[string, Reply, number]>([
+    ['a filed request', { status: 201, body: { title: 'تم ارسال طلب الاجازة بنجاح' } }, 2],
+    ['a refused request', { status: 400, body: { detail: 'الرصيد لا يسمح' } }, 1],
+  ])('%s: the earlier requests beneath read again only after a success', async (_name, reply, reads) => {
+    const { client, sent } = okApi({ '/api/Vacation': reply, '/api/Vacation/GetPrevios': { status: 200, body: [] } });
+    renderScreens({
+      screens: { '/previous': PreviousRequestsScreen, '/vac-request': VacRequestScreen },
+      initial: '/previous',
+      auth: testAuth().auth,
+      provided: [[VacationRequest, client]],
+    });
+    await nextProbeAnswer();
+    act(() => navigatorKey.navigate('/vac-request'));
+    await nextProbeAnswer();
+    await choose('اختيار نوع الاجازة', 'عارضة');
+    await choose('اختيار القائم بالعمل', 'سارة');
+    fireEvent.changeText(screen.getByLabelText('سبب  الاجازة'), 'سفر');
+    fireEvent.press(screen.getByLabelText(dayLabel(addDays(today, 2))));
+    await act(async () => fireEvent.press(screen.getByText('ارسال')));
+    await screen.findByText('طلب الاجازة');
+    await act(async () => undefined);
+    expect(sent.filter((s) => s.url.endsWith('/api/Vacation/GetPrevios'))).toHaveLength(reads);
+  });
+
   test('after a send the calendar still shows the month of the chosen days', async () => {
     let answer: () => void = () => undefined;
     const { client } = okApi();

@@ -4,7 +4,8 @@ import React, { useEffect, useRef } from 'react';
 import type { ModalHandle } from '../core/dialogs';
 import { showAlert, showModal } from '../core/dialogs';
 import { useProvided } from '../core/registry';
-import { PrefKeys } from '../core/session';
+import { refreshAfterWrite } from '../core/screen';
+import { Auth, PrefKeys } from '../core/session';
 import { settings } from '../core/settings';
 import { colors } from '../core/theme';
 import type { ScanController } from '../platform/camera';
@@ -20,6 +21,7 @@ import type { QrhuwaiState } from './QrhuwaiState';
 import { scanDevices } from './scanDevices';
 import { CAMERA_REFUSED, INCOMPLETE_CODE, NOT_ACADEMY_CODE } from './scanMessages';
 import { ScannerDialog } from './ScannerDialog';
+import { scanRefreshes } from './scanRefreshes';
 
 const ERROR_TITLE = 'حدث خطأ';
 
@@ -52,6 +54,7 @@ function stateAlert(state: QrhuwaiState): Promise<void> | null {
 /** Lecture attendance through the camera in a dialog, sent by the state holder; one code per visit. */
 export default function DialogScanScreen() {
   const cubit = useProvided(QrhuwaiCubit);
+  const auth = useProvided(Auth);
   const navigation = useNavigation();
   const email = useRef('');
   const handled = useRef(false);
@@ -106,6 +109,7 @@ export default function DialogScanScreen() {
       const state = cubit.state;
       if (state === seen) return;
       seen = state;
+      if (state.type === 'QrhuwaiLoaded') refreshAfterWrite(auth, scanRefreshes);
       void stateAlert(state)?.then(closeScreen);
     });
 
@@ -141,7 +145,7 @@ export default function DialogScanScreen() {
       unsubscribe();
       closeDialog();
     };
-  }, [cubit, navigation]);
+  }, [cubit, navigation, auth]);
 
   return (
     <ScreenScaffold title="">

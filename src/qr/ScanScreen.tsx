@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { showAlert, showBar } from '../core/dialogs';
 import { useProvided } from '../core/registry';
 import { arabicFailureMessage, failureWords, NetworkFailure } from '../core/request';
+import { refreshAfterWrite } from '../core/screen';
 import { Auth, PrefKeys } from '../core/session';
 import { settings } from '../core/settings';
 import { cairo, colors } from '../core/theme';
@@ -20,6 +21,7 @@ import { QRmsg } from './QRmsg';
 import { QRRequest } from './QRRequest';
 import { scanDevices } from './scanDevices';
 import { LOCATION_FIRST, NOT_ACADEMY_CODE, RENEWED_SESSION } from './scanMessages';
+import { scanRefreshes } from './scanRefreshes';
 
 const ERROR_TITLE = 'حدث خطاء';
 const refused = (permission: LocationPermission) => permission === 'denied' || permission === 'deniedForever';
@@ -113,6 +115,7 @@ export default function ScanScreen() {
       return;
     }
     closeScreen();
+    if (answer?.statusCode === 201) refreshAfterWrite(auth, scanRefreshes);
     void answerAlert(answer);
   };
 

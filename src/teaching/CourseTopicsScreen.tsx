@@ -120,7 +120,8 @@ const styles = StyleSheet.create({
     ...cairo(700),
   },
   date: {
-    color: colors.grey,
+    // Grey 700: the 500 is 2.7:1 on the white card.
+    color: colors.greyText,
     fontSize: 13,
     writingDirection: 'rtl',
     ...cairo(400),

@@ -1,15 +1,23 @@
-import React from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import React, { ReactElement } from 'react';
+import { FlatList, RefreshControlProps, StyleSheet, View } from 'react-native';
 
 import { pushNamed, Routes } from '../core/navigation';
 import { CourseItem } from './courseItem';
 import { Courses } from './Courses';
 
 /** The subjects as a grid of two columns of square cards; an empty list shows nothing. */
-export function CourseWidget({ courses }: { courses: readonly Courses[] }) {
+export function CourseWidget({
+  courses,
+  refreshControl,
+}: {
+  courses: readonly Courses[];
+  /** The phones' pull that reads the subjects again. */
+  refreshControl?: ReactElement<RefreshControlProps>;
+}) {
   return (
     <FlatList
       data={courses}
+      refreshControl={refreshControl}
       keyExtractor={(course, index) => `${course.SubId}:${index}`}
       numColumns={2}
       columnWrapperStyle={styles.row}

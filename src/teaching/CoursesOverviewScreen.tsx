@@ -5,6 +5,7 @@ import { useProvided } from '../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { keptRow } from '../widgets/KeptCopyLine';
+import { pullToRefresh, ReloadAction } from '../widgets/refresh';
 import { ScreenScaffold } from '../widgets/ScreenScaffold';
 import { ScreenState } from '../widgets/StateView';
 import { CoursesRequest } from './CoursesRequest';
@@ -23,9 +24,16 @@ export default function CoursesOverviewScreen() {
   const { status, run } = load;
 
   const body = screenBody([
-    [status.tag === 'data' || status.tag === 'empty', () => <CourseWidget courses={status.tag === 'data' ? status.data : []} />],
-    keptRow(load, (kept) => <CourseWidget courses={kept} />),
+    [
+      status.tag === 'data' || status.tag === 'empty',
+      () => <CourseWidget courses={status.tag === 'data' ? status.data : []} refreshControl={pullToRefresh(load)} />,
+    ],
+    keptRow(load, (kept) => <CourseWidget courses={kept} refreshControl={pullToRefresh(load)} />),
     [otherwise, () => <ScreenState status={status} retry={run} />],
   ]);
-  return <ScreenScaffold title="قائمة المواد">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="قائمة المواد" actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }

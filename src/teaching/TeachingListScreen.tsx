@@ -6,7 +6,7 @@ import { academyProbeHosts } from '../core/connectivity';
 import { ModalHandle, showModal } from '../core/dialogs';
 import { useProvided } from '../core/registry';
 import { RequestMsg, SessionPort } from '../core/request';
-import { otherwise, screenBody, useScreenLoad } from '../core/screen';
+import { otherwise, refreshAfterWrite, screenBody, useScreenLoad } from '../core/screen';
 import { Auth } from '../core/session';
 import { useSendGuard } from '../core/state';
 import { INVALID_FORM } from '../widgets/form';
@@ -71,9 +71,10 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
   // The form belongs to the screen, so a reopened dialog shows what was entered.
   const form = useForm<Values>({ defaultValues: kind.add.defaults, mode: 'onSubmit', reValidateMode: 'onSubmit' });
 
+  const listKey = ['teaching', kind.queryName, routeKey];
   const load = useScreenLoad({
     probeHosts: academyProbeHosts,
-    key: ['teaching', kind.queryName, routeKey],
+    key: listKey,
     read: async () => {
       const items = await kind.read(courses, auth, routeKey);
       setUserType(await readUserType());
@@ -91,7 +92,8 @@ export function TeachingListScreen<Item, Values extends FieldValues, Key>({
         if (!outcome) return;
         void showResultDialog(outcome, () => {
           dialog.current?.close();
-          refresh();
+          // Every visit of this list reads again; a delete reads nothing again.
+          refreshAfterWrite(auth, [listKey]);
         });
       }),
     () => void showResultDialog(INVALID_FORM),

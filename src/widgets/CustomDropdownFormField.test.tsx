@@ -3,7 +3,7 @@ import React from 'react';
 import { useForm } from 'react-hook-form';
 import { Button, PaperProvider } from 'react-native-paper';
 
-import { textStart } from '../core/theme';
+import { textStart, touchTarget } from '../core/theme';
 import { buildTheme } from '../core/theme/buildTheme';
 import { CustomDropdownFormField } from './CustomDropdownFormField';
 
@@ -96,4 +96,44 @@ test.each([
   await waitFor(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
   // The phones flip "left" under right-to-left layout; the web is given "right".
   for (const shown of screen.getAllByText(text)) expect(shown).toHaveStyle({ writingDirection: 'rtl', textAlign: textStart });
+});
+
+// Two entries that differ only in their last words, as the exam results' two mid-terms do.
+const MID_TERMS = new Map<number, string>([
+  [1, 'نتيجة امتحانات منتصف الفصل الدراسي الاول'],
+  [2, 'نتيجة امتحانات منتصف الفصل الدراسي الثانى'],
+]);
+
+function ResultsForm() {
+  const { control } = useForm<Expenses>();
+  return (
+    <PaperProvider theme={buildTheme()}>
+      <CustomDropdownFormField control={control} name="institute" hintText="اختار النتيجة" icon="school" items={MID_TERMS} height={40} />
+    </PaperProvider>
+  );
+}
+
+/** What cuts a text to fit: a line limit, or shrinking it to one line. */
+const cut = (text: { props: { numberOfLines?: number; adjustsFontSizeToFit?: boolean } }) =>
+  text.props.numberOfLines !== undefined || text.props.adjustsFontSizeToFit === true;
+
+test('long entries and the chosen one wrap whole, each entry a full-height row of the menu, and a low field grows to a target', async () => {
+  render(<ResultsForm />);
+  expect(screen.getByLabelText('اختار النتيجة')).toHaveStyle({ minHeight: touchTarget });
+  await act(async () => fireEvent.press(screen.getByLabelText('اختار النتيجة')));
+
+  const entries = screen.getAllByRole('menuitem');
+  expect(entries).toHaveLength(2);
+  for (const [i, entry] of entries.entries()) {
+    expect(entry).toHaveStyle({ minHeight: 48 });
+    const title = screen.getAllByTestId('menu-item-title')[i];
+    expect(title.props.children).toBe(MID_TERMS.get(i + 1));
+    expect(cut(title)).toBe(false);
+    expect(title).toHaveStyle({ writingDirection: 'rtl', textAlign: textStart });
+  }
+
+  await act(async () => fireEvent.press(entries[1]));
+  await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+  const chosen = screen.getByText('نتيجة امتحانات منتصف الفصل الدراسي الثانى');
+  expect(cut(chosen)).toBe(false);
 });

@@ -1,11 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Control, FieldPath, FieldPathValue, FieldValues, useController } from 'react-hook-form';
 import { LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import { Menu, Text, useTheme } from 'react-native-paper';
+import { Menu, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import MaterialCommunityIcons from '../core/icons/MaterialCommunityIcons';
 import { cairo, colors, rtlText, touchTarget } from '../core/theme';
 import type { IconName } from './ScreenScaffold';
+
+/** A menu row's least height, the toolkit's own: 48 dp, over the web's 44 px least target too. */
+const MENU_ROW = 48;
 
 type Choice<F extends FieldValues, N extends FieldPath<F>> = NonNullable<FieldPathValue<F, N>>;
 
@@ -89,15 +92,10 @@ export function CustomDropdownFormField<F extends FieldValues, N extends FieldPa
       accessibilityLabel={hintText}
       accessibilityState={{ expanded: open }}
       onPress={() => setOpen(true)}
-      style={[styles.frame, { height: Math.max(height, touchTarget), borderColor, borderWidth: open || error ? 2 : 1 }]}
+      style={[styles.frame, { minHeight: Math.max(height, touchTarget), borderColor, borderWidth: open || error ? 2 : 1 }]}
     >
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        style={[styles.value, chosen ? styles.chosen : { color: theme.colors.onSurfaceVariant }]}
-      >
-        {chosen ? chosen[1] : hintText}
-      </Text>
+      {/* Wraps rather than being cut: two choices may differ only in their last words. */}
+      <Text style={[styles.value, chosen ? styles.chosen : { color: theme.colors.onSurfaceVariant }]}>{chosen ? chosen[1] : hintText}</Text>
       <MaterialCommunityIcons
         name="menu-down"
         size={arrow?.size ?? 24}
@@ -129,13 +127,11 @@ export function CustomDropdownFormField<F extends FieldValues, N extends FieldPa
               anchor={frame}
             >
               {entries.map(([value, label]) => (
-                <Menu.Item
+                <Entry
                   key={String(value)}
-                  title={label}
-                  titleStyle={styles.entry}
-                  titleMaxFontSizeMultiplier={1}
-                  style={styles.item}
-                  contentStyle={styles.itemContent}
+                  label={label}
+                  selected={value === field.value}
+                  color={theme.colors.onSurface}
                   onPress={() => {
                     field.onChange(value);
                     close();
@@ -151,6 +147,27 @@ export function CustomDropdownFormField<F extends FieldValues, N extends FieldPa
         </View>
       </View>
     </View>
+  );
+}
+
+/**
+ * One entry of the open menu. The toolkit's menu item keeps its title to one
+ * line, so a long entry lost the words that tell it from its neighbour; this
+ * one wraps, from the right, and is at least a whole menu row tall.
+ */
+function Entry({ label, selected, color, onPress }: { label: string; selected: boolean; color: string; onPress: () => void }) {
+  return (
+    <TouchableRipple
+      accessibilityRole="menuitem"
+      accessibilityState={{ selected }}
+      testID="menu-item"
+      onPress={onPress}
+      style={styles.item}
+    >
+      <Text testID="menu-item-title" selectable={false} maxFontSizeMultiplier={1} style={[styles.entry, { color }]}>
+        {label}
+      </Text>
+    </TouchableRipple>
   );
 }
 
@@ -173,6 +190,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 15,
     paddingHorizontal: 12,
+    paddingVertical: 4,
   },
   value: {
     flex: 1,
@@ -187,13 +205,14 @@ const styles = StyleSheet.create({
     borderRadius: 15,
   },
   item: {
-    maxWidth: '100%',
-  },
-  itemContent: {
-    flex: 1,
-    maxWidth: '100%',
+    minHeight: MENU_ROW,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
   },
   entry: {
+    fontSize: 16,
+    lineHeight: 24,
     ...rtlText,
     ...cairo(400),
   },

@@ -1,5 +1,15 @@
-import React, { isValidElement, ReactNode, useCallback, useMemo, useState } from 'react';
-import { LayoutChangeEvent, Platform, ScrollView, StyleSheet, TextStyle, useWindowDimensions, View, ViewStyle } from 'react-native';
+import React, { isValidElement, ReactElement, ReactNode, useCallback, useMemo, useState } from 'react';
+import {
+  LayoutChangeEvent,
+  Platform,
+  RefreshControlProps,
+  ScrollView,
+  StyleSheet,
+  TextStyle,
+  useWindowDimensions,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { cairo, colors } from '../core/theme';
@@ -39,6 +49,8 @@ export interface GridTableProps {
   pinned?: number;
   /** Also scrolls up and down by itself (a table that is the whole screen). */
   scrollsDown?: boolean;
+  /** With `scrollsDown`: the phones' pull that reads the table again. */
+  refreshControl?: ReactElement<RefreshControlProps>;
   testID?: string;
   rowTestID?: string;
 }
@@ -68,6 +80,7 @@ export function GridTable({
   look,
   pinned = 0,
   scrollsDown = false,
+  refreshControl,
   testID,
   rowTestID,
 }: GridTableProps) {
@@ -169,7 +182,9 @@ export function GridTable({
     <View onLayout={onLayout}>
       {scrollsDown ? (
         // A keyboard reaches the web table so it can scroll it up and down.
-        <ScrollView focusable={Platform.OS === 'web'}>{table}</ScrollView>
+        <ScrollView focusable={Platform.OS === 'web'} refreshControl={refreshControl}>
+          {table}
+        </ScrollView>
       ) : (
         table
       )}

@@ -13,6 +13,7 @@ import { NotFound } from '../../widgets/NotFound';
 import { ScreenState } from '../../widgets/StateView';
 import BusAdmin from '../live/BusAdmin';
 import UserLocation from '../live/UserLocation';
+import { busKeys } from '../queryKeys';
 import { BusDestination, busDestination } from './busDestination';
 import { CheckerModels } from './CheckerModels';
 import { CheckertestCubit, CheckertestState } from './CheckertestCubit';
@@ -34,7 +35,7 @@ export default function BusEntryScreen() {
     // The check words a lost connection itself.
     probeHosts: [],
     checksConnection: false,
-    key: ['bus', 'role'],
+    key: busKeys.role,
     read: async () => shownCheck(await cubit.checkUserRole(auth)),
   });
   const [destination, setDestination] = useState<BusDestination | null | undefined>(undefined);

@@ -9,9 +9,11 @@ import { emptyStatus, otherwise, screenBody, useScreenLoad } from '../../core/sc
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import { keptRow } from '../../widgets/KeptCopyLine';
+import { pullToRefresh, Refreshable, ReloadAction } from '../../widgets/refresh';
 import type { IconName } from '../../widgets/ScreenScaffold';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { ScreenState } from '../../widgets/StateView';
+import { busKeys } from '../queryKeys';
 import { GetallrequestsbusCubit, GetallrequestsbusState } from './GetallrequestsbusCubit';
 import { RequestModels } from './RequestModels';
 
@@ -37,7 +39,7 @@ export default function HistoryUser() {
     // The history words a lost connection itself, in its English table.
     probeHosts: [],
     checksConnection: false,
-    key: ['bus', 'requests'],
+    key: busKeys.requests,
     read: async () => shownHistory(await holder.getAllRequests(auth)),
     isEmpty: (requests) => requests.length === 0,
     keep: true,
@@ -45,23 +47,28 @@ export default function HistoryUser() {
   const { status, run } = load;
 
   const body = screenBody([
-    [status.tag === 'data', () => status.tag === 'data' && <Requests requests={status.data} />],
+    [status.tag === 'data', () => status.tag === 'data' && <Requests requests={status.data} load={load} />],
     // A kept empty history says so as the fresh one does.
     keptRow(load, (kept) =>
-      kept.length > 0 ? <Requests requests={kept} /> : <ScreenState status={emptyStatus} emptyText={NO_REQUESTS} />,
+      kept.length > 0 ? <Requests requests={kept} load={load} /> : <ScreenState status={emptyStatus} emptyText={NO_REQUESTS} />,
     ),
     [otherwise, () => <ScreenState status={status} retry={run} emptyText={NO_REQUESTS} failed={{ textStyle: styles.message }} />],
   ]);
-  return <ScreenScaffold title="حجز الباصات">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="حجز الباصات" actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
-function Requests({ requests }: { requests: readonly RequestModels[] }) {
+function Requests({ requests, load }: { requests: readonly RequestModels[]; load: Refreshable }) {
   return (
     <FlatList
       data={requests}
       keyExtractor={(_item, i) => String(i)}
       contentContainerStyle={styles.list}
       renderItem={({ item }) => <RequestCard request={item} />}
+      refreshControl={pullToRefresh(load)}
     />
   );
 }

@@ -8,7 +8,7 @@ import { DialogCard, ModalHandle, showBar, showModal } from '../../core/dialogs'
 import { pushNamed, replaceNamed, Routes } from '../../core/navigation';
 import { useProvided } from '../../core/registry';
 import { ShownFailure } from '../../core/request';
-import { useScreenLoad } from '../../core/screen';
+import { refreshAfterWrite, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { useHolderState } from '../../core/state';
 import { cairo, colors } from '../../core/theme';
@@ -19,6 +19,7 @@ import { AppBarAction, ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { SnackBarWidget } from '../../widgets/SnackBarWidget';
 import { Spinner } from '../../widgets/Spinner';
 import { RETRY } from '../../widgets/StateView';
+import { bookingRefreshes, busKeys } from '../queryKeys';
 import { AddsubrequestCubit } from './AddsubrequestCubit';
 import { AllLineModels } from './BusLine';
 import { PointsCubit } from './PointsCubit';
@@ -50,7 +51,7 @@ export default function SubscriptionForm() {
     // The form words a lost connection itself.
     probeHosts: [],
     checksConnection: false,
-    key: ['bus', 'lines'],
+    key: busKeys.lines,
     read: async () => shownLines(await linesHolder.getallline(auth)),
     keep: true,
   });
@@ -164,8 +165,9 @@ export default function SubscriptionForm() {
       ownBooking.current = undefined;
       return;
     }
+    if (outcome.type === 'AddsubrequestSuccess') refreshAfterWrite(auth, bookingRefreshes);
     replaceNamed(Routes.HistoryUser);
-  }, [outcome]);
+  }, [outcome, auth]);
 
   const book = handleSubmit(() => {
     if (inFlight) return;

@@ -6,3 +6,5 @@ export type { ScreenStatus } from './status';
 export { dataStatus, emptyStatus, failedStatus, loadingStatus, unreachableStatus } from './status';
 export { sessionQueries } from './sessionQueries';
 export type { KeptCopy } from './keptCopies';
+export type { Refreshes } from './refreshAfterWrite';
+export { refreshAfterWrite } from './refreshAfterWrite';

@@ -131,7 +131,8 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
   const mounted = useRef(true);
   const query = useQuery<Read<T>>(
     {
-      queryKey: ['key' in options ? options.key : 'screen', { visit }],
+      // The visit's mark comes last, so a write refreshes every visit under the screen's key.
+      queryKey: 'key' in options ? [...options.key, { visit }] : ['screen', { visit }],
       queryFn: async () => {
         const current = latest.current;
         try {

@@ -9,6 +9,8 @@ export const colors = {
   // Material green's 800 shade: white on the 500 (0xFF4CAF50) is 2.8:1.
   green: '#2E7D32',
   blue: '#2196F3',
+  // The fees form's title bar and button.
+  feesPurple: '#7521F3',
   blueAccent: '#448AFF',
   lightBlueAccent: '#40C4FF',
   orangeAccent: '#FFAB40',

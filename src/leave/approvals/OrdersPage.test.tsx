@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { dialogStore } from '../../core/dialogs';
 import { navigatorKey } from '../../core/navigation';
@@ -107,6 +108,21 @@ test('several decisions in flight each follow their own answer; a refused one ke
   // Row 1 was refused: its two buttons are back; row 2 shows its decision twice.
   expect(screen.getAllByText('رفض')).toHaveLength(1);
   expect(screen.getAllByText('موافقة')).toHaveLength(3);
+});
+
+test('a pull reads the list again, whose rows start with no decision', async () => {
+  const decisions = openWith([item('A', 'أحمد'), item('B', 'بسمة')]);
+  await settle();
+  fireEvent.press(screen.getAllByText('موافقة')[0]);
+  await settle();
+  decisions[0].answer(200, { ok: true });
+  await settle();
+  expect(screen.getAllByRole('button', { name: 'موافقة' })).toHaveLength(1);
+  void act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  await settle();
+  await settle();
+  expect(screen.getAllByRole('button', { name: 'موافقة' })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: 'رفض' })).toHaveLength(2);
 });
 
 test.each([

@@ -12,9 +12,11 @@ import { useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import { KeptCopyView } from '../../widgets/KeptCopyLine';
+import { pullToRefresh, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { CentredLine, ScreenState } from '../../widgets/StateView';
 import { LeaveTable } from '../LeaveTable';
+import { leaveKeys } from '../queryKeys';
 import { ApprovalrejectCubit } from './ApprovalrejectCubit';
 import { VactionCubit, VactionState } from './VactionCubit';
 import { VactionModels } from './VactionModels';
@@ -46,20 +48,25 @@ export default function OrdersPage() {
     // The list words a lost connection itself, in its English table.
     probeHosts: [],
     checksConnection: false,
-    key: ['leave', 'orders'],
+    key: leaveKeys.orders,
     read: async () => shownOrders(await list.getVactionsdata(auth)),
     keep: true,
   });
   const { status, run } = load;
-  const [decisions, setDecisions] = useState<Decision[]>([]);
+  // The decisions of the rows of one read; a list read again starts with none.
+  const [decided, setDecided] = useState<{ rows: readonly VactionModels[]; list: Decision[] }>({ rows: [], list: [] });
 
-  const rows = useMemo(() => (status.tag === 'data' ? [...status.data].reverse() : []), [status]);
-  const shown: Decision[] = decisions.length === rows.length ? decisions : rows.map(() => undefined);
+  // A read's list keeps its identity until the next read.
+  const read = status.tag === 'data' ? status.data : null;
+  const rows = useMemo(() => (read ? [...read].reverse() : []), [read]);
+  const shown: Decision[] = decided.rows === rows ? decided.list : rows.map(() => undefined);
+  const setDecisions = (change: (before: Decision[]) => Decision[]) =>
+    setDecided((before) => (before.rows === rows ? { rows, list: change(before.list) } : before));
 
   const decide = async (i: number, approve: boolean) => {
     const request = rows[i];
     if (shown[i] !== undefined) return;
-    setDecisions((before) => withAt(before.length === rows.length ? before : rows.map(() => undefined), i, 'pending'));
+    setDecided((before) => ({ rows, list: withAt(before.rows === rows ? before.list : rows.map(() => undefined), i, 'pending') }));
     // Each decision has a holder of its own, so several in flight each answer for their own row.
     const holder = locator.get(ApprovalrejectCubit);
     const outcome = await holder.approveRejectVacation(
@@ -118,6 +125,7 @@ export default function OrdersPage() {
         columns={COLUMNS}
         // A row's approve and reject stay in view beside the rest of the row.
         pinned={2}
+        refreshControl={pullToRefresh(load)}
         rows={list.map((r, i) => {
           // A kept copy's rows were never decided on this visit, and cannot be now.
           const decision = keptCopy ? undefined : shown[i];
@@ -169,7 +177,11 @@ export default function OrdersPage() {
       />
     );
   }
-  return <ScreenScaffold title="طلبات الاجازة">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="طلبات الاجازة" actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
 function withAt<T>(list: readonly T[], i: number, value: T): T[] {

@@ -6,7 +6,7 @@ export type { JsonValue };
 
 export type StreamingFetch = (
   url: string,
-  init: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal },
+  init: { method?: string; headers?: Record<string, string>; body?: string; signal?: AbortSignal; cache?: 'no-store' },
 ) => Promise<Response>;
 
 export interface RealtimeOptions {
@@ -181,6 +181,7 @@ export class RealtimeRef {
           headers: { 'Content-Type': 'application/json' },
           body: JSON.stringify(values),
           signal: controller.signal,
+          cache: 'no-store',
         });
       } catch (error) {
         throw new RealtimeError(timedOut ? `no reply within ${limitMs} ms` : error instanceof Error ? error.message : String(error));
@@ -297,6 +298,8 @@ class ValueStream {
       const response = await this.db.fetch(this.db.address(this.segments, credential), {
         headers: { Accept: 'text/event-stream' },
         signal: controller.signal,
+        // Like every service call: a browser's cache must never hold the stream behind an earlier one.
+        cache: 'no-store',
       });
       if (!response.ok) {
         const text = await errorText(response);

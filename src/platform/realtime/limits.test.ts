@@ -115,3 +115,27 @@ describe('writes', () => {
     await expect(write).resolves.toMatchObject({ name: 'RealtimeError', status: 401, message: 'no reply within 20000 ms' });
   });
 });
+
+test.each<[string, (db: RealtimeDatabase) => () => void]>([
+  ['the positions stream', (db) => db.ref('buses/7').onValue(() => undefined)],
+  [
+    'a published position',
+    (db) => {
+      void db
+        .ref('buses/7')
+        .update({ latitude: 30 })
+        .catch(() => undefined);
+      return () => undefined;
+    },
+  ],
+])('%s is asked past any browser cache', async (_label, call) => {
+  const inits: { cache?: string }[] = [];
+  const fetch = jest.fn(async (_url: string, init: { cache?: string }) => {
+    inits.push(init);
+    return new Response('{}', { status: 500 });
+  });
+  const stop = call(new RealtimeDatabase('https://rt.example', { fetch, backoffMs: [60_000] }));
+  await new Promise((resolve) => setTimeout(resolve, 10));
+  stop();
+  expect(inits[0]?.cache).toBe('no-store');
+});

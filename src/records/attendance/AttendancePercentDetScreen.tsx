@@ -14,9 +14,11 @@ import { keptRow } from '../../widgets/KeptCopyLine';
 import { LoadingText } from '../../widgets/LoadingText';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
+import { pullToRefresh, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
+import { attendanceKeys } from '../queryKeys';
 import { SubjectPercentDet } from '../subjects/SubjectPercentDet';
 import { SubjectRequest } from '../subjects/SubjectRequest';
 
@@ -53,7 +55,7 @@ export default function AttendancePercentDetScreen() {
   const subjects = useProvided(SubjectRequest);
   const load = useScreenLoad({
     probeHosts: academyProbeHosts,
-    key: ['records', 'attendanceDetail', id],
+    key: [...attendanceKeys.detail, id],
     // Opened without a subject (an address typed by hand): nothing to ask for.
     read: async () => (id ? subjects.viewAttendancePercentDet(auth, id) : null),
     keep: true,
@@ -62,7 +64,7 @@ export default function AttendancePercentDetScreen() {
   const details: readonly SubjectPercentDet[] = load.data ?? [];
 
   const view = (shown: readonly SubjectPercentDet[]) => (
-    <ScrollView>
+    <ScrollView refreshControl={pullToRefresh(load)}>
       <WeekTable heading="المحاضرات" records={shown.filter((d) => d.Type === 'L')} />
       <WeekTable heading="السكاشن" records={shown.filter((d) => d.Type === 'S')} />
     </ScrollView>
@@ -76,7 +78,11 @@ export default function AttendancePercentDetScreen() {
     failureRow(load),
     [otherwise, () => view(details)],
   ]);
-  return <ScreenScaffold title={`تفاصيل مادة | ${title}`}>{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title={`تفاصيل مادة | ${title}`} actions={id ? <ReloadAction load={load} /> : null}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 
 import { pop, pushNamed, Routes } from '../../core/navigation';
 import { Answer, fakeHttp } from '../../testing/fakeHttp';
@@ -105,4 +106,19 @@ test("after one subject's weeks, a 401 for another shows none of them", async ()
   expect(screen.getByText('تفاصيل مادة | لغة انجليزية')).toBeTruthy();
   expect(screen.queryAllByLabelText('حضور')).toHaveLength(0);
   expect(screen.queryAllByLabelText('غياب')).toHaveLength(0);
+});
+
+// A pull on the phones reads the list again; what it showed stays until the new read ends.
+test('a pull reads the percentages again and shows the new read', async () => {
+  const seen = open(
+    { status: 200, body: percents },
+    { status: 200, body: { ...percents, Student: { ...percents.Student, NumberOfWeeks: 15 } } },
+  );
+  await nextProbeAnswer();
+  expect(screen.getByText('14 - أسبوع')).toBeTruthy();
+  void act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+  expect(screen.getByText('14 - أسبوع')).toBeTruthy();
+  await nextProbeAnswer();
+  expect(seen).toHaveLength(2);
+  expect(screen.getByText('15 - أسبوع')).toBeTruthy();
 });

@@ -11,9 +11,11 @@ import { LoadingText } from '../../widgets/LoadingText';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
+import { pullToRefresh, Refreshable, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
+import { attendanceKeys } from '../queryKeys';
 import { Student } from '../subjects/Student';
 import { SubjectPercent } from '../subjects/SubjectPercent';
 import { AttendancePercents, SubjectRequest } from '../subjects/SubjectRequest';
@@ -27,7 +29,7 @@ export default function AttendancePercentScreen() {
   const subjects = useProvided(SubjectRequest);
   const load = useScreenLoad({
     probeHosts: academyProbeHosts,
-    key: ['records', 'attendance'],
+    key: attendanceKeys.percent,
     read: () => subjects.viewAttendancePercent(auth),
     keep: true,
     // A detail in place of the percentages is not a record to keep.
@@ -39,7 +41,7 @@ export default function AttendancePercentScreen() {
   // The gauges are coloured against the student's own ratio; without a record there is nothing to show.
   const view = (shown: AttendancePercents) => {
     const student = shown.stuData[0];
-    return student ? <Content student={student} subjectPercent={shown.subjectPercent} /> : <NoData />;
+    return student ? <Content student={student} subjectPercent={shown.subjectPercent} load={load} /> : <NoData />;
   };
   const body = screenBody([
     keptRow(load, view, data.msg || undefined),
@@ -50,12 +52,16 @@ export default function AttendancePercentScreen() {
     [data.msg !== '', () => <RedChip text={data.msg} retry={load.run} />],
     [otherwise, () => view(data)],
   ]);
-  return <ScreenScaffold title="نسبة حضور المحاضرات ">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="نسبة حضور المحاضرات " actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
-function Content({ student, subjectPercent }: { student: Student; subjectPercent: readonly SubjectPercent[] }) {
+function Content({ student, subjectPercent, load }: { student: Student; subjectPercent: readonly SubjectPercent[]; load: Refreshable }) {
   return (
-    <ScrollView>
+    <ScrollView refreshControl={pullToRefresh(load)}>
       <IdentityCard>
         <IdentityLine icon="card-account-details" text={student.Name} />
         <IdentityDivider />

@@ -14,6 +14,7 @@ import { MessageWithAnimation } from '../../widgets/MessageWithAnimation';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
+import { pullToRefresh, Refreshable, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
@@ -51,7 +52,7 @@ export default function ECDScreen() {
 
   const view = (shown: CommitteesRead) => {
     const employee = shown.empData[0];
-    return employee ? <Committees employee={employee} examsDistData={shown.examsDistData} /> : <NoData />;
+    return employee ? <Committees employee={employee} examsDistData={shown.examsDistData} load={load} /> : <NoData />;
   };
   const body = screenBody([
     keptRow(load, view, data.respnseMsg || data.msg || undefined),
@@ -63,12 +64,16 @@ export default function ECDScreen() {
     [data.msg !== '', () => <RedChip text={data.msg} retry={load.run} />],
     [otherwise, () => view(data)],
   ]);
-  return <ScreenScaffold title="لجان المراقبات">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="لجان المراقبات" actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
-function Committees({ employee, examsDistData }: { employee: Employee; examsDistData: readonly ExamsDist[] }) {
+function Committees({ employee, examsDistData, load }: { employee: Employee; examsDistData: readonly ExamsDist[]; load: Refreshable }) {
   return (
-    <ScrollView>
+    <ScrollView refreshControl={pullToRefresh(load)}>
       <IdentityCard>
         <IdentityLine icon="card-account-details" text={`${employee.Name} | ${employee.EmpCode}`} />
         <IdentityDivider />

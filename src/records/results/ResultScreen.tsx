@@ -14,6 +14,7 @@ import { keptRow } from '../../widgets/KeptCopyLine';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
+import { pullToRefresh, Refreshable, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
@@ -55,7 +56,7 @@ function ResultCard({ student, final }: { student: Student; final: FinalResult }
   );
 }
 
-function Result({ result }: { result: ExamResult }) {
+function Result({ result, load }: { result: ExamResult; load: Refreshable }) {
   const student = result.stuData[0];
   const final = result.finalResult[0];
   return (
@@ -67,6 +68,7 @@ function Result({ result }: { result: ExamResult }) {
         data={result.resultData}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item }) => <SubjectCard result={item} />}
+        refreshControl={pullToRefresh(load)}
       />
     </View>
   );
@@ -96,7 +98,7 @@ export default function ResultScreen() {
   const view = (shown: ExamResult) =>
     screenBody([
       [shown.msg !== '', () => <RedChip text={shown.msg} retry={load.run} />],
-      [otherwise, () => <Result result={shown} />],
+      [otherwise, () => <Result result={shown} load={load} />],
     ]);
   const body = screenBody([
     [!kind, () => <NoData />],
@@ -106,7 +108,11 @@ export default function ResultScreen() {
     failureRow(load),
     [otherwise, () => view(data)],
   ]);
-  return <ScreenScaffold title={kind?.title ?? ''}>{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title={kind?.title ?? ''} actions={kind ? <ReloadAction load={load} /> : null}>
+      {body}
+    </ScreenScaffold>
+  );
 }
 
 const styles = StyleSheet.create({

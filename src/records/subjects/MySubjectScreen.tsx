@@ -9,15 +9,16 @@ import { colors } from '../../core/theme';
 import { GridTable } from '../../widgets/GridTable';
 import { CardNames } from '../../widgets/IdentityCard';
 import { keptRow } from '../../widgets/KeptCopyLine';
+import { pullToRefresh, Refreshable, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { ScreenState } from '../../widgets/StateView';
 import { MySubjects, SubjectRequest } from './SubjectRequest';
 
 const COLUMNS = [{ title: '#' }, { title: 'أسم المادة' }, { title: 'الترم' }, { title: 'حالة المادة' }];
 
-function Subjects({ data }: { data: MySubjects }) {
+function Subjects({ data, load }: { data: MySubjects; load: Refreshable }) {
   return (
-    <ScrollView>
+    <ScrollView refreshControl={pullToRefresh(load)}>
       <CardNames students={data.stuData} />
       <GridTable
         columns={COLUMNS}
@@ -41,9 +42,13 @@ export default function MySubjectScreen() {
   });
 
   const body = screenBody([
-    [load.status.tag === 'data', () => load.data && <Subjects data={load.data} />],
-    keptRow(load, (data) => <Subjects data={data} />),
+    [load.status.tag === 'data', () => load.data && <Subjects data={load.data} load={load} />],
+    keptRow(load, (data) => <Subjects data={data} load={load} />),
     [otherwise, () => <ScreenState status={load.status} retry={load.run} />],
   ]);
-  return <ScreenScaffold title="قائمة المواد المحمل بها ">{body}</ScreenScaffold>;
+  return (
+    <ScreenScaffold title="قائمة المواد المحمل بها " actions={<ReloadAction load={load} />}>
+      {body}
+    </ScreenScaffold>
+  );
 }

@@ -73,9 +73,7 @@ export function ChoiceField<F extends FieldValues>({ control, name, hint, items,
         style={[styles.frame, { borderColor: error ? theme.colors.error : theme.colors.outline, borderWidth: error ? 2 : 1 }]}
       >
         <MaterialCommunityIcons name={icon} size={22} color={colors.indigo} />
-        <Text numberOfLines={1} style={[styles.value, chosen ? null : { color: theme.colors.onSurfaceVariant }]}>
-          {chosen ? chosen[1] : hint}
-        </Text>
+        <Text style={[styles.value, chosen ? null : { color: theme.colors.onSurfaceVariant }]}>{chosen ? chosen[1] : hint}</Text>
         <MaterialCommunityIcons name="menu-down" size={24} color={theme.colors.onSurfaceVariant} />
       </Pressable>
       <FieldError text={error} />
@@ -85,7 +83,8 @@ export function ChoiceField<F extends FieldValues>({ control, name, hint, items,
 
 const styles = StyleSheet.create({
   frame: {
-    height: 50,
+    minHeight: 50,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
@@ -105,7 +104,8 @@ const styles = StyleSheet.create({
     ...cairo(700),
   },
   item: {
-    height: ITEM_HEIGHT,
+    minHeight: ITEM_HEIGHT,
+    paddingVertical: 8,
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
