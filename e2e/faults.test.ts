@@ -530,7 +530,10 @@ async function runRows(signed: Signed, account: Account, faults: Fault[], goodVi
           // An earlier call's data shows only as a kept copy, under its age line.
           if (row.marker && text.includes(row.marker) && !text.includes(KEPT_LINE))
             problems.push(`${label}: shows an earlier call's data ("${row.marker}") as if fresh`);
-          const checked = (row.allowedLatin ?? []).reduce((rest, allowed) => rest.split(allowed).join(''), await said(page, row));
+          // A kept copy under the words is data as the service sent it: the words above it are checked.
+          const saying = await said(page, row);
+          const above = saying.includes(KEPT_LINE) ? saying.slice(0, saying.indexOf(KEPT_LINE)) : saying;
+          const checked = (row.allowedLatin ?? []).reduce((rest, allowed) => rest.split(allowed).join(''), above);
           if (!row.english && LATIN.test(checked)) problems.push(`${label}: Latin letters on screen: ${flat}`);
         }
         if (errors.length > 0) problems.push(`${label}: page error ${errors.join('; ')}`);

@@ -30,6 +30,13 @@ export function testAuth(token = 'tok-123') {
   return { auth, signIn };
 }
 
+/** A test session already signed in, as after a sign-in: its replies may be kept. */
+export async function signedInAuth(token = 'tok-123') {
+  const made = testAuth(token);
+  await made.auth.isAuthenticated();
+  return made;
+}
+
 export interface ScreenSetup {
   screens: Record<string, ComponentType>;
   initial: string;

@@ -40,19 +40,28 @@ export interface KeptLoad<T> {
   run: () => void;
 }
 
+export interface KeptCopyViewProps<T> {
+  load: KeptLoad<T>;
+  /** Draws the copy as the screen draws its data. */
+  children: (data: T) => ReactNode;
+  /** The service's own message in place of records, where this visit's reply carried one. */
+  words?: string;
+}
+
 /**
  * A kept copy as a screen shows it when its visit has nothing fresh: the
- * visit's words (no connection, or the read's failure) with their retry, the
- * copy's age, then the copy drawn as the screen draws its data.
+ * visit's words (no connection, the read's failure, or the service's message)
+ * with their retry, the copy's age, then the copy.
  */
-export function KeptCopyView<T>({ load, children }: { load: KeptLoad<T>; children: (data: T) => ReactNode }) {
+export function KeptCopyView<T>({ load, children, words }: KeptCopyViewProps<T>) {
   const { status, offline, kept, run } = load;
   if (!kept) return null;
+  const said = offline ? null : (words ?? (status.tag === 'failed' ? status.words : null));
   return (
     <View style={styles.whole}>
-      {status.tag === 'failed' && !offline ? (
+      {said !== null ? (
         <View style={styles.bar} testID="kept-failure-bar">
-          <Text style={styles.words}>{status.words}</Text>
+          <Text style={styles.words}>{said}</Text>
           <Button mode="elevated" onPress={run} labelStyle={styles.retry}>
             {RETRY}
           </Button>
@@ -70,8 +79,15 @@ export function KeptCopyView<T>({ load, children }: { load: KeptLoad<T>; childre
  * The row of a screen body that shows the kept copy, placed before the rows
  * of waiting and failing: `view` draws the copy as the screen draws its data.
  */
-export function keptRow<T>(load: KeptLoad<T>, view: (data: T) => ReactNode): BodyRow {
-  return [load.kept !== null, () => <KeptCopyView load={load}>{view}</KeptCopyView>];
+export function keptRow<T>(load: KeptLoad<T>, view: (data: T) => ReactNode, words?: string): BodyRow {
+  return [
+    load.kept !== null,
+    () => (
+      <KeptCopyView load={load} words={words}>
+        {view}
+      </KeptCopyView>
+    ),
+  ];
 }
 
 const styles = StyleSheet.create({

@@ -25,7 +25,7 @@ export function keepCopiesWhileSession(queries: QueryClient): void {
 /** Keeps `data` as the copy under `key`; a read that had nothing to show drops the copy. */
 export function keepCopy<T>(queries: QueryClient, key: QueryKey, data: T | null, savedAt: number): void {
   if (data === null) queries.removeQueries({ queryKey: keptKey(key), exact: true });
-  else queries.setQueryData<KeptCopy<T>>(keptKey(key), { data, savedAt });
+  else queries.setQueryData<KeptCopy<T>>(keptKey(key), { data, savedAt }, { updatedAt: savedAt });
 }
 
 export function keptCopy<T>(queries: QueryClient, key: QueryKey): KeptCopy<T> | null {

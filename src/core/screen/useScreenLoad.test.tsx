@@ -3,13 +3,14 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { swapAdapter } from '../../testing/adapters';
-import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
+import { nextProbeAnswer, renderScreens, resetConnectivity, signedInAuth, testAuth } from '../../testing/renderScreens';
 import { KeptCopyView } from '../../widgets/KeptCopyLine';
 import { ScreenState } from '../../widgets/StateView';
 import { ConnectivityAdapters } from '../connectivity';
 import { navigatorKey } from '../navigation';
 import { ShownFailure } from '../request/failureWords';
 import { ReplyShapeError } from '../request/reply';
+import { Auth } from '../session';
 import { useScreenLoad } from './useScreenLoad';
 
 beforeEach(() => jest.useFakeTimers());
@@ -198,7 +199,7 @@ describe('kept copies', () => {
   let answers: Array<() => Promise<string[] | null>> = [];
   const client = new ListClient(() => (answers.shift() ?? (() => Promise.reject(new TypeError('Failed to fetch'))))());
 
-  function openTwice(auth = testAuth().auth, keep = true) {
+  function openTwice(auth: Auth, keep = true) {
     renderScreens({
       screens: { home: () => <Text>الرئيسية</Text>, list: () => <KeptScreen client={client} keep={keep} /> },
       initial: 'home',
@@ -228,7 +229,7 @@ describe('kept copies', () => {
     ['no connection', () => (online = false), 'لا يوجد اتصال بالانترنت '],
   ])('after %s, a later visit shows its words, the copy and its age; a read that succeeds replaces it', async (_label, fail, words) => {
     answers.push(async () => ['شبكات', 'برمجة']);
-    const visit = openTwice();
+    const visit = openTwice((await signedInAuth()).auth);
     await visit();
     expect(screen.getByText('شبكات،برمجة')).toBeTruthy();
     expect(screen.queryByTestId('kept-copy-line')).toBeNull();
@@ -262,7 +263,7 @@ describe('kept copies', () => {
     ['a read with nothing to show, which drops the copy before it', [['شبكات'], null], {}],
     ['the session before', [['شبكات']], { newSession: true }],
   ])('nothing is shown from %s', async (_label, replies, { keep = true, newSession = false }) => {
-    let visit = openTwice(testAuth().auth, keep);
+    let visit = openTwice((await signedInAuth()).auth, keep);
     for (const reply of replies) {
       answers.push(async () => reply);
       await visit();
@@ -270,7 +271,7 @@ describe('kept copies', () => {
     }
     if (newSession) {
       screen.unmount();
-      visit = openTwice(testAuth().auth, keep);
+      visit = openTwice((await signedInAuth()).auth, keep);
     }
     online = false;
     await visit();

@@ -1,5 +1,5 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
-import { QueryClient, QueryKey, useQuery } from '@tanstack/react-query';
+import { hashKey, QueryClient, QueryKey, useQuery } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { debugLog } from '../../platform/log';
@@ -10,8 +10,8 @@ import { useProvided } from '../registry/ProvidersRoot';
 import { failureWords, WordsOptions } from '../request/failureWords';
 import { SessionPort } from '../request/session';
 import { Auth } from '../session/Auth';
-import { keepCopy, KeptCopy, keptCopy } from './keptCopies';
-import { sessionQueries } from './sessionQueries';
+import { keepCopy, KeptCopy, keptCopy, keptKey } from './keptCopies';
+import { hasEnded, sessionQueries } from './sessionQueries';
 import { dataStatus, emptyStatus, failedStatus, loadingStatus, ScreenStatus, unreachableStatus } from './status';
 
 interface BaseOptions {
@@ -58,6 +58,12 @@ export interface ScreenQueryOptions<T> extends SequenceOptions {
    * age) while a later visit finds no connection or its read fails.
    */
   keep?: boolean;
+  /**
+   * With `keep`, which replies are copies to keep (all by default). A reply
+   * that carries the service's message in place of records keeps nothing and
+   * leaves the copy before it, shown with that message as after a failure.
+   */
+  keeps?: (data: T) => boolean;
 }
 
 /** A screen whose read only starts work that it shows by its own means (state it sets itself). */
@@ -133,7 +139,7 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
           let value: T | null = null;
           if ('key' in current) {
             value = await current.read();
-            if (current.keep) keepCopy(queries, current.key, value, Date.now());
+            if (current.keep && (value === null || (current.keeps?.(value) ?? true))) keepCopy(queries, current.key, value, Date.now());
           } else {
             await current.load();
             value = undefined as T;
@@ -206,7 +212,7 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
     }, [begin]),
   );
 
-  const { isEmpty, words } = options as ScreenQueryOptions<T>;
+  const { isEmpty, words, keeps } = options as ScreenQueryOptions<T>;
   // A read again after a success keeps showing that success until it ends.
   const loading = !armed || query.isPending || (query.isFetching && !query.isSuccess);
   const refreshing = armed && query.isFetching && query.isSuccess;
@@ -219,20 +225,31 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
   else if (!query.isSuccess || query.data.value === null || (isEmpty !== undefined && isEmpty(query.data.value))) status = emptyStatus;
   else status = dataStatus(query.data.value);
   const offline = noConnection || reachable === false;
-  const fresh = status.tag === 'data' || status.tag === 'empty';
-  const kept = !fresh && (offline || failure !== null) ? keptCopyNow : null;
+  const fresh = status.tag === 'empty' || (status.tag === 'data' && (keeps?.(status.data) ?? true));
+  // A reply that is the service's message, not records, is no fresh data either.
+  const kept = !fresh && (offline || failure !== null || status.tag === 'data') ? keptCopyNow : null;
   return { status, loading, refreshing, reachable, data, failure, run, offline, kept };
 }
 
-/** The copy kept under `key` in the session's client, following it as it is kept or restored. */
+/**
+ * The copy kept under `key` in the session's client, following it as it is
+ * kept, restored or dropped. Only that copy's changes draw the screen again,
+ * and none from a session that has ended: a screen drawn again while its
+ * ended client is cleared would send its read once more.
+ */
 function useKeptCopy<T>(queries: QueryClient, key: QueryKey | null): KeptCopy<T> | null {
   const keyRef = useRef(key);
   keyRef.current = key;
-  const keeps = key !== null;
+  const hash = key === null ? null : hashKey(keptKey(key));
   const subscribe = useCallback(
-    (changed: () => void) => (keeps ? queries.getQueryCache().subscribe(changed) : () => undefined),
-    [queries, keeps],
+    (changed: () => void) =>
+      hash === null
+        ? () => undefined
+        : queries.getQueryCache().subscribe((event) => {
+            if (event.query.queryHash === hash && !hasEnded(queries)) changed();
+          }),
+    [queries, hash],
   );
-  const read = useCallback(() => (keyRef.current === null ? null : keptCopy<T>(queries, keyRef.current)), [queries]);
+  const read = useCallback(() => (keyRef.current === null || hasEnded(queries) ? null : keptCopy<T>(queries, keyRef.current)), [queries]);
   return useSyncExternalStore(subscribe, read, read);
 }

@@ -42,6 +42,7 @@ export class Auth extends Notifier implements SessionPort {
   // once it holds another sign-in, this tab follows it rather than renewing its own.
   private heldSignIn: string | null = null;
   private readonly followers = new Set<(signedIn: boolean) => void>();
+  private readonly leaving = new Set<() => Promise<void>>();
 
   constructor(
     private readonly identity: IdentityClientPort,
@@ -82,6 +83,23 @@ export class Auth extends Notifier implements SessionPort {
   /** How many sign-outs this session has seen; what the last account stored goes with each. */
   get signOuts(): number {
     return this.generation;
+  }
+
+  /** The held sign-in's ID token, to tell accounts apart on this device; null when signed out. */
+  async idToken(): Promise<string | null> {
+    return this.isAuth ? this.identity.idToken() : null;
+  }
+
+  /**
+   * Runs `step` at every sign-out, this tab's or another's, once this tab's
+   * session has ended: what the left account kept on the device goes with it.
+   */
+  whenSignedOut(step: () => Promise<void>): void {
+    this.leaving.add(step);
+  }
+
+  private async leave(): Promise<void> {
+    for (const step of [...this.leaving]) await step().catch((error: unknown) => debugLog('Sign-out step failed: ', error));
   }
 
   /** Makes sure a current token is held, signing in when needed. */
@@ -142,6 +160,7 @@ export class Auth extends Notifier implements SessionPort {
     // Before anything else: a reply of the left session must find no one to act for.
     this.session?.end();
     this.session = null;
+    await this.leave();
     for (const key of SIGN_OUT_KEYS) await preferences.remove(key);
     await this.identity.signOut();
     this.currentToken = '';
@@ -153,7 +172,10 @@ export class Auth extends Notifier implements SessionPort {
   private async heard(message: unknown): Promise<void> {
     if (!isTabMessage(message)) return;
     if (message.type === 'signedOut') {
-      if (this.isAuth) await this.takeStored();
+      if (!this.isAuth) return;
+      await this.takeStored();
+      // The other tab left already; this tab's session may have kept something since.
+      await this.leave();
       return;
     }
     if (this.isAuth && message.signIn === this.heldSignIn) return;

@@ -10,6 +10,7 @@ import { otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import { GridTable } from '../../widgets/GridTable';
+import { keptRow } from '../../widgets/KeptCopyLine';
 import { LoadingText } from '../../widgets/LoadingText';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
@@ -57,25 +58,25 @@ export default function AttendancePercentDetScreen() {
     key: [...attendanceKeys.detail, id],
     // Opened without a subject (an address typed by hand): nothing to ask for.
     read: async () => (id ? subjects.viewAttendancePercentDet(auth, id) : null),
+    keep: true,
   });
   const { loading, reachable } = load;
   const details: readonly SubjectPercentDet[] = load.data ?? [];
 
+  const view = (shown: readonly SubjectPercentDet[]) => (
+    <ScrollView refreshControl={pullToRefresh(load)}>
+      <WeekTable heading="المحاضرات" records={shown.filter((d) => d.Type === 'L')} />
+      <WeekTable heading="السكاشن" records={shown.filter((d) => d.Type === 'S')} />
+    </ScrollView>
+  );
   const body = screenBody([
     [!id, () => <NoData />],
+    keptRow(load, view),
     [loading, () => <LoadingText />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     failureRow(load),
-    [
-      otherwise,
-      () => (
-        <ScrollView refreshControl={pullToRefresh(load)}>
-          <WeekTable heading="المحاضرات" records={details.filter((d) => d.Type === 'L')} />
-          <WeekTable heading="السكاشن" records={details.filter((d) => d.Type === 'S')} />
-        </ScrollView>
-      ),
-    ],
+    [otherwise, () => view(details)],
   ]);
   return (
     <ScreenScaffold title={`تفاصيل مادة | ${title}`} actions={id ? <ReloadAction load={load} /> : null}>

@@ -6,6 +6,7 @@ import { useProvided } from '../../core/registry';
 import { otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/IdentityCard';
+import { keptRow } from '../../widgets/KeptCopyLine';
 import { LoadingText } from '../../widgets/LoadingText';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
@@ -30,20 +31,26 @@ export default function AttendancePercentScreen() {
     probeHosts: academyProbeHosts,
     key: attendanceKeys.percent,
     read: () => subjects.viewAttendancePercent(auth),
+    keep: true,
+    // A detail in place of the percentages is not a record to keep.
+    keeps: (reply) => reply.msg === '',
   });
   const { loading, reachable } = load;
   const data = load.data ?? NO_PERCENTS;
 
-  const student = data.stuData[0];
+  // The gauges are coloured against the student's own ratio; without a record there is nothing to show.
+  const view = (shown: AttendancePercents) => {
+    const student = shown.stuData[0];
+    return student ? <Content student={student} subjectPercent={shown.subjectPercent} load={load} /> : <NoData />;
+  };
   const body = screenBody([
+    keptRow(load, view, data.msg || undefined),
     [loading, () => <LoadingText />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     failureRow(load),
     [data.msg !== '', () => <RedChip text={data.msg} retry={load.run} />],
-    // The gauges are coloured against the student's own ratio; without a record there is nothing to show.
-    [!student, () => <NoData />],
-    [otherwise, () => <Content student={student!} subjectPercent={data.subjectPercent} load={load} />],
+    [otherwise, () => view(data)],
   ]);
   return (
     <ScreenScaffold title="نسبة حضور المحاضرات " actions={<ReloadAction load={load} />}>

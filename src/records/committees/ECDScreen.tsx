@@ -9,6 +9,7 @@ import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import { GridTable } from '../../widgets/GridTable';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/IdentityCard';
+import { keptRow } from '../../widgets/KeptCopyLine';
 import { MessageWithAnimation } from '../../widgets/MessageWithAnimation';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
@@ -42,20 +43,26 @@ export default function ECDScreen() {
     renewFirst: auth,
     key: ['records', 'committees'],
     read: () => committees.viewExamsDist(auth),
+    keep: true,
+    // The service's messages in place of the committees are not committees to keep.
+    keeps: (reply) => reply.msg === '' && reply.respnseMsg === '',
   });
   const { loading, reachable } = load;
   const data = load.data ?? NO_COMMITTEES;
 
-  const employee = data.empData[0];
+  const view = (shown: CommitteesRead) => {
+    const employee = shown.empData[0];
+    return employee ? <Committees employee={employee} examsDistData={shown.examsDistData} load={load} /> : <NoData />;
+  };
   const body = screenBody([
+    keptRow(load, view, data.respnseMsg || data.msg || undefined),
     [loading, () => <Spinner />],
     [data.respnseMsg !== '', () => <MessageWithAnimation message={data.respnseMsg} retry={load.run} />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     failureRow(load),
     [data.msg !== '', () => <RedChip text={data.msg} retry={load.run} />],
-    [!employee, () => <NoData />],
-    [otherwise, () => <Committees employee={employee!} examsDistData={data.examsDistData} load={load} />],
+    [otherwise, () => view(data)],
   ]);
   return (
     <ScreenScaffold title="لجان المراقبات" actions={<ReloadAction load={load} />}>

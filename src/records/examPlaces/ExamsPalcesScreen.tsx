@@ -8,6 +8,7 @@ import { otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/IdentityCard';
+import { keptRow } from '../../widgets/KeptCopyLine';
 import { MessageWithAnimation } from '../../widgets/MessageWithAnimation';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
@@ -37,20 +38,26 @@ export default function ExamsPalcesScreen() {
     probeHosts: academyProbeHosts,
     key: ['records', 'examPlace'],
     read: () => examPlaces.viewPlaces(auth),
+    keep: true,
+    // The service's message ("هذه الخدمه غير متاحه الان", a detail) is not a place to keep.
+    keeps: (reply) => reply.respnseMsg === '',
   });
   const { loading, reachable } = load;
   const data = load.data ?? NO_PLACE;
 
-  const student = data.stuData[0];
-  const place = data.placesData[0];
+  const view = (shown: ExamPlace) => {
+    const student = shown.stuData[0];
+    const place = shown.placesData[0];
+    return student && place ? <PlaceCard student={student} place={place} /> : <NoData />;
+  };
   const body = screenBody([
+    keptRow(load, view, data.respnseMsg || undefined),
     [loading, () => <Spinner />],
     [data.respnseMsg !== '', () => <MessageWithAnimation message={data.respnseMsg} retry={load.run} />],
     [reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     failureRow(load),
-    [!student || !place, () => <NoData />],
-    [otherwise, () => <PlaceCard student={student!} place={place!} />],
+    [otherwise, () => view(data)],
   ]);
   return <ScreenScaffold title="اماكن اللجان">{body}</ScreenScaffold>;
 }

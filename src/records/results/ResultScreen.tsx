@@ -10,10 +10,11 @@ import { otherwise, screenBody, useScreenLoad } from '../../core/screen';
 import { Auth } from '../../core/session';
 import { cairo, colors } from '../../core/theme';
 import { IdentityCard, IdentityDivider, IdentityLine } from '../../widgets/IdentityCard';
+import { keptRow } from '../../widgets/KeptCopyLine';
 import { NoData } from '../../widgets/NoData';
 import { NoInternetWidget } from '../../widgets/NoInternetWidget';
 import { RedChip } from '../../widgets/RedChip';
-import { pullToRefresh, ReloadAction } from '../../widgets/refresh';
+import { pullToRefresh, Refreshable, ReloadAction } from '../../widgets/refresh';
 import { ScreenScaffold } from '../../widgets/ScreenScaffold';
 import { Spinner } from '../../widgets/Spinner';
 import { failureRow } from '../../widgets/StateView';
@@ -55,6 +56,24 @@ function ResultCard({ student, final }: { student: Student; final: FinalResult }
   );
 }
 
+function Result({ result, load }: { result: ExamResult; load: Refreshable }) {
+  const student = result.stuData[0];
+  const final = result.finalResult[0];
+  return (
+    <View style={styles.fill}>
+      {student && final ? <ResultCard student={student} final={final} /> : <NoData />}
+      <FlatList
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        data={result.resultData}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item }) => <SubjectCard result={item} />}
+        refreshControl={pullToRefresh(load)}
+      />
+    </View>
+  );
+}
+
 const NO_RESULT: ExamResult = { msg: '', stuData: [], finalResult: [], resultData: [] };
 
 /** The chosen exam's overall result and each subject's grade. */
@@ -69,34 +88,25 @@ export default function ResultScreen() {
     probeHosts: kind ? academyProbeHosts : [],
     key: ['records', 'result', kind?.path ?? null],
     read: async () => (kind ? results.viewResult(auth, kind.path) : null),
+    keep: true,
+    // A detail in place of the result ("not yet published") is not a result to keep.
+    keeps: (reply) => reply.msg === '',
   });
   const { loading, reachable } = load;
   const data = load.data ?? NO_RESULT;
 
-  const student = data.stuData[0];
-  const final = data.finalResult[0];
+  const view = (shown: ExamResult) =>
+    screenBody([
+      [shown.msg !== '', () => <RedChip text={shown.msg} retry={load.run} />],
+      [otherwise, () => <Result result={shown} load={load} />],
+    ]);
   const body = screenBody([
     [!kind, () => <NoData />],
+    keptRow(load, view, data.msg || undefined),
     [loading || reachable === undefined, () => <Spinner />],
     [!reachable, () => <NoInternetWidget />],
     failureRow(load),
-    [data.msg !== '', () => <RedChip text={data.msg} retry={load.run} />],
-    [
-      otherwise,
-      () => (
-        <View style={styles.fill}>
-          {student && final ? <ResultCard student={student} final={final} /> : <NoData />}
-          <FlatList
-            style={styles.fill}
-            contentContainerStyle={styles.list}
-            data={data.resultData}
-            keyExtractor={(_item, index) => String(index)}
-            renderItem={({ item }) => <SubjectCard result={item} />}
-            refreshControl={pullToRefresh(load)}
-          />
-        </View>
-      ),
-    ],
+    [otherwise, () => view(data)],
   ]);
   return (
     <ScreenScaffold title={kind?.title ?? ''} actions={kind ? <ReloadAction load={load} /> : null}>

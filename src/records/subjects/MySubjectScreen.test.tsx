@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Routes } from '../../core/navigation';
 import { Answer, fakeHttp } from '../../testing/fakeHttp';
-import { nextProbeAnswer, renderScreens, resetConnectivity, testAuth } from '../../testing/renderScreens';
+import { nextProbeAnswer, renderScreens, resetConnectivity, signedInAuth } from '../../testing/renderScreens';
 import MySubjectScreen from './MySubjectScreen';
 import { SubjectRequest } from './SubjectRequest';
 
@@ -20,9 +20,9 @@ const subjects = {
   ],
 };
 
-function open(answer: Answer | Answer[], reachable = () => true) {
+async function open(answer: Answer | Answer[], reachable = () => true) {
   const { http, seen } = fakeHttp(...[answer].flat());
-  const { auth, signIn } = testAuth();
+  const { auth, signIn } = await signedInAuth();
   renderScreens({
     screens: { [Routes.MySubjectScreen.name]: MySubjectScreen },
     initial: Routes.MySubjectScreen.name,
@@ -34,7 +34,7 @@ function open(answer: Answer | Answer[], reachable = () => true) {
 }
 
 test('waits for the probe, then shows the card and the subjects numbered in reply order', async () => {
-  open({ status: 200, body: subjects });
+  await open({ status: 200, body: subjects });
   await act(async () => undefined);
   // Loaded, but the probe has not answered yet.
   expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
@@ -48,7 +48,7 @@ test('waits for the probe, then shows the card and the subjects numbered in repl
 
 test('the body follows the probe: with the hosts out of reach the subjects stay as a kept copy under the no-internet bar', async () => {
   let up = true;
-  open({ status: 200, body: subjects }, () => up);
+  await open({ status: 200, body: subjects }, () => up);
   await nextProbeAnswer();
   expect(screen.getByText('شبكات')).toBeTruthy();
   expect(screen.queryByTestId('kept-copy-line')).toBeNull();
@@ -78,7 +78,7 @@ test.each<[string, Answer, { signIns: number; shows: string }]>([
     { signIns: 0, shows: 'خطأ داخلي في الخادم. يرجى المحاولة لاحقاً.' },
   ],
 ])('%s', async (_label, answer, { signIns, shows }) => {
-  const { signIn } = open(answer);
+  const { signIn } = await open(answer);
   await nextProbeAnswer();
   expect(signIn).toHaveBeenCalledTimes(signIns);
   expect(screen.getByText(shows)).toBeTruthy();
@@ -88,7 +88,7 @@ test.each<[string, Answer, { signIns: number; shows: string }]>([
 });
 
 test("after a failure the retry reads again and shows this call's subjects", async () => {
-  const { seen } = open([{ fail: 'network' }, { status: 200, body: subjects }]);
+  const { seen } = await open([{ fail: 'network' }, { status: 200, body: subjects }]);
   await nextProbeAnswer();
   expect(screen.getByText('حدث خطأ في الاتصال. يرجى التحقق من اتصالك بالإنترنت.')).toBeTruthy();
   fireEvent.press(screen.getByText('حاول مرة اخرى'));
