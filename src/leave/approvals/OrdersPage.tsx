@@ -117,7 +117,7 @@ export default function OrdersPage() {
       break;
   }
   // A kept list draws its rows with their decision columns, the buttons closed.
-  if (load.kept) body = <KeptCopyView load={load}>{(kept) => ordersTable([...kept].reverse(), true)}</KeptCopyView>;
+  if (load.kept) body = <KeptCopyView load={load}>{(kept) => ordersTable([...kept].reverse().map(withDates), true)}</KeptCopyView>;
 
   function ordersTable(list: readonly VactionModels[], keptCopy: boolean) {
     return (
@@ -182,6 +182,16 @@ export default function OrdersPage() {
       {body}
     </ScreenScaffold>
   );
+}
+
+/** A copy restored from the device's store carries its dates as text (JSON): dates again. */
+function withDates(request: VactionModels): VactionModels {
+  return {
+    ...request,
+    startDate: new Date(request.startDate),
+    endDate: new Date(request.endDate),
+    requestDate: new Date(request.requestDate),
+  };
 }
 
 function withAt<T>(list: readonly T[], i: number, value: T): T[] {
