@@ -279,4 +279,18 @@ describe('kept copies', () => {
     expect(screen.queryByTestId('kept-copy-line')).toBeNull();
     expect(screen.queryByText('شبكات')).toBeNull();
   });
+
+  test('a sign-out while a kept screen is shown sends nothing more from the ended session', async () => {
+    answers.push(async () => ['شبكات']);
+    const { auth } = await signedInAuth();
+    const visit = openTwice(auth);
+    await visit();
+    expect(screen.getByText('شبكات')).toBeTruthy();
+    const reads = client.reads;
+    await act(async () => auth.logout());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(5_000);
+    });
+    expect(client.reads).toBe(reads);
+  });
 });

@@ -153,7 +153,9 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
           pending.current = false;
         }
       },
-      enabled: armed,
+      // Drawn again after its session ended (the root leaving the account), a visit sends nothing:
+      // its read would go out on the next session's signal.
+      enabled: armed && !hasEnded(queries),
     },
     queries,
   );
@@ -182,7 +184,7 @@ export function useScreenLoad<T>(options: ScreenQueryOptions<T> | ScreenLoadOpti
             debugLog('Session renewal before loading failed: ', error);
           }
         }
-        if (!mounted.current || pending.current || (!again && succeeded.current)) return;
+        if (!mounted.current || pending.current || (!again && succeeded.current) || hasEnded(queries)) return;
         pending.current = true;
         if (!armedRef.current) {
           armedRef.current = true;
