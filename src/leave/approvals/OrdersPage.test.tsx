@@ -125,16 +125,13 @@ test('a pull reads the list again, whose rows start with no decision', async () 
   expect(screen.getAllByRole('button', { name: 'رفض' })).toHaveLength(2);
 });
 
-test.each([
-  [1, 1],
-  [2, 0],
-])('an expired session (%d refusals) is renewed once before the list shows, or says why it is not', async (refusals, rows) => {
-  const { signIn } = openWith([item('A', 'أحمد')], refusals);
+test('an expired session shows the list’s own words and starts no sign-in', async () => {
+  const { signIn } = openWith([item('A', 'أحمد')], 1);
   await settle();
   await settle();
-  expect(signIn).toHaveBeenCalledTimes(1);
-  expect(screen.queryAllByTestId('leave-row')).toHaveLength(rows);
-  if (rows === 0) expect(screen.getByText('Unauthorized. Please log in again.')).toBeTruthy();
+  expect(signIn).not.toHaveBeenCalled();
+  expect(screen.queryAllByTestId('leave-row')).toHaveLength(0);
+  expect(screen.getByText('Unauthorized. Please log in again.')).toBeTruthy();
 });
 
 test.each([

@@ -1,6 +1,5 @@
-import { failureWords, NetworkFailure, pinSession, renewSession, SessionPort } from '../../core/request';
+import { failureWords, pinSession, SessionPort } from '../../core/request';
 import { StateHolder } from '../../core/state';
-import { debugLog } from '../../platform/log';
 import { GetVacations } from '../GetVacations';
 import { toVactionModels, VactionModels } from './VactionModels';
 
@@ -39,19 +38,8 @@ export class VactionCubit extends StateHolder<VactionState> {
     }
   }
 
-  /** The list; an expired session is renewed once and the list read again. */
-  private async read(session: SessionPort): Promise<unknown> {
-    try {
-      return await this.makeRepository().getvacation(session.token, session.signal);
-    } catch (error) {
-      if (!(error instanceof NetworkFailure && error.kind === 'badResponse' && error.status === 401)) throw error;
-      try {
-        await renewSession(session);
-      } catch (renewal) {
-        debugLog('Leave approvals: renewal failed: ', renewal);
-        throw error;
-      }
-      return this.makeRepository().getvacation(session.token, session.signal);
-    }
+  /** The list. A 401 keeps its own words and starts no renewal: the manager is told to sign in again. */
+  private read(session: SessionPort): Promise<unknown> {
+    return this.makeRepository().getvacation(session.token, session.signal);
   }
 }

@@ -61,35 +61,13 @@ describe('the approvals list', () => {
     expect(session.orvaneLogin).not.toHaveBeenCalled();
   });
 
-  test('a 401 renews the session once and reads again with the new token', async () => {
+  test('a 401 shows its own words, renews nothing and reads once', async () => {
     const { repo, seen } = repository({ status: 401 }, { status: 200, body: [request('A')] });
     const cubit = new VactionCubit(() => repo);
-    const session = fakeSession('old');
-    session.orvaneLogin.mockImplementation(async () => {
-      session.token = 'renewed';
-    });
-    await cubit.getVactionsdata(session);
-    expect(session.orvaneLogin).toHaveBeenCalledTimes(1);
-    expect(seen.map((r) => r.headers.get('authorization'))).toEqual(['Bearer old', 'Bearer renewed']);
-    expect(cubit.state.type).toBe('VactionSuccess');
-  });
-
-  test.each<[string, () => Promise<undefined>]>([
-    ['the list is refused again', async () => undefined],
-    [
-      'the renewal fails',
-      async () => {
-        throw new Error('no token');
-      },
-    ],
-  ])("after one renewal, %s: the table's words, and no second renewal", async (_label, renewal) => {
-    const { repo, seen } = repository({ status: 401 });
-    const cubit = new VactionCubit(() => repo);
     const session = fakeSession();
-    session.orvaneLogin.mockImplementation(renewal);
     await cubit.getVactionsdata(session);
-    expect(session.orvaneLogin).toHaveBeenCalledTimes(1);
-    expect(seen.length).toBeLessThanOrEqual(2);
+    expect(session.orvaneLogin).not.toHaveBeenCalled();
+    expect(seen).toHaveLength(1);
     expect(cubit.state).toEqual({ type: 'VactionError', message: 'Unauthorized. Please log in again.' });
   });
 
