@@ -10,6 +10,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { acceptPolicy, APP, chooseEntry, phone, pickKind, sandboxControl, useStack } from './harness';
 import { browserShowing, lectureCode } from './qrFakeCamera';
 
+/** The percentage screen's gauge of one subject: its name is the percentage, then the subject. */
+const SUBJECT_GAUGE = /^\S+ قواعد البيانات$/;
+
 const stack = useStack();
 
 interface Row {
@@ -102,9 +105,9 @@ const STUDENT: Row[] = [
         await card('نسبة الحضور والغياب')(page);
         await solve(page);
         await page.getByRole('button', { name: 'عرض النسبة' }).click();
-        await page.getByRole('button', { name: 'قواعد البيانات', exact: true }).waitFor();
+        await page.getByRole('button', { name: SUBJECT_GAUGE }).waitFor();
       },
-      (page) => page.getByRole('button', { name: 'قواعد البيانات', exact: true }).click(),
+      (page) => page.getByRole('button', { name: SUBJECT_GAUGE }).click(),
     ],
     marker: 'السكاشن',
     depth: 2,

@@ -1,5 +1,5 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { academyProbeHosts } from '../../core/connectivity';
@@ -64,7 +64,8 @@ export default function AttendancePercentDetScreen() {
   const details: readonly SubjectPercentDet[] = load.data ?? [];
 
   const view = (shown: readonly SubjectPercentDet[]) => (
-    <ScrollView refreshControl={pullToRefresh(load)}>
+    // Focusable on the web, so a keyboard can scroll it when a kept copy's bar pushes it past the screen.
+    <ScrollView refreshControl={pullToRefresh(load)} focusable={Platform.OS === 'web'}>
       <WeekTable heading="المحاضرات" records={shown.filter((d) => d.Type === 'L')} />
       <WeekTable heading="السكاشن" records={shown.filter((d) => d.Type === 'S')} />
     </ScrollView>

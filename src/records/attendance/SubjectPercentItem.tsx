@@ -131,7 +131,8 @@ export function SubjectPercentItem({ item, averagePercent, onOpen }: SubjectPerc
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={item.SubName}
+      // The name holds what the button shows, the percentage first as it is drawn.
+      accessibilityLabel={Platform.OS === 'web' ? `${look.centre.trim()} ${item.SubName}` : item.SubName}
       // The web allows no value on a button; the phones read it after the name.
       accessibilityValue={Platform.OS === 'web' ? undefined : value}
       onPress={onOpen}
